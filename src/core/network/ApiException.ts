@@ -1,0 +1,27 @@
+/** The one failure of the service client and the repositories; its message is shown to the user. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  /** The text form is the message alone, so stored failure texts show the service's words unchanged. */
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/**
+ * The text form of any caught failure: an `ApiException` is its message; other errors read like
+ * "Error: …" / "TypeError: …".
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+/** A failure's text with its first "Exception: " removed, as play views and starline screens show it. */
+export function failureMessage(error: unknown): string {
+  return failureText(error).replace('Exception: ', '');
+}

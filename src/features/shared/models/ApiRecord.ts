@@ -1,0 +1,48 @@
+import { type Json, type JsonMap, isJsonMap, textOf } from '../../../core/utils/json';
+
+// Keys under which the service nests its lists, tried before any other key.
+const LIST_KEYS = ['data', 'result', 'list', 'chart', 'charts', 'records', '0', 'markets', 'games'] as const;
+
+/** A read-only view over one loosely typed record of the service. */
+export class ApiRecord {
+  constructor(readonly raw: JsonMap) {}
+
+  /** The text form of the value under `key`, or `fallback` when it is absent or null. */
+  text(key: string, fallback = ''): string {
+    const value = this.raw.get(key);
+    return value === undefined || value === null ? fallback : textOf(value);
+  }
+
+  /** Every record of a parsed answer, whatever shape the list came in. */
+  static listFrom(value: unknown): ApiRecord[] {
+    const records: ApiRecord[] = [];
+    for (const item of extractList(value)) {
+      if (isJsonMap(item)) records.push(new ApiRecord(new Map(item)));
+    }
+    return records;
+  }
+}
+
+function extractList(value: unknown): readonly unknown[] {
+  if (Array.isArray(value)) return value;
+  if (isJsonMap(value)) return findNestedList(value) ?? [value];
+  return [];
+}
+
+function findNestedList(map: JsonMap): Json[] | undefined {
+  for (const key of LIST_KEYS) {
+    const found = listIn(map.get(key));
+    if (found) return found;
+  }
+  for (const value of map.values()) {
+    const found = listIn(value);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function listIn(value: Json | undefined): Json[] | undefined {
+  if (Array.isArray(value)) return value;
+  if (isJsonMap(value)) return findNestedList(value);
+  return undefined;
+}
