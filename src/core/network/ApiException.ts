@@ -11,13 +11,9 @@ export class ApiException extends Error {
   }
 }
 
-/**
- * The text form of any caught failure: an `ApiException` is its message; other errors read like
- * "Error: …" / "TypeError: …".
- */
+/** The text form of any caught failure: an error's message (no "Error:" prefix), else its text. */
 export function failureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  if (error instanceof Error) return error.toString();
+  if (error instanceof Error) return error.message;
   return String(error);
 }
 

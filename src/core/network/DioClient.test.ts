@@ -1,0 +1,336 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { ApiException } from './ApiException';
+import { DioClient, SESSION_EXPIRED_MESSAGE } from './DioClient';
+import { MemoryKeyValueStore } from '../preferences/KeyValueStore';
+import { SessionPreferences } from '../preferences/SessionPreferences';
+import { MemorySecureStore } from '../security/SecureStore';
+import { type Json, isJsonMap, textOf } from '../utils/json';
+import { ScriptedServer, closedPortBaseUrl } from '../../test/scriptedServer';
+
+const server = new ScriptedServer();
+let prefs: SessionPreferences;
+let client: DioClient;
+let expiredRuns: number;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  server.reset();
+  prefs = await SessionPreferences.create(new MemoryKeyValueStore(), new MemorySecureStore());
+  client = new DioClient(prefs, { baseUrl: server.baseUrl, timeoutMs: 300 });
+  expiredRuns = 0;
+  client.onSessionExpired = async () => {
+    expiredRuns++;
+    await prefs.clearSession();
+  };
+});
+
+const signIn = () => prefs.saveSession({ id: '7', name: 'Asha', mobile: '9876543210', session: 'sess-42' });
+
+/** Runs the call and answers the failure's message, or throws when it did not fail as ApiException. */
+async function failureOf(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiException);
+    return (error as ApiException).message;
+  }
+  throw new Error('expected the call to fail');
+}
+
+const asPlain = (value: Json): unknown => JSON.parse(JSON.stringify(value, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v)));
+
+describe('paths and session attachment', () => {
+  it.each([
+    ['a full URL on the base URL', () => `${server.baseUrl}home.php`, 'home.php'],
+    ['a leading slash', () => '/market_list.php', 'market_list.php'],
+    ['a sub-folder', () => 'chart/getChart.php', 'chart/getChart.php'],
+    ['surrounding blanks', () => '  rate.php ', 'rate.php'],
+  ])('reduces %s to the endpoint name', async (_what, path, endpoint) => {
+    await client.get(path());
+    expect(server.received[0].endpoint).toBe(endpoint);
+  });
+
+  it('sends the stored session as field, header and PHPSESSID cookie on session endpoints', async () => {
+    await signIn();
+    await client.post('bet.php', { amount: 10 });
+    await client.get('market_list.php', { mobile: '9876543210' });
+    const [post, get] = server.received;
+    expect(post.form.get('session')).toBe('sess-42');
+    expect(post.form.get('amount')).toBe('10');
+    expect(get.query.get('session')).toBe('sess-42');
+    for (const request of [post, get]) {
+      expect(request.headers.session).toBe('sess-42');
+      expect(request.headers.cookie).toBe('PHPSESSID=sess-42');
+      expect(request.headers.accept).toBe('application/json');
+    }
+  });
+
+  it('lets a caller-supplied session field win while the headers keep the stored one', async () => {
+    await signIn();
+    await client.post('bet.php', { session: 'mine' });
+    expect(server.received[0].form.get('session')).toBe('mine');
+    expect(server.received[0].headers.session).toBe('sess-42');
+  });
+
+  it('attaches nothing to the session-free endpoints, written any way', async () => {
+    await signIn();
+    await client.post('/login.php', { mobile: '1' });
+    await client.get(`${server.baseUrl}get_config.php`, { version: '10' });
+    for (const request of server.received) {
+      expect(request.form.has('session') || request.query.has('session')).toBe(false);
+      expect(request.headers.session).toBeUndefined();
+      expect(request.headers.cookie).toBeUndefined();
+      expect(request.headers.accept).toBe('application/json');
+    }
+  });
+
+  it('sends no session at all without a stored one, and a GET without parameters has no query', async () => {
+    await client.get('home_n.php');
+    const [request] = server.received;
+    expect([...request.query.keys()]).toEqual([]);
+    expect(request.headers.session).toBeUndefined();
+    expect(request.headers.accept).toBe('application/json');
+  });
+
+  it('never changes the caller\'s form', async () => {
+    await signIn();
+    const form = { amount: '5' };
+    await client.post('bet.php', form);
+    expect(form).toEqual({ amount: '5' });
+  });
+});
+
+describe('answer bodies', () => {
+  it.each<[string, string, unknown]>([
+    ['a JSON object, keys in source order', '{"b":1,"0":"x","a":[true,null]}', { b: 1, '0': 'x', a: [true, null] }],
+    ['a bare list', '[{"id":1}]', [{ id: 1 }]],
+    ['a non-JSON text, trimmed', '  OK \n', 'OK'],
+    ['HTML', '<html><body>hi</body></html>', '<html><body>hi</body></html>'],
+    ['truncated JSON, as text', '{"data": [1, 2', '{"data": [1, 2'],
+    ['a blank body, as nothing', '   ', null],
+    ['an empty body, as nothing', '', null],
+  ])('returns %s', async (_what, body, expected) => {
+    server.answer(body);
+    const data = await client.get('rate.php');
+    expect(asPlain(data)).toEqual(expected);
+  });
+
+  it('keeps integer-like keys where the service put them', async () => {
+    server.answer('{"name":"Kalyan","0":"Kalyan","1":"10:00"}');
+    const data = await client.get('market_list_starline.php');
+    expect(isJsonMap(data) && [...data.keys()]).toEqual(['name', '0', '1']);
+  });
+});
+
+describe('login answers completed from the PHP session cookie', () => {
+  it.each<[string, string[], string, string | undefined]>([
+    ['PHPSESSID with a path attribute', ['PHPSESSID=abc123; path=/; HttpOnly'], '{"status":"1","data":{"id":"1"}}', 'abc123'],
+    ['the cookie name in lower case', ['lang=en', 'phpsessid=low9; path=/'], '{"status":"1"}', 'low9'],
+    ['an empty PHPSESSID value', ['PHPSESSID=; path=/'], '{"status":"1"}', undefined],
+    ['a body that has its own token', ['PHPSESSID=cookie1'], '{"status":"1","token":"tok"}', undefined],
+  ])('%s', async (_what, cookies, body, expected) => {
+    server.answer({ headers: { 'Set-Cookie': cookies }, body });
+    const data = await client.post('login.php', { mobile: '1', pass: 'x' });
+    expect(isJsonMap(data)).toBe(true);
+    const map = data as Map<string, Json>;
+    expect(map.get('session_id')).toBe(expected);
+    if (expected) expect(map.get('session')).toBe(expected);
+  });
+
+  it('leaves other endpoints\' answers alone', async () => {
+    server.answer({ headers: { 'Set-Cookie': 'PHPSESSID=zzz' }, body: '{"status":"1"}' });
+    const data = await client.post('register.php', {});
+    expect(asPlain(data)).toEqual({ status: '1' });
+  });
+});
+
+describe('business failures inside successful answers', () => {
+  it.each<[string, string]>([
+    ['{"status": false, "msg": "Insufficient balance"}', 'Insufficient balance'],
+    ['{"status": "error"}', 'Something went wrong'],
+    ['{"success": "0", "message": "  Market closed  "}', 'Market closed'],
+    ['{"status": "1", "error": "0"}', '0'],
+    ['{"errorMsg": "Bad amount", "title": "t"}', 'Bad amount'],
+    ['{"status": -1, "msg": "", "message": "m"}', 'Something went wrong'],
+  ])('a POST answered %s fails with "%s"', async (body, message) => {
+    server.answer(body);
+    expect(await failureOf(client.post('bet.php', {}))).toBe(message);
+  });
+
+  it.each(['{"success": true, "error": ""}', '{"status": "pending"}', '{"status": 200}', '{"status": "ok", "error": null}', '"done"', '[]'])(
+    'a POST answered %s succeeds',
+    async (body) => {
+      server.answer(body);
+      await expect(client.post('bet.php', {})).resolves.toBeDefined();
+    },
+  );
+
+  it('does not validate GET answers', async () => {
+    server.answer('{"status": "0", "msg": "nope"}');
+    expect(asPlain(await client.get('games.php'))).toEqual({ status: '0', msg: 'nope' });
+  });
+});
+
+describe('failed exchanges', () => {
+  it.each<[string, number, string, string]>([
+    ['a JSON message', 500, '{"message": "Database down", "msg": "other"}', 'Database down'],
+    ['an HTML page, trimmed', 502, '  <h1>Bad gateway</h1>\n', '<h1>Bad gateway</h1>'],
+    ['a map without a message', 500, '{"x": 1}', 'The service answered with HTTP 500'],
+    ['an empty body', 404, '', 'The service answered with HTTP 404'],
+  ])('HTTP failure with %s', async (_what, status, body, message) => {
+    await signIn();
+    server.answer({ status, body });
+    expect(await failureOf(client.get('rate.php'))).toBe(message);
+    expect(expiredRuns).toBe(0);
+  });
+
+  it('a 401 from login (wrong password) is not an expired session', async () => {
+    await signIn();
+    server.answer({ status: 401, body: '{"msg": "Invalid password"}' });
+    expect(await failureOf(client.post('login.php', {}))).toBe('Invalid password');
+    expect(expiredRuns).toBe(0);
+  });
+
+  it('reports a time-out and a closed port with their own messages', async () => {
+    server.answer({ delayMs: 1_000, body: '{}' });
+    expect(await failureOf(client.get('rate.php'))).toMatch(/did not answer/);
+    const offline = new DioClient(prefs, { baseUrl: await closedPortBaseUrl() });
+    expect(await failureOf(offline.get('rate.php'))).toMatch(/Unable to reach the service/);
+  });
+});
+
+describe('expired sessions', () => {
+  it.each<[string, string, number, string]>([
+    ['HTTP 401', 'rate.php', 401, '{}'],
+    ['HTTP 403 with HTML', 'rate.php', 403, '<html>Forbidden</html>'],
+    ['a status field 401', 'rate.php', 200, '{"status": 401}'],
+    ['a code "403"', 'rate.php', 200, '{"code": "403"}'],
+    ['a nested status_code', 'rate.php', 200, '{"data": {"status_code": "401"}}'],
+    ['wording with underscores and capitals', 'rate.php', 200, '{"msg": "SESSION_EXPIRED"}'],
+    ['wording inside a list', 'games.php', 200, '["ok", "Please login again"]'],
+    ['wording in a JSON text body', 'games.php', 200, '"{\\"msg\\": \\"invalid token\\"}"'],
+    ['an empty home answer', 'home.php', 200, ''],
+    ['an empty home map', 'home.php', 200, '{}'],
+    ['an empty home list', 'home_n.php', 200, '[]'],
+    ['a blank home session', 'home.php', 200, '{"wallet": 5, "session": " "}'],
+  ])('%s runs the handler and fails with the expiry message', async (_what, endpoint, status, body) => {
+    await signIn();
+    server.answer({ status, body });
+    expect(await failureOf(client.get(endpoint))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(expiredRuns).toBe(1);
+  });
+
+  it.each<[string, string, string]>([
+    ['a status of 401 followed by a blank', 'rate.php', '{"status": "401 "}'],
+    ['a home answer with data and no session key', 'home.php', '{"wallet": 5}'],
+    ['a home session that is null', 'home.php', '{"wallet": 5, "session": null}'],
+    ['a 401 in a key that is not a status', 'rate.php', '{"amount": 401}'],
+  ])('%s is not an expired session', async (_what, endpoint, body) => {
+    await signIn();
+    server.answer(body);
+    await expect(client.get(endpoint)).resolves.toBeDefined();
+    expect(expiredRuns).toBe(0);
+  });
+
+  it('never reads an answer as expired for a device without a saved login', async () => {
+    server.answer({ status: 401, body: '{"msg": "Unauthorized"}' });
+    expect(await failureOf(client.get('rate.php'))).toBe('Unauthorized');
+    server.answer('');
+    expect(await client.get('home.php')).toBeNull();
+    expect(expiredRuns).toBe(0);
+  });
+
+  it('counts a partly cleared login (only a mobile) as saved', async () => {
+    const store = new MemoryKeyValueStore();
+    await store.setString('user_mobile', '98765');
+    const partial = new DioClient(await SessionPreferences.create(store, new MemorySecureStore()), { baseUrl: server.baseUrl });
+    let runs = 0;
+    partial.onSessionExpired = () => { runs++; return Promise.resolve(); };
+    server.answer({ status: 403 });
+    expect(await failureOf(partial.get('rate.php'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(runs).toBe(1);
+  });
+
+  it('runs the handler once when several answers report expiry together, and all of them fail', async () => {
+    await signIn();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => { release = resolve; });
+    client.onSessionExpired = async () => {
+      expiredRuns++;
+      await gate;
+      await prefs.clearSession();
+    };
+    server.answer({ status: 401 });
+    const calls = [client.get('rate.php'), client.post('bet.php', {}), client.get('games.php')].map(failureOf);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(client.isHandlingSessionExpiry).toBe(true);
+    release();
+    expect(await Promise.all(calls)).toEqual([SESSION_EXPIRED_MESSAGE, SESSION_EXPIRED_MESSAGE, SESSION_EXPIRED_MESSAGE]);
+    expect(expiredRuns).toBe(1);
+    expect(client.isHandlingSessionExpiry).toBe(false);
+  });
+
+  it('reports a failing handler as an ApiException with its message and can run again later', async () => {
+    await signIn();
+    client.onSessionExpired = () => Promise.reject(new Error('Exception: store locked'));
+    server.answer({ status: 401 });
+    expect(await failureOf(client.get('rate.php'))).toBe('store locked');
+    expect(client.isHandlingSessionExpiry).toBe(false);
+  });
+});
+
+describe('multipart upload', () => {
+  it('posts fields, the session and each file under its field with its name and image type', async () => {
+    await signIn();
+    const files: Record<string, Blob> = { '/data/user/0/cache/pay shot.PNG': new Blob(['png-bytes']) };
+    const uploader = new DioClient(prefs, {
+      baseUrl: server.baseUrl,
+      readFile: (path) => Promise.resolve(files[path] ?? new Blob(['jpeg-bytes'])),
+    });
+    server.answer('{"status": "1", "msg": "Request submitted"}');
+    await uploader.postMultipart({ amount: 500 }, { screenshot: '/data/user/0/cache/pay shot.PNG', empty: '  ', other: 'C:\\pics\\' });
+    const request = server.received[0];
+    expect(request.endpoint).toBe('manual_request.php');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const body = request.rawBody.toString('latin1');
+    expect(body).toContain('name="amount"\r\n\r\n500');
+    expect(body).toContain('name="session"\r\n\r\nsess-42');
+    expect(body).toMatch(/name="screenshot"; filename="pay shot.PNG"\r\nContent-Type: image\/png\r\n\r\npng-bytes/);
+    expect(body).toMatch(/name="other"; filename="upload.jpg"\r\nContent-Type: image\/jpeg/);
+    expect(body).not.toContain('name="empty"');
+  });
+
+  it('lets a local file error pass before anything is sent', async () => {
+    const uploader = new DioClient(prefs, { baseUrl: server.baseUrl, readFile: () => Promise.reject(new Error('ENOENT')) });
+    await expect(uploader.postMultipart({}, { screenshot: '/missing.jpg' })).rejects.toThrow('ENOENT');
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('any answer at all', () => {
+  it('is returned as data or fails as ApiException, never as another error', async () => {
+    await signIn();
+    const bodies = fc.oneof(
+      fc.json(),
+      fc.string(),
+      fc.jsonValue().map((v) => JSON.stringify(v).slice(0, -1)),
+      fc.constantFrom('<html>', '\u0000', '{"a":1}{"b":2}', ']', 'nul'),
+    );
+    await fc.assert(
+      fc.asyncProperty(bodies, fc.constantFrom(200, 201, 400, 500), fc.constantFrom('bet.php', 'home.php', 'login.php'), async (body, status, endpoint) => {
+        server.answer({ status, body });
+        await signIn();
+        try {
+          const data = await client.post(endpoint, { x: 1 });
+          textOf(data);
+        } catch (error) {
+          expect(error).toBeInstanceOf(ApiException);
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+});

@@ -1,0 +1,28 @@
+/** What the service client hands to a transport: one fully built HTTP request. */
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** A form-encoded text, or multipart parts (the transport sets the multipart boundary itself). */
+  readonly body?: string | FormData;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Every "set-cookie" header value, in order; empty where the platform hides them (browsers). */
+  readonly setCookies: readonly string[];
+  readonly body: string;
+}
+
+/** A request that got no HTTP answer at all (no connection, time-out). */
+export class TransportFailure extends Error {
+  constructor(readonly description: string) {
+    super(description);
+    this.name = 'TransportFailure';
+  }
+}
+
+export interface HttpTransport {
+  /** Answers every HTTP status; fails only with `TransportFailure` when no answer arrived. */
+  send(request: HttpRequest, timeoutMs: number): Promise<HttpResponse>;
+}
