@@ -40,7 +40,7 @@ async function failureOf(call: Promise<unknown>): Promise<string> {
   throw new Error('expected the call to fail');
 }
 
-const asPlain = (value: Json): unknown => JSON.parse(JSON.stringify(value, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v)));
+const asPlain = (value: Json): unknown => JSON.parse(JSON.stringify(value, (_k, v: unknown) => (v instanceof Map ? (Object.fromEntries(v as Map<string, unknown>) as unknown) : v)));
 
 describe('paths and session attachment', () => {
   it.each([

@@ -1,0 +1,67 @@
+import { registerPlugin } from '@capacitor/core';
+
+/** The host side of push notifications, reached over the "zelvor_fcm_topics" plugin channel. */
+export interface NotificationTopicChannel {
+  subscribeAllUsers(): Promise<unknown>;
+  subscribeUserTopics(args: { mobile: string }): Promise<unknown>;
+  unsubscribeMobileTopic(args: { mobile: string }): Promise<unknown>;
+  setNotificationPrefs(args: { marketResults: boolean; important: boolean }): Promise<unknown>;
+}
+
+type DeveloperLog = (line: string) => void;
+
+let channel: NotificationTopicChannel | undefined;
+let log: DeveloperLog = (line) => console.debug(line);
+
+function hostChannel(): NotificationTopicChannel {
+  channel ??= registerPlugin<NotificationTopicChannel>('zelvor_fcm_topics');
+  return channel;
+}
+
+const digitsOf = (mobile: string) => mobile.replace(/[^0-9]/g, '');
+
+/**
+ * Tells the host which topics and notification choices apply. Fire-and-forget: no call ever fails
+ * its caller; results go to the developer log only.
+ */
+export const NotificationTopicService = {
+  /** Swaps the host channel and the log (tests, platforms without a host). */
+  configure(options: { channel?: NotificationTopicChannel; log?: DeveloperLog }): void {
+    if (options.channel) channel = options.channel;
+    if (options.log) log = options.log;
+  },
+
+  async subscribeAllUsers(): Promise<void> {
+    await report('FCM all_users subscribe result', 'FCM all_users subscribe failed', () => hostChannel().subscribeAllUsers());
+  },
+
+  async subscribeUserTopics(mobile: string): Promise<void> {
+    const digits = digitsOf(mobile);
+    if (!digits) return log('Mobile empty, user topic not subscribed');
+    await report('FCM user topic subscribe result', 'FCM user topic subscribe failed', () => hostChannel().subscribeUserTopics({ mobile: digits }));
+  },
+
+  async unsubscribeMobileTopic(mobile: string): Promise<void> {
+    const digits = digitsOf(mobile);
+    if (!digits) return log('Mobile empty, user topic not unsubscribed');
+    await report('FCM mobile topic unsubscribe result', 'FCM mobile topic unsubscribe failed', () => hostChannel().unsubscribeMobileTopic({ mobile: digits }));
+  },
+
+  async setNotificationPrefs({ important, marketResults }: { important: boolean; marketResults: boolean }): Promise<void> {
+    await report('FCM notification prefs set', 'FCM notification prefs set failed', () =>
+      hostChannel().setNotificationPrefs({ marketResults, important }));
+  },
+};
+
+async function report(resultLine: string, failedLine: string, call: () => Promise<unknown>): Promise<void> {
+  try {
+    log(`${resultLine}: ${answerText(await call())}`);
+  } catch (error) {
+    log(`${failedLine}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+function answerText(answer: unknown): string {
+  if (answer === undefined || answer === null) return 'null';
+  return typeof answer === 'object' ? JSON.stringify(answer) : String(answer);
+}

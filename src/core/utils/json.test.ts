@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { type Json, JsonSyntaxError, decodeJson, isJsonMap, textOf } from './json';
+
+/** The decoded value as plain data, for comparison with JSON.parse. */
+function plain(value: Json): unknown {
+  if (Array.isArray(value)) return value.map(plain);
+  if (isJsonMap(value)) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
+  return value;
+}
+
+describe('decodeJson', () => {
+  it('keeps integer-like keys in source order', () => {
+    const row = decodeJson('{"name":"Kalyan","1":"10:00 AM","0":"x","open":true}');
+    expect(isJsonMap(row) && [...row.keys()]).toEqual(['name', '1', '0', 'open']);
+  });
+
+  it('reads escapes, unicode, numbers and nesting like the native parser', () => {
+    const text = '{"a":"line\\nbreak \\"q\\" \\u20b9 \\ud83d\\ude00","n":[-0.5,1e3,0,12345678901234567890],"e":{},"l":[]}';
+    expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+  });
+
+  it.each(['', '{', '{"a":1,}', '[1 2]', 'tru', '"unterminated', '{"a":1}x', '01', '"\u0001"', '{"a" 1}', '-', '1.', '1e'])(
+    'rejects %j',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+    },
+  );
+
+  it('agrees with JSON.parse on any JSON text', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('keeps the last value of a repeated key at its first position, as JSON.parse does', () => {
+    const map = decodeJson('{"a":1,"b":2,"a":3}');
+    expect(isJsonMap(map) && [...map]).toEqual([['a', 3], ['b', 2]]);
+  });
+});
+
+describe('textOf', () => {
+  it.each<[unknown, string]>([
+    ['text', 'text'],
+    [250, '250'],
+    [250.5, '250.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [true, 'true'],
+    [null, 'null'],
+    [undefined, 'null'],
+    [[1, 'a', null], '[1, a, null]'],
+    [new Map<string, Json>([['k', 1], ['l', [true]]]), '{k: 1, l: [true]}'],
+  ])('text form of %j is %j', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+});

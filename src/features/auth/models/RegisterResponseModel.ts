@@ -1,0 +1,27 @@
+import { type Json, isJsonMap, textOf } from '../../../core/utils/json';
+
+/** The service's answer to a registration. */
+export interface RegisterResponseModel {
+  readonly success: boolean;
+  readonly message: string;
+  /** A one-time code from the service, trimmed; may be empty. */
+  readonly otp: string;
+}
+
+const SUCCESS_WORDS = new Set(['1', 'true', 'success', 'ok']);
+
+export const RegisterResponseModel = {
+  fromApi(value: Json): RegisterResponseModel {
+    const map = isJsonMap(value) ? value : new Map<string, Json>();
+    const first = (...keys: string[]) => keys.map((k) => map.get(k)).find((v) => v !== undefined && v !== null);
+    const flag = first('success', 'status', 'is_success');
+    const success = SUCCESS_WORDS.has(flag === undefined ? '' : textOf(flag).trim().toLowerCase());
+    const message = first('msg', 'message');
+    const otp = first('otp', 'code');
+    return {
+      success,
+      message: message !== undefined ? textOf(message) : success ? 'Register successful' : 'Registration failed',
+      otp: otp === undefined ? '' : textOf(otp).trim(),
+    };
+  },
+};

@@ -1,0 +1,108 @@
+import { failureText } from '../../../core/network/ApiException';
+import type { FormFields } from '../../../core/network/DioClient';
+import { SESSION_EXPIRED_MESSAGE } from '../../../core/network/DioClient';
+import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
+import { NotificationTopicService } from '../../../core/services/NotificationTopicService';
+import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
+import { ViewState } from '../../../core/utils/ViewState';
+import type { RegisterResponseModel } from '../models/RegisterResponseModel';
+import type { UserSessionModel } from '../models/UserSessionModel';
+import type { AuthRepository } from '../repository/AuthRepository';
+
+/** The one authentication state holder: keeps the stored login and the user's topics in step. */
+export class AuthProvider extends ChangeNotifier {
+  private currentState: ViewState<UserSessionModel> = ViewState.idle();
+  private currentUser: UserSessionModel | undefined;
+
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly sessionStore: SessionPreferences,
+  ) {
+    super();
+  }
+
+  get state(): ViewState<UserSessionModel> {
+    return this.currentState;
+  }
+
+  get user(): UserSessionModel | undefined {
+    return this.currentUser;
+  }
+
+  async login(mobile: string, password: string): Promise<boolean> {
+    this.setState(ViewState.loading());
+    try {
+      const user = await this.repository.login(mobile, password);
+      this.currentUser = user;
+      await this.sessionStore.saveSession(user);
+      await NotificationTopicService.subscribeUserTopics(user.mobile);
+      this.setState(ViewState.success(user));
+      return true;
+    } catch (error) {
+      // A failed login signs the device out, so a half-stored login never survives.
+      await this.sessionStore.clearSession().catch(() => undefined);
+      this.currentUser = undefined;
+      this.setState(ViewState.error(failureText(error)));
+      return false;
+    }
+  }
+
+  async register(fields: FormFields): Promise<RegisterResponseModel | undefined> {
+    this.setState(ViewState.loading());
+    try {
+      const answer = await this.repository.register(fields);
+      this.setState(ViewState.empty('Registration submitted'));
+      return answer;
+    } catch (error) {
+      this.setState(ViewState.error(failureText(error)));
+      return undefined;
+    }
+  }
+
+  async forgotPassword(mobile: string, password: string): Promise<boolean> {
+    this.setState(ViewState.loading());
+    try {
+      await this.repository.forgotPassword(mobile, password);
+      this.setState(ViewState.empty('Password updated. Please login.'));
+      return true;
+    } catch (error) {
+      this.setState(ViewState.error(failureText(error)));
+      return false;
+    }
+  }
+
+  /** Start-up: takes the stored user and starts the topic subscription without waiting for it. */
+  async restoreSession(): Promise<void> {
+    this.currentUser = await this.sessionStore.currentUser();
+    const mobile = this.currentUser?.mobile.trim() ?? '';
+    void (mobile ? NotificationTopicService.subscribeUserTopics(mobile) : NotificationTopicService.subscribeAllUsers());
+  }
+
+  /** Run by the client's session-expired handler. */
+  async expireSession(): Promise<void> {
+    await this.signOut();
+    this.setState(ViewState.error(SESSION_EXPIRED_MESSAGE));
+  }
+
+  /** Drawer logout; the MPIN kept for this mobile stays in place. */
+  async logout(): Promise<void> {
+    await this.signOut();
+    this.setState(ViewState.idle());
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    return this.currentUser !== undefined || (await this.sessionStore.isLoggedIn());
+  }
+
+  private async signOut(): Promise<void> {
+    const mobile = (await this.sessionStore.userMobile()).trim();
+    if (mobile) await NotificationTopicService.unsubscribeMobileTopic(mobile);
+    await this.sessionStore.clearSession();
+    this.currentUser = undefined;
+  }
+
+  private setState(state: ViewState<UserSessionModel>): void {
+    this.currentState = state;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { AuthRepository } from './AuthRepository';
+import { ApiException } from '../../../core/network/ApiException';
+import { DioClient } from '../../../core/network/DioClient';
+import { MemoryKeyValueStore } from '../../../core/preferences/KeyValueStore';
+import { SessionPreferences } from '../../../core/preferences/SessionPreferences';
+import { MemorySecureStore } from '../../../core/security/SecureStore';
+import { ScriptedServer } from '../../../test/scriptedServer';
+
+const server = new ScriptedServer();
+let repository: AuthRepository;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset();
+  const prefs = await SessionPreferences.create(new MemoryKeyValueStore(), new MemorySecureStore());
+  repository = new AuthRepository(new DioClient(prefs, { baseUrl: server.baseUrl }));
+});
+
+async function loginWith(body: string, typed = '9876543210', cookie?: string) {
+  server.answer({ body, headers: cookie ? { 'Set-Cookie': cookie } : {} });
+  return repository.login(typed, 'pw');
+}
+
+describe('login decisions', () => {
+  it.each<[string, string, { id?: string; name?: string; mobile?: string; session?: string }]>([
+    ['a flat answer', '{"status":"success","mobile":"9000000001","session":"s1","name":"Ravi"}', { mobile: '9000000001', session: 's1', name: 'Ravi' }],
+    ['a nested answer', '{"status":1,"data":{"user":{"member_mobile":"9000000002","token":"t2","uid":"5"}}}', { mobile: '9000000002', session: 't2', id: '5' }],
+    ['"is_error" no, "success" yes and a token, without a mobile', '{"is_error":"no","success":"yes","token":"tk"}', { mobile: '9876543210', session: 'tk' }],
+    ['user data in "data" and no status', '{"data":{"mobile":"9000000003","session":"s3"}}', { mobile: '9000000003', session: 's3' }],
+    ['"data" as text and user data at the top', '{"data":"hello","uid":"9","session":"s4"}', { id: '9', session: 's4' }],
+    ['the map order deciding between id keys', '{"status":"1","user_id":"7","id":"3","session":"s5"}', { id: '7' }],
+    ['a name that is the text null', '{"status":"1","name":"null","session":"s6"}', { name: '' }],
+    ['a session given only by the PHP cookie', '{"status":"1","data":{"id":"1"}}', { session: 'php-77' }],
+  ])('logs in from %s', async (_what, body, expected) => {
+    const cookie = expected.session === 'php-77' ? 'PHPSESSID=php-77; path=/' : undefined;
+    const user = await loginWith(body, '9876543210', cookie);
+    expect(user).toMatchObject(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['a status alone, no session anywhere', '{"status":"1"}', 'Login session not received'],
+    ['"is_error" winning over a success status', '{"is_error":"1","status":"success"}', 'Invalid mobile/username or password'],
+    ['a pending status with a message', '{"status":"pending","msg":"Account under review"}', 'Account under review'],
+    ['a failure status (the client rejects it)', '{"status":"0","msg":"Wrong password"}', 'Wrong password'],
+    ['a message inside "data" first', '{"status":"no","message":"outer","data":{"msg":"inner"}}', 'inner'],
+    ['no status and no user data', '{"hello":"world"}', 'Invalid mobile/username or password'],
+    ['a list instead of an object', '[{"mobile":"1","session":"s"}]', 'Invalid login response'],
+    ['plain text', 'Welcome', 'Invalid login response'],
+  ])('refuses %s', async (_what, body, message) => {
+    await expect(loginWith(body)).rejects.toThrow(new ApiException(message));
+  });
+
+  it('refuses a success without any mobile when the typed login was blank', async () => {
+    await expect(loginWith('{"status":"1","session":"s"}', '  ')).rejects.toThrow('Invalid login response');
+  });
+
+  it('posts the typed login as "mobile" and the password as "pass"', async () => {
+    await loginWith('{"status":"1","session":"s"}', 'ravi_k');
+    expect(server.received[0].endpoint).toBe('login.php');
+    expect(Object.fromEntries(server.received[0].form)).toEqual({ mobile: 'ravi_k', pass: 'pw' });
+  });
+
+  it('either logs in with a mobile and session or fails as ApiException, whatever the answer', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(fc.json(), fc.string()), async (body) => {
+        try {
+          const user = await loginWith(body);
+          expect(user.mobile.trim()).not.toBe('');
+          expect(user.session.trim()).not.toBe('');
+        } catch (error) {
+          expect(error).toBeInstanceOf(ApiException);
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+describe('registration and password reset', () => {
+  it.each<[string, string, { otp: string; message: string } | string]>([
+    ['success with an otp', '{"status":"success","otp":" 4321 ","msg":"Registered"}', { otp: '4321', message: 'Registered' }],
+    ['success with a "code" and no message', '{"success":1,"code":99}', { otp: '99', message: 'Register successful' }],
+    ['success without an otp', '{"status":"ok"}', 'OTP not received from server'],
+    ['"yes", which is no success here', '{"status":"yes","otp":"1"}', 'Registration failed'],
+    ['a refusal with the service message', '{"status":"pending","message":"Mobile already registered"}', 'Mobile already registered'],
+  ])('register: %s', async (_what, body, expected) => {
+    server.answer(body);
+    const call = repository.register({ mobile: '9', name: 'N', pass: 'p', email: '', username: 'u', refcode: '' });
+    if (typeof expected === 'string') await expect(call).rejects.toThrow(new ApiException(expected));
+    else await expect(call).resolves.toMatchObject(expected);
+  });
+
+  it('forgot password sends the new password and accepts any answer the client accepts', async () => {
+    server.answer('Password changed');
+    await expect(repository.forgotPassword('98', 'newpw')).resolves.toBe('Password changed');
+    expect(Object.fromEntries(server.received[0].form)).toEqual({ mobile: '98', password: 'newpw' });
+    server.answer('{"status":false,"msg":"Mobile not found"}');
+    await expect(repository.forgotPassword('98', 'x')).rejects.toThrow('Mobile not found');
+  });
+});
