@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { textOf } from '../utils/json';
 
 /** The host side of push notifications, reached over the "zelvor_fcm_topics" plugin channel. */
 export interface NotificationTopicChannel {
@@ -55,13 +56,8 @@ export const NotificationTopicService = {
 
 async function report(resultLine: string, failedLine: string, call: () => Promise<unknown>): Promise<void> {
   try {
-    log(`${resultLine}: ${answerText(await call())}`);
+    log(`${resultLine}: ${textOf(await call())}`);
   } catch (error) {
     log(`${failedLine}: ${error instanceof Error ? error.message : String(error)}`);
   }
-}
-
-function answerText(answer: unknown): string {
-  if (answer === undefined || answer === null) return 'null';
-  return typeof answer === 'object' ? JSON.stringify(answer) : String(answer);
 }

@@ -1,0 +1,3 @@
+import { runJsonDecodeBench } from './jsonDecode.bench';
+
+runJsonDecodeBench();
