@@ -40,7 +40,13 @@ describe('SessionPreferences', () => {
   });
 
   it('reads an unreadable secure store as no session instead of failing', async () => {
-    const broken = await SessionPreferences.create(plain, { ...secrets, read: () => Promise.reject(new Error('key lost')) });
+    const broken = await SessionPreferences.create(plain, new UnreadableStore());
     expect(await broken.session()).toBe('');
   });
 });
+
+class UnreadableStore extends MemorySecureStore {
+  override read(): Promise<string | null> {
+    return Promise.reject(new Error('key lost'));
+  }
+}

@@ -52,7 +52,7 @@ describe('MpinService', () => {
   });
 
   it('treats a store that cannot be read as no MPIN and the lock off', async () => {
-    const broken = new MpinService({ ...store, read: () => Promise.reject(new Error('keystore wiped')) });
+    const broken = new MpinService(new UnreadableStore());
     expect([await broken.hasMpin('1'), await broken.isEnabled('1'), await broken.verifyMpin('1', '123456')]).toEqual([false, false, false]);
   });
 });
@@ -86,3 +86,9 @@ describe('WebCryptoSecureStore', () => {
     await expect(secure.read('k')).rejects.toThrow();
   });
 });
+
+class UnreadableStore extends MemorySecureStore {
+  override read(): Promise<string | null> {
+    return Promise.reject(new Error('key lost'));
+  }
+}

@@ -25,8 +25,9 @@ beforeEach(async () => {
   statuses = [];
   auth.addListener(() => statuses.push(auth.state.status));
   topicCalls = [];
-  const record = (name: string) => (args?: { mobile?: string }) => {
-    topicCalls.push(args?.mobile ? `${name}:${args.mobile}` : name);
+  const record = (name: string) => (args?: object) => {
+    const mobile = args && 'mobile' in args ? String(args.mobile) : '';
+    topicCalls.push(mobile ? `${name}:${mobile}` : name);
     return Promise.resolve(true);
   };
   NotificationTopicService.configure({
