@@ -2,7 +2,7 @@ import { ApiException, failureText } from './ApiException';
 import { Endpoints, SESSION_FREE_ENDPOINTS } from './Endpoints';
 import { FetchTransport } from './FetchTransport';
 import { type HttpRequest, type HttpResponse, type HttpTransport, TransportFailure } from './HttpTransport';
-import { type Json, type JsonMap, decodeJson, isJsonMap, textOf } from '../utils/json';
+import { type Json, type JsonMap, decodeJson, firstPresent, isJsonMap, textOf } from '../utils/json';
 
 /** The stored login as the client needs it; `SessionPreferences` provides it. */
 export interface SessionSource {
@@ -237,7 +237,7 @@ export function parseResponseData(value: Json): Json {
 function appendPhpSessionIfLogin(endpoint: string, data: Json, response: HttpResponse): Json {
   if (endpoint !== Endpoints.login || !isJsonMap(data)) return data;
   const copy: JsonMap = new Map(data);
-  const own = firstNonNull(copy, ['session', 'token', 'session_id', 'sessionid']);
+  const own = firstPresent(copy, ['session', 'token', 'session_id', 'sessionid']);
   if (own !== undefined && textOf(own).trim()) return copy;
   const phpSession = readPhpSessionId(response.setCookies);
   if (phpSession) {
@@ -293,7 +293,7 @@ function throwIfBackendRejected(data: Json): void {
   if (success !== undefined && success !== null && isFailureValue(success)) throw new ApiException(backendMessage(parsed));
   const status = parsed.get('status');
   if (status !== undefined && status !== null && isFailureValue(status)) throw new ApiException(backendMessage(parsed));
-  const error = firstNonNull(parsed, ['error']) ?? firstNonNull(parsed, ['errorMsg']);
+  const error = firstPresent(parsed, ['error']) ?? firstPresent(parsed, ['errorMsg']);
   if (error !== undefined && textOf(error).trim()) throw new ApiException(backendMessage(parsed));
 }
 
@@ -303,7 +303,7 @@ export function isFailureValue(value: Json): boolean {
 }
 
 function backendMessage(map: JsonMap): string {
-  const value = firstNonNull(map, ['msg', 'message', 'errorMsg', 'error', 'title']);
+  const value = firstPresent(map, ['msg', 'message', 'errorMsg', 'error', 'title']);
   const text = value === undefined ? '' : textOf(value).trim();
   return text || FALLBACK_MESSAGE;
 }
@@ -311,21 +311,12 @@ function backendMessage(map: JsonMap): string {
 /** The message of a failed exchange: the body's own message, else its text, else the description. */
 function extractErrorMessage(description: string, body: Json): string {
   if (isJsonMap(body)) {
-    const value = firstNonNull(body, ['message', 'msg', 'errorMsg', 'error']);
+    const value = firstPresent(body, ['message', 'msg', 'errorMsg', 'error']);
     if (value !== undefined) return textOf(value);
     return description || FALLBACK_MESSAGE;
   }
   if (typeof body === 'string' && body.trim()) return body;
   return description || FALLBACK_MESSAGE;
-}
-
-/** The value under the first of `keys` that is present and not null. */
-function firstNonNull(map: JsonMap, keys: readonly string[]): Json | undefined {
-  for (const key of keys) {
-    const value = map.get(key);
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
 }
 
 function formEntries(fields: Readonly<Record<string, unknown>>): [string, string][] {

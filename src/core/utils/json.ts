@@ -196,3 +196,12 @@ export function isJsonMap(value: unknown): value is JsonMap {
 export function toJson(value: unknown): Json {
   return decodeJson(JSON.stringify(value) ?? 'null');
 }
+
+/** The value under the first of `keys` that is present and not null, else undefined. */
+export function firstPresent(map: JsonMap, keys: readonly string[]): Json | undefined {
+  for (const key of keys) {
+    const value = map.get(key);
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}

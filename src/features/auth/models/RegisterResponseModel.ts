@@ -1,4 +1,4 @@
-import { type Json, isJsonMap, textOf } from '../../../core/utils/json';
+import { type Json, firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
 
 /** The service's answer to a registration. */
 export interface RegisterResponseModel {
@@ -13,7 +13,7 @@ const SUCCESS_WORDS = new Set(['1', 'true', 'success', 'ok']);
 export const RegisterResponseModel = {
   fromApi(value: Json): RegisterResponseModel {
     const map = isJsonMap(value) ? value : new Map<string, Json>();
-    const first = (...keys: string[]) => keys.map((k) => map.get(k)).find((v) => v !== undefined && v !== null);
+    const first = (...keys: string[]) => firstPresent(map, keys);
     const flag = first('success', 'status', 'is_success');
     const success = SUCCESS_WORDS.has(flag === undefined ? '' : textOf(flag).trim().toLowerCase());
     const message = first('msg', 'message');

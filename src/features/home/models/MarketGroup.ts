@@ -1,0 +1,14 @@
+import type { ApiRecord } from '../../shared/models/ApiRecord';
+
+/** A titled group of the day's markets: the main (Kolkata) markets or the Delhi markets. */
+export class MarketGroup {
+  constructor(
+    readonly type: string,
+    readonly title: string,
+    readonly records: readonly ApiRecord[],
+  ) {}
+
+  get isDelhi(): boolean {
+    return this.type.trim().toLowerCase() === 'delhi';
+  }
+}

@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HomeRepository } from './HomeRepository';
+import { HomeProvider } from '../provider/HomeProvider';
+import { cleanOperatorText } from '../models/cleanOperatorText';
+import { DioClient } from '../../../core/network/DioClient';
+import { MemoryKeyValueStore } from '../../../core/preferences/KeyValueStore';
+import { SessionPreferences } from '../../../core/preferences/SessionPreferences';
+import { MemorySecureStore } from '../../../core/security/SecureStore';
+import type { DashboardModel } from '../models/DashboardModel';
+import { ScriptedServer } from '../../../test/scriptedServer';
+
+const server = new ScriptedServer();
+let prefs: SessionPreferences;
+let repository: HomeRepository;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset();
+  prefs = await SessionPreferences.create(new MemoryKeyValueStore(), new MemorySecureStore());
+  repository = new HomeRepository(new DioClient(prefs, { baseUrl: server.baseUrl }));
+});
+
+function serve(home: string | { status: number; body: string }, config: string | { status: number; body: string } = '{}') {
+  server.script = ({ endpoint }) => {
+    const answer = endpoint === 'home.php' ? home : config;
+    return typeof answer === 'string' ? { body: answer } : answer;
+  };
+}
+
+describe('fetchHome', () => {
+  it('reads wallet and groups from the home answer', async () => {
+    serve('{"wallet": 250, "result": [{"name":"A"}, {"name":"B"}]}');
+    const dashboard = await repository.fetchHome('98');
+    expect(dashboard.wallet).toBe('250');
+    expect(dashboard.marketGroups.map((g) => [g.type, g.title, g.records.length])).toEqual([['main', 'KOLKATA GAME', 2]]);
+    expect(dashboard.groupForType('main')?.type).toBe('main');
+  });
+
+  it('falls back to the only group there is', async () => {
+    serve('{"result2": [{"name":"Delhi Bazar"}]}');
+    const dashboard = await repository.fetchHome('98');
+    expect(dashboard.marketGroups.map((g) => g.title)).toEqual(['DELHI GAME']);
+    expect(dashboard.groupForType('main')?.type).toBe('delhi');
+  });
+
+  it('folds the configuration in: its own keys and its settings list, in either pair shape', async () => {
+    serve(
+      '{"wallet": "10", "homeline": "from home", "whatsapp": "old"}',
+      '{"status": true, "homeline": "from config", "data": [{"data_key": "whatsapp", "data": "  +91 90000 00001 "}, {"1": "call", "2": "9000000002"}, {"data_key": " ", "data": "ignored"}]}',
+    );
+    const dashboard = await repository.fetchHome('98');
+    expect([dashboard.homeline, dashboard.whatsappPhone, dashboard.contactPhone]).toEqual(['from config', '+91 90000 00001', '9000000002']);
+    expect(server.received.map((r) => [r.endpoint, r.query.get('version') ?? r.query.get('mobile')])).toEqual([
+      ['home.php', '98'],
+      ['get_config.php', '10'],
+    ]);
+  });
+
+  it('loads without the configuration when that request fails', async () => {
+    serve('{"wallet": "5"}', { status: 500, body: 'down' });
+    expect((await repository.fetchHome('98')).wallet).toBe('5');
+  });
+
+  it('asks for home without a mobile when none is stored, and a non-map answer is an empty dashboard', async () => {
+    serve('"maintenance"');
+    const dashboard = await repository.fetchHome('');
+    expect(server.received[0].query.has('mobile')).toBe(false);
+    expect([dashboard.wallet, dashboard.marketGroups.length]).toEqual(['0', 0]);
+  });
+
+  it('takes the WhatsApp number from the contact number when there is none', async () => {
+    serve('{"mobile": "<b>98765 43210</b>"}');
+    expect((await repository.fetchHome('1')).whatsappPhone).toBe('98765 43210');
+  });
+});
+
+describe('cleanOperatorText', () => {
+  it.each<[string, string]>([
+    ['Play &amp;lt;b&gt; safe<br/>Win', 'Play <b> safe\nWin'],
+    ['Tom &amp; Jerry<br/>second', 'Tom & Jerry\nsecond'],
+    ['<p>One</p>\n\n<p>Two</p>', 'One\nTwo'],
+    ['  a \t  b&nbsp;c  ', 'a b c'],
+    ['<h2>Title</h2><div>body</div>', 'Title\nbody'],
+  ])('%j becomes %j', (html, text) => {
+    expect(cleanOperatorText(html)).toBe(text);
+  });
+});
+
+describe('HomeProvider', () => {
+  it('a silent refresh that fails keeps the shown dashboard and still notifies', async () => {
+    const home = new HomeProvider(repository, prefs);
+    serve('{"wallet": "70", "result": [{"name":"A"}]}');
+    await home.load();
+    let notified = 0;
+    home.addListener(() => notified++);
+    serve({ status: 500, body: '{"message": "down"}' });
+    await home.refresh();
+    expect(home.state.status).toBe('success');
+    expect((home.state as { data: DashboardModel }).data.wallet).toBe('70');
+    expect(notified).toBe(2);
+  });
+
+  it.each<[boolean]>([[false], [true]])('a failed load (silent: %s) with nothing shown is an error', async (silent) => {
+    const home = new HomeProvider(repository, prefs);
+    const statuses: string[] = [];
+    home.addListener(() => statuses.push(home.state.status));
+    serve({ status: 502, body: 'Bad gateway' });
+    await home.load({ silent });
+    expect(home.state).toEqual({ status: 'error', message: 'Bad gateway' });
+    expect(statuses).toEqual(silent ? ['idle', 'error'] : ['loading', 'error']);
+  });
+
+  it('sends the stored mobile', async () => {
+    await prefs.saveSession({ id: '1', name: 'n', mobile: '9876543210', session: 's' });
+    serve('{"wallet": "1", "session": "s"}');
+    await new HomeProvider(repository, prefs).load();
+    expect(server.received[0].query.get('mobile')).toBe('9876543210');
+  });
+});

@@ -1,0 +1,62 @@
+import { failureText } from '../../../core/network/ApiException';
+import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
+import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
+import { ViewState } from '../../../core/utils/ViewState';
+import type { MarketModel } from '../models/MarketModel';
+import type { MarketRepository } from '../repository/MarketRepository';
+
+type MarketList = 'markets' | 'delhiMarkets' | 'starline';
+
+/** The market lists; each operation writes only its own state. */
+export class MarketProvider extends ChangeNotifier {
+  private readonly lists: Record<MarketList, ViewState<MarketModel[]>> = {
+    markets: ViewState.idle(),
+    delhiMarkets: ViewState.idle(),
+    starline: ViewState.idle(),
+  };
+
+  constructor(
+    private readonly repository: MarketRepository,
+    // Kept for the operations that send the user's mobile.
+    protected readonly sessionStore: SessionPreferences,
+  ) {
+    super();
+  }
+
+  get marketsState(): ViewState<MarketModel[]> {
+    return this.lists.markets;
+  }
+
+  get delhiMarketsState(): ViewState<MarketModel[]> {
+    return this.lists.delhiMarkets;
+  }
+
+  get starlineState(): ViewState<MarketModel[]> {
+    return this.lists.starline;
+  }
+
+  loadMarkets(): Promise<void> {
+    return this.loadList('markets', () => this.repository.fetchMarkets(), 'No data found');
+  }
+
+  loadDelhiMarkets(): Promise<void> {
+    return this.loadList('delhiMarkets', () => this.repository.fetchDelhiMarkets(), 'No Delhi markets found');
+  }
+
+  loadStarline(): Promise<void> {
+    return this.loadList('starline', () => this.repository.fetchStarline(), 'No data found');
+  }
+
+  /** Overlapping loads are allowed: the last to finish decides the state. */
+  private async loadList(list: MarketList, fetch: () => Promise<MarketModel[]>, emptyMessage: string): Promise<void> {
+    this.lists[list] = ViewState.loading();
+    this.notifyListeners();
+    try {
+      const markets = await fetch();
+      this.lists[list] = markets.length ? ViewState.success(markets) : ViewState.empty(emptyMessage);
+    } catch (error) {
+      this.lists[list] = ViewState.error(failureText(error));
+    }
+    this.notifyListeners();
+  }
+}
