@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MpinNavigation } from './MpinNavigation';
+import { MpinService } from './MpinService';
+import { MemorySecureStore } from './SecureStore';
+
+let pushed: string[];
+let store: MemorySecureStore;
+let mpin: MpinService;
+const navigator = {
+  pushNamedAndRemoveUntil: (name: string) => {
+    pushed.push(name);
+    return Promise.resolve(undefined);
+  },
+};
+const sessionStore = { userMobile: () => Promise.resolve(' 98765 ') };
+const open = (signal = new AbortController().signal) => MpinNavigation.openAfterAuth({ navigator, signal, sessionStore, mpin });
+
+beforeEach(() => {
+  pushed = [];
+  store = new MemorySecureStore();
+  mpin = new MpinService(store);
+});
+
+describe('MpinNavigation.openAfterAuth', () => {
+  it('goes home when no MPIN was ever set', async () => {
+    await open();
+    expect(pushed).toEqual(['/home']);
+  });
+
+  it('goes to the unlock screen when the lock is on with an MPIN', async () => {
+    await mpin.saveMpin('98765', '123456');
+    await open();
+    expect(pushed).toEqual(['/unlock-mpin']);
+  });
+
+  it('turns a switch without an MPIN off and goes home, then straight home next time', async () => {
+    await mpin.setEnabled('98765', true);
+    await open();
+    expect(await mpin.isEnabled('98765')).toBe(false);
+    await open();
+    expect(pushed).toEqual(['/home', '/home']);
+  });
+
+  it('does nothing once the screen is gone', async () => {
+    await mpin.saveMpin('98765', '123456');
+    const gone = new AbortController();
+    gone.abort();
+    await open(gone.signal);
+    expect(pushed).toEqual([]);
+  });
+});
