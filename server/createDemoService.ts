@@ -1,0 +1,110 @@
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import type { AddressInfo } from 'node:net';
+import { json, RequestError, type Deps } from './http/endpoint';
+import { staticSite } from './http/static';
+import { registerAuthRoutes } from './routes/auth';
+import { registerHomeRoutes } from './routes/home';
+import { registerMarketRoutes } from './routes/markets';
+import { seedStore } from './seed';
+import { Store } from './store';
+
+export interface DemoServiceOptions {
+  /** The service's clock (default: the real time). Markets, results and session lifetimes follow it. */
+  now?: () => Date;
+  /** Decides the results (default "zelvor-demo"). */
+  seed?: string;
+  /** A session ends after this long without use (default 12 hours by the service's clock). */
+  sessionLifetimeMs?: number;
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** The built app served at "/" (for example "dist"); without it "/" says how to build the app. */
+  staticDir?: string | null;
+  /** Enables POST /server/test/expire-sessions. Off by default; never on for `npm start`. */
+  testHooks?: boolean;
+  /** The origin that payment pages are addressed by (default: the origin each request came to). */
+  publicOrigin?: string;
+}
+
+export interface DemoService {
+  /** "http://127.0.0.1:PORT", no trailing slash. The API is under url + "/server/api/". */
+  url: string;
+  app: Hono;
+  store: Store;
+  /** Ends the sessions of the player with that mobile number, or every session; answers how many ended. */
+  expireSessions(mobile?: string): number;
+  close(): Promise<void>;
+}
+
+const DEFAULT_LIFETIME_MS = 12 * 3_600_000;
+
+/** The service as a Hono app over a fresh, seeded store, without listening anywhere. */
+export function createDemoApp(options: DemoServiceOptions = {}): { app: Hono; store: Store; expireSessions(mobile?: string): number } {
+  const now = options.now ?? (() => new Date());
+  const store = new Store();
+  const deps: Deps = {
+    store,
+    now,
+    seed: options.seed ?? 'zelvor-demo',
+    sessionLifetimeMs: options.sessionLifetimeMs ?? DEFAULT_LIFETIME_MS,
+    publicOrigin: options.publicOrigin,
+  };
+  seedStore(store, deps.seed, now());
+
+  const expireSessions = (mobile?: string): number => {
+    if (mobile === undefined) return store.endSessions();
+    const user = store.users.find((u) => u.mobile === mobile);
+    return user ? store.endSessions(user.id) : 0;
+  };
+
+  const api = new Hono();
+  registerAuthRoutes(api, deps);
+  registerHomeRoutes(api, deps);
+  registerMarketRoutes(api, deps);
+  api.all('*', (c) => json(c, { status: '0', msg: `Unknown endpoint ${new URL(c.req.url).pathname}` }, 404));
+
+  const app = new Hono();
+  app.onError((err, c) => {
+    if (err instanceof RequestError) return json(c, { status: '0', msg: err.message }, err.status === 413 ? 413 : 400);
+    console.error('demo service: unexpected failure', err);
+    return json(c, { status: '0', msg: 'The service could not complete the request' }, 500);
+  });
+  app.route('/server/api', api);
+  if (options.testHooks) {
+    app.post('/server/test/expire-sessions', async (c) => {
+      const body = await c.req.json<{ mobile?: unknown }>().catch(() => ({ mobile: undefined }));
+      const mobile = typeof body.mobile === 'string' ? body.mobile : undefined;
+      return json(c, { ended: expireSessions(mobile) });
+    });
+  }
+  app.all('/server/*', (c) => json(c, { status: '0', msg: 'Not found' }, 404));
+  app.all('*', staticSite(options.staticDir ?? null));
+  return { app, store, expireSessions };
+}
+
+/** Starts the service on 127.0.0.1 (an ephemeral port unless `port` is given). */
+export async function createDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
+  const { app, store, expireSessions } = createDemoApp(options);
+  const host = options.host ?? '127.0.0.1';
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(s));
+    s.once('error', reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${host}:${port}`,
+    app,
+    store,
+    expireSessions,
+    close() {
+      closing ??= new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

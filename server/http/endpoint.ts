@@ -1,0 +1,127 @@
+import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { istMoment, type IstMoment } from '../domain/clock';
+import { settleBets } from '../domain/settlement';
+import { stringify, type JsonValue } from './json';
+import { Params, RequestError, readParams, sessionOf } from './request';
+import type { Session, Store, User } from '../store';
+
+/** What every route needs: the state, the clock, the seed and the service's settings. */
+export interface Deps {
+  store: Store;
+  now: () => Date;
+  seed: string;
+  sessionLifetimeMs: number;
+  /** The origin pages on the service are addressed by; the request's own origin when absent. */
+  publicOrigin: string | undefined;
+}
+
+/**
+ * How an endpoint answers a request without a live session. Each endpoint keeps one style; the
+ * styles differ the way PHP services differ, and the client recognises all of them.
+ */
+export type ExpiredStyle =
+  /** HTTP 200 with an empty body. */
+  | 'empty'
+  /** HTTP 401 with {"status": "0", "message": "Session expired. Please login again."}. */
+  | 'http401'
+  /** HTTP 200 with {"status": 401, "msg": "Invalid session"}. */
+  | 'status401'
+  /** HTTP 200 with {"status": "0", "msg": "SESSION_EXPIRED"}. */
+  | 'wording';
+
+export interface Call {
+  c: Context;
+  params: Params;
+  now: Date;
+  ist: IstMoment;
+  deps: Deps;
+}
+
+export interface UserCall extends Call {
+  user: User;
+  session: Session;
+}
+
+export interface EndpointOptions {
+  /** Largest request body accepted, in bytes (default 64 KiB). */
+  maxBody?: number;
+}
+
+const DEFAULT_MAX_BODY = 64 * 1024;
+
+export function json(c: Context, value: JsonValue, status: 200 | 400 | 401 | 404 | 405 | 413 | 500 = 200): Response {
+  return c.body(stringify(value), status, { 'content-type': 'application/json; charset=utf-8' });
+}
+
+/** JSON sent as text/html, the way a PHP script that never sets its content type answers. */
+export function phpJson(c: Context, value: JsonValue): Response {
+  return c.body(stringify(value), 200, { 'content-type': 'text/html; charset=UTF-8' });
+}
+
+export function html(c: Context, text: string, status: 200 | 404 = 200): Response {
+  return c.body(text, status, { 'content-type': 'text/html; charset=UTF-8' });
+}
+
+/** The usual business failure inside HTTP 200. */
+export function failure(c: Context, message: string, extra: Record<string, JsonValue> = {}): Response {
+  return json(c, { status: '0', msg: message, ...extra });
+}
+
+function expiredAnswer(c: Context, style: ExpiredStyle): Response {
+  switch (style) {
+    case 'empty':
+      return c.body('', 200, { 'content-type': 'text/html; charset=UTF-8' });
+    case 'http401':
+      return json(c, { status: '0', message: 'Session expired. Please login again.' }, 401);
+    case 'status401':
+      return json(c, { status: 401, msg: 'Invalid session' });
+    case 'wording':
+      return json(c, { status: '0', msg: 'SESSION_EXPIRED' });
+  }
+}
+
+type Method = 'GET' | 'POST';
+
+function register(
+  app: Hono, method: Method, path: string, options: EndpointOptions,
+  run: (c: Context) => Promise<Response>,
+): void {
+  const limit = bodyLimit({
+    maxSize: options.maxBody ?? DEFAULT_MAX_BODY,
+    onError: (c) => json(c, { status: '0', msg: 'The request is too large' }, 413),
+  });
+  app.on(method, path, limit, run);
+}
+
+async function prepare(c: Context, deps: Deps): Promise<Call> {
+  const params = await readParams(c);
+  const now = deps.now();
+  settleBets(deps.store, deps.seed, now);
+  return { c, params, now, ist: istMoment(now), deps };
+}
+
+/** An endpoint that anyone may call. */
+export function publicEndpoint(
+  app: Hono, deps: Deps, method: Method, path: string,
+  handler: (call: Call) => Response | Promise<Response>, options: EndpointOptions = {},
+): void {
+  register(app, method, path, options, async (c) => handler(await prepare(c, deps)));
+}
+
+/** An endpoint for a logged-in player; without a live session it answers in its expiry style. */
+export function userEndpoint(
+  app: Hono, deps: Deps, method: Method, path: string, expired: ExpiredStyle,
+  handler: (call: UserCall) => Response | Promise<Response>, options: EndpointOptions = {},
+): void {
+  register(app, method, path, options, async (c) => {
+    const call = await prepare(c, deps);
+    const id = sessionOf(c, call.params);
+    const session = id ? deps.store.useSession(id, call.now.getTime(), deps.sessionLifetimeMs) : undefined;
+    const user = session ? deps.store.userById(session.userId) : undefined;
+    if (!session || !user) return expiredAnswer(c, expired);
+    return handler({ ...call, user, session });
+  });
+}
+
+export { RequestError };

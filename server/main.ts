@@ -1,0 +1,51 @@
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { createDemoService, type DemoService } from './createDemoService';
+import { COOKIE_PLAYER, DEMO_PLAYER } from './seed';
+
+/**
+ * Runs the demo service until Ctrl-C. Settings from the environment:
+ * PORT (default 8080), ZELVOR_STATIC_DIR (default "dist"), ZELVOR_SEED, ZELVOR_NOW (an ISO time the
+ * clock starts from, then runs on), ZELVOR_TEST_HOOKS=1 (the session-expiry hook).
+ */
+export async function runDemoService(env: NodeJS.ProcessEnv = process.env): Promise<DemoService> {
+  const port = env.PORT ? Number(env.PORT) : 8080;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  const start = env.ZELVOR_NOW ? Date.parse(env.ZELVOR_NOW) : NaN;
+  if (env.ZELVOR_NOW && Number.isNaN(start)) throw new Error(`ZELVOR_NOW must be an ISO time, not "${env.ZELVOR_NOW}"`);
+  const offset = Number.isNaN(start) ? 0 : start - Date.now();
+  const service = await createDemoService({
+    port,
+    staticDir: resolve(env.ZELVOR_STATIC_DIR ?? 'dist'),
+    now: () => new Date(Date.now() + offset),
+    ...(env.ZELVOR_SEED ? { seed: env.ZELVOR_SEED } : {}),
+    testHooks: env.ZELVOR_TEST_HOOKS === '1',
+  });
+  console.log(`Zelvor Club demo service: ${service.url}/  (API ${service.url}/server/api/)`);
+  console.log(`  demo login:   ${DEMO_PLAYER.mobile} / ${DEMO_PLAYER.password}  (session in the login answer)`);
+  console.log(`  cookie login: ${COOKIE_PLAYER.mobile} / ${COOKIE_PLAYER.password}  (session only as a PHPSESSID cookie: Android only)`);
+  console.log('  Ctrl-C stops it.');
+  return service;
+}
+
+/** Closes the service on Ctrl-C or SIGTERM, then exits. */
+export function stopOnSignal(stop: () => Promise<void>): void {
+  let stopping = false;
+  const onSignal = () => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    stop().then(() => process.exit(0), (err: unknown) => {
+      console.error(err);
+      process.exit(1);
+    });
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  runDemoService().then((service) => stopOnSignal(() => service.close()), (err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}
