@@ -1,0 +1,32 @@
+/**
+ * The device facilities screens use, one module each. Screens take them from `usePlatform()`;
+ * tests provide fakes (`src/test/fakePlatform.ts`).
+ */
+import { capacitorClipboard, type ClipboardAccess } from './ClipboardAccess';
+import { consoleDeveloperLog, type DeveloperLog } from './DeveloperLog';
+import { capacitorExternalLinks, type ExternalLinks } from './ExternalLinks';
+import { capacitorGalleryPicker, type GalleryPicker } from './GalleryPicker';
+import { capacitorHapticPulse, type HapticPulse } from './HapticPulse';
+import { capacitorShareSheet, type ShareSheet } from './ShareSheet';
+import { capacitorTemporaryFiles, type TemporaryFiles } from './TemporaryFiles';
+
+export interface Platform {
+  readonly share: ShareSheet;
+  readonly clipboard: ClipboardAccess;
+  readonly links: ExternalLinks;
+  readonly gallery: GalleryPicker;
+  readonly tempFiles: TemporaryFiles;
+  readonly haptics: HapticPulse;
+  readonly log: DeveloperLog;
+}
+
+/** The real facilities, over the Capacitor plugins (each has its own web implementation). */
+export const capacitorPlatform: Platform = {
+  share: capacitorShareSheet,
+  clipboard: capacitorClipboard,
+  links: capacitorExternalLinks,
+  gallery: capacitorGalleryPicker,
+  tempFiles: capacitorTemporaryFiles,
+  haptics: capacitorHapticPulse,
+  log: consoleDeveloperLog,
+};

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator, type Route } from './Navigator';
+import { RouteObserver } from './RouteObserver';
+
+function names(navigator: Navigator): Array<string | undefined> {
+  return navigator.entries.map((e) => e.route.settings.name);
+}
+
+function navigatorWith(observers: RouteObserver[] = []): Navigator {
+  return new Navigator({ onGenerateRoute: ({ name }) => `page ${name}`, observers });
+}
+
+describe('Navigator results', () => {
+  it('answers a pushed route with the value it is popped with, and undefined when popped by back', async () => {
+    const nav = navigatorWith();
+    const named = nav.pushNamed<boolean>('/create-mpin', true);
+    nav.pop(true);
+    const unnamed = nav.push<string>(() => 'sheet');
+    expect(nav.entries.at(-1)?.content).toBe('sheet');
+    expect(nav.maybePop()).toBe(true);
+    await expect(named).resolves.toBe(true);
+    await expect(unnamed).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('builds a named page from its name and argument, once', () => {
+    const seen: unknown[] = [];
+    const nav = new Navigator({ onGenerateRoute: (s) => (seen.push(s), s.name) });
+    nav.pushNamed('/game', { market: 'A' });
+    expect(seen).toEqual([{ name: '/' }, { name: '/game', arguments: { market: 'A' } }]);
+    expect(nav.current.settings).toEqual({ name: '/game', arguments: { market: 'A' } });
+  });
+
+  it('keeps the last page: pop and maybePop on it do nothing', () => {
+    const nav = navigatorWith();
+    nav.pop('ignored');
+    expect(nav.maybePop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.canPop).toBe(false);
+  });
+
+  it('replaces the top page, answering the replaced one with the given result', async () => {
+    const nav = navigatorWith();
+    const login = nav.pushNamed('/login');
+    const home = nav.pushReplacementNamed('/home', undefined, 'replaced');
+    expect(names(nav)).toEqual(['/', '/home']);
+    await expect(login).resolves.toBe('replaced');
+    nav.pop('done');
+    await expect(home).resolves.toBe('done');
+  });
+
+  it.each([
+    { keep: () => false, left: ['/login'] },
+    { keep: (r: Route) => r.settings.name === '/home', left: ['/', '/home', '/login'] },
+    { keep: () => true, left: ['/', '/home', '/wallet', '/login'] },
+  ])('pushes, then removes pages from the top until one is kept → $left', async ({ keep, left }) => {
+    const nav = navigatorWith();
+    nav.pushNamed('/home');
+    const wallet = nav.pushNamed('/wallet');
+    const before = nav.entries;
+    nav.pushNamedAndRemoveUntil('/login', keep, 'Session expired. Please login again.');
+    expect(names(nav)).toEqual(left);
+    expect(nav.current.settings.arguments).toBe('Session expired. Please login again.');
+    for (const entry of before) expect(entry.signal.aborted).toBe(!nav.entries.includes(entry));
+    if (!left.includes('/wallet')) await expect(wallet).resolves.toBeUndefined();
+  });
+
+  it('aborts a page signal before its pusher learns the result', async () => {
+    const nav = navigatorWith();
+    const result = nav.pushNamed('/deposit');
+    const page = nav.entries[1];
+    nav.pop('x');
+    expect(page.signal.aborted).toBe(true);
+    await expect(result).resolves.toBe('x');
+  });
+});
+
+describe('Navigator back step', () => {
+  it('closes the newest overlay first, then asks blockers, then pops', () => {
+    const nav = navigatorWith();
+    nav.pushNamed('/home');
+    const route = nav.current;
+    const closed: string[] = [];
+    const openOverlay = (name: string) => {
+      const remove = nav.addOverlay(route, () => {
+        closed.push(name);
+        remove();
+      });
+    };
+    openOverlay('drawer');
+    openOverlay('dialog');
+    let blocking = true;
+    nav.addBackBlocker(route, () => blocking);
+
+    expect([nav.maybePop(), nav.maybePop(), nav.maybePop()]).toEqual([true, true, true]);
+    expect(closed).toEqual(['dialog', 'drawer']);
+    expect(names(nav)).toEqual(['/', '/home']);
+    blocking = false;
+    expect(nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('a blocked root page still counts as handled, so the app is not left', () => {
+    const nav = navigatorWith();
+    expect(nav.handlesBack).toBe(false);
+    const remove = nav.addBackBlocker(nav.current, () => true);
+    expect(nav.handlesBack).toBe(true);
+    expect(nav.maybePop()).toBe(true);
+    remove();
+    expect(nav.maybePop()).toBe(false);
+  });
+
+  it('a blocker does not stop an explicit pop', () => {
+    const nav = navigatorWith();
+    nav.pushNamed('/unlock-mpin');
+    nav.addBackBlocker(nav.current, () => true);
+    nav.pop();
+    expect(names(nav)).toEqual(['/']);
+  });
+});
+
+describe('Navigator dialogs', () => {
+  it('answers what the dialog closes with, and undefined when its page leaves', async () => {
+    const nav = navigatorWith();
+    nav.pushNamed('/unlock-mpin');
+    const answered = nav.showDialog<boolean>((close) => {
+      queueMicrotask(() => close(true));
+      return 'dialog';
+    });
+    await expect(answered).resolves.toBe(true);
+    expect(nav.entries[1].dialogs).toEqual([]);
+
+    const orphaned = nav.showDialog<boolean>(() => 'dialog');
+    expect(nav.entries[1].dialogs).toHaveLength(1);
+    nav.pushNamedAndRemoveUntil('/login', () => false);
+    await expect(orphaned).resolves.toBeUndefined();
+  });
+});
+
+describe('RouteObserver', () => {
+  function observed() {
+    const observer = new RouteObserver();
+    const nav = navigatorWith([observer]);
+    const events: string[] = [];
+    const watch = (route: Route) =>
+      observer.subscribe({ didPushNext: () => events.push(`covered ${route.settings.name}`), didPopNext: () => events.push(`uncovered ${route.settings.name}`) }, route);
+    return { observer, nav, events, watch };
+  }
+
+  it('tells a page when it is covered and uncovered', () => {
+    const { nav, events, watch } = observed();
+    nav.pushNamed('/home');
+    watch(nav.current);
+    nav.pushNamed('/wallet');
+    nav.pushNamed('/deposit');
+    nav.pop();
+    nav.pop();
+    expect(events).toEqual(['covered /home', 'uncovered /home']);
+  });
+
+  it('tells a kept page it is covered by remove-until, and nothing to removed or already covered pages', () => {
+    const { nav, events, watch } = observed();
+    watch(nav.current);
+    nav.pushNamed('/home');
+    watch(nav.current);
+    nav.pushNamedAndRemoveUntil('/wallet', (r) => r.settings.name === '/home');
+    nav.pushReplacementNamed('/deposit');
+    expect(events).toEqual(['covered /', 'covered /home']);
+  });
+
+  it('stops telling a page once it unsubscribes', () => {
+    const { observer, nav, events } = observed();
+    nav.pushNamed('/home');
+    const aware = { didPushNext: () => events.push('covered') };
+    observer.subscribe(aware, nav.current);
+    observer.unsubscribe(aware);
+    nav.pushNamed('/wallet');
+    expect(events).toEqual([]);
+  });
+});

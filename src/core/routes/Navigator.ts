@@ -1,0 +1,265 @@
+/**
+ * The app's one navigation stack.
+ *
+ * Routes carry arguments of any type and answer a result when they leave (`pushNamed` resolves with
+ * the value given to `pop`, or undefined when the route is popped by back or removed). Pages below the
+ * top stay mounted; `NavigatorView` renders every entry. Screens reach the navigator with
+ * `useNavigator()`; code outside any screen (the session-expired handler) holds the instance itself.
+ *
+ * Back handling (`maybePop`): an open overlay of the top page (dialog, drawer) closes first; then
+ * the page's back blockers may keep it; then the page is popped. It answers false only when nothing
+ * could be done, which the back bridges turn into "leave the app".
+ */
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+
+export interface RouteSettings {
+  /** The route name; undefined for pages pushed with `push`. */
+  readonly name: string | undefined;
+  readonly arguments: unknown;
+}
+
+export interface NamedRouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/** Turns a route name and its argument into a screen; the route table is injected as one of these. */
+export type RouteFactory = (settings: NamedRouteSettings) => ReactNode;
+
+/** Builds an unnamed page. */
+export type PageBuilder = () => ReactNode;
+
+/** One page on the stack, as observers and predicates see it. */
+export interface Route {
+  readonly key: number;
+  readonly settings: RouteSettings;
+}
+
+/** Told when a page stops being the top page (covered) and when it becomes the top page again. */
+export interface NavigatorObserver {
+  routeCovered(route: Route): void;
+  routeUncovered(route: Route): void;
+}
+
+export interface NavigatorOptions {
+  onGenerateRoute: RouteFactory;
+  /** The first route; "/" unless given. */
+  initialRoute?: string;
+  initialArguments?: unknown;
+  observers?: readonly NavigatorObserver[];
+}
+
+/** A dialog shown with `showDialog`, rendered above its page. */
+export interface DialogEntry {
+  readonly key: number;
+  readonly content: ReactNode;
+  /** Closes it with no answer (its page is leaving). */
+  dismiss(): void;
+}
+
+/** Decides on a back step: true keeps the page (the step is swallowed). */
+export type BackBlocker = () => boolean;
+
+/** What `NavigatorView` renders for one page. */
+export class StackEntry {
+  readonly route: Route;
+  readonly content: ReactNode;
+  /** Aborted when the page leaves the stack: "the screen is no longer shown". */
+  readonly signal: AbortSignal;
+  dialogs: readonly DialogEntry[] = [];
+
+  private readonly controller = new AbortController();
+  readonly overlays: Array<() => void> = [];
+  readonly blockers: BackBlocker[] = [];
+
+  constructor(
+    route: Route,
+    build: (route: Route) => ReactNode,
+    private readonly settle: (result: unknown) => void,
+  ) {
+    this.route = route;
+    this.signal = this.controller.signal;
+    this.content = build(route);
+  }
+
+  /** Ends the page: its signal aborts first, then its pusher gets the result. */
+  leave(result: unknown): void {
+    this.controller.abort();
+    const open = this.dialogs;
+    this.dialogs = [];
+    for (const dialog of open) dialog.dismiss();
+    this.settle(result);
+  }
+}
+
+export class Navigator extends ChangeNotifier {
+  private stack: readonly StackEntry[] = [];
+  private nextKey = 1;
+  private readonly onGenerateRoute: RouteFactory;
+  private readonly observers: readonly NavigatorObserver[];
+
+  constructor(options: NavigatorOptions) {
+    super();
+    this.onGenerateRoute = options.onGenerateRoute;
+    this.observers = options.observers ?? [];
+    this.stack = [this.namedEntry(options.initialRoute ?? '/', options.initialArguments, () => undefined)];
+  }
+
+  /** Every page, bottom first. Replaced (never edited) on each change. */
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Whether `maybePop` would do anything (pop, close an overlay or be blocked) rather than answer false. */
+  get handlesBack(): boolean {
+    const top = this.top;
+    return this.canPop || top.overlays.length > 0 || top.blockers.length > 0;
+  }
+
+  /** The top page's route. */
+  get current(): Route {
+    return this.top.route;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.settled<T>((settle) => this.change(() => [...this.stack, this.namedEntry(name, args, settle)]));
+  }
+
+  push<T = unknown>(builder: PageBuilder): Promise<T | undefined> {
+    return this.settled<T>((settle) => this.change(() => [...this.stack, this.entry(undefined, undefined, builder, settle)]));
+  }
+
+  /** Replaces the top page; the replaced page's pusher gets `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.settled<T>((settle) =>
+      this.change(() => {
+        const replaced = this.top;
+        const next = this.namedEntry(name, args, settle);
+        replaced.leave(result);
+        return [...this.stack.slice(0, -1), next];
+      }),
+    );
+  }
+
+  /**
+   * Pushes `name`, then removes the pages below it from the top down until `keep` answers true for
+   * one; `() => false` leaves only the new page.
+   */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (route: Route) => boolean, args?: unknown): Promise<T | undefined> {
+    return this.settled<T>((settle) =>
+      this.change(() => {
+        const next = this.namedEntry(name, args, settle);
+        let kept = this.stack.length;
+        while (kept > 0 && !keep(this.stack[kept - 1].route)) kept--;
+        for (const removed of this.stack.slice(kept).reverse()) removed.leave(undefined);
+        return [...this.stack.slice(0, kept), next];
+      }),
+    );
+  }
+
+  /** Pops the top page with `result`. Does nothing on the last page (there is always one). */
+  pop(result?: unknown): void {
+    if (!this.canPop) return;
+    this.change(() => {
+      this.top.leave(result);
+      return this.stack.slice(0, -1);
+    });
+  }
+
+  /** One back step; see the header. Answers whether anything was done. */
+  maybePop(): boolean {
+    const top = this.top;
+    const overlayClose = top.overlays.at(-1);
+    if (overlayClose) {
+      overlayClose();
+      return true;
+    }
+    if (top.blockers.some((blocks) => blocks())) return true;
+    if (!this.canPop) return false;
+    this.pop();
+    return true;
+  }
+
+  /**
+   * Shows a dialog above the top page until `close` is called (with the dialog's answer) or the page
+   * leaves (answer undefined). Build it with `<Dialog open …>` so a back step dismisses it.
+   */
+  showDialog<T = unknown>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+    const owner = this.top;
+    return new Promise<T | undefined>((resolve) => {
+      let open = true;
+      const close = (result?: T): void => {
+        if (!open) return;
+        open = false;
+        owner.dialogs = owner.dialogs.filter((d) => d !== dialog);
+        resolve(result);
+        this.notifyListeners();
+      };
+      const dismiss = (): void => {
+        open = false;
+        resolve(undefined);
+      };
+      const dialog: DialogEntry = { key: this.nextKey++, content: build(close), dismiss };
+      owner.dialogs = [...owner.dialogs, dialog];
+      this.notifyListeners();
+    });
+  }
+
+  /** Registers an open overlay of `route`'s page; a back step calls `close`. Answers the unregistration. */
+  addOverlay(route: Route, close: () => void): () => void {
+    return this.register(route, (entry) => entry.overlays, close);
+  }
+
+  /** Registers a back blocker of `route`'s page. Answers the unregistration. */
+  addBackBlocker(route: Route, blocker: BackBlocker): () => void {
+    return this.register(route, (entry) => entry.blockers, blocker);
+  }
+
+  private register<T>(route: Route, list: (entry: StackEntry) => T[], item: T): () => void {
+    const entry = this.stack.find((e) => e.route === route);
+    if (!entry) return () => undefined;
+    list(entry).push(item);
+    this.notifyListeners();
+    return () => {
+      const items = list(entry);
+      const at = items.lastIndexOf(item);
+      if (at < 0) return;
+      items.splice(at, 1);
+      this.notifyListeners();
+    };
+  }
+
+  private get top(): StackEntry {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private settled<T>(start: (settle: (result: unknown) => void) => void): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => start((result) => resolve(result as T | undefined)));
+  }
+
+  private namedEntry(name: string, args: unknown, settle: (result: unknown) => void): StackEntry {
+    return this.entry(name, args, () => this.onGenerateRoute(args === undefined ? { name } : { name, arguments: args }), settle);
+  }
+
+  private entry(name: string | undefined, args: unknown, build: () => ReactNode, settle: (result: unknown) => void): StackEntry {
+    const route: Route = Object.freeze({ key: this.nextKey++, settings: Object.freeze({ name, arguments: args }) });
+    return new StackEntry(route, build, settle);
+  }
+
+  /** Applies a new stack, then tells observers which page got covered and which uncovered. */
+  private change(next: () => readonly StackEntry[]): void {
+    const before = this.stack;
+    const oldTop = this.top;
+    this.stack = next();
+    const newTop = this.top;
+    this.notifyListeners();
+    if (oldTop === newTop) return;
+    if (this.stack.includes(oldTop)) for (const o of this.observers) o.routeCovered(oldTop.route);
+    if (before.includes(newTop)) for (const o of this.observers) o.routeUncovered(newTop.route);
+  }
+}

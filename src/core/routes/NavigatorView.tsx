@@ -1,0 +1,60 @@
+/**
+ * Renders every page of a `Navigator`, bottom first. Pages below the top stay mounted (their state
+ * survives) but are invisible, inert and hidden from assistive technology; dialogs shown with
+ * `Navigator.showDialog` render above their page. Focus moves to the page that comes on top and
+ * returns to where it was when a covered page is uncovered.
+ */
+import { Fragment, useEffect, useMemo, useRef } from 'react';
+import { useNotifier } from '../utils/useNotifier';
+import type { Navigator, StackEntry } from './Navigator';
+import { NavigatorContext, RouteContext, type RouteInfo } from './RouteScope';
+import styles from './NavigatorView.module.css';
+
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useNotifier(navigator);
+  const entries = navigator.entries;
+  return (
+    <NavigatorContext value={navigator}>
+      <div className={styles.stack}>
+        {entries.map((entry, index) => (
+          <Page key={entry.route.key} entry={entry} isFirst={index === 0} isCurrent={index === entries.length - 1} />
+        ))}
+      </div>
+    </NavigatorContext>
+  );
+}
+
+function Page({ entry, isFirst, isCurrent }: { entry: StackEntry; isFirst: boolean; isCurrent: boolean }) {
+  const { route, signal } = entry;
+  const info = useMemo<RouteInfo>(
+    () => ({ route, name: route.settings.name, arguments: route.settings.arguments, isCurrent, isFirst, signal }),
+    [route, signal, isCurrent, isFirst],
+  );
+  const element = useRef<HTMLElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const page = element.current;
+    if (!page) return;
+    if (isCurrent) {
+      if (page.contains(document.activeElement)) return;
+      const target = lastFocus.current?.isConnected ? lastFocus.current : page;
+      target.focus({ preventScroll: true });
+      return;
+    }
+    const active = document.activeElement;
+    lastFocus.current = active instanceof HTMLElement && page.contains(active) ? active : null;
+  }, [isCurrent]);
+
+  const className = [styles.page, isCurrent ? '' : styles.covered, isFirst ? '' : styles.entering].join(' ');
+  return (
+    <RouteContext value={info}>
+      <section ref={element} className={className} tabIndex={-1} aria-hidden={isCurrent ? undefined : true} inert={!isCurrent}>
+        {entry.content}
+        {entry.dialogs.map((dialog) => (
+          <Fragment key={dialog.key}>{dialog.content}</Fragment>
+        ))}
+      </section>
+    </RouteContext>
+  );
+}

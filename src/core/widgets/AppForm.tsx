@@ -1,0 +1,92 @@
+/**
+ * A tiny form mechanism: fields register with the nearest `AppForm`, and `form.validate()` runs every
+ * field's validator at once, shows each field's message and focuses the first rejected field.
+ * Fields are not validated while the user types.
+ *
+ *   const form = useAppForm();
+ *   <AppForm form={form} onSubmit={submit}> <AppTextField … validator={FormValidators.mobile} /> </AppForm>
+ *   function submit() { if (!form.validate()) return; … }
+ *
+ * Screen-local fields join a form with `useFormField`.
+ */
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** Answers the error text for a value, or undefined when it is accepted. */
+export type Validator = (value: string | undefined) => string | undefined;
+
+interface FormField {
+  validate(): boolean;
+  focus(): void;
+}
+
+export class FormController {
+  private readonly fields = new Set<FormField>();
+
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  /** Validates every field; answers whether all were accepted. */
+  validate(): boolean {
+    const rejected = [...this.fields].filter((field) => !field.validate());
+    rejected[0]?.focus();
+    return rejected.length === 0;
+  }
+}
+
+export function useAppForm(): FormController {
+  return useState(() => new FormController())[0];
+}
+
+const FormContext = createContext<FormController | null>(null);
+
+export interface AppFormProps {
+  form: FormController;
+  /** Runs on submit (Enter in a field or a submit button); validation is left to it. */
+  onSubmit?: () => void;
+  className?: string;
+  children: ReactNode;
+}
+
+export function AppForm({ form, onSubmit, className, children }: AppFormProps) {
+  return (
+    <FormContext value={form}>
+      <form
+        className={className}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit?.();
+        }}
+      >
+        {children}
+      </form>
+    </FormContext>
+  );
+}
+
+/**
+ * Joins the nearest form: when the form validates, `validator` runs on the field's current `value`.
+ * Answers the message of the last validation (undefined when accepted or not yet validated).
+ */
+export function useFormField(value: string, validator: Validator | undefined, focus: () => void): string | undefined {
+  const form = useContext(FormContext);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const latest = useRef({ value, validator, focus });
+  useLayoutEffect(() => {
+    latest.current = { value, validator, focus };
+  });
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate() {
+        const message = latest.current.validator?.(latest.current.value);
+        setError(message);
+        return message === undefined;
+      },
+      focus: () => latest.current.focus(),
+    });
+  }, [form]);
+  return error;
+}

@@ -1,0 +1,19 @@
+/** Centred inbox icon and message; an outlined "Refresh" button only when `onRefresh` is given. */
+import { AppButton } from './AppButton';
+import { AppIcon } from './AppIcon';
+import styles from './StateViews.module.css';
+
+export interface EmptyStateViewProps {
+  message: string;
+  onRefresh?: () => void;
+}
+
+export function EmptyStateView({ message, onRefresh }: EmptyStateViewProps) {
+  return (
+    <div className={styles.centred}>
+      <AppIcon name="inbox" size={44} color="var(--color-text-muted)" />
+      <p className={styles.message}>{message}</p>
+      {onRefresh && <AppButton label="Refresh" variant="outlined" wide={false} icon={<AppIcon name="refresh" />} onPress={onRefresh} />}
+    </div>
+  );
+}

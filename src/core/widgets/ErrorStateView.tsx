@@ -1,0 +1,19 @@
+/** Centred red error icon, the message and a filled "Retry" button (inactive without `onRetry`). */
+import { AppButton } from './AppButton';
+import { AppIcon } from './AppIcon';
+import styles from './StateViews.module.css';
+
+export interface ErrorStateViewProps {
+  message: string;
+  onRetry?: () => void;
+}
+
+export function ErrorStateView({ message, onRetry }: ErrorStateViewProps) {
+  return (
+    <div className={styles.centred}>
+      <AppIcon name="error" size={44} color="var(--color-error)" />
+      <p className={styles.message}>{message}</p>
+      <AppButton label="Retry" wide={false} icon={<AppIcon name="refresh" />} disabled={!onRetry} onPress={onRetry} />
+    </div>
+  );
+}

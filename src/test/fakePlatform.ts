@@ -1,0 +1,39 @@
+/**
+ * Device facilities for screen tests: every call is a `vi.fn` that records its arguments and answers
+ * a harmless default (links open, nothing is picked). Change an answer per test, e.g.
+ * `platform.links.open.mockResolvedValue(false)`.
+ */
+import { vi, type Mock } from 'vitest';
+import type { ClipboardAccess } from '../core/platform/ClipboardAccess';
+import type { DeveloperLog } from '../core/platform/DeveloperLog';
+import type { ExternalLinks } from '../core/platform/ExternalLinks';
+import type { GalleryPicker } from '../core/platform/GalleryPicker';
+import type { HapticPulse } from '../core/platform/HapticPulse';
+import type { Platform } from '../core/platform/Platform';
+import type { ShareSheet } from '../core/platform/ShareSheet';
+import type { TemporaryFiles } from '../core/platform/TemporaryFiles';
+
+export interface FakePlatform extends Platform {
+  readonly share: { shareText: Mock<ShareSheet['shareText']>; shareFile: Mock<ShareSheet['shareFile']> };
+  readonly clipboard: { copyText: Mock<ClipboardAccess['copyText']> };
+  readonly links: { open: Mock<ExternalLinks['open']> };
+  readonly gallery: { pickImage: Mock<GalleryPicker['pickImage']> };
+  readonly tempFiles: { write: Mock<TemporaryFiles['write']> };
+  readonly haptics: { medium: Mock<HapticPulse['medium']> };
+  readonly log: { log: Mock<DeveloperLog['log']> };
+}
+
+export function fakePlatform(): FakePlatform {
+  return {
+    share: {
+      shareText: vi.fn<ShareSheet['shareText']>(() => Promise.resolve()),
+      shareFile: vi.fn<ShareSheet['shareFile']>(() => Promise.resolve()),
+    },
+    clipboard: { copyText: vi.fn<ClipboardAccess['copyText']>(() => Promise.resolve()) },
+    links: { open: vi.fn<ExternalLinks['open']>(() => Promise.resolve(true)) },
+    gallery: { pickImage: vi.fn<GalleryPicker['pickImage']>(() => Promise.resolve(null)) },
+    tempFiles: { write: vi.fn<TemporaryFiles['write']>((name) => Promise.resolve(`file:///cache/${name}`)) },
+    haptics: { medium: vi.fn<HapticPulse['medium']>() },
+    log: { log: vi.fn<DeveloperLog['log']>() },
+  };
+}
