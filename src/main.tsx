@@ -1,12 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './core/theme/AppTheme';
+import { buildApp } from './buildApp';
+import { capacitorPlatform } from './core/platform/Platform';
+import { ZelvorClubApp } from './ZelvorClubApp';
 
-function Placeholder() {
-  return <p>Zelvor Club is being built: the screens are not here yet.</p>;
-}
+const { services, snackBars } = await buildApp();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Placeholder />
+    <ZelvorClubApp services={services} snackBars={snackBars} platform={capacitorPlatform} />
   </StrictMode>,
 );

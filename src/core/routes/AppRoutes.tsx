@@ -43,7 +43,7 @@ export const AppRoutes = {
     return routeObserver;
   },
 
-  onGenerateRoute({ name, arguments: args }: NamedRouteSettings): ReactNode {
+  onGenerateRoute(this: void, { name, arguments: args }: NamedRouteSettings): ReactNode {
     const build = Object.hasOwn(TABLE, name) ? TABLE[name] : TABLE['/'];
     return <Suspense fallback={<LoadingView />}>{build(args)}</Suspense>;
   },

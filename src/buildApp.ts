@@ -1,0 +1,49 @@
+import { AppServices } from './AppServices';
+import { DioClient, SESSION_EXPIRED_MESSAGE, type DioClientOptions } from './core/network/DioClient';
+import { FetchTransport } from './core/network/FetchTransport';
+import { NativeHttpTransport } from './core/network/NativeHttpTransport';
+import type { KeyValueStore } from './core/preferences/KeyValueStore';
+import { SessionPreferences } from './core/preferences/SessionPreferences';
+import { AppRoutes } from './core/routes/AppRoutes';
+import { Navigator, type RouteFactory } from './core/routes/Navigator';
+import { platformSecureStore, type SecureStore } from './core/security/SecureStore';
+import { SnackBarController } from './core/widgets/SnackBarController';
+import { AuthProvider } from './features/auth/provider/AuthProvider';
+import { AuthRepository } from './features/auth/repository/AuthRepository';
+import { Capacitor } from '@capacitor/core';
+
+export interface BuildOptions {
+  keyValueStore?: KeyValueStore;
+  secureStore?: SecureStore;
+  client?: Omit<DioClientOptions, 'transport'>;
+  onGenerateRoute?: RouteFactory;
+  initialRoute?: string;
+  initialArguments?: unknown;
+}
+
+export interface BuiltApp {
+  readonly services: AppServices;
+  readonly snackBars: SnackBarController;
+}
+
+/** Start-up wiring, in order: stores, client, sign-in state, restored login, navigator, expiry handler. */
+export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
+  const secureStore = options.secureStore ?? platformSecureStore();
+  const sessionPreferences = await SessionPreferences.create(options.keyValueStore, secureStore);
+  const transport = Capacitor.getPlatform() === 'android' ? new NativeHttpTransport() : new FetchTransport();
+  const client = new DioClient(sessionPreferences, { ...options.client, transport });
+  const auth = new AuthProvider(new AuthRepository(client), sessionPreferences);
+  await auth.restoreSession();
+  const navigator = new Navigator({
+    onGenerateRoute: options.onGenerateRoute ?? AppRoutes.onGenerateRoute,
+    initialRoute: options.initialRoute ?? '/',
+    initialArguments: options.initialArguments,
+    observers: [AppRoutes.routeObserver],
+  });
+  const snackBars = new SnackBarController();
+  client.onSessionExpired = async () => {
+    await auth.expireSession();
+    void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
+  };
+  return { services: new AppServices({ sessionPreferences, client, auth, navigator, secureStore }), snackBars };
+}

@@ -1,0 +1,67 @@
+/**
+ * Renders screens inside the real app wiring: `AppServices` over in-memory stores and a real
+ * `DioClient` pointed at `baseUrl` (a `ScriptedServer` or a demo service), the snack-bar host and
+ * fake device facilities. Routes come from the real route table unless `routes` replaces some of
+ * them; `stubRoutes` turns the named routes into stubs that only print their name.
+ */
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppServices } from '../AppServices';
+import { ZelvorClubApp } from '../ZelvorClubApp';
+import { buildApp } from '../buildApp';
+import { MemoryKeyValueStore } from '../core/preferences/KeyValueStore';
+import { SessionPreferences } from '../core/preferences/SessionPreferences';
+import { AppRoutes } from '../core/routes/AppRoutes';
+import type { Navigator, NamedRouteSettings } from '../core/routes/Navigator';
+import { MemorySecureStore } from '../core/security/SecureStore';
+import { NotificationTopicService } from '../core/services/NotificationTopicService';
+import type { SnackBarController } from '../core/widgets/SnackBarController';
+import { fakePlatform, type FakePlatform } from './fakePlatform';
+import { RouteStub } from './renderShell';
+
+export interface AppOptions {
+  baseUrl: string;
+  initialRoute?: string;
+  initialArguments?: unknown;
+  /** Routes drawn by these builders instead of the route table. */
+  routes?: Readonly<Record<string, (settings: NamedRouteSettings) => ReactNode>>;
+  /** Routes drawn as stubs naming themselves. */
+  stubRoutes?: readonly string[];
+  /** A login already stored on the device. */
+  signedIn?: { id?: string; name?: string; mobile: string; session: string };
+}
+
+export interface RenderedApp extends RenderResult {
+  services: AppServices;
+  navigator: Navigator;
+  snackBars: SnackBarController;
+  platform: FakePlatform;
+  plainStore: MemoryKeyValueStore;
+  secureStore: MemorySecureStore;
+}
+
+export async function renderApp(options: AppOptions): Promise<RenderedApp> {
+  NotificationTopicService.configure({ log: () => undefined });
+  const plainStore = new MemoryKeyValueStore();
+  const secureStore = new MemorySecureStore();
+  if (options.signedIn) {
+    const stored = await SessionPreferences.create(plainStore, secureStore);
+    await stored.saveSession({ id: '1', name: 'Player', ...options.signedIn });
+  }
+  const { services, snackBars } = await buildApp({
+    keyValueStore: plainStore,
+    secureStore,
+    client: { baseUrl: options.baseUrl, timeoutMs: 2_000 },
+    initialRoute: options.initialRoute,
+    initialArguments: options.initialArguments,
+    onGenerateRoute: (settings) => {
+      const custom = options.routes?.[settings.name];
+      if (custom) return custom(settings);
+      if (options.stubRoutes?.includes(settings.name)) return <RouteStub name={settings.name} />;
+      return AppRoutes.onGenerateRoute(settings);
+    },
+  });
+  const platform = fakePlatform();
+  const result = render(<ZelvorClubApp services={services} snackBars={snackBars} platform={platform} connectBack={false} />);
+  return { ...result, services, navigator: services.navigator, snackBars, platform, plainStore, secureStore };
+}
