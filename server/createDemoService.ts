@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { json, RequestError, type Deps } from './http/endpoint';
 import { staticSite } from './http/static';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBetRoutes } from './routes/bets';
+import { registerGameDataRoutes } from './routes/gameData';
 import { registerHomeRoutes } from './routes/home';
 import { registerMarketRoutes } from './routes/markets';
 import { seedStore } from './seed';
@@ -63,6 +65,8 @@ export function createDemoApp(options: DemoServiceOptions = {}): { app: Hono; st
   registerAuthRoutes(api, deps);
   registerHomeRoutes(api, deps);
   registerMarketRoutes(api, deps);
+  registerGameDataRoutes(api, deps);
+  registerBetRoutes(api, deps);
   api.all('*', (c) => json(c, { status: '0', msg: `Unknown endpoint ${new URL(c.req.url).pathname}` }, 404));
 
   const app = new Hono();

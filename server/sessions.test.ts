@@ -19,6 +19,7 @@ describe('sessions', () => {
   it.each([
     ['home.php', 'GET', 200, ''],
     ['market_list.php', 'GET', 401, '{"status":"0","message":"Session expired. Please login again."}'],
+    ['bet.php', 'POST', 200, '{"status":"0","msg":"SESSION_EXPIRED"}'],
   ])('that are unknown get %s answered in its own way', async (path, method, status, text) => {
     const { api } = await startService();
     api.session = '0123456789abcdef0123456789abcdef';
