@@ -1,0 +1,33 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { createDemoService, type DemoService } from '../server/createDemoService';
+import { DEMO_PLAYER } from '../server/seed';
+
+/** 11:00 in Kolkata on a fixed day: some markets are open, some closed, results are known. */
+export const FIXED_NOW = new Date('2026-12-18T05:30:00Z');
+
+/** Each test gets its own demo service (fresh wallet and sessions) serving the built app. */
+export const test = base.extend<{ service: DemoService }>({
+  service: async ({}, use) => {
+    const service = await createDemoService({
+      now: () => new Date(FIXED_NOW.getTime()),
+      staticDir: resolve(import.meta.dirname, '..', 'dist'),
+    });
+    await use(service);
+    await service.close();
+  },
+});
+
+export { expect };
+export { DEMO_PLAYER };
+
+export async function logIn(page: Page, login: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Enter Mobile number or Username').fill(login);
+  await page.getByPlaceholder('Enter Password').fill(password);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** A phone-sized screenshot kept with the run's artifacts. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: resolve(import.meta.dirname, '..', 'test-results', 'screenshots', `${name}.png`) });
+}

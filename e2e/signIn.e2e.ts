@@ -1,0 +1,61 @@
+import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
+
+test.describe('signing in and out', () => {
+  test('a fresh start logs in, shows balance and markets, opens the Delhi group and logs out', async ({ page, service }) => {
+    await page.goto(service.url);
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await keepScreenshot(page, 'login');
+
+    await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+    const wallet = page.getByRole('button', { name: /wallet/i }).first();
+    await expect(wallet).toContainText(/\d/);
+    await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+    await expect(page.getByText(/Betting is (Running Now|Closed)/).first()).toBeVisible();
+    await keepScreenshot(page, 'home');
+
+    await page.getByRole('button', { name: /DELHI GAME/ }).click();
+    await expect(page.getByRole('heading', { name: 'DELHI GAME' })).toBeVisible();
+    await expect(page.getByText(/Betting is (Running Now|Closed)/).first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: /DELHI GAME/ })).toBeVisible();
+
+    await page.getByRole('button', { name: /menu/i }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+
+  test('a wrong password shows the service message', async ({ page, service }) => {
+    await page.goto(service.url);
+    await logIn(page, DEMO_PLAYER.mobile, 'not-the-password');
+    await expect(page.getByText('Invalid mobile/username or password')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+
+  test('a session that expires on the service brings the player back to login with the message', async ({ page, service }) => {
+    await page.goto(service.url);
+    await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+    await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+
+    expect(service.expireSessions(DEMO_PLAYER.mobile)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: /DELHI GAME/ }).click();
+    await expect(page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: 'Session expired. Please login again.' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+
+  test('registration leads to login with the success message, and the new account logs in', async ({ page, service }) => {
+    await page.goto(service.url);
+    await page.getByRole('button', { name: 'Create new account' }).click();
+    await page.getByPlaceholder('Enter Mobile number').fill('9000012345');
+    await page.getByPlaceholder('Enter Name').fill('new player');
+    await page.getByPlaceholder('Enter Password').fill('secret99');
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Registration successful. Please login.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+
+    await logIn(page, '9000012345', 'secret99');
+    await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+  });
+});
