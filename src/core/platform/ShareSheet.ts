@@ -24,8 +24,10 @@ export interface ShareSheet {
 
 /** Dismissing the sheet is not a failure: Android answers "Share canceled", the web an AbortError. */
 export function isShareCancel(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  return error.name === 'AbortError' || /cancel/i.test(error.message);
+  // Duck-typed: a DOMException is not an Error in every engine.
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === 'AbortError' || (typeof message === 'string' && /cancel/i.test(message));
 }
 
 async function share(options: { title?: string; text?: string; files?: string[] }): Promise<void> {

@@ -26,7 +26,7 @@ describe('Navigator results', () => {
   it('builds a named page from its name and argument, once', () => {
     const seen: unknown[] = [];
     const nav = new Navigator({ onGenerateRoute: (s) => (seen.push(s), s.name) });
-    nav.pushNamed('/game', { market: 'A' });
+    void nav.pushNamed('/game', { market: 'A' });
     expect(seen).toEqual([{ name: '/' }, { name: '/game', arguments: { market: 'A' } }]);
     expect(nav.current.settings).toEqual({ name: '/game', arguments: { market: 'A' } });
   });
@@ -55,10 +55,10 @@ describe('Navigator results', () => {
     { keep: () => true, left: ['/', '/home', '/wallet', '/login'] },
   ])('pushes, then removes pages from the top until one is kept → $left', async ({ keep, left }) => {
     const nav = navigatorWith();
-    nav.pushNamed('/home');
+    void nav.pushNamed('/home');
     const wallet = nav.pushNamed('/wallet');
     const before = nav.entries;
-    nav.pushNamedAndRemoveUntil('/login', keep, 'Session expired. Please login again.');
+    void nav.pushNamedAndRemoveUntil('/login', keep, 'Session expired. Please login again.');
     expect(names(nav)).toEqual(left);
     expect(nav.current.settings.arguments).toBe('Session expired. Please login again.');
     for (const entry of before) expect(entry.signal.aborted).toBe(!nav.entries.includes(entry));
@@ -78,7 +78,7 @@ describe('Navigator results', () => {
 describe('Navigator back step', () => {
   it('closes the newest overlay first, then asks blockers, then pops', () => {
     const nav = navigatorWith();
-    nav.pushNamed('/home');
+    void nav.pushNamed('/home');
     const route = nav.current;
     const closed: string[] = [];
     const openOverlay = (name: string) => {
@@ -112,7 +112,7 @@ describe('Navigator back step', () => {
 
   it('a blocker does not stop an explicit pop', () => {
     const nav = navigatorWith();
-    nav.pushNamed('/unlock-mpin');
+    void nav.pushNamed('/unlock-mpin');
     nav.addBackBlocker(nav.current, () => true);
     nav.pop();
     expect(names(nav)).toEqual(['/']);
@@ -122,7 +122,7 @@ describe('Navigator back step', () => {
 describe('Navigator dialogs', () => {
   it('answers what the dialog closes with, and undefined when its page leaves', async () => {
     const nav = navigatorWith();
-    nav.pushNamed('/unlock-mpin');
+    void nav.pushNamed('/unlock-mpin');
     const answered = nav.showDialog<boolean>((close) => {
       queueMicrotask(() => close(true));
       return 'dialog';
@@ -132,7 +132,7 @@ describe('Navigator dialogs', () => {
 
     const orphaned = nav.showDialog<boolean>(() => 'dialog');
     expect(nav.entries[1].dialogs).toHaveLength(1);
-    nav.pushNamedAndRemoveUntil('/login', () => false);
+    void nav.pushNamedAndRemoveUntil('/login', () => false);
     await expect(orphaned).resolves.toBeUndefined();
   });
 });
@@ -149,10 +149,10 @@ describe('RouteObserver', () => {
 
   it('tells a page when it is covered and uncovered', () => {
     const { nav, events, watch } = observed();
-    nav.pushNamed('/home');
+    void nav.pushNamed('/home');
     watch(nav.current);
-    nav.pushNamed('/wallet');
-    nav.pushNamed('/deposit');
+    void nav.pushNamed('/wallet');
+    void nav.pushNamed('/deposit');
     nav.pop();
     nav.pop();
     expect(events).toEqual(['covered /home', 'uncovered /home']);
@@ -161,20 +161,20 @@ describe('RouteObserver', () => {
   it('tells a kept page it is covered by remove-until, and nothing to removed or already covered pages', () => {
     const { nav, events, watch } = observed();
     watch(nav.current);
-    nav.pushNamed('/home');
+    void nav.pushNamed('/home');
     watch(nav.current);
-    nav.pushNamedAndRemoveUntil('/wallet', (r) => r.settings.name === '/home');
-    nav.pushReplacementNamed('/deposit');
+    void nav.pushNamedAndRemoveUntil('/wallet', (r) => r.settings.name === '/home');
+    void nav.pushReplacementNamed('/deposit');
     expect(events).toEqual(['covered /', 'covered /home']);
   });
 
   it('stops telling a page once it unsubscribes', () => {
     const { observer, nav, events } = observed();
-    nav.pushNamed('/home');
+    void nav.pushNamed('/home');
     const aware = { didPushNext: () => events.push('covered') };
     observer.subscribe(aware, nav.current);
     observer.unsubscribe(aware);
-    nav.pushNamed('/wallet');
+    void nav.pushNamed('/wallet');
     expect(events).toEqual([]);
   });
 });

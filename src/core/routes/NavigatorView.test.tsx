@@ -1,0 +1,181 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { renderShell } from '../../test/renderShell';
+import { AppPage } from '../widgets/AppPage';
+import { Dialog } from '../widgets/Dialog';
+import { Drawer } from '../widgets/Drawer';
+import { RouteObserver, useRouteAware } from './RouteObserver';
+import { useBackBlocker, useMountedSignal, useNavigator, useRoute } from './RouteScope';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  const navigator = useNavigator();
+  return (
+    <AppPage title="Counter">
+      <button onClick={() => setCount(count + 1)}>Count {count}</button>
+      <button onClick={() => void navigator.pushNamed('/other')}>Open other</button>
+    </AppPage>
+  );
+}
+
+function Other() {
+  const { isCurrent, arguments: args } = useRoute();
+  return (
+    <AppPage title="Other">
+      <p>{isCurrent ? 'on top' : 'covered'}</p>
+      <p>argument {String(args)}</p>
+    </AppPage>
+  );
+}
+
+function Locked({ blocked }: { blocked: boolean }) {
+  useBackBlocker(() => blocked);
+  return <AppPage title="Locked">locked page</AppPage>;
+}
+
+function WithDrawer() {
+  const [open, setOpen] = useState(false);
+  return (
+    <AppPage title="Home">
+      <button onClick={() => setOpen(true)}>Menu</button>
+      <Drawer open={open} onClose={() => setOpen(false)} label="Main menu">
+        <a href="#x">Charts</a>
+      </Drawer>
+    </AppPage>
+  );
+}
+
+const routes = ({ name, arguments: args }: { name: string; arguments?: unknown }) => {
+  switch (name) {
+    case '/':
+      return <Counter />;
+    case '/locked':
+      return <Locked blocked={args === true} />;
+    case '/drawer':
+      return <WithDrawer />;
+    default:
+      return <Other />;
+  }
+};
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted with their state, hidden from assistive technology', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderShell({ routes });
+    await user.click(screen.getByRole('button', { name: 'Count 0' }));
+    await user.click(screen.getByRole('button', { name: 'Open other' }));
+
+    expect(screen.queryByRole('button', { name: 'Count 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Count 1', hidden: true }).closest('section')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('on top')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Open other' })).toHaveFocus();
+  });
+
+  it('gives the page its route argument and tells it whether it is on top', () => {
+    const { navigator } = renderShell({ routes });
+    act(() => void navigator.pushNamed('/other', 42));
+    expect(screen.getByText('argument 42')).toBeInTheDocument();
+    act(() => void navigator.pushNamed('/third'));
+    expect(screen.getByText('covered')).toBeInTheDocument();
+  });
+
+  it('shows the back arrow only when a page lies below', () => {
+    const { navigator } = renderShell({ routes });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    act(() => void navigator.pushNamed('/other'));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { blocked: true, left: ['/', '/locked'] },
+    { blocked: false, left: ['/'] },
+  ])('the back arrow honours a page that blocks back (blocked: $blocked)', async ({ blocked, left }) => {
+    const user = userEvent.setup();
+    const { navigator } = renderShell({ routes });
+    act(() => void navigator.pushNamed('/locked', blocked));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.entries.map((e) => e.route.settings.name)).toEqual(left);
+  });
+
+  it('closes an open drawer on back before leaving the page', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderShell({ routes, initialRoute: '/drawer' });
+    act(() => void navigator.pushNamed('/drawer'));
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByRole('dialog', { name: 'Main menu' })).toBeInTheDocument();
+
+    act(() => void navigator.maybePop());
+    expect(screen.queryByRole('dialog', { name: 'Main menu' })).toBeNull();
+    expect(navigator.entries).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Menu' })).toHaveFocus();
+
+    act(() => void navigator.maybePop());
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('answers a dialog with the chosen action; back, Escape and the veil dismiss it', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderShell({ routes });
+    const ask = () =>
+      navigator.showDialog<boolean>((close) => (
+        <Dialog open title="Forgot MPIN?" onDismiss={() => close(false)} actions={[{ label: 'Cancel', onPress: () => close(false) }, { label: 'Logout', onPress: () => close(true) }]}>
+          You need to login again and create a new MPIN.
+        </Dialog>
+      ));
+
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    const open = () => act(() => void (answer = ask()));
+
+    open();
+    expect(screen.getByRole('dialog', { name: 'Forgot MPIN?' })).toHaveAccessibleDescription('You need to login again and create a new MPIN.');
+    await user.click(screen.getByRole('button', { name: 'Logout' }));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    open();
+    act(() => void navigator.maybePop());
+    await expect(answer).resolves.toBe(false);
+
+    open();
+    await user.keyboard('{Escape}');
+    await expect(answer).resolves.toBe(false);
+
+    open();
+    await user.click(document.querySelector('[aria-hidden="true"][class*="veil"]')!);
+    await expect(answer).resolves.toBe(false);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('aborts the mounted signal once the screen is no longer shown', () => {
+    const signals: AbortSignal[] = [];
+    function Probe() {
+      const signal = useMountedSignal();
+      useEffect(() => void signals.push(signal), [signal]);
+      return null;
+    }
+    const { navigator } = renderShell({ routes: ({ name }) => (name === '/probe' ? <Probe /> : <Counter />) });
+    act(() => void navigator.pushNamed('/probe'));
+    act(() => void navigator.pushNamed('/cover'));
+    expect(signals.map((s) => s.aborted)).toEqual([false]);
+    act(() => void navigator.pushNamedAndRemoveUntil('/login', () => false));
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+  });
+
+  it('tells a subscribed screen when it is covered and uncovered', () => {
+    const observer = new RouteObserver();
+    const events: string[] = [];
+    function Home() {
+      useRouteAware(observer, { didPushNext: () => events.push('covered'), didPopNext: () => events.push('uncovered') });
+      return <p>home</p>;
+    }
+    const { navigator } = renderShell({ routes: ({ name }) => (name === '/' ? <Home /> : <Other />), observers: [observer] });
+    act(() => void navigator.pushNamed('/wallet'));
+    act(() => navigator.pop());
+    expect(events).toEqual(['covered', 'uncovered']);
+  });
+});
