@@ -1,3 +1,5 @@
 import { runJsonDecodeBench } from './jsonDecode.bench';
+import { runStartupBench } from './startup.bench';
 
 runJsonDecodeBench();
+await runStartupBench();
