@@ -5,9 +5,14 @@ import { json, RequestError, type Deps } from './http/endpoint';
 import { staticSite } from './http/static';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBetRoutes } from './routes/bets';
+import { registerChartRoutes } from './routes/charts';
+import { registerContentRoutes } from './routes/content';
 import { registerGameDataRoutes } from './routes/gameData';
+import { registerHistoryRoutes } from './routes/history';
 import { registerHomeRoutes } from './routes/home';
 import { registerMarketRoutes } from './routes/markets';
+import { registerProfileRoutes } from './routes/profile';
+import { registerWalletRoutes } from './routes/wallet';
 import { seedStore } from './seed';
 import { Store } from './store';
 
@@ -67,6 +72,11 @@ export function createDemoApp(options: DemoServiceOptions = {}): { app: Hono; st
   registerMarketRoutes(api, deps);
   registerGameDataRoutes(api, deps);
   registerBetRoutes(api, deps);
+  registerHistoryRoutes(api, deps);
+  registerWalletRoutes(api, deps);
+  registerProfileRoutes(api, deps);
+  registerContentRoutes(api, deps);
+  registerChartRoutes(api, deps);
   api.all('*', (c) => json(c, { status: '0', msg: `Unknown endpoint ${new URL(c.req.url).pathname}` }, 404));
 
   const app = new Hono();

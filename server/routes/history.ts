@@ -1,0 +1,47 @@
+import type { Hono } from 'hono';
+import { stampText } from '../domain/clock';
+import { gameByCode, pickText } from '../domain/games';
+import { rupeesText, signedRupeesText } from '../domain/money';
+import { json, userEndpoint, type Deps } from '../http/endpoint';
+
+/** Newest first; of two at the same moment, the later one first. */
+function newestFirst<T extends { id: number } & ({ at: Date } | { placedAt: Date })>(items: T[]): T[] {
+  const time = (x: T) => ('at' in x ? x.at : x.placedAt).getTime();
+  return [...items].sort((a, b) => time(b) - time(a) || b.id - a.id);
+}
+
+export function registerHistoryRoutes(app: Hono, deps: Deps): void {
+  /** Played bets: {"status": "1", "data": [{"date", "bazar", "game", "number", "amount", "status", "win_amount"}]}. */
+  userEndpoint(app, deps, 'GET', 'games.php', 'http401', ({ c, user }) => json(c, {
+    status: '1',
+    data: newestFirst(deps.store.betsOf(user.id)).map((bet) => ({
+      date: stampText(bet.placedAt),
+      bazar: bet.bazar,
+      game: gameByCode(bet.game).title.toLowerCase().replace(/\s+/g, '_'),
+      number: pickText(bet.pick),
+      amount: rupeesText(bet.amount),
+      status: bet.status === 'pending' ? 'Pending' : bet.status === 'won' ? 'Win' : 'Loss',
+      win_amount: rupeesText(bet.win),
+    })),
+  }));
+
+  /** Winning records, a bare list: [{"date", "amount", "bet_number", "narration"}]. */
+  userEndpoint(app, deps, 'GET', 'gameledger.php', 'http401', ({ c, user }) => json(c,
+    newestFirst(deps.store.betsOf(user.id).filter((b) => b.status === 'won')).map((bet) => ({
+      date: stampText(bet.settledAt ?? bet.placedAt),
+      amount: rupeesText(bet.win),
+      bet_number: pickText(bet.pick),
+      narration: `${bet.bazar.replace(/_/g, ' ')} ${gameByCode(bet.game).title} win`,
+    }))));
+
+  /** Wallet entries with the balance after each: {"status": "success", "data": [{"date", "amount": "+250", "narration", "remain"}]}. */
+  userEndpoint(app, deps, 'GET', 'transaction.php', 'http401', ({ c, user }) => json(c, {
+    status: 'success',
+    data: newestFirst(deps.store.transactionsOf(user.id)).map((t) => ({
+      date: stampText(t.at),
+      amount: signedRupeesText(t.amount),
+      narration: t.narration,
+      remain: rupeesText(t.balance),
+    })),
+  }));
+}

@@ -1,0 +1,196 @@
+import type { Context, Hono } from 'hono';
+import { randomBytes } from 'node:crypto';
+import { imageTypeOf } from '../domain/images';
+import { parseRupees, rupeesText, type Paise } from '../domain/money';
+import { greyPng } from '../domain/png';
+import { qrPixels } from '../domain/qr';
+import { html, json, phpJson, publicEndpoint, userEndpoint, type Deps } from '../http/endpoint';
+import type { Params } from '../http/request';
+
+export const UPI_ID = 'zelvorclub@upi';
+const UPI_LINK = `upi://pay?pa=${UPI_ID}&pn=Zelvor%20Club&cu=INR`;
+const MIN_DEPOSIT: Paise = 100_00;
+const MAX_DEPOSIT: Paise = 50_000_00;
+const MIN_WITHDRAW: Paise = 500_00;
+const MAX_WITHDRAW: Paise = 25_000_00;
+const WITHDRAW_FEE_PERCENT = 2;
+/** Screenshots larger than this are refused; the whole request may be a little larger. */
+export const MAX_SCREENSHOT_BYTES = 3 * 1024 * 1024;
+const PAYMENT_LINK_LIFETIME_MS = 30 * 60_000;
+
+function depositAmount(text: string | undefined): Paise | string {
+  if (!text) return 'Please enter amount';
+  const amount = parseRupees(text);
+  if (amount === null || amount <= 0) return `Enter a valid amount, not "${text}"`;
+  if (amount < MIN_DEPOSIT) return `Minimum deposit is ₹${rupeesText(MIN_DEPOSIT)}`;
+  if (amount > MAX_DEPOSIT) return `Maximum deposit is ₹${rupeesText(MAX_DEPOSIT)}`;
+  return amount;
+}
+
+function originOf(c: Context, deps: Deps): string {
+  return deps.publicOrigin ?? new URL(c.req.url).origin;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+function page(title: string, body: string): string {
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">
+<title>${escapeHtml(title)}</title>
+<style>
+body{margin:0;font-family:Arial,Helvetica,sans-serif;background:#f4ecf8;color:#222;text-align:center}
+main{max-width:420px;margin:0 auto;padding:24px 16px}
+h1{font-size:22px;color:#6c0092}.amount{font-size:34px;font-weight:900;margin:12px 0}
+a.button,button{display:block;width:100%;box-sizing:border-box;margin:14px 0;padding:14px;border:0;border-radius:10px;
+font-size:17px;font-weight:700;text-decoration:none;color:#fff;background:#6c0092}
+button.complete{background:#2e8b3c}.note{font-size:13px;color:#555}
+</style></head><body><main>${body}</main></body></html>`;
+}
+
+const BANK_FIELDS = ['acno', 'name', 'bank', 'ifsc', 'upi', 'paytm', 'phonepe', 'gpay'] as const;
+
+function readBank(params: Params) {
+  return {
+    acno: params.first('acno', 'account_no'),
+    name: params.first('name', 'account_holder'),
+    bank: params.first('bank', 'bank_name'),
+    ifsc: params.first('ifsc', 'ifsc_code').toUpperCase(),
+    upi: params.first('upi_id', 'upi'),
+    paytm: params.first('paytm'),
+    phonepe: params.first('phonepe'),
+    gpay: params.first('gpay'),
+  };
+}
+
+export function registerWalletRoutes(app: Hono, deps: Deps): void {
+  const store = deps.store;
+
+  userEndpoint(app, deps, 'GET', 'deposite_new.php', 'http401', ({ c }) => json(c, {
+    status: '1',
+    manual_payment: [{ upi_id: UPI_ID, qr_code: 'assets/payment_qr.png' }],
+    datas: [
+      { text: `<b>Minimum deposit ₹${rupeesText(MIN_DEPOSIT)}</b><br>Pay to the UPI ID above, then send the request with the UTR and a screenshot.` },
+      { text: 'Manual deposits are checked by our team &amp; added within 30 minutes.<br/>Auto deposit (PAY NOW) adds the money at once.' },
+    ],
+    instruction: 'After making payment to following payment method click on above button and send deposit request to our team.',
+  }));
+
+  const qr = greyPng(qrPixels(UPI_LINK));
+  publicEndpoint(app, deps, 'GET', 'assets/payment_qr.png', ({ c }) =>
+    c.body(new Uint8Array(qr), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }));
+
+  userEndpoint(app, deps, 'POST', 'manual_request.php', 'status401', async ({ c, params, user, now }) => {
+    const amount = depositAmount(params.text('amount'));
+    if (typeof amount === 'string') return json(c, { status: 'failed', msg: amount });
+    const reference = params.text('trans') ?? '';
+    if (!/^[A-Za-z0-9-]{4,40}$/.test(reference)) return json(c, { status: 'failed', msg: 'Enter a valid Transaction ID/UTR' });
+    if (store.deposits.some((d) => d.reference.toUpperCase() === reference.toUpperCase())) {
+      return json(c, { status: 'failed', msg: 'This Transaction ID/UTR was already submitted' });
+    }
+    const file = params.file('image');
+    if (!file || file.size === 0) return json(c, { status: 'failed', msg: 'Please attach the payment screenshot' });
+    if (file.size > MAX_SCREENSHOT_BYTES) {
+      return json(c, { status: 'failed', msg: `The screenshot is too large (at most ${MAX_SCREENSHOT_BYTES / 1024 / 1024} MB)` });
+    }
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type = imageTypeOf(bytes);
+    if (!type) return json(c, { status: 'failed', msg: 'The screenshot must be a JPEG, PNG, WebP or HEIC image' });
+    const name = `deposit_${randomBytes(12).toString('hex')}.${type.extension}`;
+    store.uploads.set(name, { name, mediaType: type.mediaType, bytes });
+    store.deposits.push({ id: store.id(), userId: user.id, at: now, amount, reference, screenshot: name, status: 'pending' });
+    store.notify(user.id, 'Deposit request received', `We are checking your deposit of ₹${rupeesText(amount)} (UTR ${reference}).`, now);
+    return json(c, { status: 'success', msg: 'Deposit request created successfully' });
+  }, { maxBody: MAX_SCREENSHOT_BYTES + 256 * 1024 });
+
+  userEndpoint(app, deps, 'POST', 'earning_pay.php', 'status401', ({ c, params, user, now }) => {
+    const amount = depositAmount(params.text('amount'));
+    if (typeof amount === 'string') return json(c, { status: false, msg: amount });
+    const token = randomBytes(16).toString('hex');
+    store.payments.set(token, { token, userId: user.id, amount, createdAt: now, completedAt: null });
+    return json(c, { status: true, data: { payment_url: `${originOf(c, deps)}/server/api/payment_page.php?order=${token}` } });
+  });
+
+  publicEndpoint(app, deps, 'GET', 'payment_page.php', ({ c, params, now }) => {
+    const order = store.payments.get(params.text('order') ?? '');
+    if (!order) return html(c, page('Payment', '<h1>Payment</h1><p>This payment link is not valid.</p>'), 404);
+    const amount = rupeesText(order.amount);
+    if (order.completedAt) return html(c, page('Payment', `<h1>Payment complete</h1><p>₹${amount} was added to your wallet.</p>`));
+    if (now.getTime() - order.createdAt.getTime() > PAYMENT_LINK_LIFETIME_MS) {
+      return html(c, page('Payment', '<h1>Payment</h1><p>This payment link has expired. Start a new deposit in the app.</p>'));
+    }
+    const upi = `${UPI_LINK}&am=${amount}&tr=${order.token}&tn=${encodeURIComponent('Zelvor Club deposit')}`;
+    return html(c, page('Payment', `<h1>Zelvor Club deposit</h1>
+<div class="amount">₹${amount}</div>
+<a class="button" href="${escapeHtml(upi)}">Pay with a UPI app</a>
+<form method="post" action="payment_complete.php">
+<input type="hidden" name="order" value="${order.token}">
+<button class="complete" type="submit">Complete payment</button>
+</form>
+<p class="note">Demo service: "Complete payment" stands for the bank's confirmation and adds the money to your wallet.</p>`));
+  });
+
+  publicEndpoint(app, deps, 'POST', 'payment_complete.php', ({ c, params, now }) => {
+    const order = store.payments.get(params.text('order') ?? '');
+    const user = order && store.userById(order.userId);
+    if (!order || !user) return html(c, page('Payment', '<h1>Payment</h1><p>This payment link is not valid.</p>'), 404);
+    const amount = rupeesText(order.amount);
+    if (order.completedAt) return html(c, page('Payment', `<h1>Payment complete</h1><p>This payment was already completed.</p>`));
+    if (now.getTime() - order.createdAt.getTime() > PAYMENT_LINK_LIFETIME_MS) {
+      return html(c, page('Payment', '<h1>Payment</h1><p>This payment link has expired. Start a new deposit in the app.</p>'));
+    }
+    order.completedAt = now;
+    store.credit(user, order.amount, 'Deposit (online payment)', now);
+    store.notify(user.id, 'Deposit successful', `₹${amount} was added to your wallet.`, now);
+    return html(c, page('Payment', `<h1>Payment successful</h1><div class="amount">₹${amount}</div><p>The money was added to your wallet. You can go back to the app.</p>`));
+  });
+
+  userEndpoint(app, deps, 'GET', 'withdraw_modes.php', 'http401', ({ c }) => json(c, [{
+    withdraw_fee: String(WITHDRAW_FEE_PERCENT),
+    data: [{ mode: 'bank', name: 'Bank Transfer' }, { mode: 'upi', name: 'UPI' }],
+    notes: [
+      { text: `Minimum withdrawal ₹${rupeesText(MIN_WITHDRAW)} ✓ Maximum ₹${rupeesText(MAX_WITHDRAW)} a request` },
+      { text: 'Requests are paid between 10 AM and 6 PM ✓ A fee of 2% is kept from every withdrawal' },
+      { text: 'Questions? 📞 Call or WhatsApp +91 90000 12345' },
+    ],
+  }]));
+
+  /** The saved details as raw text without braces and with a trailing comma, as a PHP script echoes them. */
+  userEndpoint(app, deps, 'GET', 'get_bank_details.php', 'http401', ({ c, user }) => {
+    const bank = user.bank;
+    if (!bank) return c.body('', 200, { 'content-type': 'text/html; charset=UTF-8' });
+    const text = BANK_FIELDS.map((key) => `${JSON.stringify(key)}:${JSON.stringify(bank[key])},`).join('');
+    return c.body(text, 200, { 'content-type': 'text/html; charset=UTF-8' });
+  });
+
+  userEndpoint(app, deps, 'POST', 'withdraw_mode_new.php', 'status401', ({ c, params, user }) => {
+    const bank = readBank(params);
+    if (!/^\d{6,18}$/.test(bank.acno)) return phpJson(c, { status: '0', msg: 'Enter a valid account number (6 to 18 digits)' });
+    if (bank.name.length < 2) return phpJson(c, { status: '0', msg: 'Enter the account holder name' });
+    if (bank.bank.length < 2) return phpJson(c, { status: '0', msg: 'Enter the bank name' });
+    if (!/^[A-Z0-9]{8,11}$/.test(bank.ifsc)) return phpJson(c, { status: '0', msg: 'Enter a valid IFSC code' });
+    if (!/^[\w.-]{2,}@[\w.-]{2,}$/.test(bank.upi)) return phpJson(c, { status: '0', msg: 'Enter a valid UPI ID, such as name@bank' });
+    user.bank = bank;
+    return phpJson(c, { status: '1', msg: 'Payment method saved' });
+  });
+
+  userEndpoint(app, deps, 'POST', 'withdraw_req5.php', 'status401', ({ c, params, user, now }) => {
+    const text = params.text('amount');
+    const amount = parseRupees(text);
+    if (!text) return json(c, { status: 'failure', msg: 'Please enter amount' });
+    if (amount === null || amount <= 0) return json(c, { status: 'failure', msg: `Enter a valid amount, not "${text}"` });
+    if (amount < MIN_WITHDRAW) return json(c, { status: 'failure', msg: `Minimum withdrawal is ₹${rupeesText(MIN_WITHDRAW)}` });
+    if (amount > MAX_WITHDRAW) return json(c, { status: 'failure', msg: `Maximum withdrawal is ₹${rupeesText(MAX_WITHDRAW)}` });
+    const mode = (params.text('mode') || 'bank').toLowerCase();
+    if (mode !== 'bank' && mode !== 'upi') return json(c, { status: 'failure', msg: `Unknown withdrawal mode ${mode}` });
+    if (!user.bank) return json(c, { status: 'failure', msg: 'Please add your bank details first' });
+    const fee = Math.round((amount * WITHDRAW_FEE_PERCENT) / 100);
+    if (!store.debit(user, amount, `Withdrawal request (${mode})`, now)) {
+      return json(c, { status: 'failure', msg: 'Insufficient wallet balance' });
+    }
+    store.withdrawals.push({ id: store.id(), userId: user.id, at: now, amount, fee, mode, status: 'pending' });
+    store.notify(user.id, 'Withdrawal requested', `₹${rupeesText(amount - fee)} will be paid to your ${mode === 'bank' ? 'bank account' : 'UPI ID'} (fee ₹${rupeesText(fee)}).`, now);
+    return json(c, { status: 'success', msg: 'Withdraw request submitted' });
+  });
+}
