@@ -1,4 +1,225 @@
-// Placeholder until the screen is built.
+/**
+ * The main page after login ("/home"): balance, shortcuts, the operator's line, wallet and history
+ * actions, one tab per market group and the day's main markets, all from `HomeProvider`. The menu
+ * button opens `AppDrawer`; the whole page pulls to refresh silently.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { useProvider } from '../../../AppServices';
+import { usePlatform } from '../../../core/platform/PlatformContext';
+import { AppRoutes } from '../../../core/routes/AppRoutes';
+import { useRouteAware } from '../../../core/routes/RouteObserver';
+import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { AppIcon, type AppIconName } from '../../../core/widgets/AppIcon';
+import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
+import { EmptyStateView } from '../../../core/widgets/EmptyStateView';
+import { useSnackBar } from '../../../core/widgets/SnackBarHost';
+import { ViewStateView } from '../../../core/widgets/ViewStateView';
+import { MarketModel } from '../../market/models/MarketModel';
+import { MarketTileList } from '../../market/views/MarketListView';
+import type { DashboardModel } from '../models/DashboardModel';
+import type { MarketGroup } from '../models/MarketGroup';
+import { AppDrawer } from './AppDrawer';
+import { assetUrl } from './assetUrl';
+import styles from './HomeScreen.module.css';
+
+const PRODUCT_NAME = 'Zelvor Club';
+const DEFAULT_HOME_LINE = 'All games . One app.';
+const WHATSAPP_CHAT_URL = 'https://wa.me/';
+const WHATSAPP_GREETING = 'Hello, I need help with Zelvor Club.';
+const SNACK_BAR_MS = 4000;
+
 export function HomeScreen() {
-  return <p>HomeScreen</p>;
+  const home = useProvider((services) => services.home);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Registered while shown, so the app can tell when home is covered and uncovered.
+  useRouteAware(AppRoutes.routeObserver, {});
+  useEffect(() => {
+    void home.load();
+  }, [home]);
+  return (
+    <div className={styles.page}>
+      <AppRefreshIndicator color="#6C0092" onRefresh={() => home.refresh()}>
+        <ViewStateView state={home.state} onRetry={() => void home.load()} errorMessage="Unable to load home">
+          {(dashboard) => <HomeContent dashboard={dashboard} onOpenMenu={() => setDrawerOpen(true)} />}
+        </ViewStateView>
+      </AppRefreshIndicator>
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </div>
+  );
+}
+
+function HomeContent({ dashboard, onOpenMenu }: { dashboard: DashboardModel; onOpenMenu: () => void }) {
+  const support = useSupportLinks(dashboard);
+  const records = dashboard.groupForType('main')?.records ?? [];
+  return (
+    <div className={styles.content}>
+      <HomeHeader wallet={dashboard.wallet} onOpenMenu={onOpenMenu} />
+      <DarkShortcutStrip onDial={support.dial} />
+      {/* Operator text: plain text only, its line breaks kept by the style. */}
+      <p className={styles.homeLine}>{dashboard.homeline.trim() || DEFAULT_HOME_LINE}</p>
+      <WalletHistoryCard onWhatsApp={support.whatsApp} />
+      <GameTabs groups={dashboard.marketGroups} />
+      {records.length > 0 ? (
+        <MarketTileList markets={records.map((record) => MarketModel.fromRecord(record))} />
+      ) : (
+        <EmptyStateView message="Pull down to refresh market data" />
+      )}
+    </div>
+  );
+}
+
+function HomeHeader({ wallet, onOpenMenu }: { wallet: string; onOpenMenu: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <header className={styles.header}>
+      <HeaderBox label="Menu" onPress={onOpenMenu}>
+        <AppIcon name="menu" color="#fff" />
+      </HeaderBox>
+      <div className={styles.brand}>
+        <img src={assetUrl('image/card.png')} alt="" width={34} height={34} />
+        <span className={styles.brandName}>{PRODUCT_NAME}</span>
+      </div>
+      <HeaderBox label="Notifications" onPress={() => void navigator.pushNamed('/notifications')}>
+        <AppIcon name="bell" color="#FFC400" />
+      </HeaderBox>
+      <button type="button" className={styles.walletChip} aria-label={`Wallet ${wallet}`} onClick={() => void navigator.pushNamed('/wallet')}>
+        <img src={assetUrl('svg/coin.svg')} alt="" width={24} height={24} />
+        <span className={styles.walletAmount}>{wallet}</span>
+      </button>
+    </header>
+  );
+}
+
+function HeaderBox({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={styles.headerBox} aria-label={label} onClick={onPress}>
+      {children}
+    </button>
+  );
+}
+
+function DarkShortcutStrip({ onDial }: { onDial: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <nav className={styles.strip} aria-label="Shortcuts">
+      <DarkShortcut label="Deposit" icon="svg/plus.svg" onPress={() => void navigator.pushNamed('/deposit')} />
+      <DarkShortcut label="Withdraw" icon="svg/withdraw.svg" onPress={() => void navigator.pushNamed('/withdraw')} />
+      <DarkShortcut label="Call support" icon="svg/contact.svg" onPress={onDial} />
+      <DarkShortcut label="Settings" icon="svg/setting.svg" onPress={() => void navigator.pushNamed('/settings')} />
+    </nav>
+  );
+}
+
+function DarkShortcut({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  // The icon is a mask, so the image takes the strip's tint whatever colour it was drawn in.
+  const mask = `url("${assetUrl(icon)}")`;
+  return (
+    <button type="button" className={styles.shortcut} aria-label={label} onClick={onPress}>
+      <span className={styles.shortcutIcon} style={{ maskImage: mask, WebkitMaskImage: mask }} aria-hidden="true" />
+    </button>
+  );
+}
+
+const WALLET_ACTIONS: ReadonlyArray<{ label: string; icon: AppIconName; route: string }> = [
+  { label: 'Balance Inquiry', icon: 'wallet', route: '/wallet' },
+  { label: 'Charts', icon: 'chart', route: '/charts' },
+  { label: 'Noticeboard', icon: 'info', route: '/notice' },
+  { label: 'Played Match', icon: 'history', route: '/game-history' },
+];
+
+function WalletHistoryCard({ onWhatsApp }: { onWhatsApp: () => void }) {
+  return (
+    <section className={styles.card} aria-labelledby="home-wallet-title">
+      <h2 id="home-wallet-title" className={styles.cardTitle}>
+        Wallet and History
+      </h2>
+      <div className={styles.actions}>
+        {WALLET_ACTIONS.map((action) => (
+          <WalletAction key={action.route} {...action} />
+        ))}
+      </div>
+      <button type="button" className={styles.whatsApp} onClick={onWhatsApp}>
+        <img src={assetUrl('image/whatsapp.png')} alt="" width={32} height={32} />
+        <span>Contact us - WhatsApp</span>
+        <img src={assetUrl('image/whatsapp.png')} alt="" width={32} height={32} />
+      </button>
+    </section>
+  );
+}
+
+function WalletAction({ label, icon, route }: { label: string; icon: AppIconName; route: string }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" className={styles.action} onClick={() => void navigator.pushNamed(route)}>
+      <span className={styles.actionIcon}>
+        <AppIcon name={icon} color="#fff" />
+      </span>
+      <span className={styles.actionLabel}>{label}</span>
+    </button>
+  );
+}
+
+function GameTabs({ groups }: { groups: readonly MarketGroup[] }) {
+  if (groups.length === 0) return null;
+  return (
+    <nav className={styles.tabs} aria-label="Market groups">
+      {groups.map((group) => (
+        <GameTab key={group.type} group={group} />
+      ))}
+    </nav>
+  );
+}
+
+function GameTab({ group }: { group: MarketGroup }) {
+  const navigator = useNavigator();
+  const open = () => void (isKolkataGroup(group) ? navigator.pushNamed('/starline-markets') : navigator.pushNamed('/game-markets', group));
+  return (
+    <button type="button" className={styles.tab} onClick={open}>
+      <img src={assetUrl(group.isDelhi ? 'svg/wheel.svg' : 'svg/star.svg')} alt="" width={44} height={44} />
+      <span className={styles.tabTitle}>{group.title}</span>
+    </button>
+  );
+}
+
+/** Kolkata markets are played as starline rounds, so their tab leads to the starline list. */
+function isKolkataGroup(group: MarketGroup): boolean {
+  const type = group.type.trim().toLowerCase();
+  return type === 'kolkata' || type === 'starline' || group.title.trim().toLowerCase().includes('kolkata');
+}
+
+/** The dial pad and the WhatsApp chat; what cannot be opened is told in a snack bar. */
+function useSupportLinks(dashboard: DashboardModel) {
+  const { links } = usePlatform();
+  const snackBars = useSnackBar();
+  const signal = useMountedSignal();
+  const tell = (text: string) => snackBars.show(text, { durationMs: SNACK_BAR_MS });
+  const open = async (url: string, failure: string) => {
+    const opened = await links.open(url);
+    if (!opened && !signal.aborted) tell(failure);
+  };
+  return {
+    dial: () => {
+      const url = dialUrl(dashboard.contactPhone);
+      if (url) void open(url, 'Unable to open dial pad');
+      else tell('Contact number not available');
+    },
+    whatsApp: () => {
+      const url = whatsAppUrl(dashboard.whatsappPhone);
+      if (url) void open(url, 'Unable to open WhatsApp');
+      else tell('WhatsApp number not available');
+    },
+  };
+}
+
+function dialUrl(contact: string): string | undefined {
+  const number = contact.replace(/[^0-9+]/g, '');
+  return number ? `tel:${number}` : undefined;
+}
+
+function whatsAppUrl(phone: string): string | undefined {
+  const digits = phone.replace(/[^0-9]/g, '');
+  if (!digits) return undefined;
+  // A ten-digit national number gets India's country code; longer ones already carry theirs.
+  const international = digits.length === 10 ? `91${digits}` : digits;
+  return `${WHATSAPP_CHAT_URL}${international}?text=${encodeURIComponent(WHATSAPP_GREETING)}`;
 }

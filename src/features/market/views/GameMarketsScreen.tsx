@@ -1,6 +1,48 @@
+/**
+ * The markets of one group ("/game-markets"). A Delhi group is loaded fresh from the service and can
+ * be pulled to refresh; any other group shows the records it came with, and no group shows none.
+ */
+import { useNavigator } from '../../../core/routes/RouteScope';
+import { AppIcon } from '../../../core/widgets/AppIcon';
 import type { MarketGroup } from '../../home/models/MarketGroup';
+import { MarketModel } from '../models/MarketModel';
+import { MarketListView, MarketTileList, type MarketListSource } from './MarketListView';
+import styles from './GameMarketsScreen.module.css';
 
-// Placeholder until the screen is built.
-export function GameMarketsScreen(_props: { group?: MarketGroup }) {
-  return <p>GameMarketsScreen</p>;
+const DELHI_MARKETS: MarketListSource = {
+  state: (provider) => provider.delhiMarketsState,
+  load: (provider) => provider.loadDelhiMarkets(),
+  errorMessage: 'Unable to load Delhi markets',
+  emptyMessage: 'No Delhi markets found',
+};
+
+export function GameMarketsScreen({ group }: { group?: MarketGroup }) {
+  return (
+    <div className={styles.page}>
+      <GameSelectionHeader title={group?.title ?? 'Markets'} />
+      <div className={styles.body}>{group?.isDelhi ? <MarketListView source={DELHI_MARKETS} /> : <GroupRecords group={group} />}</div>
+    </div>
+  );
+}
+
+function GameSelectionHeader({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <header className={styles.header}>
+      <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
+        <AppIcon name="back" />
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
+
+function GroupRecords({ group }: { group: MarketGroup | undefined }) {
+  const records = group?.records ?? [];
+  if (records.length === 0) return <p className={styles.none}>No markets found</p>;
+  return (
+    <div className={styles.scroll}>
+      <MarketTileList markets={records.map((record) => MarketModel.fromRecord(record))} />
+    </div>
+  );
 }

@@ -1,4 +1,18 @@
-// Placeholder until the screen is built.
+import { AppPage } from '../../../core/widgets/AppPage';
+import { MarketListView, type MarketListSource } from './MarketListView';
+
+const ALL_MARKETS: MarketListSource = {
+  state: (provider) => provider.marketsState,
+  load: (provider) => provider.loadMarkets(),
+  errorMessage: 'Unable to load markets',
+  emptyMessage: 'No markets found',
+};
+
+/** Every market of the day ("/market"). */
 export function MarketScreen() {
-  return <p>MarketScreen</p>;
+  return (
+    <AppPage title="Market">
+      <MarketListView source={ALL_MARKETS} />
+    </AppPage>
+  );
 }

@@ -1,4 +1,18 @@
-// Placeholder until the screen is built.
+import { AppPage } from '../../../core/widgets/AppPage';
+import { MarketListView, type MarketListSource } from './MarketListView';
+
+const STARLINE_MARKETS: MarketListSource = {
+  state: (provider) => provider.starlineState,
+  load: (provider) => provider.loadStarline(),
+  errorMessage: 'Unable to load starline',
+  emptyMessage: 'No starline markets found',
+};
+
+/** The starline markets ("/starline"). */
 export function StarlineScreen() {
-  return <p>StarlineScreen</p>;
+  return (
+    <AppPage title="Starline">
+      <MarketListView source={STARLINE_MARKETS} />
+    </AppPage>
+  );
 }

@@ -1,0 +1,116 @@
+/**
+ * The side menu of the home screen: every other destination, sharing the app and logout. The item
+ * of the page showing the drawer is highlighted and only closes the drawer.
+ */
+import { useAppServices } from '../../../AppServices';
+import { defaultBaseUrl } from '../../../core/network/DioClient';
+import { usePlatform } from '../../../core/platform/PlatformContext';
+import { useNavigator, useRoute } from '../../../core/routes/RouteScope';
+import { AppIcon, type AppIconName } from '../../../core/widgets/AppIcon';
+import { Drawer } from '../../../core/widgets/Drawer';
+import { assetUrl } from './assetUrl';
+import styles from './AppDrawer.module.css';
+
+const ROUTE_ITEMS: ReadonlyArray<{ label: string; icon: AppIconName; route: string }> = [
+  { label: 'Home', icon: 'home', route: '/home' },
+  { label: 'Played Match', icon: 'history', route: '/game-history' },
+  { label: 'Charts', icon: 'chart', route: '/charts' },
+  { label: 'Winning Records', icon: 'star', route: '/winning-records' },
+  { label: 'Refer and Earn', icon: 'groupAdd', route: '/refer-earn' },
+  { label: 'My Profile', icon: 'person', route: '/profile' },
+  { label: 'Game Rate', icon: 'rupee', route: '/game-rate' },
+  { label: 'Notice', icon: 'info', route: '/notice' },
+  { label: 'Deposit', icon: 'wallet', route: '/deposit' },
+  { label: 'Bank Details', icon: 'bank', route: '/bank-details' },
+  { label: 'Withdrawal', icon: 'send', route: '/withdraw' },
+  { label: 'How to Play', icon: 'play', route: '/how-to-play' },
+  { label: 'Balance Enquiry', icon: 'search', route: '/wallet' },
+  { label: 'App Setting', icon: 'settings', route: '/settings' },
+];
+
+/** The drawer is gone from the screen before the share sheet rises over the page. */
+const SHARE_DELAY_MS = 150;
+
+export interface AppDrawerProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+export function AppDrawer({ open, onClose }: AppDrawerProps) {
+  const navigator = useNavigator();
+  const { name: currentRoute, signal } = useRoute();
+  const { share } = usePlatform();
+  const { auth } = useAppServices();
+
+  const openRoute = (route: string) => {
+    onClose();
+    if (route !== currentRoute) void navigator.pushNamed(route);
+  };
+
+  const shareApp = async () => {
+    onClose();
+    await new Promise((resolve) => setTimeout(resolve, SHARE_DELAY_MS));
+    if (signal.aborted) return;
+    try {
+      await share.shareText({ subject: 'Zelvor Club', text: shareMessage() });
+    } catch {
+      // Nothing could be shared on this device; the menu has nothing to add.
+    }
+  };
+
+  const logout = async () => {
+    onClose();
+    await auth.logout();
+    if (!signal.aborted) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+  };
+
+  return (
+    <Drawer open={open} onClose={onClose} label="Menu">
+      <DrawerHeader />
+      <ul className={styles.items}>
+        {ROUTE_ITEMS.map(({ label, icon, route }) => (
+          <DrawerItem key={label} label={label} icon={icon} highlighted={route === currentRoute} onPress={() => openRoute(route)} />
+        ))}
+        <DrawerItem label="Share" icon="share" onPress={() => void shareApp()} />
+        <DrawerItem label="Logout" icon="logout" onPress={() => void logout()} />
+      </ul>
+    </Drawer>
+  );
+}
+
+function DrawerHeader() {
+  return (
+    <div className={styles.header}>
+      <img src={assetUrl('image/drawer_logo.png')} alt="Zelvor Club" width={58} height={58} />
+    </div>
+  );
+}
+
+interface DrawerItemProps {
+  label: string;
+  icon: AppIconName;
+  highlighted?: boolean;
+  onPress: () => void;
+}
+
+function DrawerItem({ label, icon, highlighted = false, onPress }: DrawerItemProps) {
+  return (
+    <li>
+      <button
+        type="button"
+        className={`${styles.item} ${highlighted ? styles.highlighted : ''}`}
+        aria-current={highlighted ? 'page' : undefined}
+        onClick={onPress}
+      >
+        <AppIcon name={icon} />
+        <span>{label}</span>
+      </button>
+    </li>
+  );
+}
+
+/** The invitation text, linking to the site the service runs under (its address without the API path). */
+function shareMessage(): string {
+  const siteRoot = defaultBaseUrl().replace(/\/?server\/api\/?$/, '').replace(/\/+$/, '');
+  return `Download Zelvor Club App\n\nAll games. One app.\n\n${siteRoot}/\n`;
+}

@@ -1,0 +1,57 @@
+/**
+ * A market list of `MarketProvider` as a refreshable body: it loads once after the first render,
+ * maps the list's state to the shared views and shows one `MarketTile` per market. The list screens
+ * differ only in the `MarketListSource` they pass.
+ */
+import { useEffect } from 'react';
+import { useProvider } from '../../../AppServices';
+import type { ViewState } from '../../../core/utils/ViewState';
+import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
+import { ViewStateView } from '../../../core/widgets/ViewStateView';
+import type { MarketModel } from '../models/MarketModel';
+import type { MarketProvider } from '../provider/MarketProvider';
+import { MarketTile } from './MarketTile';
+import styles from './MarketListView.module.css';
+
+export interface MarketListSource {
+  state(provider: MarketProvider): ViewState<MarketModel[]>;
+  load(provider: MarketProvider): Promise<void>;
+  /** Shown when a failure carries no message. */
+  errorMessage: string;
+  /** Shown when an empty list carries no message. */
+  emptyMessage: string;
+}
+
+export function MarketListView({ source }: { source: MarketListSource }) {
+  const provider = useProvider((services) => services.market);
+  useEffect(() => {
+    void source.load(provider);
+  }, [source, provider]);
+  const reload = () => void source.load(provider);
+  return (
+    <AppRefreshIndicator onRefresh={() => source.load(provider)}>
+      <ViewStateView
+        state={source.state(provider)}
+        onRetry={reload}
+        onRefresh={reload}
+        errorMessage={source.errorMessage}
+        emptyMessage={source.emptyMessage}
+      >
+        {(markets) => <MarketTileList markets={markets} />}
+      </ViewStateView>
+    </AppRefreshIndicator>
+  );
+}
+
+/** The tiles after a gap, in list order. */
+export function MarketTileList({ markets }: { markets: readonly MarketModel[] }) {
+  return (
+    <ul className={styles.list}>
+      {markets.map((market, index) => (
+        <li key={index}>
+          <MarketTile market={market} />
+        </li>
+      ))}
+    </ul>
+  );
+}
