@@ -1,4 +1,94 @@
-// Placeholder until the screen is built.
-export function LoginScreen(_props: { message?: string }) {
-  return <p>LoginScreen</p>;
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppServices, useProvider } from '../../../AppServices';
+import { MpinNavigation } from '../../../core/security/MpinNavigation';
+import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { useSnackBar } from '../../../core/widgets/SnackBarHost';
+import { assetUrl } from './assetUrl';
+import { AuthStateError } from './AuthStateError';
+import { FilledTextField } from './FilledTextField';
+import { PrimaryButton } from './PrimaryButton';
+import { SignInValidators } from './SignInValidators';
+import shared from './SignInForm.module.css';
+import styles from './LoginScreen.module.css';
+
+export interface LoginScreenProps {
+  /** Shown in a snack bar when the screen opens ("Session expired. Please login again."). */
+  message?: string;
+}
+
+export function LoginScreen({ message }: LoginScreenProps) {
+  const services = useAppServices();
+  const auth = useProvider((s) => s.auth);
+  const navigator = useNavigator();
+  const signal = useMountedSignal();
+  const form = useAppForm();
+  const [loginId, setLoginId] = useState('');
+  const [password, setPassword] = useState('');
+  const loading = auth.state.status === 'loading';
+  useRouteMessage(message);
+
+  const submit = async () => {
+    if (loading || !form.validate()) return;
+    const ok = await auth.login(loginId.trim(), password.trim());
+    if (signal.aborted || !ok) return;
+    await MpinNavigation.openAfterAuth({ navigator, signal, sessionStore: services.sessionPreferences, mpin: services.mpin });
+  };
+
+  return (
+    <main className={shared.page}>
+      <LoginLogo />
+      <LoginBanner />
+      <h1 className={shared.title}>Sign in</h1>
+      <p className={shared.line}>Enter your mobile number to continue</p>
+      <AppForm form={form} className={shared.form} onSubmit={() => void submit()}>
+        <FilledTextField hint="Enter Mobile number or Username" value={loginId} onChange={setLoginId} validator={SignInValidators.loginId} autoComplete="username" autoCapitalize="none" />
+        <FilledTextField hint="Enter Password" value={password} onChange={setPassword} validator={SignInValidators.password} obscure autoComplete="current-password" />
+        <button type="button" className={styles.forgot} disabled={loading} onClick={() => void navigator.pushNamed('/forgot-password')}>
+          Forget password ?
+        </button>
+        <AuthStateError />
+        <PrimaryButton label="Submit" type="submit" loading={loading} />
+        <PrimaryButton label="Create new account" disabled={loading} onPress={() => void navigator.pushNamed('/register')} />
+      </AppForm>
+    </main>
+  );
+}
+
+/** Shows a non-blank route message in a snack bar after the first frame, replacing any shown one. */
+function useRouteMessage(message: string | undefined): void {
+  const snackBars = useSnackBar();
+  useEffect(() => {
+    if (!message?.trim()) return undefined;
+    const frame = requestAnimationFrame(() => {
+      snackBars.hideCurrent();
+      snackBars.show(message);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [message, snackBars]);
+}
+
+function LoginLogo() {
+  return (
+    <div className={styles.logo}>
+      <ImageOr src={assetUrl('assets/image/card.png')} className={styles.logoImage} fallback={<AppIcon name="chip" size={40} color="var(--color-brand)" />} />
+      <span className={styles.productName}>Zelvor Club</span>
+    </div>
+  );
+}
+
+function LoginBanner() {
+  return (
+    <div className={styles.banner}>
+      <ImageOr src={assetUrl('assets/image/login.png')} className={styles.bannerImage} fallback={<AppIcon name="chip" size={120} color="var(--color-brand)" />} />
+    </div>
+  );
+}
+
+/** A decorative image that gives way to `fallback` when it cannot be loaded. */
+function ImageOr({ src, className, fallback }: { src: string; className: string; fallback: ReactNode }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return fallback;
+  return <img src={src} alt="" className={className} onError={() => setFailed(true)} />;
 }

@@ -1,4 +1,72 @@
-// Placeholder until the screen is built.
+import { useState } from 'react';
+import { useProvider } from '../../../AppServices';
+import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { FormValidators } from '../../../core/utils/FormValidators';
+import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { useSnackBar } from '../../../core/widgets/SnackBarHost';
+import { AuthStateError } from './AuthStateError';
+import { FilledTextField } from './FilledTextField';
+import { PrimaryButton } from './PrimaryButton';
+import { SignInValidators } from './SignInValidators';
+import shared from './SignInForm.module.css';
+import styles from './RegisterScreen.module.css';
+
+const TERMS =
+  'I am at least 18 years of age and I have accept and agree to the Game Rules, Terms and Conditions and Privacy     Policy';
+
 export function RegisterScreen() {
-  return <p>RegisterScreen</p>;
+  const auth = useProvider((s) => s.auth);
+  const navigator = useNavigator();
+  const signal = useMountedSignal();
+  const snackBars = useSnackBar();
+  const form = useAppForm();
+  const [mobile, setMobile] = useState('');
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const loading = auth.state.status === 'loading';
+
+  const submit = async () => {
+    if (loading || !form.validate()) return;
+    if (!termsAccepted) {
+      snackBars.show('Please accept terms and conditions', { durationMs: 4000 });
+      return;
+    }
+    const phone = mobile.trim();
+    const answer = await auth.register({ mobile: phone, name: name.trim(), pass: password.trim(), email: '', username: phone, refcode: '' });
+    if (signal.aborted || !answer) return;
+    void navigator.pushNamedAndRemoveUntil('/login', () => false, 'Registration successful. Please login.');
+  };
+
+  return (
+    <main className={shared.page}>
+      <BackBar />
+      <h1 className={shared.title}>Sign up</h1>
+      <p className={shared.line}>Enter your personal details to continue</p>
+      <AppForm form={form} className={shared.form} onSubmit={() => void submit()}>
+        <FilledTextField hint="Enter Mobile number" value={mobile} onChange={setMobile} validator={(value) => FormValidators.mobile(value)} type="tel" inputMode="tel" autoComplete="tel" />
+        <FilledTextField hint="Enter Name" value={name} onChange={setName} validator={SignInValidators.name} autoCapitalize="words" autoComplete="name" />
+        <FilledTextField hint="Enter Password" value={password} onChange={setPassword} validator={SignInValidators.password} obscure autoComplete="new-password" />
+        <label className={styles.terms}>
+          <input type="checkbox" className={styles.checkbox} checked={termsAccepted} onChange={(event) => setTermsAccepted(event.target.checked)} />
+          <span>{TERMS}</span>
+        </label>
+        <AuthStateError />
+        <PrimaryButton label="Submit" type="submit" loading={loading} />
+      </AppForm>
+    </main>
+  );
+}
+
+/** Closes the screen when there is one below it. */
+function BackBar() {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.backBar}>
+      <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
+        <AppIcon name="back" size={22} />
+      </button>
+    </div>
+  );
 }

@@ -1,4 +1,65 @@
-// Placeholder until the screen is built.
+import { useEffect } from 'react';
+import { useAppServices, type AppServices } from '../../../AppServices';
+import { SESSION_EXPIRED_MESSAGE } from '../../../core/network/DioClient';
+import type { Navigator } from '../../../core/routes/Navigator';
+import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { MpinNavigation } from '../../../core/security/MpinNavigation';
+import { assetUrl } from './assetUrl';
+import styles from './SplashScreen.module.css';
+
+const SPLASH_DELAY_MS = 900;
+
 export function SplashScreen() {
-  return <p>SplashScreen</p>;
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const signal = useMountedSignal();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!signal.aborted) void routeFromSplash(services, navigator, signal);
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [services, navigator, signal]);
+
+  return (
+    <main className={styles.page}>
+      <img className={styles.logo} src={assetUrl('assets/image/logo.png')} alt="Zelvor Club logo" width={110} height={110} />
+      <h1 className={styles.name}>Zelvor Club</h1>
+      <p className={styles.line}>Play smart. Track everything.</p>
+    </main>
+  );
+}
+
+/** Login, or, when the stored login still opens a dashboard, the unlock or home screen. */
+async function routeFromSplash(services: AppServices, navigator: Navigator, signal: AbortSignal): Promise<void> {
+  const { auth, home } = services;
+  const toLoginExpired = () => void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
+
+  const loggedIn = await auth.isLoggedIn();
+  if (signal.aborted) return;
+  if (!loggedIn) {
+    void navigator.pushReplacementNamed('/login');
+    return;
+  }
+
+  await home.load({ silent: true });
+  if (signal.aborted) return;
+  // The expiry handler may have cleared the login while the dashboard loaded.
+  const stillLoggedIn = await auth.isLoggedIn();
+  if (signal.aborted) return;
+  if (!stillLoggedIn) {
+    toLoginExpired();
+    return;
+  }
+
+  const state = home.state;
+  if (state.status === 'success' && state.data.isEmpty) {
+    // An entirely empty dashboard is how this service answers a session it no longer knows.
+    await auth.expireSession();
+    if (!signal.aborted) toLoginExpired();
+    return;
+  }
+
+  // A failed load is left to the next screen.
+  await MpinNavigation.openAfterAuth({ navigator, signal, sessionStore: services.sessionPreferences, mpin: services.mpin });
 }

@@ -1,0 +1,98 @@
+/**
+ * The look the create and unlock MPIN screens share: a dark page with the round logo, a title, a
+ * subtitle, six PIN dots that shake on a wrong entry, a one-line error and the numeric keypad, the
+ * only input (so only digits can be entered).
+ */
+import type { ReactNode } from 'react';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { assetUrl } from './assetUrl';
+import styles from './MpinLayout.module.css';
+
+export const MPIN_LENGTH = 6;
+
+export interface MpinLayoutProps {
+  title: string;
+  subtitle: string;
+  /** How many digits are entered. */
+  filled: number;
+  error?: string;
+  /** When false no key reacts, backspace included. */
+  enabled: boolean;
+  onDigit: (digit: string) => void;
+  onBackspace: () => void;
+  /** Wrong entries so far; each new one restarts the shake. */
+  shakes: number;
+  /** Drawn at the top start corner (the create screen's back arrow). */
+  topStart?: ReactNode;
+  /** Drawn under the keypad ("Forgot MPIN?"). */
+  footer?: ReactNode;
+}
+
+export function MpinLayout({ title, subtitle, filled, error, enabled, onDigit, onBackspace, shakes, topStart, footer }: MpinLayoutProps) {
+  return (
+    <main className={styles.page}>
+      {topStart && <div className={styles.topStart}>{topStart}</div>}
+      <LogoBadge />
+      <h1 className={styles.title}>{title}</h1>
+      <p className={styles.subtitle}>{subtitle}</p>
+      {/* A new key remounts the row, so the animation starts over on every wrong entry. */}
+      <PinDots key={shakes} filled={filled} total={MPIN_LENGTH} shaking={shakes > 0} />
+      <p className={styles.error} role="alert">
+        {error}
+      </p>
+      <Keypad enabled={enabled} onDigit={onDigit} onBackspace={onBackspace} />
+      {footer}
+    </main>
+  );
+}
+
+function LogoBadge() {
+  return <img className={styles.logo} src={assetUrl('assets/image/logo.png')} alt="Zelvor Club logo" width={100} height={100} />;
+}
+
+function PinDots({ filled, total, shaking }: { filled: number; total: number; shaking: boolean }) {
+  return (
+    <div className={shaking ? `${styles.dots} ${styles.shaking}` : styles.dots} role="img" aria-label={`${filled} of ${total} digits entered`}>
+      {Array.from({ length: total }, (_, i) => (
+        <span key={i} className={i < filled ? `${styles.dot} ${styles.filled}` : styles.dot} />
+      ))}
+    </div>
+  );
+}
+
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const;
+
+function Keypad({ enabled, onDigit, onBackspace }: { enabled: boolean; onDigit: (digit: string) => void; onBackspace: () => void }) {
+  return (
+    <div className={styles.keypad} role="group" aria-label="MPIN keypad">
+      {ROWS.flat().map((digit) => (
+        <KeyButton key={digit} label={digit} enabled={enabled} onPress={() => onDigit(digit)}>
+          {digit}
+        </KeyButton>
+      ))}
+      <KeySpacer />
+      <KeyButton label="0" enabled={enabled} onPress={() => onDigit('0')}>
+        0
+      </KeyButton>
+      <KeyButton label="Backspace" enabled={enabled} onPress={onBackspace}>
+        <AppIcon name="backspace" size={26} />
+      </KeyButton>
+    </div>
+  );
+}
+
+function KeyButton({ label, enabled, onPress, children }: { label: string; enabled: boolean; onPress: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={styles.key} aria-label={label} disabled={!enabled} onClick={onPress}>
+      {children}
+    </button>
+  );
+}
+
+function KeySpacer() {
+  return <span className={styles.keySpacer} aria-hidden="true" />;
+}
