@@ -1,5 +1,6 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { json, RequestError, type Deps } from './http/endpoint';
 import { staticSite } from './http/static';
@@ -67,6 +68,9 @@ export function createDemoApp(options: DemoServiceOptions = {}): { app: Hono; st
   };
 
   const api = new Hono();
+  // Any origin may call the API (a dev server on another port, a test page); sessions travel in
+  // fields and headers, never as credentials of another origin.
+  api.use('*', cors({ origin: '*', allowHeaders: ['session', 'content-type', 'accept'], allowMethods: ['GET', 'POST'] }));
   registerAuthRoutes(api, deps);
   registerHomeRoutes(api, deps);
   registerMarketRoutes(api, deps);
