@@ -82,13 +82,11 @@ function readStakes(game: GameDef, params: Params): Stake[] | string {
     if (problem) return problem;
     const amount = parseRupees(params.text('amount'))!;
     const [first = '', second = ''] = (params.text('number') ?? '').split('-').map((s) => s.trim());
+    const type = params.text('type') ?? '';
+    const ankFirst = type !== 'open_patti_close_ank';
     const pick = game.code === 'fullsangam'
       ? fullSangamPick(params.text('open_patti') || first, params.text('close_patti') || second)
-      : halfSangamPick(
-        params.text('type') ?? '',
-        params.text('ank') || (params.text('type') === 'open_patti_close_ank' ? second : first),
-        params.text('patti') || (params.text('type') === 'open_patti_close_ank' ? first : second),
-      );
+      : halfSangamPick(type, params.text('ank') || (ankFirst ? first : second), params.text('patti') || (ankFirst ? second : first));
     return typeof pick === 'string' ? pick : [{ pick, amount }];
   }
   if (method === 'all_bets') {

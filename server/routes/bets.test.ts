@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ankOf } from '../domain/panna';
-import { findMarket } from '../domain/markets';
-import { marketDraw } from '../domain/results';
+import { findMarket, findStarline } from '../domain/markets';
+import { marketDraw, starlineDraw } from '../domain/results';
 import { at, startService, type ApiClient } from '../testClient';
 
 const wallet = async (api: ApiClient) => String(at((await api.get('home.php')).body, 'wallet'));
@@ -98,6 +98,32 @@ describe('bet.php', () => {
     expect(await wallet(api)).toBe('6135');
     clock.setIst('18:00');
     expect(await wallet(api)).toBe('6135');
+  });
+
+  it('credits jodi and half sangam wins once both sides are declared', async () => {
+    const { api, clock } = await loggedIn();
+    const draw = marketDraw('zelvor-demo', findMarket('KALYAN')!, '2025-12-19');
+    const jodi = `${ankOf(draw.openPanna)}${ankOf(draw.closePanna)}`;
+    await api.post('bet.php', grid({ game: 'jodi', bazar: 'KALYAN_OPEN', number: jodi, amount: '10' }));
+    await api.post('bet.php', {
+      game: 'halfsangam', bazar: 'KALYAN', type: 'open_ank_close_patti', number: `${ankOf(draw.openPanna)}-${draw.closePanna}`, amount: '10',
+    });
+    expect(await wallet(api)).toBe('5375');
+    clock.setIst('16:00');
+    expect(await wallet(api)).toBe('5375');
+    clock.setIst('17:45');
+    expect(await wallet(api)).toBe('16325'); // + 950 + 10000
+  });
+
+  it('credits a starline win when its round is declared', async () => {
+    const { api, clock } = await loggedIn();
+    const market = findStarline('Kolkata FF')!;
+    const round = market.rounds.find((r) => r.minutes === 11 * 60)!;
+    const panna = starlineDraw('zelvor-demo', market, round, '2025-12-19');
+    clock.setIst('10:30');
+    await api.post('bet.php', grid({ game: 'singlepatti', bazar: 'Kolkata FF', timing: '11:00', number: panna, amount: '10' }));
+    clock.setIst('11:00');
+    expect(await wallet(api)).toBe('6885'); // 5395 - 10 + 1500
   });
 
   it('plays a Delhi market: haruf by session, jodi before the open', async () => {
