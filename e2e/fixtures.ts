@@ -22,8 +22,8 @@ export { expect };
 export { DEMO_PLAYER };
 
 export async function logIn(page: Page, login: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Enter Mobile number or Username').fill(login);
-  await page.getByPlaceholder('Enter Password').fill(password);
+  await page.getByRole('textbox', { name: 'Enter Mobile number or Username', exact: true }).fill(login);
+  await page.getByRole('textbox', { name: 'Enter Password', exact: true }).fill(password);
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 

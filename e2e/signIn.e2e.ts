@@ -10,12 +10,12 @@ test.describe('signing in and out', () => {
     const wallet = page.getByRole('button', { name: /wallet/i }).first();
     await expect(wallet).toContainText(/\d/);
     await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
-    await expect(page.getByText(/Betting is (Running Now|Closed)/).first()).toBeVisible();
+    await expect(page.getByText(/Betting is (Running Now|Closed)/).filter({ visible: true }).first()).toBeVisible();
     await keepScreenshot(page, 'home');
 
     await page.getByRole('button', { name: /DELHI GAME/ }).click();
     await expect(page.getByRole('heading', { name: 'DELHI GAME' })).toBeVisible();
-    await expect(page.getByText(/Betting is (Running Now|Closed)/).first()).toBeVisible();
+    await expect(page.getByText(/Betting is (Running Now|Closed)/).filter({ visible: true }).first()).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('button', { name: /DELHI GAME/ })).toBeVisible();
 
@@ -40,16 +40,16 @@ test.describe('signing in and out', () => {
 
     expect(service.expireSessions(DEMO_PLAYER.mobile)).toBeGreaterThan(0);
     await page.getByRole('button', { name: /DELHI GAME/ }).click();
-    await expect(page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: 'Session expired. Please login again.' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Session expired. Please login again.' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   });
 
   test('registration leads to login with the success message, and the new account logs in', async ({ page, service }) => {
     await page.goto(service.url);
     await page.getByRole('button', { name: 'Create new account' }).click();
-    await page.getByPlaceholder('Enter Mobile number').fill('9000012345');
-    await page.getByPlaceholder('Enter Name').fill('new player');
-    await page.getByPlaceholder('Enter Password').fill('secret99');
+    await page.getByRole('textbox', { name: 'Enter Mobile number', exact: true }).fill('9000012345');
+    await page.getByRole('textbox', { name: 'Enter Name', exact: true }).fill('new player');
+    await page.getByRole('textbox', { name: 'Enter Password', exact: true }).fill('secret99');
     await page.getByRole('checkbox').check();
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Registration successful. Please login.')).toBeVisible();
