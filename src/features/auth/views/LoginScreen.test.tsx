@@ -1,0 +1,109 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/renderApp';
+import { ScriptedServer, type ScriptedAnswer } from '../../../test/scriptedServer';
+
+const server = new ScriptedServer();
+beforeAll(() => server.start());
+afterEach(() => server.reset());
+afterAll(() => server.stop());
+
+const LOGGED_IN = '{"status":"success","id":"7","name":"Asha","mobile":"9876543210","session":"sess-7"}';
+
+function openLogin(message?: string) {
+  return renderApp({ baseUrl: server.baseUrl, initialRoute: '/login', initialArguments: message, stubRoutes: ['/home', '/unlock-mpin'] });
+}
+
+async function logIn(loginId: string, password: string) {
+  const user = userEvent.setup();
+  await user.type(screen.getByLabelText('Enter Mobile number or Username'), loginId);
+  await user.type(screen.getByLabelText('Enter Password'), password);
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  return user;
+}
+
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+describe('LoginScreen', () => {
+  it('offers autofill and keyboard hints for the login id and the password', async () => {
+    await openLogin();
+    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(screen.getByLabelText('Enter Mobile number or Username')).toHaveAttribute('autocomplete', 'username');
+    const password = screen.getByLabelText('Enter Password');
+    expect(password).toHaveAttribute('autocomplete', 'current-password');
+    expect(password).toHaveAttribute('type', 'password');
+  });
+
+  it('sends the trimmed login and opens home after a successful sign-in', async () => {
+    server.answer(LOGGED_IN);
+    const app = await openLogin();
+    await logIn('  9876543210 ', ' secret ');
+
+    expect(await screen.findByText('route /home')).toBeInTheDocument();
+    const login = server.received.find((r) => r.endpoint === 'login.php')!;
+    expect(Object.fromEntries(login.form)).toEqual({ mobile: '9876543210', pass: 'secret' });
+    expect(await app.services.sessionPreferences.session()).toBe('sess-7');
+  });
+
+  it("shows the service's refusal in red and stays", async () => {
+    server.answer('{"status":"0","msg":"Account blocked. Contact support."}');
+    await openLogin();
+    await logIn('9876543210', 'secret');
+
+    expect(await screen.findByText('Account blocked. Contact support.')).toHaveAttribute('role', 'alert');
+    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+
+  it('sends one request however often Submit is pressed while it runs, and locks the other actions', async () => {
+    let release!: (answer: ScriptedAnswer) => void;
+    server.script = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    await openLogin();
+    const user = await logIn('9876543210', 'secret');
+
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    expect(submit).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('button', { name: 'Create new account' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Forget password ?' })).toBeDisabled();
+    await user.click(submit);
+    await user.type(screen.getByLabelText('Enter Password'), '{Enter}');
+
+    release({ body: LOGGED_IN });
+    await screen.findByText('route /home');
+    expect(server.received.filter((r) => r.endpoint === 'login.php')).toHaveLength(1);
+  });
+
+  it('opens the register and forgot-password screens', async () => {
+    const app = await openLogin();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Create new account' }));
+    expect(await screen.findByRole('heading', { name: 'Sign up' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(await screen.findByRole('button', { name: 'Forget password ?' }));
+    expect(await screen.findByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+    expect(app.navigator.entries.map((e) => e.route.settings.name)).toEqual(['/login', '/forgot-password']);
+  });
+
+  describe('route message', () => {
+    it.each([
+      { message: 'Session expired. Please login again.', shown: 'Session expired. Please login again.' },
+      { message: 'Registration successful. Please login.', shown: 'Registration successful. Please login.' },
+      { message: '   ', shown: 'Bet submitted successfully' },
+    ])('opened with $message, the snack bar shows $shown', async ({ message, shown }) => {
+      const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/game', stubRoutes: ['/game'] });
+      act(() => app.snackBars.show('Bet submitted successfully'));
+      act(() => void app.navigator.pushNamedAndRemoveUntil('/login', () => false, message));
+      await screen.findByRole('heading', { name: 'Sign in' });
+      await nextFrame();
+
+      expect(app.snackBars.current?.text).toBe(shown);
+      expect(within(screen.getByRole('status')).getByText(shown)).toBeVisible();
+    });
+
+    it('shows no snack bar for a blank message', async () => {
+      const app = await openLogin('  ');
+      await nextFrame();
+      expect(app.snackBars.current).toBeUndefined();
+    });
+  });
+});

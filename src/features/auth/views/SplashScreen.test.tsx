@@ -1,0 +1,57 @@
+import { act, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/renderApp';
+import { ScriptedServer, type ScriptedAnswer } from '../../../test/scriptedServer';
+
+const server = new ScriptedServer();
+beforeAll(() => server.start());
+afterEach(() => server.reset());
+afterAll(() => server.stop());
+
+const PLAYER = { mobile: '9876543210', session: 'sess-1' };
+const EXPIRED = 'Session expired. Please login again.';
+const DESTINATIONS = ['/login', '/home', '/unlock-mpin'];
+
+/** Opens the splash screen over a device prepared by `seed`; answers where it sent the user. */
+async function runSplash({ signedIn, mpin, home }: { signedIn: boolean; mpin?: string; home?: ScriptedAnswer }) {
+  server.script = (request) => (request.endpoint === 'home.php' && home ? home : { body: '{}' });
+  const app = await renderApp({
+    baseUrl: server.baseUrl,
+    initialRoute: '/boot',
+    stubRoutes: ['/boot', ...DESTINATIONS],
+    signedIn: signedIn ? PLAYER : undefined,
+  });
+  if (mpin) await app.services.mpin.saveMpin(PLAYER.mobile, mpin);
+  act(() => void app.navigator.pushReplacementNamed('/'));
+  expect(screen.getByText('Play smart. Track everything.')).toBeVisible();
+  await screen.findByText(/^route \/(login|home|unlock-mpin)$/, undefined, { timeout: 4000 });
+  return app;
+}
+
+describe('SplashScreen', () => {
+  it.each([
+    { when: 'no login is stored', signedIn: false, to: '/login', message: undefined, stillLoggedIn: false },
+    { when: 'the dashboard comes back entirely empty', signedIn: true, home: { body: '[0]' }, to: '/login', message: EXPIRED, stillLoggedIn: false },
+    { when: 'the service rejects the session', signedIn: true, home: { status: 401, body: '{}' }, to: '/login', message: EXPIRED, stillLoggedIn: false },
+    { when: 'the dashboard holds only a wallet value', signedIn: true, home: { body: '{"wallet":"50"}' }, to: '/home', message: undefined, stillLoggedIn: true },
+    { when: 'the dashboard fails to load', signedIn: true, home: { status: 500, body: 'down' }, to: '/home', message: undefined, stillLoggedIn: true },
+    { when: 'the dashboard has content and the lock is on', signedIn: true, home: { body: '{"wallet":"50"}' }, mpin: '246810', to: '/unlock-mpin', message: undefined, stillLoggedIn: true },
+  ])('when $when, it opens $to as the only page', async ({ signedIn, home, mpin, to, message, stillLoggedIn }) => {
+    const app = await runSplash({ signedIn, home, mpin });
+
+    expect(app.navigator.current.settings).toEqual({ name: to, arguments: message });
+    expect(app.navigator.entries).toHaveLength(1);
+    expect(await app.services.auth.isLoggedIn()).toBe(stillLoggedIn);
+  });
+
+  it('asks the service nothing when no login is stored', async () => {
+    await runSplash({ signedIn: false });
+    expect(server.received).toEqual([]);
+  });
+
+  it('leaves the expiry message in the sign-in state when it expires an empty dashboard', async () => {
+    const app = await runSplash({ signedIn: true, home: { body: '[0]' } });
+    expect(app.services.auth.state).toEqual({ status: 'error', message: EXPIRED });
+    expect(app.plainStore.values.size).toBe(0);
+  });
+});

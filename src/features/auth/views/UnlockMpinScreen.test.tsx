@@ -1,0 +1,141 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/renderApp';
+import { ScriptedServer } from '../../../test/scriptedServer';
+
+const server = new ScriptedServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+const MOBILE = '9876543210';
+const MPIN = '482916';
+
+/** A signed-in device with the lock on, the unlock screen pushed over a stub page. */
+async function openUnlock() {
+  const app = await renderApp({
+    baseUrl: server.baseUrl,
+    initialRoute: '/boot',
+    stubRoutes: ['/boot', '/home', '/login'],
+    signedIn: { mobile: MOBILE, session: 's' },
+  });
+  await app.services.mpin.saveMpin(MOBILE, MPIN);
+  act(() => void app.navigator.pushNamed('/unlock-mpin'));
+  await screen.findByRole('heading', { name: 'Enter MPIN' });
+  return { app, user: userEvent.setup() };
+}
+
+async function press(user: ReturnType<typeof userEvent.setup>, digits: string) {
+  for (const digit of digits) await user.click(screen.getByRole('button', { name: digit }));
+}
+
+const dots = (filled: number) => screen.getByRole('img', { name: `${filled} of 6 digits entered` });
+
+describe('UnlockMpinScreen', () => {
+  it('opens home alone for the right MPIN', async () => {
+    const { app, user } = await openUnlock();
+    expect(screen.getByText('Unlock your app to continue')).toBeVisible();
+    await press(user, '48291');
+    await user.click(screen.getByRole('button', { name: 'Backspace' }));
+    await press(user, '16');
+
+    await screen.findByText('route /home');
+    expect(app.navigator.entries).toHaveLength(1);
+  });
+
+  it('answers a wrong MPIN with "Invalid MPIN", empty dots, a pulse and a fresh shake, as often as it comes', async () => {
+    const { app, user } = await openUnlock();
+    await press(user, '111111');
+    expect(await screen.findByText('Invalid MPIN')).toBeVisible();
+    expect(dots(0)).toBeVisible();
+    expect(app.platform.haptics.medium).toHaveBeenCalledTimes(1);
+    const firstShake = dots(0);
+
+    await press(user, '2');
+    expect(screen.queryByText('Invalid MPIN')).toBeNull();
+    await press(user, '22222');
+    await screen.findByText('Invalid MPIN');
+    expect(app.platform.haptics.medium).toHaveBeenCalledTimes(2);
+    expect(dots(0)).not.toBe(firstShake);
+
+    await press(user, MPIN);
+    await screen.findByText('route /home');
+  });
+
+  it('ignores keys and "Forgot MPIN?" while verifying', async () => {
+    const { app, user } = await openUnlock();
+    // The digest read hangs until the test lets it through.
+    let release: (() => void) | undefined;
+    const read = app.secureStore.read.bind(app.secureStore);
+    app.secureStore.read = (key) => (release ? read(key) : new Promise((resolve) => (release = () => resolve(read(key)))));
+
+    await press(user, MPIN);
+    expect(screen.getByText('Verifying…')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Forgot MPIN?' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '7' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: '7' }));
+    expect(dots(6)).toBeVisible();
+
+    act(() => release!());
+    await screen.findByText('route /home');
+  });
+
+  it('when the store fails while verifying, re-enables the keypad and lets the user try again', async () => {
+    const { app, user } = await openUnlock();
+    const getString = app.plainStore.getString.bind(app.plainStore);
+    let failed = false;
+    app.plainStore.getString = (key) => {
+      if (failed) return getString(key);
+      failed = true;
+      return Promise.reject(new Error('Preferences unavailable'));
+    };
+
+    await press(user, MPIN);
+    expect(await screen.findByText('Unable to verify MPIN. Try again.')).toBeVisible();
+    expect(dots(0)).toBeVisible();
+    expect(screen.getByRole('button', { name: '4' })).toBeEnabled();
+
+    await press(user, MPIN);
+    await screen.findByText('route /home');
+  });
+
+  it('blocks back: the user must unlock or log out', async () => {
+    const { app } = await openUnlock();
+    act(() => void app.navigator.maybePop());
+    expect(screen.getByRole('heading', { name: 'Enter MPIN' })).toBeVisible();
+    expect(app.navigator.current.settings.name).toBe('/unlock-mpin');
+  });
+
+  describe('Forgot MPIN?', () => {
+    async function openDialog(user: ReturnType<typeof userEvent.setup>) {
+      await user.click(screen.getByRole('button', { name: 'Forgot MPIN?' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Forgot MPIN?' });
+      expect(dialog).toHaveTextContent('You need to login again and create a new MPIN.');
+      return dialog;
+    }
+
+    it('changes nothing when cancelled or dismissed with back', async () => {
+      const { app, user } = await openUnlock();
+      await user.click(within(await openDialog(user)).getByRole('button', { name: 'Cancel' }));
+      await openDialog(user);
+      act(() => void app.navigator.maybePop());
+
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(app.navigator.current.settings.name).toBe('/unlock-mpin');
+      expect(await app.services.mpin.hasMpin(MOBILE)).toBe(true);
+      expect(await app.services.auth.isLoggedIn()).toBe(true);
+    });
+
+    it('on Logout removes this mobile\'s MPIN, signs out and opens login alone without a message', async () => {
+      const { app, user } = await openUnlock();
+      await user.click(within(await openDialog(user)).getByRole('button', { name: 'Logout' }));
+
+      await screen.findByText('route /login');
+      expect(app.navigator.entries).toHaveLength(1);
+      expect(app.navigator.current.settings.arguments).toBeUndefined();
+      expect(await app.services.mpin.hasMpin(MOBILE)).toBe(false);
+      expect(await app.services.mpin.isEnabled(MOBILE)).toBe(false);
+      expect(await app.services.auth.isLoggedIn()).toBe(false);
+    });
+  });
+});
