@@ -1,0 +1,55 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { type Json, toJson } from '../../../core/utils/json';
+import { renderScreen } from '../../../test/renderShell';
+import { MarketModel } from '../models/MarketModel';
+import { MarketTile } from './MarketTile';
+
+function marketOf(fields: Record<string, unknown>): MarketModel {
+  return new MarketModel(toJson(fields) as Map<string, Json>);
+}
+
+const KALYAN = { name: 'Kalyan', open_time: '03:45 PM', close_time: '05:45 PM', result: '123-6*-***' };
+
+describe('MarketTile', () => {
+  it.each([
+    { flags: { is_open: '1', is_close: '0' }, why: 'the open session runs' },
+    { flags: { is_open: '0', is_close: '1' }, why: 'only the close session runs' },
+    { flags: { status: ' Running ' }, why: 'no open flag and a running status' },
+    { flags: { is_open: 1 }, why: 'the open flag is a number' },
+  ])('is a button that opens game selection with its market when $why', async ({ flags }) => {
+    const market = marketOf({ ...KALYAN, ...flags });
+    const { navigator } = renderScreen(<MarketTile market={market} />);
+
+    const tile = screen.getByRole('button', { name: /KALYAN/ });
+    expect(tile).toHaveTextContent('Betting is Running Now');
+    expect(tile).toHaveTextContent('PLAY GAME');
+    await userEvent.click(tile);
+
+    expect(navigator.current.settings).toEqual({ name: '/game', arguments: market });
+  });
+
+  it.each([
+    { flags: { is_open: '0', is_close: '0', status: 'running' }, why: 'both flags are off (the status is not consulted)' },
+    { flags: { is_open: 'yes' }, why: 'the flag is a word that does not count' },
+    { flags: {}, why: 'no flag is given' },
+  ])('is closed and takes no taps when $why', async ({ flags }) => {
+    const { navigator } = renderScreen(<MarketTile market={marketOf({ ...KALYAN, ...flags })} />);
+
+    expect(screen.queryByRole('button')).toBeNull();
+    const name = screen.getByText('KALYAN');
+    expect(screen.getByText('Betting is Closed')).toBeInTheDocument();
+    expect(screen.getByText('CLOSED')).toBeInTheDocument();
+    await userEvent.click(name);
+
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('shows the times with the wide bar, the name in capitals and the result', () => {
+    renderScreen(<MarketTile market={marketOf(KALYAN)} />);
+    expect(screen.getByText('Open 03:45 PM   |   Close 05:45 PM', { normalizer: (text) => text })).toBeInTheDocument();
+    expect(screen.getByText('KALYAN')).toBeInTheDocument();
+    expect(screen.getByText('123-6*-***')).toBeInTheDocument();
+  });
+});
