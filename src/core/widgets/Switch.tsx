@@ -1,14 +1,12 @@
 /** An on/off switch (role "switch") with an accessible name. */
 import styles from './Switch.module.css';
 
-export interface SwitchProps {
+/** Named by `label`, or by the visible element whose id is `labelledBy`. */
+export type SwitchProps = {
   checked: boolean;
   onChange: (checked: boolean) => void;
-  /** The accessible name; give `labelledBy` instead when a visible label names it. */
-  label?: string;
-  labelledBy?: string;
   disabled?: boolean;
-}
+} & ({ label: string; labelledBy?: undefined } | { label?: undefined; labelledBy: string });
 
 export function Switch({ checked, onChange, label, labelledBy, disabled }: SwitchProps) {
   return (
