@@ -1,4 +1,4 @@
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -13,7 +13,15 @@ const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.bench');
 /** The splash screen waits this long on purpose before routing to login. */
 const SPLASH_DELAY_MS = 900;
-const RUNS = 7;
+const RUNS = 9;
+
+// A string, not a function: the TypeScript runner would add helpers the page does not have.
+const MARK_LOGIN_READY = `
+  new MutationObserver(() => {
+    const input = document.querySelector('input[autocomplete="username"]');
+    if (input && !input.disabled && window.loginReadyAt === undefined) window.loginReadyAt = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+`;
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' };
 
@@ -35,30 +43,31 @@ function initialJsGzip(dir: string): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file.replace(/^\//, ''))), { level: 9 }).length, 0);
 }
 
-/** Median time from navigation until a username field is on screen and enabled, under 4x CPU throttling. */
-async function timeToLogin(url: string): Promise<number> {
+/** Time from navigation until a username field is on screen and enabled, under 4x CPU throttling. */
+async function timeToLogin(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(MARK_LOGIN_READY);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { loginReadyAt?: number }).loginReadyAt !== undefined, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => (window as unknown as { loginReadyAt: number }).loginReadyAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Medians over alternating runs, so drift in the machine's load hits both pages alike. */
+async function medianTimes(urls: readonly string[]): Promise<number[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const times: number[] = [];
+    const times = urls.map(() => [] as number[]);
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(() => {
-        const w = window as unknown as { loginReadyAt?: number };
-        const check = () => {
-          const input = document.querySelector<HTMLInputElement>('input[autocomplete="username"]');
-          if (input && !input.disabled && w.loginReadyAt === undefined) w.loginReadyAt = performance.now();
-        };
-        new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-      });
-      await page.goto(url);
-      await page.waitForFunction(() => (window as unknown as { loginReadyAt?: number }).loginReadyAt !== undefined, undefined, { timeout: 30_000 });
-      times.push(await page.evaluate(() => (window as unknown as { loginReadyAt: number }).loginReadyAt));
-      await context.close();
+      for (const [i, url] of urls.entries()) times[i].push(await timeToLogin(browser, url));
     }
-    return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
   } finally {
     await browser.close();
   }
@@ -73,14 +82,13 @@ export async function runStartupBench(): Promise<void> {
   const servers = await Promise.all([serveStatic(appDir), serveStatic(minimalDir)]);
   const [appUrl, minimalUrl] = servers.map((s) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`);
   try {
-    const appMs = await timeToLogin(appUrl);
-    const minimalMs = await timeToLogin(minimalUrl);
+    const [appMs, minimalMs] = (await medianTimes([appUrl, minimalUrl])) as [number, number];
     const appWork = appMs - SPLASH_DELAY_MS;
     const appKb = initialJsGzip(appDir) / 1024;
     const minimalKb = initialJsGzip(minimalDir) / 1024;
     report('Start-up to an interactive login screen (targets: <= 90 KB gzip, ratio <= 1.5)', [
       { measure: 'initial JS, gzip KB', app: appKb.toFixed(1), 'minimal React page': minimalKb.toFixed(1), ratio: (appKb / minimalKb).toFixed(2) },
-      { measure: 'navigation → login ready, ms (4x CPU throttle, median of 7)', app: appMs.toFixed(0), 'minimal React page': minimalMs.toFixed(0), ratio: (appMs / minimalMs).toFixed(2) },
+      { measure: 'navigation → login ready, ms (4x CPU throttle, median of 9)', app: appMs.toFixed(0), 'minimal React page': minimalMs.toFixed(0), ratio: (appMs / minimalMs).toFixed(2) },
       { measure: `same, less the splash screen's deliberate ${SPLASH_DELAY_MS} ms wait`, app: appWork.toFixed(0), 'minimal React page': minimalMs.toFixed(0), ratio: (appWork / minimalMs).toFixed(2) },
     ]);
   } finally {

@@ -1,7 +1,7 @@
 import { AppServices } from './AppServices';
 import { DioClient, SESSION_EXPIRED_MESSAGE, type DioClientOptions } from './core/network/DioClient';
 import { FetchTransport } from './core/network/FetchTransport';
-import { NativeHttpTransport } from './core/network/NativeHttpTransport';
+import type { HttpTransport } from './core/network/HttpTransport';
 import type { KeyValueStore } from './core/preferences/KeyValueStore';
 import { SessionPreferences } from './core/preferences/SessionPreferences';
 import { AppRoutes } from './core/routes/AppRoutes';
@@ -30,7 +30,7 @@ export interface BuiltApp {
 export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   const secureStore = options.secureStore ?? platformSecureStore();
   const sessionPreferences = await SessionPreferences.create(options.keyValueStore, secureStore);
-  const transport = Capacitor.getPlatform() === 'android' ? new NativeHttpTransport() : new FetchTransport();
+  const transport = await platformTransport();
   const client = new DioClient(sessionPreferences, { ...options.client, transport });
   const auth = new AuthProvider(new AuthRepository(client), sessionPreferences);
   await auth.restoreSession();
@@ -46,4 +46,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
   };
   return { services: new AppServices({ sessionPreferences, client, auth, navigator, secureStore }), snackBars };
+}
+
+/** Android talks through the native HTTP layer (cookies work there); it is loaded only on Android. */
+async function platformTransport(): Promise<HttpTransport> {
+  if (Capacitor.getPlatform() !== 'android') return new FetchTransport();
+  const { NativeHttpTransport } = await import('./core/network/NativeHttpTransport');
+  return new NativeHttpTransport();
 }

@@ -5,10 +5,10 @@ import { buildApp } from './buildApp';
 import { capacitorPlatform } from './core/platform/Platform';
 import { ZelvorClubApp } from './ZelvorClubApp';
 
-const { services, snackBars } = await buildApp();
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ZelvorClubApp services={services} snackBars={snackBars} platform={capacitorPlatform} />
-  </StrictMode>,
-);
+void buildApp().then(({ services, snackBars }) => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ZelvorClubApp services={services} snackBars={snackBars} platform={capacitorPlatform} />
+    </StrictMode>,
+  );
+});

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** A plain key-value preference store of texts and booleans. */
@@ -16,10 +17,8 @@ export class CapacitorKeyValueStore implements KeyValueStore {
   }
 
   async getBool(key: string): Promise<boolean | null> {
-    const value = (await Preferences.get({ key })).value;
-    if (value === 'true') return true;
-    if (value === 'false') return false;
-    return null;
+    const value = await this.getString(key);
+    return value === 'true' ? true : value === 'false' ? false : null;
   }
 
   async setString(key: string, value: string): Promise<void> {
@@ -33,6 +32,42 @@ export class CapacitorKeyValueStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
   }
+}
+
+/**
+ * The web store: localStorage under the same "CapacitorStorage." prefix the preferences plugin
+ * uses, read directly so start-up does not wait for the plugin's web module to load.
+ */
+export class LocalStorageKeyValueStore implements KeyValueStore {
+  constructor(private readonly storage: Storage = localStorage, private readonly prefix = 'CapacitorStorage.') {}
+
+  getString(key: string): Promise<string | null> {
+    return Promise.resolve(this.storage.getItem(this.prefix + key));
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    const value = await this.getString(key);
+    return value === 'true' ? true : value === 'false' ? false : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.storage.setItem(this.prefix + key, value);
+    return Promise.resolve();
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, String(value));
+  }
+
+  remove(key: string): Promise<void> {
+    this.storage.removeItem(this.prefix + key);
+    return Promise.resolve();
+  }
+}
+
+/** The preference store of the running platform. */
+export function platformKeyValueStore(): KeyValueStore {
+  return Capacitor.isNativePlatform() ? new CapacitorKeyValueStore() : new LocalStorageKeyValueStore();
 }
 
 /** A store held in memory: for tests and for platforms without persistent preferences. */

@@ -1,4 +1,4 @@
-import { CapacitorKeyValueStore, type KeyValueStore } from './KeyValueStore';
+import { platformKeyValueStore, type KeyValueStore } from './KeyValueStore';
 import { platformSecureStore, type SecureStore } from '../security/SecureStore';
 
 /** The logged-in user as the device keeps it. */
@@ -28,7 +28,7 @@ export class SessionPreferences {
     private readonly secrets: SecureStore,
   ) {}
 
-  static create(store: KeyValueStore = new CapacitorKeyValueStore(), secrets: SecureStore = platformSecureStore()): Promise<SessionPreferences> {
+  static create(store: KeyValueStore = platformKeyValueStore(), secrets: SecureStore = platformSecureStore()): Promise<SessionPreferences> {
     return Promise.resolve(new SessionPreferences(store, secrets));
   }
 

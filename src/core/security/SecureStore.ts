@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { CapacitorKeyValueStore, type KeyValueStore } from '../preferences/KeyValueStore';
+import { LocalStorageKeyValueStore, type KeyValueStore } from '../preferences/KeyValueStore';
 
 /** An encrypted key-value store of texts. */
 export interface SecureStore {
@@ -36,7 +36,7 @@ const CIPHER_PREFIX = 'secure.';
 export class WebCryptoSecureStore implements SecureStore {
   constructor(
     private readonly keySource: CryptoKeySource = indexedDbKeySource(),
-    private readonly backing: KeyValueStore = new CapacitorKeyValueStore(),
+    private readonly backing: KeyValueStore = new LocalStorageKeyValueStore(),
   ) {}
 
   async read(key: string): Promise<string | null> {

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../routes/RouteScope';
 import { AppIcon } from './AppIcon';
+import { backIcon } from './icons';
 import styles from './AppPage.module.css';
 
 export interface AppPageProps {
@@ -20,7 +21,7 @@ export function AppPage({ title, children }: AppPageProps) {
       <header className={styles.topBar}>
         {!isFirst && (
           <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
-            <AppIcon name="back" />
+            <AppIcon icon={backIcon} />
           </button>
         )}
         <h1 className={styles.title}>{title}</h1>

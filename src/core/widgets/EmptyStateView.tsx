@@ -1,6 +1,7 @@
 /** Centred inbox icon and message; an outlined "Refresh" button only when `onRefresh` is given. */
 import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
+import { inboxIcon, refreshIcon } from './icons';
 import styles from './StateViews.module.css';
 
 export interface EmptyStateViewProps {
@@ -11,9 +12,9 @@ export interface EmptyStateViewProps {
 export function EmptyStateView({ message, onRefresh }: EmptyStateViewProps) {
   return (
     <div className={styles.centred}>
-      <AppIcon name="inbox" size={44} color="var(--color-text-muted)" />
+      <AppIcon icon={inboxIcon} size={44} color="var(--color-text-muted)" />
       <p className={styles.message}>{message}</p>
-      {onRefresh && <AppButton label="Refresh" variant="outlined" wide={false} icon={<AppIcon name="refresh" />} onPress={onRefresh} />}
+      {onRefresh && <AppButton label="Refresh" variant="outlined" wide={false} icon={<AppIcon icon={refreshIcon} />} onPress={onRefresh} />}
     </div>
   );
 }

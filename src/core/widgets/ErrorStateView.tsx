@@ -1,6 +1,7 @@
 /** Centred red error icon, the message and a filled "Retry" button (inactive without `onRetry`). */
 import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
+import { errorIcon, refreshIcon } from './icons';
 import styles from './StateViews.module.css';
 
 export interface ErrorStateViewProps {
@@ -11,9 +12,9 @@ export interface ErrorStateViewProps {
 export function ErrorStateView({ message, onRetry }: ErrorStateViewProps) {
   return (
     <div className={styles.centred}>
-      <AppIcon name="error" size={44} color="var(--color-error)" />
+      <AppIcon icon={errorIcon} size={44} color="var(--color-error)" />
       <p className={styles.message}>{message}</p>
-      <AppButton label="Retry" wide={false} icon={<AppIcon name="refresh" />} disabled={!onRetry} onPress={onRetry} />
+      <AppButton label="Retry" wide={false} icon={<AppIcon icon={refreshIcon} />} disabled={!onRetry} onPress={onRetry} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppServices } from '../../../AppServices';
 import { useBackBlocker, useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { backIcon } from '../../../core/widgets/icons';
 import { MPIN_LENGTH, MpinLayout } from './MpinLayout';
 import { useShakeFeedback } from './useShakeFeedback';
 import styles from './CreateMpinScreen.module.css';
@@ -92,7 +93,7 @@ export function CreateMpinScreen({ fromSettings }: CreateMpinScreenProps) {
 function DarkBackButton({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" className={styles.back} aria-label="Back" onClick={onPress}>
-      <AppIcon name="back" size={22} />
+      <AppIcon icon={backIcon} size={22} />
     </button>
   );
 }

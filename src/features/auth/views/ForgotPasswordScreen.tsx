@@ -5,6 +5,7 @@ import { FormValidators } from '../../../core/utils/FormValidators';
 import { AppButton } from '../../../core/widgets/AppButton';
 import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { keyIcon, lockIcon, phoneIcon } from '../../../core/widgets/icons';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppTextField } from '../../../core/widgets/AppTextField';
 import { AuthStateError } from './AuthStateError';
@@ -29,10 +30,10 @@ export function ForgotPasswordScreen() {
   return (
     <AppPage title="Forgot Password">
       <AppForm form={form} className={styles.form} onSubmit={() => void submit()}>
-        <AppTextField label="Mobile" value={mobile} onChange={setMobile} validator={(value) => FormValidators.mobile(value)} icon={<AppIcon name="phone" />} type="tel" inputMode="tel" autoComplete="tel" />
-        <AppTextField label="New Password" value={password} onChange={setPassword} validator={(value) => FormValidators.password(value)} icon={<AppIcon name="lock" />} obscure autoComplete="new-password" />
+        <AppTextField label="Mobile" value={mobile} onChange={setMobile} validator={(value) => FormValidators.mobile(value)} icon={<AppIcon icon={phoneIcon} />} type="tel" inputMode="tel" autoComplete="tel" />
+        <AppTextField label="New Password" value={password} onChange={setPassword} validator={(value) => FormValidators.password(value)} icon={<AppIcon icon={lockIcon} />} obscure autoComplete="new-password" />
         <AuthStateError />
-        <AppButton label="Update Password" type="submit" icon={<AppIcon name="key" />} loading={loading} />
+        <AppButton label="Update Password" type="submit" icon={<AppIcon icon={keyIcon} />} loading={loading} />
       </AppForm>
     </AppPage>
   );

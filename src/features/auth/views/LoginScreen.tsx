@@ -4,6 +4,7 @@ import { MpinNavigation } from '../../../core/security/MpinNavigation';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { chipIcon } from '../../../core/widgets/icons';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { assetUrl } from './assetUrl';
 import { AuthStateError } from './AuthStateError';
@@ -72,7 +73,7 @@ function useRouteMessage(message: string | undefined): void {
 function LoginLogo() {
   return (
     <div className={styles.logo}>
-      <ImageOr src={assetUrl('assets/image/card.png')} className={styles.logoImage} fallback={<AppIcon name="chip" size={40} color="var(--color-brand)" />} />
+      <ImageOr src={assetUrl('assets/image/card.png')} className={styles.logoImage} fallback={<AppIcon icon={chipIcon} size={40} color="var(--color-brand)" />} />
       <span className={styles.productName}>Zelvor Club</span>
     </div>
   );
@@ -81,7 +82,7 @@ function LoginLogo() {
 function LoginBanner() {
   return (
     <div className={styles.banner}>
-      <ImageOr src={assetUrl('assets/image/login.png')} className={styles.bannerImage} fallback={<AppIcon name="chip" size={120} color="var(--color-brand)" />} />
+      <ImageOr src={assetUrl('assets/image/login.png')} className={styles.bannerImage} fallback={<AppIcon icon={chipIcon} size={120} color="var(--color-brand)" />} />
     </div>
   );
 }

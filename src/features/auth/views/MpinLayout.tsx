@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { backspaceIcon } from '../../../core/widgets/icons';
 import { assetUrl } from './assetUrl';
 import styles from './MpinLayout.module.css';
 
@@ -79,7 +80,7 @@ function Keypad({ enabled, onDigit, onBackspace }: { enabled: boolean; onDigit: 
         0
       </KeyButton>
       <KeyButton label="Backspace" enabled={enabled} onPress={onBackspace}>
-        <AppIcon name="backspace" size={26} />
+        <AppIcon icon={backspaceIcon} size={26} />
       </KeyButton>
     </div>
   );

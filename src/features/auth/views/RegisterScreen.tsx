@@ -4,6 +4,7 @@ import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope'
 import { FormValidators } from '../../../core/utils/FormValidators';
 import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { backIcon } from '../../../core/widgets/icons';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { AuthStateError } from './AuthStateError';
 import { FilledTextField } from './FilledTextField';
@@ -65,7 +66,7 @@ function BackBar() {
   return (
     <div className={styles.backBar}>
       <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
-        <AppIcon name="back" size={22} />
+        <AppIcon icon={backIcon} size={22} />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useAppServices, type AppServices } from '../../../AppServices';
 import { SESSION_EXPIRED_MESSAGE } from '../../../core/network/DioClient';
 import type { Navigator } from '../../../core/routes/Navigator';
@@ -14,7 +14,8 @@ export function SplashScreen() {
   const navigator = useNavigator();
   const signal = useMountedSignal();
 
-  useEffect(() => {
+  // Counted from the first commit, so the wait does not grow with the time to the first paint.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
       if (!signal.aborted) void routeFromSplash(services, navigator, signal);
     }, SPLASH_DELAY_MS);

@@ -6,26 +6,27 @@ import { useAppServices } from '../../../AppServices';
 import { defaultBaseUrl } from '../../../core/network/DioClient';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useNavigator, useRoute } from '../../../core/routes/RouteScope';
-import { AppIcon, type AppIconName } from '../../../core/widgets/AppIcon';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { bankIcon, chartIcon, groupAddIcon, historyIcon, homeIcon, infoIcon, personIcon, playIcon, rupeeIcon, searchIcon, sendIcon, settingsIcon, starIcon, walletIcon } from '../../../core/widgets/icons';
 import { Drawer } from '../../../core/widgets/Drawer';
 import { assetUrl } from './assetUrl';
 import styles from './AppDrawer.module.css';
 
-const ROUTE_ITEMS: ReadonlyArray<{ label: string; icon: AppIconName; route: string }> = [
-  { label: 'Home', icon: 'home', route: '/home' },
-  { label: 'Played Match', icon: 'history', route: '/game-history' },
-  { label: 'Charts', icon: 'chart', route: '/charts' },
-  { label: 'Winning Records', icon: 'star', route: '/winning-records' },
-  { label: 'Refer and Earn', icon: 'groupAdd', route: '/refer-earn' },
-  { label: 'My Profile', icon: 'person', route: '/profile' },
-  { label: 'Game Rate', icon: 'rupee', route: '/game-rate' },
-  { label: 'Notice', icon: 'info', route: '/notice' },
-  { label: 'Deposit', icon: 'wallet', route: '/deposit' },
-  { label: 'Bank Details', icon: 'bank', route: '/bank-details' },
-  { label: 'Withdrawal', icon: 'send', route: '/withdraw' },
-  { label: 'How to Play', icon: 'play', route: '/how-to-play' },
-  { label: 'Balance Enquiry', icon: 'search', route: '/wallet' },
-  { label: 'App Setting', icon: 'settings', route: '/settings' },
+const ROUTE_ITEMS: ReadonlyArray<{ label: string; icon: string; route: string }> = [
+  { label: 'Home', icon: homeIcon, route: '/home' },
+  { label: 'Played Match', icon: historyIcon, route: '/game-history' },
+  { label: 'Charts', icon: chartIcon, route: '/charts' },
+  { label: 'Winning Records', icon: starIcon, route: '/winning-records' },
+  { label: 'Refer and Earn', icon: groupAddIcon, route: '/refer-earn' },
+  { label: 'My Profile', icon: personIcon, route: '/profile' },
+  { label: 'Game Rate', icon: rupeeIcon, route: '/game-rate' },
+  { label: 'Notice', icon: infoIcon, route: '/notice' },
+  { label: 'Deposit', icon: walletIcon, route: '/deposit' },
+  { label: 'Bank Details', icon: bankIcon, route: '/bank-details' },
+  { label: 'Withdrawal', icon: sendIcon, route: '/withdraw' },
+  { label: 'How to Play', icon: playIcon, route: '/how-to-play' },
+  { label: 'Balance Enquiry', icon: searchIcon, route: '/wallet' },
+  { label: 'App Setting', icon: settingsIcon, route: '/settings' },
 ];
 
 /** The drawer is gone from the screen before the share sheet rises over the page. */
@@ -88,7 +89,7 @@ function DrawerHeader() {
 
 interface DrawerItemProps {
   label: string;
-  icon: AppIconName;
+  icon: string;
   highlighted?: boolean;
   onPress: () => void;
 }
@@ -102,7 +103,7 @@ function DrawerItem({ label, icon, highlighted = false, onPress }: DrawerItemPro
         aria-current={highlighted ? 'page' : undefined}
         onClick={onPress}
       >
-        <AppIcon name={icon} />
+        <AppIcon icon={icon} />
         <span>{label}</span>
       </button>
     </li>

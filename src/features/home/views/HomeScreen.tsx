@@ -9,7 +9,8 @@ import { usePlatform } from '../../../core/platform/PlatformContext';
 import { AppRoutes } from '../../../core/routes/AppRoutes';
 import { useRouteAware } from '../../../core/routes/RouteObserver';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
-import { AppIcon, type AppIconName } from '../../../core/widgets/AppIcon';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { bellIcon, chartIcon, historyIcon, infoIcon, menuIcon, walletIcon } from '../../../core/widgets/icons';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { EmptyStateView } from '../../../core/widgets/EmptyStateView';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
@@ -73,14 +74,14 @@ function HomeHeader({ wallet, onOpenMenu }: { wallet: string; onOpenMenu: () => 
   return (
     <header className={styles.header}>
       <HeaderBox label="Menu" onPress={onOpenMenu}>
-        <AppIcon name="menu" color="#fff" />
+        <AppIcon icon={menuIcon} color="#fff" />
       </HeaderBox>
       <div className={styles.brand}>
         <img src={assetUrl('image/card.png')} alt="" width={34} height={34} />
         <span className={styles.brandName}>{PRODUCT_NAME}</span>
       </div>
       <HeaderBox label="Notifications" onPress={() => void navigator.pushNamed('/notifications')}>
-        <AppIcon name="bell" color="#FFC400" />
+        <AppIcon icon={bellIcon} color="#FFC400" />
       </HeaderBox>
       <button type="button" className={styles.walletChip} aria-label={`Wallet ${wallet}`} onClick={() => void navigator.pushNamed('/wallet')}>
         <img src={assetUrl('svg/coin.svg')} alt="" width={24} height={24} />
@@ -120,11 +121,11 @@ function DarkShortcut({ label, icon, onPress }: { label: string; icon: string; o
   );
 }
 
-const WALLET_ACTIONS: ReadonlyArray<{ label: string; icon: AppIconName; route: string }> = [
-  { label: 'Balance Inquiry', icon: 'wallet', route: '/wallet' },
-  { label: 'Charts', icon: 'chart', route: '/charts' },
-  { label: 'Noticeboard', icon: 'info', route: '/notice' },
-  { label: 'Played Match', icon: 'history', route: '/game-history' },
+const WALLET_ACTIONS: ReadonlyArray<{ label: string; icon: string; route: string }> = [
+  { label: 'Balance Inquiry', icon: walletIcon, route: '/wallet' },
+  { label: 'Charts', icon: chartIcon, route: '/charts' },
+  { label: 'Noticeboard', icon: infoIcon, route: '/notice' },
+  { label: 'Played Match', icon: historyIcon, route: '/game-history' },
 ];
 
 function WalletHistoryCard({ onWhatsApp }: { onWhatsApp: () => void }) {
@@ -147,12 +148,12 @@ function WalletHistoryCard({ onWhatsApp }: { onWhatsApp: () => void }) {
   );
 }
 
-function WalletAction({ label, icon, route }: { label: string; icon: AppIconName; route: string }) {
+function WalletAction({ label, icon, route }: { label: string; icon: string; route: string }) {
   const navigator = useNavigator();
   return (
     <button type="button" className={styles.action} onClick={() => void navigator.pushNamed(route)}>
       <span className={styles.actionIcon}>
-        <AppIcon name={icon} color="#fff" />
+        <AppIcon icon={icon} color="#fff" />
       </span>
       <span className={styles.actionLabel}>{label}</span>
     </button>

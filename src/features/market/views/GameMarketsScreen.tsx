@@ -4,6 +4,7 @@
  */
 import { useNavigator } from '../../../core/routes/RouteScope';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { backIcon } from '../../../core/widgets/icons';
 import type { MarketGroup } from '../../home/models/MarketGroup';
 import { MarketModel } from '../models/MarketModel';
 import { MarketListView, MarketTileList, type MarketListSource } from './MarketListView';
@@ -30,7 +31,7 @@ function GameSelectionHeader({ title }: { title: string }) {
   return (
     <header className={styles.header}>
       <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
-        <AppIcon name="back" />
+        <AppIcon icon={backIcon} />
       </button>
       <h1 className={styles.title}>{title}</h1>
     </header>
