@@ -19,10 +19,12 @@ export interface AppButtonProps {
   /** false: as wide as its content instead of the full width. */
   wide?: boolean;
   type?: 'button' | 'submit';
+  /** A screen's own look, applied over the variant. */
+  className?: string;
 }
 
-export function AppButton({ label, onPress, icon, loading = false, disabled = false, variant = 'filled', wide = true, type = 'button' }: AppButtonProps) {
-  const className = [styles.button, styles[variant], wide ? styles.wide : ''].join(' ');
+export function AppButton({ label, onPress, icon, loading = false, disabled = false, variant = 'filled', wide = true, type = 'button', className: look }: AppButtonProps) {
+  const className = [styles.button, styles[variant], wide ? styles.wide : '', look ?? ''].join(' ');
   return (
     <button
       type={type}

@@ -1,8 +1,9 @@
 /**
- * The full-width purple button of the sign-in screens. While loading it shows a white indicator
- * instead of its label, keeps the label as its accessible name and ignores presses.
+ * The full-width purple button of the sign-in screens: the shared button in the sign-in look. While
+ * loading it shows a white indicator instead of its label, keeps the label as its accessible name
+ * and ignores presses.
  */
-import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
+import { AppButton } from '../../../core/widgets/AppButton';
 import styles from './PrimaryButton.module.css';
 
 export interface PrimaryButtonProps {
@@ -13,25 +14,6 @@ export interface PrimaryButtonProps {
   type?: 'button' | 'submit';
 }
 
-export function PrimaryButton({ label, onPress, loading = false, disabled = false, type = 'button' }: PrimaryButtonProps) {
-  return (
-    <button
-      type={type}
-      className={styles.button}
-      aria-label={label}
-      aria-busy={loading || undefined}
-      aria-disabled={loading || undefined}
-      disabled={disabled}
-      onClick={(event) => {
-        // Also keeps a submit button from submitting its form again while the first request runs.
-        if (loading) {
-          event.preventDefault();
-          return;
-        }
-        onPress?.();
-      }}
-    >
-      {loading ? <AppLoadingIndicator size={24} color="#fff" /> : label}
-    </button>
-  );
+export function PrimaryButton(props: PrimaryButtonProps) {
+  return <AppButton {...props} className={styles.button} />;
 }
