@@ -118,6 +118,16 @@ describe('answer bodies', () => {
     expect(asPlain(data)).toEqual(expected);
   });
 
+  it('reads a huge answer whole, and a huge answer cut short as its text', async () => {
+    const rows = Array.from({ length: 40_000 }, (_, i) => ({ date: `d${i}`, jodi: String(i % 100) }));
+    const body = JSON.stringify({ data: rows });
+    server.answer(body);
+    const data = await client.get('chart/getChart.php');
+    expect(isJsonMap(data) && (data.get('data') as Json[]).length).toBe(40_000);
+    server.answer(body.slice(0, -3));
+    expect(await client.get('chart/getChart.php')).toBe(body.slice(0, -3));
+  });
+
   it('keeps integer-like keys where the service put them', async () => {
     server.answer('{"name":"Kalyan","0":"Kalyan","1":"10:00"}');
     const data = await client.get('market_list_starline.php');
