@@ -6,7 +6,7 @@ import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { chipIcon } from '../../../core/widgets/icons';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../../core/utils/assetUrl';
 import { AuthStateError } from './AuthStateError';
 import { FilledTextField } from './FilledTextField';
 import { PrimaryButton } from './PrimaryButton';

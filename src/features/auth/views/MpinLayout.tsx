@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { backspaceIcon } from '../../../core/widgets/icons';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../../core/utils/assetUrl';
 import styles from './MpinLayout.module.css';
 
 export const MPIN_LENGTH = 6;

@@ -4,7 +4,7 @@ import { SESSION_EXPIRED_MESSAGE } from '../../../core/network/DioClient';
 import type { Navigator } from '../../../core/routes/Navigator';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { MpinNavigation } from '../../../core/security/MpinNavigation';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../../core/utils/assetUrl';
 import styles from './SplashScreen.module.css';
 
 const SPLASH_DELAY_MS = 900;

@@ -9,7 +9,7 @@ import { useNavigator, useRoute } from '../../../core/routes/RouteScope';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { bankIcon, chartIcon, groupAddIcon, historyIcon, homeIcon, infoIcon, personIcon, playIcon, rupeeIcon, searchIcon, sendIcon, settingsIcon, starIcon, walletIcon } from '../../../core/widgets/icons';
 import { Drawer } from '../../../core/widgets/Drawer';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../../core/utils/assetUrl';
 import styles from './AppDrawer.module.css';
 
 const ROUTE_ITEMS: ReadonlyArray<{ label: string; icon: string; route: string }> = [
@@ -82,7 +82,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
 function DrawerHeader() {
   return (
     <div className={styles.header}>
-      <img src={assetUrl('image/drawer_logo.png')} alt="Zelvor Club" width={58} height={58} />
+      <img src={assetUrl('assets/image/drawer_logo.png')} alt="Zelvor Club" width={58} height={58} />
     </div>
   );
 }

@@ -20,7 +20,7 @@ import { MarketTileList } from '../../market/views/MarketListView';
 import type { DashboardModel } from '../models/DashboardModel';
 import type { MarketGroup } from '../models/MarketGroup';
 import { AppDrawer } from './AppDrawer';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../../core/utils/assetUrl';
 import styles from './HomeScreen.module.css';
 
 const PRODUCT_NAME = 'Zelvor Club';
@@ -77,14 +77,14 @@ function HomeHeader({ wallet, onOpenMenu }: { wallet: string; onOpenMenu: () => 
         <AppIcon icon={menuIcon} color="#fff" />
       </HeaderBox>
       <div className={styles.brand}>
-        <img src={assetUrl('image/card.png')} alt="" width={34} height={34} />
+        <img src={assetUrl('assets/image/card.png')} alt="" width={34} height={34} />
         <span className={styles.brandName}>{PRODUCT_NAME}</span>
       </div>
       <HeaderBox label="Notifications" onPress={() => void navigator.pushNamed('/notifications')}>
         <AppIcon icon={bellIcon} color="#FFC400" />
       </HeaderBox>
       <button type="button" className={styles.walletChip} aria-label={`Wallet ${wallet}`} onClick={() => void navigator.pushNamed('/wallet')}>
-        <img src={assetUrl('svg/coin.svg')} alt="" width={24} height={24} />
+        <img src={assetUrl('assets/svg/coin.svg')} alt="" width={24} height={24} />
         <span className={styles.walletAmount}>{wallet}</span>
       </button>
     </header>
@@ -103,10 +103,10 @@ function DarkShortcutStrip({ onDial }: { onDial: () => void }) {
   const navigator = useNavigator();
   return (
     <nav className={styles.strip} aria-label="Shortcuts">
-      <DarkShortcut label="Deposit" icon="svg/plus.svg" onPress={() => void navigator.pushNamed('/deposit')} />
-      <DarkShortcut label="Withdraw" icon="svg/withdraw.svg" onPress={() => void navigator.pushNamed('/withdraw')} />
-      <DarkShortcut label="Call support" icon="svg/contact.svg" onPress={onDial} />
-      <DarkShortcut label="Settings" icon="svg/setting.svg" onPress={() => void navigator.pushNamed('/settings')} />
+      <DarkShortcut label="Deposit" icon="assets/svg/plus.svg" onPress={() => void navigator.pushNamed('/deposit')} />
+      <DarkShortcut label="Withdraw" icon="assets/svg/withdraw.svg" onPress={() => void navigator.pushNamed('/withdraw')} />
+      <DarkShortcut label="Call support" icon="assets/svg/contact.svg" onPress={onDial} />
+      <DarkShortcut label="Settings" icon="assets/svg/setting.svg" onPress={() => void navigator.pushNamed('/settings')} />
     </nav>
   );
 }
@@ -140,9 +140,9 @@ function WalletHistoryCard({ onWhatsApp }: { onWhatsApp: () => void }) {
         ))}
       </div>
       <button type="button" className={styles.whatsApp} onClick={onWhatsApp}>
-        <img src={assetUrl('image/whatsapp.png')} alt="" width={32} height={32} />
+        <img src={assetUrl('assets/image/whatsapp.png')} alt="" width={32} height={32} />
         <span>Contact us - WhatsApp</span>
-        <img src={assetUrl('image/whatsapp.png')} alt="" width={32} height={32} />
+        <img src={assetUrl('assets/image/whatsapp.png')} alt="" width={32} height={32} />
       </button>
     </section>
   );
@@ -176,7 +176,7 @@ function GameTab({ group }: { group: MarketGroup }) {
   const open = () => void (isKolkataGroup(group) ? navigator.pushNamed('/starline-markets') : navigator.pushNamed('/game-markets', group));
   return (
     <button type="button" className={styles.tab} onClick={open}>
-      <img src={assetUrl(group.isDelhi ? 'svg/wheel.svg' : 'svg/star.svg')} alt="" width={44} height={44} />
+      <img src={assetUrl(group.isDelhi ? 'assets/svg/wheel.svg' : 'assets/svg/star.svg')} alt="" width={44} height={44} />
       <span className={styles.tabTitle}>{group.title}</span>
     </button>
   );

@@ -1,4 +1,0 @@
-/** The URL of a bundled image under `public/`, wherever the app is served from. */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
