@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
     // client's own transport, so fetch stays untouched.
     CapacitorHttp: { enabled: false },
     SecureStorage: {},
+    // Edge to edge with dark icons over the light pages; the page itself keeps clear of the insets.
+    SystemBars: { insetsHandling: 'css', style: 'LIGHT' },
   },
 };
 
