@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { consoleDeveloperLog } from '../platform/DeveloperLog';
 import { textOf } from '../utils/json';
 
 /** The host side of push notifications, reached over the "zelvor_fcm_topics" plugin channel. */
@@ -12,7 +13,7 @@ export interface NotificationTopicChannel {
 type DeveloperLog = (line: string) => void;
 
 let channel: NotificationTopicChannel | undefined;
-let log: DeveloperLog = (line) => console.debug(line);
+let log: DeveloperLog = (line) => consoleDeveloperLog.log(line);
 
 function hostChannel(): NotificationTopicChannel {
   channel ??= registerPlugin<NotificationTopicChannel>('zelvor_fcm_topics');
