@@ -10,10 +10,10 @@ export interface NotificationTopicChannel {
   setNotificationPrefs(args: { marketResults: boolean; important: boolean }): Promise<unknown>;
 }
 
-type DeveloperLog = (line: string) => void;
+type LogLine = (line: string) => void;
 
 let channel: NotificationTopicChannel | undefined;
-let log: DeveloperLog = (line) => consoleDeveloperLog.log(line);
+let log: LogLine = (line) => consoleDeveloperLog.log(line);
 
 function hostChannel(): NotificationTopicChannel {
   channel ??= registerPlugin<NotificationTopicChannel>('zelvor_fcm_topics');
@@ -28,7 +28,7 @@ const digitsOf = (mobile: string) => mobile.replace(/[^0-9]/g, '');
  */
 export const NotificationTopicService = {
   /** Swaps the host channel and the log (tests, platforms without a host). */
-  configure(options: { channel?: NotificationTopicChannel; log?: DeveloperLog }): void {
+  configure(options: { channel?: NotificationTopicChannel; log?: LogLine }): void {
     if (options.channel) channel = options.channel;
     if (options.log) log = options.log;
   },
