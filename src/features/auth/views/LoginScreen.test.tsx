@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/renderApp';
@@ -69,6 +69,28 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('Enter Password'), '{Enter}');
 
     release({ body: LOGGED_IN });
+    await screen.findByText('route /home');
+    expect(server.received.filter((r) => r.endpoint === 'login.php')).toHaveLength(1);
+  });
+
+  it('stays locked after the sign-in while it decides between unlock and home, so a second press sends nothing', async () => {
+    server.answer(LOGGED_IN);
+    const app = await openLogin();
+    // The lock switch is read after the login; that read hangs until the test lets it through.
+    let release: (() => void) | undefined;
+    const read = app.secureStore.read.bind(app.secureStore);
+    app.secureStore.read = (key) =>
+      key.startsWith('mpin_enabled_') && !release ? new Promise((resolve) => (release = () => resolve(read(key)))) : read(key);
+    const user = await logIn('9876543210', 'secret');
+    await waitFor(() => expect(release).toBeDefined());
+
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    expect(submit).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('button', { name: 'Create new account' })).toBeDisabled();
+    await user.click(submit);
+    await user.type(screen.getByLabelText('Enter Password'), '{Enter}');
+
+    act(() => release!());
     await screen.findByText('route /home');
     expect(server.received.filter((r) => r.endpoint === 'login.php')).toHaveLength(1);
   });

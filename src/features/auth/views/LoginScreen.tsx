@@ -27,14 +27,22 @@ export function LoginScreen({ message }: LoginScreenProps) {
   const form = useAppForm();
   const [loginId, setLoginId] = useState('');
   const [password, setPassword] = useState('');
-  const loading = auth.state.status === 'loading';
+  // The submission runs until the next page is open: a second press meanwhile would send a second
+  // login, whose failure would sign out the user who just got in.
+  const [routing, setRouting] = useState(false);
+  const loading = auth.state.status === 'loading' || routing;
   useRouteMessage(message);
 
   const submit = async () => {
     if (loading || !form.validate()) return;
     const ok = await auth.login(loginId.trim(), password.trim());
     if (signal.aborted || !ok) return;
-    await MpinNavigation.openAfterAuth({ navigator, signal, sessionStore: services.sessionPreferences, mpin: services.mpin });
+    setRouting(true);
+    try {
+      await MpinNavigation.openAfterAuth({ navigator, signal, sessionStore: services.sessionPreferences, mpin: services.mpin });
+    } finally {
+      if (!signal.aborted) setRouting(false);
+    }
   };
 
   return (
