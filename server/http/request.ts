@@ -8,15 +8,10 @@ export class Params {
 
   /** The field's text, trimmed; undefined when absent. Fails when the field is a file. */
   text(name: string): string | undefined {
-    return this.raw(name)?.trim();
-  }
-
-  /** The field's text as sent (not trimmed); undefined when absent. */
-  raw(name: string): string | undefined {
     const value = this.values.get(name);
     if (value === undefined) return undefined;
     if (typeof value !== 'string') throw new RequestError(400, `The field "${name}" must be text, not a file`);
-    return value;
+    return value.trim();
   }
 
   /** The trimmed text of the first field present among the names, or "". */

@@ -91,3 +91,19 @@ describe('register and forgot_password', () => {
       .toBe('Mobile number is not registered');
   });
 });
+
+describe('a password set by reset or change', () => {
+  // The app's login trims the password it sends; the reset and change pages send it as typed.
+  it.each([
+    ['forgot_password.php', 'password'],
+    ['password.php', 'pass'],
+  ])('through %s is one the login can send, and never only blanks', async (path, field) => {
+    const { api } = await startService();
+    await api.login();
+    const set = async (value: string) => (await api.post(path, { mobile: DEMO_PLAYER.mobile, [field]: value })).body;
+    const blanks = await set('    ');
+    expect([at(blanks, 'status'), at(blanks, 'msg') ?? at(blanks, 'message')]).toEqual(['0', 'Password must be at least 4 characters']);
+    expect(at(await set('  fresh-pass '), 'status')).toBe('1');
+    expect(at((await api.login(DEMO_PLAYER.mobile, 'fresh-pass')).body, 'status')).toBe('success');
+  });
+});

@@ -29,7 +29,8 @@ function loginBody(user: User, session: string): JsonValue {
 export function registerAuthRoutes(app: Hono, deps: Deps): void {
   publicEndpoint(app, deps, 'POST', 'login.php', async ({ c, params, now }) => {
     const login = params.text('mobile') ?? '';
-    const password = params.raw('pass') ?? '';
+    // Passwords are trimmed wherever they are set or checked: the app's login trims what it sends.
+    const password = params.text('pass') ?? '';
     if (!login || !password) return failure(c, 'Mobile number or username and password are required');
     const user = deps.store.userByLogin(login);
     // The hash is checked even for an unknown login, so both take about as long.
@@ -43,13 +44,13 @@ export function registerAuthRoutes(app: Hono, deps: Deps): void {
   publicEndpoint(app, deps, 'POST', 'register.php', async ({ c, params, now }) => {
     const mobile = params.text('mobile') ?? '';
     const name = params.text('name') ?? '';
-    const password = params.raw('pass') ?? '';
+    const password = params.text('pass') ?? '';
     const email = params.text('email') ?? '';
     const username = params.text('username') || mobile;
     const refcode = params.text('refcode') ?? '';
     if (!MOBILE.test(mobile)) return failure(c, 'Enter a valid 10 digit mobile number');
     if (name.length < 2) return failure(c, 'Enter your name');
-    if (password.trim().length < MIN_PASSWORD) return failure(c, `Password must be at least ${MIN_PASSWORD} characters`);
+    if (password.length < MIN_PASSWORD) return failure(c, `Password must be at least ${MIN_PASSWORD} characters`);
     if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return failure(c, 'Enter a valid e-mail address');
     if (username.length < 3) return failure(c, 'User name must be at least 3 characters');
     const store = deps.store;
@@ -70,7 +71,7 @@ export function registerAuthRoutes(app: Hono, deps: Deps): void {
 
   publicEndpoint(app, deps, 'POST', 'forgot_password.php', async ({ c, params }) => {
     const mobile = params.text('mobile') ?? '';
-    const password = params.raw('password') ?? '';
+    const password = params.text('password') ?? '';
     if (!MOBILE.test(mobile)) return failure(c, 'Enter a valid 10 digit mobile number');
     if (password.length < MIN_PASSWORD) return failure(c, `Password must be at least ${MIN_PASSWORD} characters`);
     const user = deps.store.users.find((u) => u.mobile === mobile);

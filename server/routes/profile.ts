@@ -26,8 +26,8 @@ export function registerProfileRoutes(app: Hono, deps: Deps): void {
   });
 
   userEndpoint(app, deps, 'POST', 'password.php', 'status401', async ({ c, params, user }) => {
-    const pass = params.raw('pass') ?? '';
-    if (pass.trim().length < 4) return json(c, { status: '0', message: 'Password must be at least 4 characters' });
+    const pass = params.text('pass') ?? '';
+    if (pass.length < 4) return json(c, { status: '0', message: 'Password must be at least 4 characters' });
     user.passwordHash = await hashPassword(pass);
     return json(c, { status: '1', message: 'Password changed' });
   });
