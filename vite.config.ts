@@ -14,5 +14,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Every browser the build targets preloads modules natively.
+    modulePreload: { polyfill: false },
   },
 });
