@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -73,7 +73,7 @@ describe('NavigatorView', () => {
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.entries).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Open other' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Open other' })).toHaveFocus());
   });
 
   it('gives the page its route argument and tells it whether it is on top', () => {

@@ -37,10 +37,14 @@ function Page({ entry, isFirst, isCurrent }: { entry: StackEntry; isFirst: boole
     const page = element.current;
     if (!page) return;
     if (isCurrent) {
-      if (page.contains(document.activeElement)) return;
-      const target = lastFocus.current?.isConnected ? lastFocus.current : page;
-      target.focus({ preventScroll: true });
-      return;
+      // After the frame's own layout: focusing inside the commit would force a second layout and
+      // hold back the page's first paint.
+      const frame = requestAnimationFrame(() => {
+        if (page.contains(document.activeElement)) return;
+        const target = lastFocus.current?.isConnected ? lastFocus.current : page;
+        target.focus({ preventScroll: true });
+      });
+      return () => cancelAnimationFrame(frame);
     }
     const active = document.activeElement;
     lastFocus.current = active instanceof HTMLElement && page.contains(active) ? active : null;
