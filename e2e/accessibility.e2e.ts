@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PLAYER, expect, logIn, test } from './fixtures';
+
+const CONTROL_ROLES = new Set(['button', 'textbox', 'checkbox', 'switch', 'link', 'combobox', 'menuitem', 'tab', 'slider']);
+
+/** Controls of the shown page (per the browser's accessibility tree) that have no accessible name. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && CONTROL_ROLES.has(node.role?.value ?? ''))
+    .filter((node) => !(node.name?.value ?? '').trim())
+    .map((node) => node.role!.value);
+}
+
+test('every control on the sign-in, registration and home screens has an accessible name', async ({ page, service }) => {
+  await page.goto(service.url);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  expect(await unnamedControls(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Create new account' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();
+  expect(await unnamedControls(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+  await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+  expect(await unnamedControls(page)).toEqual([]);
+
+  await page.getByRole('button', { name: /menu/i }).click();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  expect(await unnamedControls(page)).toEqual([]);
+});
+
+test('phone and password fields ask for the right keyboard and autofill', async ({ page, service }) => {
+  await page.goto(service.url);
+  await expect(page.getByRole('textbox', { name: 'Enter Mobile number or Username', exact: true })).toHaveAttribute('autocomplete', 'username');
+  await expect(page.getByRole('textbox', { name: 'Enter Password', exact: true })).toHaveAttribute('autocomplete', 'current-password');
+  await page.getByRole('button', { name: 'Create new account' }).click();
+  const mobile = page.getByRole('textbox', { name: 'Enter Mobile number', exact: true });
+  await expect(mobile).toHaveAttribute('inputmode', 'tel');
+  await expect(mobile).toHaveAttribute('autocomplete', 'tel');
+  await expect(page.getByRole('textbox', { name: 'Enter Password', exact: true })).toHaveAttribute('autocomplete', 'new-password');
+});
