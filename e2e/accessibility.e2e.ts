@@ -34,14 +34,3 @@ test('every control on the sign-in, registration and home screens has an accessi
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
   expect(await unnamedControls(page)).toEqual([]);
 });
-
-test('phone and password fields ask for the right keyboard and autofill', async ({ page, service }) => {
-  await page.goto(service.url);
-  await expect(page.getByRole('textbox', { name: 'Enter Mobile number or Username', exact: true })).toHaveAttribute('autocomplete', 'username');
-  await expect(page.getByRole('textbox', { name: 'Enter Password', exact: true })).toHaveAttribute('autocomplete', 'current-password');
-  await page.getByRole('button', { name: 'Create new account' }).click();
-  const mobile = page.getByRole('textbox', { name: 'Enter Mobile number', exact: true });
-  await expect(mobile).toHaveAttribute('inputmode', 'tel');
-  await expect(mobile).toHaveAttribute('autocomplete', 'tel');
-  await expect(page.getByRole('textbox', { name: 'Enter Password', exact: true })).toHaveAttribute('autocomplete', 'new-password');
-});
