@@ -10,7 +10,9 @@ export class FetchTransport implements HttpTransport {
         headers: request.headers,
         body: request.body ?? null,
         signal,
-        credentials: 'include',
+        // Same-origin cookies only: the session travels as a field and a header, and a credentialed
+        // cross-origin upload would be refused by a service that allows any origin.
+        credentials: 'same-origin',
       });
       const body = await response.text();
       return { status: response.status, setCookies: readSetCookies(response.headers), body };

@@ -20,7 +20,6 @@ export class NativeHttpTransport implements HttpTransport {
         responseType: 'text',
         connectTimeout: timeoutMs,
         readTimeout: timeoutMs,
-        webFetchExtra: { credentials: 'include' },
       });
       return {
         status: response.status,
