@@ -33,10 +33,8 @@ export default tseslint.config(
     },
   },
   {
-    // core/ is shared ground: it never reaches into a feature. The route table is the one
-    // place that names every screen, so it is exempt.
+    // core/ is shared ground: it never reaches into a feature.
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/routes/AppRoutes.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [
         { group: ['**/features/**'], message: 'core/ must not import from features/.' },

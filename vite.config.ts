@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import { REACT_ON_PREACT } from './scripts/reactAliases';
 
 // `npm run dev` proxies the service's API to the demo service started beside Vite.
 const serviceOrigin = process.env.ZELVOR_SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: REACT_ON_PREACT },
   server: {
     proxy: {
       '/server': { target: serviceOrigin, changeOrigin: true },

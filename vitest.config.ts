@@ -1,11 +1,19 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { createRequire } from 'node:module';
+import { REACT_ON_PREACT } from './scripts/reactAliases';
+
+const require = createRequire(import.meta.url);
+
+// Testing Library's main entry is CommonJS and would load react-dom itself; its ES build, inlined,
+// goes through the aliases like the app does.
+const testingLibraryEsm = require.resolve('@testing-library/react').replace(/index\.js$/, '@testing-library/react.esm.js');
 
 // Logic tests run in Node; screen tests (*.test.tsx) run in jsdom.
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: [{ find: /^@testing-library\/react$/, replacement: testingLibraryEsm }, ...REACT_ON_PREACT] },
   test: {
     passWithNoTests: true,
+    server: { deps: { inline: ['@testing-library/react'] } },
     projects: [
       {
         extends: true,

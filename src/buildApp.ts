@@ -4,7 +4,7 @@ import { FetchTransport } from './core/network/FetchTransport';
 import type { HttpTransport } from './core/network/HttpTransport';
 import type { KeyValueStore } from './core/preferences/KeyValueStore';
 import { SessionPreferences } from './core/preferences/SessionPreferences';
-import { AppRoutes } from './core/routes/AppRoutes';
+import { AppRoutes } from './appRoutes';
 import { Navigator, type RouteFactory } from './core/routes/Navigator';
 import { platformSecureStore, type SecureStore } from './core/security/SecureStore';
 import { SnackBarController } from './core/widgets/SnackBarController';

@@ -11,7 +11,7 @@ import { ZelvorClubApp } from '../ZelvorClubApp';
 import { buildApp } from '../buildApp';
 import { MemoryKeyValueStore } from '../core/preferences/KeyValueStore';
 import { SessionPreferences } from '../core/preferences/SessionPreferences';
-import { AppRoutes } from '../core/routes/AppRoutes';
+import { AppRoutes } from '../appRoutes';
 import type { Navigator, NamedRouteSettings } from '../core/routes/Navigator';
 import { MemorySecureStore } from '../core/security/SecureStore';
 import { NotificationTopicService } from '../core/services/NotificationTopicService';

@@ -6,7 +6,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useProvider } from '../../../AppServices';
 import { usePlatform } from '../../../core/platform/PlatformContext';
-import { AppRoutes } from '../../../core/routes/AppRoutes';
+import { appRouteObserver } from '../../../core/routes/appRouteObserver';
 import { useRouteAware } from '../../../core/routes/RouteObserver';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { AppIcon } from '../../../core/widgets/AppIcon';
@@ -33,7 +33,7 @@ export function HomeScreen() {
   const home = useProvider((services) => services.home);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Registered while shown, so the app can tell when home is covered and uncovered.
-  useRouteAware(AppRoutes.routeObserver, {});
+  useRouteAware(appRouteObserver(), {});
   useEffect(() => {
     void home.load();
   }, [home]);
