@@ -16,7 +16,8 @@ export interface ReceivedRequest {
 export interface ScriptedAnswer {
   status?: number;
   headers?: Record<string, string | string[]>;
-  body?: string;
+  /** Bytes are sent as they are (for example an already compressed body). */
+  body?: string | Buffer;
   /** Wait this long before answering (to exceed a client's time-out). */
   delayMs?: number;
 }

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { ApiException } from './ApiException';
-import { DioClient, SESSION_EXPIRED_MESSAGE } from './DioClient';
+import { DioClient, SESSION_EXPIRED_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './DioClient';
+import { ANSWER_TOO_LARGE_MESSAGE, MAX_ANSWER_BYTES } from './HttpTransport';
+import { gzipSync } from 'node:zlib';
 import { MemoryKeyValueStore } from '../preferences/KeyValueStore';
 import { SessionPreferences } from '../preferences/SessionPreferences';
 import { MemorySecureStore } from '../security/SecureStore';
@@ -128,6 +130,52 @@ describe('answer bodies', () => {
     expect(await client.get('chart/getChart.php')).toBe(body.slice(0, -3));
   });
 
+  it.each<[string, string]>([
+    ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['cut-off JSON', '{"wallet": "250", "result": [{"name": "Kal'],
+    ['a plain text', 'OK'],
+    ['a blank body', '  '],
+  ])('where JSON is expected, %s with HTTP 200 is an unreadable answer', async (_what, body) => {
+    server.answer(body);
+    expect(await failureOf(client.getJson('rate.php'))).toBe(UNREADABLE_ANSWER_MESSAGE);
+    expect(await failureOf(client.postJson('bet.php', {}))).toBe(UNREADABLE_ANSWER_MESSAGE);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a map', '{"a": 1}', { a: 1 }],
+    ['a list', '[1]', [1]],
+    ['a JSON text', '"done"', 'done'],
+    ['null', 'null', null],
+  ])('where JSON is expected, %s is returned as the other calls return it', async (_what, body, expected) => {
+    server.answer(body);
+    expect(asPlain(await client.getJson('rate.php'))).toEqual(expected);
+    expect(asPlain(await client.postJson('bet.php', {}))).toEqual(expected);
+  });
+
+  it.each<[string, string]>([
+    ['5,000 nested lists', '['.repeat(5_000) + ']'.repeat(5_000)],
+    ['5,000 nested maps under "data"', '{"data":'.repeat(5_000) + '[]' + '}'.repeat(5_000)],
+  ])('%s is an unreadable answer on every call, never a stack overflow', async (_what, body) => {
+    await signIn();
+    server.answer(body);
+    for (const call of [client.get('rate.php'), client.post('bet.php', {}), client.getJson('home.php'), client.post('login.php', {})]) {
+      expect(await failureOf(call)).toBe(UNREADABLE_ANSWER_MESSAGE);
+    }
+    server.answer({ status: 500, body });
+    expect(await failureOf(client.get('rate.php'))).toBe('The service could not complete the request (HTTP 500)');
+    expect(expiredRuns).toBe(0);
+  });
+
+  it('stops reading an answer past the size limit, also one that inflates on the way', async () => {
+    const patient = new DioClient(prefs, { baseUrl: server.baseUrl });
+    server.answer('x'.repeat(MAX_ANSWER_BYTES + 1));
+    expect(await failureOf(patient.get('rate.php'))).toBe(ANSWER_TOO_LARGE_MESSAGE);
+    // About 25 KB on the wire, 25 MB once inflated; no Content-Length announces it.
+    const bomb = gzipSync(Buffer.alloc(25 * 1024 * 1024, ' '));
+    server.script = () => ({ headers: { 'Content-Encoding': 'gzip' }, body: bomb });
+    expect(await failureOf(patient.get('rate.php'))).toBe(ANSWER_TOO_LARGE_MESSAGE);
+  });
+
   it('keeps integer-like keys where the service put them', async () => {
     server.answer('{"name":"Kalyan","0":"Kalyan","1":"10:00"}');
     const data = await client.get('market_list_starline.php');
@@ -165,6 +213,8 @@ describe('business failures inside successful answers', () => {
     ['{"status": "1", "error": "0"}', '0'],
     ['{"errorMsg": "Bad amount", "title": "t"}', 'Bad amount'],
     ['{"status": -1, "msg": "", "message": "m"}', 'Something went wrong'],
+    ['{"status": 0, "msg": "<div class=\\"err\\">Bet refused</div>"}', 'Something went wrong'],
+    ['{"status": 0, "msg": "Warning: include(/home/u/public_html/bet.php): failed"}', 'Something went wrong'],
   ])('a POST answered %s fails with "%s"', async (body, message) => {
     server.answer(body);
     expect(await failureOf(client.post('bet.php', {}))).toBe(message);
@@ -187,9 +237,15 @@ describe('business failures inside successful answers', () => {
 describe('failed exchanges', () => {
   it.each<[string, number, string, string]>([
     ['a JSON message', 500, '{"message": "Database down", "msg": "other"}', 'Database down'],
-    ['an HTML page, trimmed', 502, '  <h1>Bad gateway</h1>\n', '<h1>Bad gateway</h1>'],
-    ['a map without a message', 500, '{"x": 1}', 'The service answered with HTTP 500'],
-    ['an empty body', 404, '', 'The service answered with HTTP 404'],
+    ['an HTML page', 502, '  <h1>Bad gateway</h1>\n', 'The service could not complete the request (HTTP 502)'],
+    ['a PHP error page', 500, '<br />\n<b>Fatal error</b>: Uncaught PDOException in /var/www/html/api/home.php:12\nStack trace:\n#0 {main}', 'The service could not complete the request (HTTP 500)'],
+    ['a bare text', 503, 'upstream connect error', 'The service could not complete the request (HTTP 503)'],
+    ['a message holding markup', 500, '{"message": "<b>Warning</b>: mysqli failed"}', 'The service could not complete the request (HTTP 500)'],
+    ['a message holding a file path', 500, '{"msg": "Error in /var/www/html/config/db.php on line 4"}', 'The service could not complete the request (HTTP 500)'],
+    ['a message holding a stack', 500, '{"error": "TypeError: x is undefined\n    at handler (server.js:10:5)"}', 'The service could not complete the request (HTTP 500)'],
+    ['a message that is a map', 500, '{"error": {"deep": "thing"}}', 'The service could not complete the request (HTTP 500)'],
+    ['a map without a message', 500, '{"x": 1}', 'The service could not complete the request (HTTP 500)'],
+    ['an empty body', 404, '', 'The service could not complete the request (HTTP 404)'],
   ])('HTTP failure with %s', async (_what, status, body, message) => {
     await signIn();
     server.answer({ status, body });
@@ -218,10 +274,14 @@ describe('expired sessions', () => {
     ['HTTP 403 with HTML', 'rate.php', 403, '<html>Forbidden</html>'],
     ['a status field 401', 'rate.php', 200, '{"status": 401}'],
     ['a code "403"', 'rate.php', 200, '{"code": "403"}'],
-    ['a nested status_code', 'rate.php', 200, '{"data": {"status_code": "401"}}'],
+    ['a status_code in a wrapper', 'rate.php', 200, '{"data": {"status_code": "401"}}'],
+    ['a code in another wrapper', 'rate.php', 200, '{"response": {"code": 403, "data": []}}'],
     ['wording with underscores and capitals', 'rate.php', 200, '{"msg": "SESSION_EXPIRED"}'],
-    ['wording inside a list', 'games.php', 200, '["ok", "Please login again"]'],
+    ['wording in "error"', 'rate.php', 200, '{"status": "0", "error": "Unauthorized access"}'],
+    ['wording in "message" in a wrapper', 'rate.php', 200, '{"data": {"message": "Invalid session, please login"}}'],
     ['wording in a JSON text body', 'games.php', 200, '"{\\"msg\\": \\"invalid token\\"}"'],
+    ['a bare-text body', 'games.php', 200, 'Session expired'],
+    ['wording in a failed answer', 'bet.php', 500, '{"message": "Token expired"}'],
     ['an empty home answer', 'home.php', 200, ''],
     ['an empty home map', 'home.php', 200, '{}'],
     ['an empty home list', 'home_n.php', 200, '[]'],
@@ -238,6 +298,13 @@ describe('expired sessions', () => {
     ['a home answer with data and no session key', 'home.php', '{"wallet": 5}'],
     ['a home session that is null', 'home.php', '{"wallet": 5, "session": null}'],
     ['a 401 in a key that is not a status', 'rate.php', '{"amount": 401}'],
+    ['a market named with expiry wording', 'home.php', '{"wallet": 5, "result": [{"name": "Please login again for results"}]}'],
+    ['a record with "code" 401 in the result list', 'market_list.php', '{"status": "1", "data": [{"code": 401, "name": "Kalyan"}]}'],
+    ['a status two wrappers down', 'rate.php', '{"data": {"market": {"status": "401"}}}'],
+    ['expiry wording in a content field', 'content.php', '{"status": "1", "howtoplay": "<p>Session expired? Please login again.</p>"}'],
+    ['expiry wording in a rate record', 'rate.php', '{"data": [{"game": "Unauthorized bets are void", "rate": "10"}]}'],
+    ['a list of texts', 'games.php', '["ok", "Please login again"]'],
+    ['a bare page of markup', 'content.php', '<div>Please login again to play</div>'],
   ])('%s is not an expired session', async (_what, endpoint, body) => {
     await signIn();
     server.answer(body);
@@ -251,6 +318,17 @@ describe('expired sessions', () => {
     server.answer('');
     expect(await client.get('home.php')).toBeNull();
     expect(expiredRuns).toBe(0);
+  });
+
+  it.each<[string, string]>([
+    ['a line break', 'abc\r\nX-Evil: 1'],
+    ['non-ASCII', 'séssion'],
+    ['megabytes', 'a'.repeat(1_000_000)],
+  ])('a stored session holding %s, which no header can carry, is an expired session, not a dead end', async (_what, session) => {
+    await prefs.saveSession({ id: '7', name: 'Asha', mobile: '9876543210', session });
+    expect(await failureOf(client.get('home.php'))).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(expiredRuns).toBe(1);
+    expect(server.received).toHaveLength(0);
   });
 
   it('counts a partly cleared login (only a mobile) as saved', async () => {

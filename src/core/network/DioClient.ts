@@ -2,7 +2,10 @@ import { ApiException, failureText } from './ApiException';
 import { Endpoints, SESSION_FREE_ENDPOINTS } from './Endpoints';
 import { FetchTransport } from './FetchTransport';
 import { type HttpRequest, type HttpResponse, type HttpTransport, TransportFailure } from './HttpTransport';
-import { type Json, type JsonMap, decodeJson, firstPresent, isJsonMap, textOf } from '../utils/json';
+import { isSendableSession } from './sendableSession';
+import { presentableMessage } from './serviceMessage';
+import { verdictMessageSaysExpired, verdictSaysExpired } from './sessionVerdict';
+import { type Json, type JsonMap, JsonDepthError, decodeJson, firstPresent, isJsonMap, textOf } from '../utils/json';
 
 /** The stored login as the client needs it; `SessionPreferences` provides it. */
 export interface SessionSource {
@@ -24,17 +27,12 @@ export interface DioClientOptions {
 
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please login again.';
 export const FALLBACK_MESSAGE = 'Something went wrong';
+/** An answer nested past the decoder's bound, or not JSON where the caller reads JSON. */
+export const UNREADABLE_ANSWER_MESSAGE = 'The service sent an answer the app cannot read';
 const DEFAULT_TIMEOUT_MS = 20_000;
 /** A development host's base URL; never requested, only stripped from paths callers pass. */
 const LOCAL_DEVELOPMENT_BASE_URL = 'http://10.0.2.2/zelvor/server/api/';
 
-const EXPIRED_STATUS_KEYS = new Set(['status_code', 'statuscode', 'code', 'status']);
-const EXPIRED_PHRASES = [
-  'session expired', 'session expire', 'invalid session', 'session invalid', 'session not found',
-  'token expired', 'invalid token', 'token invalid', 'unauthorized', 'un authorized', 'not authorized',
-  'not authorised', 'not authrized', 'authrized', 'authorization failed', 'auth failed', 'please login',
-  'login again',
-];
 const FAILURE_WORDS = new Set(['0', '-1', 'false', 'failed', 'failure', 'error']);
 
 /** The service's base URL: the build constant, else this origin's "/server/api/". */
@@ -44,11 +42,24 @@ export function defaultBaseUrl(): string {
   return `${globalThis.location?.origin ?? 'http://127.0.0.1:8080'}/server/api/`;
 }
 
-/** A non-2xx answer, carried to the failure rules with its response. */
+/** A non-2xx answer, carried to the failure rules with its response; its message is our own words. */
 class HttpStatusFailure extends Error {
   constructor(readonly response: HttpResponse) {
-    super(`The service answered with HTTP ${response.status}`);
+    super(`The service could not complete the request (HTTP ${response.status})`);
   }
+}
+
+/** How an answer's body read: JSON, a text that is not JSON (trimmed), nothing, or nesting past the bound. */
+type DecodedBody =
+  | { readonly kind: 'json'; readonly data: Json }
+  | { readonly kind: 'text'; readonly data: string }
+  | { readonly kind: 'blank' | 'tooDeep'; readonly data: null };
+
+interface ReadRules {
+  /** POST answers: a failure flag or error text inside a successful answer fails the call. */
+  readonly validateBusinessResponse: boolean;
+  /** The caller reads JSON: a body that is not JSON fails the call as unreadable. */
+  readonly expectJson: boolean;
 }
 
 /**
@@ -74,20 +85,23 @@ export class DioClient {
     return this.handlingSessionExpiry;
   }
 
-  async get(path: string, queryParameters?: FormFields): Promise<Json> {
-    const endpoint = this.livePath(path);
-    const session = await this.storedSession();
-    const query = new URLSearchParams(formEntries(this.withSessionField(endpoint, session, queryParameters))).toString();
-    const url = this.urlOf(endpoint) + (query ? (endpoint.includes('?') ? '&' : '?') + query : '');
-    return this.request(endpoint, { method: 'GET', url, headers: this.headersFor(endpoint, session) }, false);
+  /** The parsed answer of a GET, whatever its shape (a text that is not JSON comes back as that text). */
+  get(path: string, queryParameters?: FormFields): Promise<Json> {
+    return this.sendGet(path, queryParameters, { validateBusinessResponse: false, expectJson: false });
   }
 
-  async post(path: string, form: FormFields = {}): Promise<Json> {
-    const endpoint = this.livePath(path);
-    const session = await this.storedSession();
-    const body = new URLSearchParams(formEntries(this.withSessionField(endpoint, session, form))).toString();
-    const headers = { ...this.headersFor(endpoint, session), 'Content-Type': 'application/x-www-form-urlencoded' };
-    return this.request(endpoint, { method: 'POST', url: this.urlOf(endpoint), headers, body }, true);
+  /** Like `get`, for callers that read JSON: an answer that is not JSON fails as unreadable. */
+  getJson(path: string, queryParameters?: FormFields): Promise<Json> {
+    return this.sendGet(path, queryParameters, { validateBusinessResponse: false, expectJson: true });
+  }
+
+  post(path: string, form: FormFields = {}): Promise<Json> {
+    return this.sendPost(path, form, { validateBusinessResponse: true, expectJson: false });
+  }
+
+  /** Like `post`, for callers that read JSON: an answer that is not JSON fails as unreadable. */
+  postJson(path: string, form: FormFields = {}): Promise<Json> {
+    return this.sendPost(path, form, { validateBusinessResponse: true, expectJson: true });
   }
 
   /** Posts the manual deposit request with its files (field name → local file path or URL). */
@@ -105,7 +119,24 @@ export class DioClient {
       body.append(key, new Blob([content], { type: imageMediaType(fileName) }), fileName);
     }
     // The multipart boundary is set by the transport, never by hand.
-    return this.request(endpoint, { method: 'POST', url: this.urlOf(endpoint), headers: this.headersFor(endpoint, session), body }, true);
+    const request: HttpRequest = { method: 'POST', url: this.urlOf(endpoint), headers: this.headersFor(endpoint, session), body };
+    return this.request(endpoint, session, request, { validateBusinessResponse: true, expectJson: false });
+  }
+
+  private async sendGet(path: string, queryParameters: FormFields | undefined, rules: ReadRules): Promise<Json> {
+    const endpoint = this.livePath(path);
+    const session = await this.storedSession();
+    const query = new URLSearchParams(formEntries(this.withSessionField(endpoint, session, queryParameters))).toString();
+    const url = this.urlOf(endpoint) + (query ? (endpoint.includes('?') ? '&' : '?') + query : '');
+    return this.request(endpoint, session, { method: 'GET', url, headers: this.headersFor(endpoint, session) }, rules);
+  }
+
+  private async sendPost(path: string, form: FormFields, rules: ReadRules): Promise<Json> {
+    const endpoint = this.livePath(path);
+    const session = await this.storedSession();
+    const body = new URLSearchParams(formEntries(this.withSessionField(endpoint, session, form))).toString();
+    const headers = { ...this.headersFor(endpoint, session), 'Content-Type': 'application/x-www-form-urlencoded' };
+    return this.request(endpoint, session, { method: 'POST', url: this.urlOf(endpoint), headers, body }, rules);
   }
 
   /** Reduces any path a caller gives to the endpoint name relative to the base URL. */
@@ -134,26 +165,34 @@ export class DioClient {
     return copy;
   }
 
-  /** Headers of every request; the session ones only for session endpoints (judged without the query). */
+  /** Whether the stored session goes into this request's headers (judged without the query). */
+  private sendsSessionHeaders(endpoint: string, session: string): boolean {
+    return session !== '' && this.shouldUseSession(endpoint.split('?')[0] ?? '');
+  }
+
+  /** Headers of every request; the session ones only for session endpoints. */
   private headersFor(endpoint: string, session: string): Record<string, string> {
     const headers: Record<string, string> = { Accept: 'application/json' };
-    if (session && this.shouldUseSession(endpoint.split('?')[0] ?? '')) {
+    if (this.sendsSessionHeaders(endpoint, session)) {
       headers.session = session;
       headers.Cookie = `PHPSESSID=${session}`;
     }
     return headers;
   }
 
-  private async request(endpoint: string, request: HttpRequest, validateBusinessResponse: boolean): Promise<Json> {
+  private async request(endpoint: string, session: string, request: HttpRequest, rules: ReadRules): Promise<Json> {
     try {
-      return await this.exchange(endpoint, request, validateBusinessResponse);
+      // A stored session no header can carry (left by an older version) would fail every request
+      // before it leaves; it is over, so the player is sent to sign in again.
+      if (this.sendsSessionHeaders(endpoint, session) && !isSendableSession(session)) return await this.failExpired();
+      return await this.exchange(endpoint, request, rules);
     } catch (error) {
       if (error instanceof ApiException) throw error;
       throw new ApiException(failureText(error).replace('Exception: ', ''));
     }
   }
 
-  private async exchange(endpoint: string, request: HttpRequest, validateBusinessResponse: boolean): Promise<Json> {
+  private async exchange(endpoint: string, request: HttpRequest, rules: ReadRules): Promise<Json> {
     let response: HttpResponse;
     try {
       response = await this.transport.send(request, this.timeoutMs);
@@ -162,16 +201,19 @@ export class DioClient {
       if (error instanceof HttpStatusFailure || error instanceof TransportFailure) return this.failedExchange(endpoint, error);
       throw error;
     }
-    const data = appendPhpSessionIfLogin(endpoint, parseResponseData(response.body), response);
+    const body = decodeBody(response.body);
+    if (body.kind === 'tooDeep') throw new ApiException(UNREADABLE_ANSWER_MESSAGE);
+    const data = appendPhpSessionIfLogin(endpoint, body.data, response);
     if (await this.isSessionExpiredResponse(endpoint, response.status, data)) return this.failExpired();
     if (await this.isEmptyHomeSessionResponse(endpoint, data)) return this.failExpired();
-    if (validateBusinessResponse) throwIfBackendRejected(data);
+    if (rules.expectJson && body.kind !== 'json') throw new ApiException(UNREADABLE_ANSWER_MESSAGE);
+    if (rules.validateBusinessResponse) throwIfBackendRejected(data);
     return data;
   }
 
   private async failedExchange(endpoint: string, failure: HttpStatusFailure | TransportFailure): Promise<never> {
     const response = failure instanceof HttpStatusFailure ? failure.response : undefined;
-    const body = response ? parseResponseData(response.body) : null;
+    const body = response ? decodeBody(response.body).data : null;
     if (await this.isSessionExpiredResponse(endpoint, response?.status, body)) return this.failExpired();
     throw new ApiException(extractErrorMessage(failure.message, body));
   }
@@ -191,8 +233,7 @@ export class DioClient {
     if (!this.shouldUseSession(endpoint)) return false;
     if (!(await this.hasSavedLogin())) return false;
     if (status === 401 || status === 403) return true;
-    const parsed = parseResponseData(data);
-    return containsExpiredSessionStatus(parsed) || containsExpiredSessionText(parsed);
+    return verdictSaysExpired(parseResponseData(data));
   }
 
   private async isEmptyHomeSessionResponse(endpoint: string, data: Json): Promise<boolean> {
@@ -204,7 +245,7 @@ export class DioClient {
     if (Array.isArray(parsed)) return parsed.length === 0;
     if (!isJsonMap(parsed)) return false;
     if (parsed.size === 0) return true;
-    if (containsExpiredSessionText(parsed)) return true;
+    if (verdictMessageSaysExpired(parsed)) return true;
     if (!parsed.has('session')) return false;
     return textOf(parsed.get('session')).trim() === '';
   }
@@ -221,15 +262,19 @@ export class DioClient {
   }
 }
 
-/** Decodes a text body: blank → null, JSON → its value, anything else → the trimmed text. */
+/** Decodes a value once more: a JSON text → its value, blank → null, anything else unchanged (trimmed). */
 export function parseResponseData(value: Json): Json {
-  if (typeof value !== 'string') return value;
-  const text = value.trim();
-  if (!text) return null;
+  return typeof value === 'string' ? decodeBody(value).data : value;
+}
+
+function decodeBody(raw: string): DecodedBody {
+  const text = raw.trim();
+  if (!text) return { kind: 'blank', data: null };
   try {
-    return decodeJson(text);
-  } catch {
-    return text;
+    return { kind: 'json', data: decodeJson(text) };
+  } catch (error) {
+    if (error instanceof JsonDepthError) return { kind: 'tooDeep', data: null };
+    return { kind: 'text', data: text };
   }
 }
 
@@ -259,32 +304,6 @@ export function readPhpSessionId(setCookies: readonly string[]): string {
   return '';
 }
 
-export function containsExpiredSessionStatus(value: Json): boolean {
-  if (isJsonMap(value)) {
-    for (const [key, entry] of value) {
-      if (EXPIRED_STATUS_KEYS.has(key.toLowerCase())) {
-        const text = textOf(entry);
-        if (text === '401' || text === '403') return true;
-      }
-      if (containsExpiredSessionStatus(entry)) return true;
-    }
-    return false;
-  }
-  if (Array.isArray(value)) return value.some(containsExpiredSessionStatus);
-  return false;
-}
-
-export function containsExpiredSessionText(value: Json): boolean {
-  if (isJsonMap(value)) {
-    for (const entry of value.values()) if (containsExpiredSessionText(entry)) return true;
-    return false;
-  }
-  if (Array.isArray(value)) return value.some(containsExpiredSessionText);
-  if (typeof value !== 'string') return false;
-  const text = value.toLowerCase().replaceAll('_', ' ');
-  return EXPIRED_PHRASES.some((phrase) => text.includes(phrase));
-}
-
 /** Turns a failure flag or error text inside a successful answer into an `ApiException`. */
 function throwIfBackendRejected(data: Json): void {
   const parsed = parseResponseData(data);
@@ -303,20 +322,16 @@ export function isFailureValue(value: Json): boolean {
 }
 
 function backendMessage(map: JsonMap): string {
-  const value = firstPresent(map, ['msg', 'message', 'errorMsg', 'error', 'title']);
-  const text = value === undefined ? '' : textOf(value).trim();
-  return text || FALLBACK_MESSAGE;
+  return presentableMessage(firstPresent(map, ['msg', 'message', 'errorMsg', 'error', 'title'])) ?? FALLBACK_MESSAGE;
 }
 
-/** The message of a failed exchange: the body's own message, else its text, else the description. */
+/**
+ * The message of a failed exchange: the body's own message field when it is fit to show, else our
+ * own description (with the HTTP status). A bare body is never shown: it is markup or a dump.
+ */
 function extractErrorMessage(description: string, body: Json): string {
-  if (isJsonMap(body)) {
-    const value = firstPresent(body, ['message', 'msg', 'errorMsg', 'error']);
-    if (value !== undefined) return textOf(value);
-    return description || FALLBACK_MESSAGE;
-  }
-  if (typeof body === 'string' && body.trim()) return body;
-  return description || FALLBACK_MESSAGE;
+  const own = isJsonMap(body) ? presentableMessage(firstPresent(body, ['message', 'msg', 'errorMsg', 'error'])) : undefined;
+  return own ?? (description || FALLBACK_MESSAGE);
 }
 
 function formEntries(fields: Readonly<Record<string, unknown>>): [string, string][] {

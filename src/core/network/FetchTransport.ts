@@ -1,4 +1,4 @@
-import { type HttpRequest, type HttpResponse, type HttpTransport, TransportFailure } from './HttpTransport';
+import { ANSWER_TOO_LARGE_MESSAGE, type HttpRequest, type HttpResponse, type HttpTransport, MAX_ANSWER_BYTES, TransportFailure } from './HttpTransport';
 
 /** The default transport: `fetch` with a time-out covering the whole exchange. */
 export class FetchTransport implements HttpTransport {
@@ -14,13 +14,32 @@ export class FetchTransport implements HttpTransport {
         // cross-origin upload would be refused by a service that allows any origin.
         credentials: 'same-origin',
       });
-      const body = await response.text();
+      const body = await readBounded(response);
       return { status: response.status, setCookies: readSetCookies(response.headers), body };
-    } catch {
+    } catch (error) {
+      if (error instanceof TransportFailure) throw error;
       if (signal.aborted) throw new TransportFailure(`The service did not answer within ${Math.round(timeoutMs / 1000)} seconds`);
       throw new TransportFailure('Unable to reach the service. Check your internet connection');
     }
   }
+}
+
+/** The body as text, read chunk by chunk after decompression and abandoned past the size limit. */
+async function readBounded(response: Response): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  // The declared length is the size on the wire, so it can only refuse earlier, never accept.
+  let bytes = Number(response.headers.get('content-length')) > MAX_ANSWER_BYTES ? Infinity : 0;
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  while (bytes <= MAX_ANSWER_BYTES) {
+    const { done, value } = await reader.read();
+    if (done) return parts.join('') + decoder.decode();
+    bytes += value.byteLength;
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  await reader.cancel().catch(() => undefined);
+  throw new TransportFailure(ANSWER_TOO_LARGE_MESSAGE);
 }
 
 function readSetCookies(headers: Headers): string[] {

@@ -14,7 +14,11 @@ export interface HttpResponse {
   readonly body: string;
 }
 
-/** A request that got no HTTP answer at all (no connection, time-out). */
+/** The most an answer may weigh once decoded; reading stops past it, so no answer can exhaust memory. */
+export const MAX_ANSWER_BYTES = 20 * 1024 * 1024;
+export const ANSWER_TOO_LARGE_MESSAGE = 'The service sent an answer too large to read';
+
+/** A request that got no usable HTTP answer (no connection, time-out, an answer past the size limit). */
 export class TransportFailure extends Error {
   constructor(readonly description: string) {
     super(description);

@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { type HttpRequest, type HttpResponse, type HttpTransport, TransportFailure } from './HttpTransport';
+import { ANSWER_TOO_LARGE_MESSAGE, type HttpRequest, type HttpResponse, type HttpTransport, MAX_ANSWER_BYTES, TransportFailure } from './HttpTransport';
 import { FetchTransport } from './FetchTransport';
 
 /**
@@ -11,28 +11,44 @@ export class NativeHttpTransport implements HttpTransport {
 
   async send(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {
     if (request.body instanceof FormData) return this.multipart.send(request, timeoutMs);
+    let response: HttpResponse & { readonly declaredLength: number };
     try {
-      const response = await CapacitorHttp.request({
-        url: request.url,
-        method: request.method,
-        headers: { ...request.headers },
-        data: request.body,
-        responseType: 'text',
-        connectTimeout: timeoutMs,
-        readTimeout: timeoutMs,
-      });
-      return {
-        status: response.status,
-        setCookies: nativeSetCookies(response.headers),
-        body: typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? ''),
-      };
+      response = await this.nativeSend(request, timeoutMs);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       throw new TransportFailure(/timeout|timed out/i.test(text)
         ? `The service did not answer within ${Math.round(timeoutMs / 1000)} seconds`
         : 'Unable to reach the service. Check your internet connection');
     }
+    // The native layer has read the answer already; an oversized one is still never decoded.
+    if (response.declaredLength > MAX_ANSWER_BYTES || response.body.length > MAX_ANSWER_BYTES) {
+      throw new TransportFailure(ANSWER_TOO_LARGE_MESSAGE);
+    }
+    return { status: response.status, setCookies: response.setCookies, body: response.body };
   }
+
+  private async nativeSend(request: HttpRequest, timeoutMs: number) {
+    const response = await CapacitorHttp.request({
+      url: request.url,
+      method: request.method,
+      headers: { ...request.headers },
+      data: request.body,
+      responseType: 'text',
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
+    });
+    return {
+      declaredLength: declaredLength(response.headers),
+      status: response.status,
+      setCookies: nativeSetCookies(response.headers),
+      body: typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? ''),
+    };
+  }
+}
+
+function declaredLength(headers: Record<string, string>): number {
+  const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-length');
+  return entry ? Number(entry[1]) : 0;
 }
 
 function nativeSetCookies(headers: Record<string, string>): string[] {

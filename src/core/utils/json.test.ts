@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { type Json, JsonSyntaxError, decodeJson, isJsonMap, textOf } from './json';
+import { type Json, JsonDepthError, JsonSyntaxError, MAX_JSON_DEPTH, decodeJson, isJsonMap, textOf } from './json';
 
 /** The decoded value as plain data, for comparison with JSON.parse. */
 function plain(value: Json): unknown {
@@ -34,6 +34,23 @@ describe('decodeJson', () => {
       }),
       { numRuns: 400 },
     );
+  });
+
+  it.each([
+    ['5,000 nested lists', '['.repeat(5_000) + ']'.repeat(5_000)],
+    ['5,000 nested maps', '{"a":'.repeat(5_000) + '1' + '}'.repeat(5_000)],
+    ['one level past the bound', '['.repeat(MAX_JSON_DEPTH + 1) + ']'.repeat(MAX_JSON_DEPTH + 1)],
+    ['an unclosed abyss', '['.repeat(200_000)],
+  ])('refuses %s as too deep, never overflowing the stack', (_what, text) => {
+    expect(() => decodeJson(text)).toThrow(JsonDepthError);
+    expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('reads nesting up to the bound', () => {
+    const text = '['.repeat(MAX_JSON_DEPTH) + '7' + ']'.repeat(MAX_JSON_DEPTH);
+    let value = decodeJson(text);
+    for (let i = 0; i < MAX_JSON_DEPTH; i++) value = (value as Json[])[0];
+    expect(value).toBe(7);
   });
 
   it('keeps the last value of a repeated key at its first position, as JSON.parse does', () => {

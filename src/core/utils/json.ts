@@ -15,7 +15,21 @@ export class JsonSyntaxError extends Error {
   }
 }
 
-/** Decodes JSON text; objects become Maps in source key order. Invalid JSON throws `JsonSyntaxError`. */
+/** Nesting deeper than this is no answer a service sends; refusing it keeps every reader off the stack limit. */
+export const MAX_JSON_DEPTH = 256;
+
+/** JSON nested past `MAX_JSON_DEPTH`: syntactically maybe fine, but never read. */
+export class JsonDepthError extends JsonSyntaxError {
+  constructor(position: number) {
+    super(`Nesting deeper than ${MAX_JSON_DEPTH} levels at position ${position}`);
+    this.name = 'JsonDepthError';
+  }
+}
+
+/**
+ * Decodes JSON text; objects become Maps in source key order. Invalid JSON throws `JsonSyntaxError`,
+ * nesting past `MAX_JSON_DEPTH` its subclass `JsonDepthError`.
+ */
 export function decodeJson(text: string): Json {
   return new OrderedJsonParser(text).parseDocument();
 }
@@ -23,6 +37,7 @@ export function decodeJson(text: string): Json {
 /** A single-pass recursive-descent parser; strings without escapes are sliced, not rebuilt. */
 class OrderedJsonParser {
   private pos = 0;
+  private depth = 0;
   constructor(private readonly text: string) {}
 
   parseDocument(): Json {
@@ -48,8 +63,12 @@ class OrderedJsonParser {
 
   private parseValue(): Json {
     const c = this.text.charCodeAt(this.pos);
-    if (c === 0x7b) return this.parseObject();
-    if (c === 0x5b) return this.parseArray();
+    if (c === 0x7b || c === 0x5b) {
+      if (++this.depth > MAX_JSON_DEPTH) throw new JsonDepthError(this.pos);
+      const nested = c === 0x7b ? this.parseObject() : this.parseArray();
+      this.depth--;
+      return nested;
+    }
     if (c === 0x22) return this.parseString();
     if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.parseNumber();
     if (this.text.startsWith('true', this.pos)) { this.pos += 4; return true; }

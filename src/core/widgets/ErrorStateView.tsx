@@ -1,4 +1,8 @@
-/** Centred red error icon, the message and a filled "Retry" button (inactive without `onRetry`). */
+/**
+ * Centred red error icon, the message and a filled "Retry" button (inactive without `onRetry`),
+ * then `action` when given (for example "Logout" where Retry would be the only way on).
+ */
+import type { ReactNode } from 'react';
 import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
 import { errorIcon, refreshIcon } from './icons';
@@ -7,14 +11,16 @@ import styles from './StateViews.module.css';
 export interface ErrorStateViewProps {
   message: string;
   onRetry?: () => void;
+  action?: ReactNode;
 }
 
-export function ErrorStateView({ message, onRetry }: ErrorStateViewProps) {
+export function ErrorStateView({ message, onRetry, action }: ErrorStateViewProps) {
   return (
     <div className={styles.centred}>
       <AppIcon icon={errorIcon} size={44} color="var(--color-error)" />
       <p className={styles.message}>{message}</p>
       <AppButton label="Retry" wide={false} icon={<AppIcon icon={refreshIcon} />} disabled={!onRetry} onPress={onRetry} />
+      {action}
     </div>
   );
 }

@@ -13,19 +13,21 @@ import { LoadingView } from './LoadingView';
 export interface ViewStateViewProps<T> {
   state: ViewState<T>;
   onRetry?: () => void;
+  /** Shown under the error view's Retry. */
+  errorAction?: ReactNode;
   onRefresh?: () => void;
   errorMessage?: string;
   emptyMessage?: string;
   children: (data: T) => ReactNode;
 }
 
-export function ViewStateView<T>({ state, onRetry, onRefresh, errorMessage = '', emptyMessage = '', children }: ViewStateViewProps<T>) {
+export function ViewStateView<T>({ state, onRetry, errorAction, onRefresh, errorMessage = '', emptyMessage = '', children }: ViewStateViewProps<T>) {
   switch (state.status) {
     case 'idle':
     case 'loading':
       return <LoadingView />;
     case 'error':
-      return <ErrorStateView message={orFallback(state.message, errorMessage)} onRetry={onRetry} />;
+      return <ErrorStateView message={orFallback(state.message, errorMessage)} onRetry={onRetry} action={errorAction} />;
     case 'empty':
       return <EmptyStateView message={orFallback(state.message, emptyMessage)} onRefresh={onRefresh} />;
     case 'success':

@@ -29,7 +29,8 @@ export const UserSessionModel = {
 
 function findString(map: JsonMap, keys: readonly string[], fallback: string): string {
   const value = findValue(map, keys);
-  if (value === undefined) return fallback;
+  // A map or list under a user field is not text: its text form must never become the stored mobile.
+  if (value === undefined || isJsonMap(value) || Array.isArray(value)) return fallback;
   const text = textOf(value).trim();
   return text === '' || text === 'null' ? fallback : text;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { AuthRepository } from './AuthRepository';
+import { AuthRepository, UNSENDABLE_SESSION_MESSAGE } from './AuthRepository';
 import { ApiException } from '../../../core/network/ApiException';
 import { DioClient } from '../../../core/network/DioClient';
 import { MemoryKeyValueStore } from '../../../core/preferences/KeyValueStore';
@@ -34,6 +34,9 @@ describe('login decisions', () => {
     ['the map order deciding between id keys', '{"status":"1","user_id":"7","id":"3","session":"s5"}', { id: '7' }],
     ['a name that is the text null', '{"status":"1","name":"null","session":"s6"}', { name: '' }],
     ['a session given only by the PHP cookie', '{"status":"1","data":{"id":"1"}}', { session: 'php-77' }],
+    ['a mobile that is a map, which is not text', '{"status":"1","mobile":{"m":[9876500000]},"session":"s7"}', { mobile: '9876543210', session: 's7' }],
+    ['a name and id that are lists', '{"status":"1","name":["Ravi"],"id":[1],"session":"s8"}', { name: '', id: '' }],
+    ['a long token that fits a header', `{"status":"1","token":"${'eyJ0.'.repeat(300)}"}`, { session: 'eyJ0.'.repeat(300) }],
   ])('logs in from %s', async (_what, body, expected) => {
     const cookie = expected.session === 'php-77' ? 'PHPSESSID=php-77; path=/' : undefined;
     const user = await loginWith(body, '9876543210', cookie);
@@ -48,7 +51,12 @@ describe('login decisions', () => {
     ['a message inside "data" first', '{"status":"no","message":"outer","data":{"msg":"inner"}}', 'inner'],
     ['no status and no user data', '{"hello":"world"}', 'Invalid mobile/username or password'],
     ['a list instead of an object', '[{"mobile":"1","session":"s"}]', 'Invalid login response'],
-    ['plain text', 'Welcome', 'Invalid login response'],
+    ['plain text', 'Welcome', 'The service sent an answer the app cannot read'],
+    ['an HTML page with HTTP 200', '<html><body>Maintenance</body></html>', 'The service sent an answer the app cannot read'],
+    ['a session holding a line break', '{"status":"1","session":"abc\\r\\nSet-Cookie: x=1"}', UNSENDABLE_SESSION_MESSAGE],
+    ['a session holding non-ASCII', '{"status":"1","session":"sess-\\u20b9"}', UNSENDABLE_SESSION_MESSAGE],
+    ['a session of megabytes', `{"status":"1","session":"${'a'.repeat(2_000_000)}"}`, UNSENDABLE_SESSION_MESSAGE],
+    ['a session that is a map', '{"status":"1","session":{"id":"s"}}', 'Login session not received'],
   ])('refuses %s', async (_what, body, message) => {
     await expect(loginWith(body)).rejects.toThrow(new ApiException(message));
   });

@@ -1,6 +1,7 @@
 import { ApiException } from '../../../core/network/ApiException';
 import type { DioClient, FormFields } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
+import { isSendableSession } from '../../../core/network/sendableSession';
 import { type Json, type JsonMap, isJsonMap, textOf } from '../../../core/utils/json';
 import { RegisterResponseModel } from '../models/RegisterResponseModel';
 import { UserSessionModel } from '../models/UserSessionModel';
@@ -13,22 +14,25 @@ const USER_KEY_GROUPS = [
   ['session', 'token', 'session_id', 'sessionid'],
 ];
 const MESSAGE_KEYS = ['message', 'msg', 'error_message'];
+export const UNSENDABLE_SESSION_MESSAGE = 'The service sent a login session the app cannot use. Please try again later.';
 
 /** Login, registration and password reset, decided from the service's loosely shaped answers. */
 export class AuthRepository {
   constructor(private readonly client: DioClient) {}
 
   async login(mobile: string, password: string): Promise<UserSessionModel> {
-    const map = asMap(await this.client.post(Endpoints.login, { mobile, pass: password }));
+    const map = asMap(await this.client.postJson(Endpoints.login, { mobile, pass: password }));
     if (!isLoginSuccess(map)) throw new ApiException(loginMessage(map));
     const user = UserSessionModel.fromApi(map, mobile);
     if (!user.mobile.trim()) throw new ApiException('Invalid login response');
     if (!user.session.trim()) throw new ApiException('Login session not received');
+    // Stored, it would travel in every request's headers; one that cannot would break them all.
+    if (!isSendableSession(user.session)) throw new ApiException(UNSENDABLE_SESSION_MESSAGE);
     return user;
   }
 
   async register(fields: FormFields): Promise<RegisterResponseModel> {
-    const answer = RegisterResponseModel.fromApi(await this.client.post(Endpoints.register, fields));
+    const answer = RegisterResponseModel.fromApi(await this.client.postJson(Endpoints.register, fields));
     if (!answer.success) throw new ApiException(answer.message);
     if (!answer.otp) throw new ApiException('OTP not received from server');
     return answer;

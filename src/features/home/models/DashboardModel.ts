@@ -45,6 +45,15 @@ export class DashboardModel {
     return value === undefined ? '0' : textOf(value);
   }
 
+  /** The balance the service gave (an amount, as a number or a numeric text); absent otherwise, so nothing is shown. */
+  get balance(): string | undefined {
+    const value = firstPresent(this.raw, ['wallet', 'balance', 'amount']);
+    if (typeof value === 'number') return Number.isFinite(value) ? textOf(value) : undefined;
+    if (typeof value !== 'string') return undefined;
+    const text = value.trim();
+    return /^-?\d+(?:\.\d+)?$/.test(text) ? text : undefined;
+  }
+
   get homeline(): string {
     return this.cleaned(['homeline', 'home_line']);
   }

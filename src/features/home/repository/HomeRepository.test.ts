@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HomeRepository } from './HomeRepository';
 import { HomeProvider } from '../provider/HomeProvider';
 import { cleanOperatorText } from '../models/cleanOperatorText';
-import { DioClient } from '../../../core/network/DioClient';
+import { ApiException } from '../../../core/network/ApiException';
+import { DioClient, UNREADABLE_ANSWER_MESSAGE } from '../../../core/network/DioClient';
 import { MemoryKeyValueStore } from '../../../core/preferences/KeyValueStore';
 import { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { MemorySecureStore } from '../../../core/security/SecureStore';
@@ -62,11 +63,33 @@ describe('fetchHome', () => {
     expect((await repository.fetchHome('98')).wallet).toBe('5');
   });
 
-  it('asks for home without a mobile when none is stored, and a non-map answer is an empty dashboard', async () => {
-    serve('"maintenance"');
-    const dashboard = await repository.fetchHome('');
+  it('asks for home without a mobile when none is stored', async () => {
+    serve('{"wallet": "5"}');
+    await repository.fetchHome('');
     expect(server.received[0].query.has('mobile')).toBe(false);
-    expect([dashboard.wallet, dashboard.marketGroups.length]).toEqual(['0', 0]);
+  });
+
+  it.each<[string, string]>([
+    ['an HTML error page', '<html><head><title>Error</title></head><body>Service Unavailable</body></html>'],
+    ['cut-off JSON', '{"wallet": "250", "result": [{"name": "Kal'],
+    ['a plain text', 'maintenance'],
+    ['a blank body (no saved login)', ''],
+  ])('fails on %s with HTTP 200 instead of showing a default wallet', async (_what, body) => {
+    serve(body);
+    await expect(repository.fetchHome('98')).rejects.toThrow(new ApiException(UNREADABLE_ANSWER_MESSAGE));
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['a number', '{"wallet": 250.5}', '250.5'],
+    ['a numeric text under "balance"', '{"balance": " 75 "}', '75'],
+    ['no balance at all', '{"result": []}', undefined],
+    ['a null wallet', '{"wallet": null}', undefined],
+    ['a wallet that is not an amount', '{"wallet": {"x": 1}}', undefined],
+    ['a wallet that is a word', '{"wallet": "<b>n/a</b>"}', undefined],
+    ['JSON that is not a map (an empty dashboard)', '"maintenance"', undefined],
+  ])('gives a balance only when the service sent one: %s', async (_what, body, balance) => {
+    serve(body);
+    expect((await repository.fetchHome('98')).balance).toBe(balance);
   });
 
   it('takes the WhatsApp number from the contact number when there is none', async () => {
@@ -107,7 +130,7 @@ describe('HomeProvider', () => {
     home.addListener(() => statuses.push(home.state.status));
     serve({ status: 502, body: 'Bad gateway' });
     await home.load({ silent });
-    expect(home.state).toEqual({ status: 'error', message: 'Bad gateway' });
+    expect(home.state).toEqual({ status: 'error', message: 'The service could not complete the request (HTTP 502)' });
     expect(statuses).toEqual(silent ? ['idle', 'error'] : ['loading', 'error']);
   });
 

@@ -8,7 +8,8 @@ export class HomeRepository {
   constructor(private readonly client: DioClient) {}
 
   async fetchHome(mobile: string): Promise<DashboardModel> {
-    const home = await this.client.get(Endpoints.home, mobile ? { mobile } : undefined);
+    // An answer that is not JSON (an error page, cut-off JSON) fails the load; it is never an empty dashboard.
+    const home = await this.client.getJson(Endpoints.home, mobile ? { mobile } : undefined);
     // The configuration only adds texts; the dashboard loads without it.
     const config = await this.fetchConfig().catch(() => null);
     const merged = new Map(toMap(home));
@@ -17,7 +18,7 @@ export class HomeRepository {
   }
 
   fetchConfig(): Promise<Json> {
-    return this.client.get(Endpoints.config, { version: '10' });
+    return this.client.getJson(Endpoints.config, { version: '10' });
   }
 }
 

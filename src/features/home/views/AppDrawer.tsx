@@ -2,7 +2,6 @@
  * The side menu of the home screen: every other destination, sharing the app and logout. The item
  * of the page showing the drawer is highlighted and only closes the drawer.
  */
-import { useAppServices } from '../../../AppServices';
 import { defaultBaseUrl } from '../../../core/network/DioClient';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useNavigator, useRoute } from '../../../core/routes/RouteScope';
@@ -10,6 +9,7 @@ import { AppIcon } from '../../../core/widgets/AppIcon';
 import { bankIcon, chartIcon, groupAddIcon, historyIcon, homeIcon, infoIcon, personIcon, playIcon, rupeeIcon, searchIcon, sendIcon, settingsIcon, starIcon, walletIcon } from '../../../core/widgets/icons';
 import { Drawer } from '../../../core/widgets/Drawer';
 import { assetUrl } from '../../../core/utils/assetUrl';
+import { useLogout } from '../../auth/views/useLogout';
 import styles from './AppDrawer.module.css';
 
 const ROUTE_ITEMS: ReadonlyArray<{ label: string; icon: string; route: string }> = [
@@ -41,7 +41,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   const navigator = useNavigator();
   const { name: currentRoute, signal } = useRoute();
   const { share } = usePlatform();
-  const { auth } = useAppServices();
+  const signOut = useLogout();
 
   const openRoute = (route: string) => {
     onClose();
@@ -59,10 +59,9 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
     }
   };
 
-  const logout = async () => {
+  const logout = () => {
     onClose();
-    await auth.logout();
-    if (!signal.aborted) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    return signOut();
   };
 
   return (

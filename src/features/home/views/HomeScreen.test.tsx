@@ -59,6 +59,29 @@ describe('HomeScreen', () => {
     expect(await screen.findByRole('button', { name: 'Wallet 250' })).toBeInTheDocument();
   });
 
+  it('an unreadable home answer is an error with Retry and Logout, never a default wallet', async () => {
+    server.script = (request) => ({ body: request.endpoint === 'home.php' ? '<html><body>Service Unavailable</body></html>' : '{}' });
+    const { navigator, services } = await openHome(server);
+
+    expect(await screen.findByText('The service sent an answer the app cannot read')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Wallet/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
+
+    await waitFor(() => expect(navigator.current.settings.name).toBe('/login'));
+    expect(navigator.entries).toHaveLength(1);
+    expect(await services.sessionPreferences.session()).toBe('');
+  });
+
+  it('shows a balance only when the service gave one', async () => {
+    serveHome(server, { wallet: undefined });
+    await openHome(server);
+
+    const chip = await screen.findByRole('button', { name: 'Wallet' });
+    expect(chip.textContent).toBe('');
+  });
+
   it('asks for a pull when there are no markets, with no tabs and no button', async () => {
     serveHome(server, { result: undefined, result2: undefined });
     await openHome(server);

@@ -9,6 +9,7 @@ import { usePlatform } from '../../../core/platform/PlatformContext';
 import { appRouteObserver } from '../../../core/routes/appRouteObserver';
 import { useRouteAware } from '../../../core/routes/RouteObserver';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { AppButton } from '../../../core/widgets/AppButton';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { bellIcon, chartIcon, historyIcon, infoIcon, menuIcon, walletIcon } from '../../../core/widgets/icons';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
@@ -19,6 +20,7 @@ import { MarketModel } from '../../market/models/MarketModel';
 import { MarketTileList } from '../../market/views/MarketListView';
 import type { DashboardModel } from '../models/DashboardModel';
 import type { MarketGroup } from '../models/MarketGroup';
+import { useLogout } from '../../auth/views/useLogout';
 import { AppDrawer } from './AppDrawer';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import styles from './HomeScreen.module.css';
@@ -40,7 +42,7 @@ export function HomeScreen() {
   return (
     <div className={styles.page}>
       <AppRefreshIndicator color="#6C0092" onRefresh={() => home.refresh()}>
-        <ViewStateView state={home.state} onRetry={() => void home.load()} errorMessage="Unable to load home">
+        <ViewStateView state={home.state} onRetry={() => void home.load()} errorAction={<LogoutButton />} errorMessage="Unable to load home">
           {(dashboard) => <HomeContent dashboard={dashboard} onOpenMenu={() => setDrawerOpen(true)} />}
         </ViewStateView>
       </AppRefreshIndicator>
@@ -54,7 +56,7 @@ function HomeContent({ dashboard, onOpenMenu }: { dashboard: DashboardModel; onO
   const records = dashboard.groupForType('main')?.records ?? [];
   return (
     <div className={styles.content}>
-      <HomeHeader wallet={dashboard.wallet} onOpenMenu={onOpenMenu} />
+      <HomeHeader balance={dashboard.balance} onOpenMenu={onOpenMenu} />
       <DarkShortcutStrip onDial={support.dial} />
       {/* Operator text: plain text only, its line breaks kept by the style. */}
       <p className={styles.homeLine}>{dashboard.homeline.trim() || DEFAULT_HOME_LINE}</p>
@@ -69,7 +71,14 @@ function HomeContent({ dashboard, onOpenMenu }: { dashboard: DashboardModel; onO
   );
 }
 
-function HomeHeader({ wallet, onOpenMenu }: { wallet: string; onOpenMenu: () => void }) {
+/** Home is the first page after sign-in: when it cannot load, signing out is the other way on. */
+function LogoutButton() {
+  const logout = useLogout();
+  return <AppButton label="Logout" variant="outlined" wide={false} onPress={() => void logout()} />;
+}
+
+/** `balance` is absent when the service gave none: the chip then shows no amount at all. */
+function HomeHeader({ balance, onOpenMenu }: { balance: string | undefined; onOpenMenu: () => void }) {
   const navigator = useNavigator();
   return (
     <header className={styles.header}>
@@ -83,9 +92,9 @@ function HomeHeader({ wallet, onOpenMenu }: { wallet: string; onOpenMenu: () => 
       <HeaderBox label="Notifications" onPress={() => void navigator.pushNamed('/notifications')}>
         <AppIcon icon={bellIcon} color="#FFC400" />
       </HeaderBox>
-      <button type="button" className={styles.walletChip} aria-label={`Wallet ${wallet}`} onClick={() => void navigator.pushNamed('/wallet')}>
+      <button type="button" className={styles.walletChip} aria-label={balance === undefined ? 'Wallet' : `Wallet ${balance}`} onClick={() => void navigator.pushNamed('/wallet')}>
         <img src={assetUrl('assets/svg/coin.svg')} alt="" width={24} height={24} />
-        <span className={styles.walletAmount}>{wallet}</span>
+        {balance !== undefined && <span className={styles.walletAmount}>{balance}</span>}
       </button>
     </header>
   );

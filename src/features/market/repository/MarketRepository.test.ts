@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MarketRepository } from './MarketRepository';
 import { MarketModel } from '../models/MarketModel';
 import { MarketProvider } from '../provider/MarketProvider';
-import { DioClient } from '../../../core/network/DioClient';
+import { DioClient, UNREADABLE_ANSWER_MESSAGE } from '../../../core/network/DioClient';
 import { MemoryKeyValueStore } from '../../../core/preferences/KeyValueStore';
 import { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { MemorySecureStore } from '../../../core/security/SecureStore';
@@ -69,9 +69,19 @@ describe('MarketProvider over the market lists', () => {
     ['markets', () => markets.loadMarkets(), () => markets.marketsState, 'No data found'],
     ['Delhi markets', () => markets.loadDelhiMarkets(), () => markets.delhiMarketsState, 'No Delhi markets found'],
   ])('an answer without records leaves the %s empty', async (_what, load, state, message) => {
-    server.answer('no markets today');
+    server.answer('{"status": "1", "data": []}');
     await load();
     expect(state()).toEqual({ status: 'empty', message });
+  });
+
+  it.each<[string, string]>([
+    ['an HTML page', '<html><body>Bad gateway</body></html>'],
+    ['cut-off JSON', '{"data": [{"name": "Kal'],
+    ['a plain text', 'no markets today'],
+  ])('%s with HTTP 200 is an unreadable answer, not an empty list', async (_what, body) => {
+    server.answer(body);
+    await markets.loadMarkets();
+    expect(markets.marketsState).toEqual({ status: 'error', message: UNREADABLE_ANSWER_MESSAGE });
   });
 
   it('a failure becomes an error with the client message', async () => {

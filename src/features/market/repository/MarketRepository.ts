@@ -19,6 +19,6 @@ export class MarketRepository {
   }
 
   private async marketsFrom(endpoint: string, query?: Record<string, string>): Promise<MarketModel[]> {
-    return ApiRecord.listFrom(await this.client.get(endpoint, query)).map((record) => MarketModel.fromRecord(record));
+    return ApiRecord.listFrom(await this.client.getJson(endpoint, query)).map((record) => MarketModel.fromRecord(record));
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { ApiRecord } from './ApiRecord';
-import { decodeJson } from '../../../core/utils/json';
+import { ApiRecord, LIST_SEARCH_DEPTH } from './ApiRecord';
+import { type Json, type JsonMap, decodeJson } from '../../../core/utils/json';
 
 const names = (text: string) => ApiRecord.listFrom(decodeJson(text)).map((r) => r.text('n'));
 
@@ -39,6 +39,56 @@ describe('ApiRecord.listFrom', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+/** Wraps `inner` in `depth` maps, each under one of `keys` and beside list-less `siblings`. */
+function nest(inner: Json, depth: number, keys: readonly string[], siblings: (level: number) => JsonMap): Json {
+  let value = inner;
+  for (let level = depth; level > 0; level--) {
+    const map = siblings(level);
+    map.set(keys[level % keys.length], value);
+    value = map;
+  }
+  return value;
+}
+
+describe('ApiRecord.listFrom on deep and wide answers', () => {
+  const records: Json = [new Map([['n', 'found']])];
+  const listLess = (width: number) => (level: number): JsonMap =>
+    new Map(Array.from({ length: width }, (_, i): [string, Json] => [`k${i}`, i % 2 ? String(level) : new Map([['x', new Map([['y', i]])]])]));
+
+  it('finds a list under many levels of "data" maps at once (each level searched once)', () => {
+    // Searching each child twice made 30 levels take minutes.
+    expect(ApiRecord.listFrom(nest(records, 30, ['data'], () => new Map())).map((r) => r.text('n'))).toEqual(['found']);
+  });
+
+  it('finds the list in any generated nesting within the search depth, past list-less siblings', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: LIST_SEARCH_DEPTH }),
+        fc.array(fc.constantFrom('data', 'result', 'list', 'rows', '0', 'x', 'games'), { minLength: 1, maxLength: 4 }),
+        fc.integer({ min: 0, max: 6 }),
+        (depth, keys, width) => {
+          const answer = nest(records, depth, keys, listLess(width));
+          expect(ApiRecord.listFrom(answer).map((r) => r.text('n'))).toEqual(['found']);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  it('finds the last of thousands of list-less children in a wide answer', () => {
+    const wide = listLess(20_000)(1);
+    wide.set('last', records);
+    expect(ApiRecord.listFrom(wide).map((r) => r.text('n'))).toEqual(['found']);
+  });
+
+  it('stops searching past its depth and reads the answer as a single record, even at 100,000 levels', () => {
+    const beyond = nest(records, LIST_SEARCH_DEPTH + 1, ['data'], () => new Map([['n', 'top']]));
+    expect(ApiRecord.listFrom(beyond).map((r) => r.text('n'))).toEqual(['top']);
+    const abyss = nest(records, 100_000, ['data'], () => new Map([['n', 'abyss']]));
+    expect(ApiRecord.listFrom(abyss).map((r) => r.text('n'))).toEqual(['abyss']);
   });
 });
 

@@ -1,7 +1,9 @@
 import { type Json, type JsonMap, isJsonMap, textOf } from '../../../core/utils/json';
 
 // Keys under which the service nests its lists, tried before any other key.
-const LIST_KEYS = ['data', 'result', 'list', 'chart', 'charts', 'records', '0', 'markets', 'games'] as const;
+const LIST_KEYS: ReadonlySet<string> = new Set(['data', 'result', 'list', 'chart', 'charts', 'records', '0', 'markets', 'games']);
+/** Maps nested deeper than this are not searched for a list; real answers nest two or three levels. */
+export const LIST_SEARCH_DEPTH = 32;
 
 /** A read-only view over one loosely typed record of the service. */
 export class ApiRecord {
@@ -29,20 +31,25 @@ function extractList(value: unknown): readonly unknown[] {
   return [];
 }
 
-function findNestedList(map: JsonMap): Json[] | undefined {
+/**
+ * Depth first: the fixed keys in their order, then every other value in the map's order. The second
+ * pass skips the fixed keys, whose values were already searched, so each map is searched once.
+ */
+function findNestedList(map: JsonMap, depth = 1): Json[] | undefined {
   for (const key of LIST_KEYS) {
-    const found = listIn(map.get(key));
+    const found = listIn(map.get(key), depth);
     if (found) return found;
   }
-  for (const value of map.values()) {
-    const found = listIn(value);
+  for (const [key, value] of map) {
+    if (LIST_KEYS.has(key)) continue;
+    const found = listIn(value, depth);
     if (found) return found;
   }
   return undefined;
 }
 
-function listIn(value: Json | undefined): Json[] | undefined {
+function listIn(value: Json | undefined, depth: number): Json[] | undefined {
   if (Array.isArray(value)) return value;
-  if (isJsonMap(value)) return findNestedList(value);
+  if (isJsonMap(value) && depth < LIST_SEARCH_DEPTH) return findNestedList(value, depth + 1);
   return undefined;
 }
