@@ -1,5 +1,7 @@
 import { runJsonDecodeBench } from './jsonDecode.bench';
+import { runListSearchBench } from './listSearch.bench';
 import { runStartupBench } from './startup.bench';
 
 runJsonDecodeBench();
+runListSearchBench();
 await runStartupBench();
