@@ -2,9 +2,9 @@ import { decodeJson } from '../src/core/utils/json';
 import { ApiRecord } from '../src/features/shared/models/ApiRecord';
 import { meanMs, report } from './measure';
 
-/** `depth` maps nested under "data" (the answer that froze the page: 30 levels in about 315 bytes). */
+/** `depth` list-less maps nested under "data", then the list (30 levels in about 315 bytes froze the page). */
 function deepAnswer(depth: number): string {
-  return '{"data":'.repeat(depth) + '[{"name":"Kalyan"}]' + '}'.repeat(depth);
+  return `{"chain":${'{"data":'.repeat(depth)}"none"${'}'.repeat(depth)},"rows":[{"name":"Kalyan"}]}`;
 }
 
 /** `width` sibling records with list-less nested maps, the list last. */
@@ -15,7 +15,7 @@ function wideAnswer(width: number): string {
 
 export function runListSearchBench(): void {
   const rows = [
-    ['deep: 30 nested "data" maps', deepAnswer(30)],
+    ['deep: 30 nested list-less "data" maps', deepAnswer(30)],
     ['deep: 200 nested "data" maps (past the search depth)', deepAnswer(200)],
     ['wide: 20,000 list-less siblings', wideAnswer(20_000)],
   ].map(([name, text]) => {

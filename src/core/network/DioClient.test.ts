@@ -215,6 +215,8 @@ describe('business failures inside successful answers', () => {
     ['{"status": -1, "msg": "", "message": "m"}', 'Something went wrong'],
     ['{"status": 0, "msg": "<div class=\\"err\\">Bet refused</div>"}', 'Something went wrong'],
     ['{"status": 0, "msg": "Warning: include(/home/u/public_html/bet.php): failed"}', 'Something went wrong'],
+    ['{"status": 0, "msg": "Minimum bet 10/100 on 12/05/2026, see https://zelvor.example/help/bets"}', 'Minimum bet 10/100 on 12/05/2026, see https://zelvor.example/help/bets'],
+    ['{"status": 0, "msg": "Amount < 10 is not allowed"}', 'Amount < 10 is not allowed'],
   ])('a POST answered %s fails with "%s"', async (body, message) => {
     server.answer(body);
     expect(await failureOf(client.post('bet.php', {}))).toBe(message);

@@ -4,7 +4,7 @@ import { FetchTransport } from './FetchTransport';
 import { type HttpRequest, type HttpResponse, type HttpTransport, TransportFailure } from './HttpTransport';
 import { isSendableSession } from './sendableSession';
 import { presentableMessage } from './serviceMessage';
-import { verdictMessageSaysExpired, verdictSaysExpired } from './sessionVerdict';
+import { verdictSaysExpired } from './sessionVerdict';
 import { type Json, type JsonMap, JsonDepthError, decodeJson, firstPresent, isJsonMap, textOf } from '../utils/json';
 
 /** The stored login as the client needs it; `SessionPreferences` provides it. */
@@ -245,7 +245,7 @@ export class DioClient {
     if (Array.isArray(parsed)) return parsed.length === 0;
     if (!isJsonMap(parsed)) return false;
     if (parsed.size === 0) return true;
-    if (verdictMessageSaysExpired(parsed)) return true;
+    // Expiry wording in the answer's message fields was already read as its verdict.
     if (!parsed.has('session')) return false;
     return textOf(parsed.get('session')).trim() === '';
   }

@@ -24,13 +24,6 @@ export function verdictSaysExpired(answer: Json): boolean {
   return false;
 }
 
-/** Expiry wording in a message field at the top level or one wrapper below (the empty-home rule). */
-export function verdictMessageSaysExpired(answer: JsonMap): boolean {
-  if (messageSaysExpired(answer)) return true;
-  for (const value of answer.values()) if (isJsonMap(value) && messageSaysExpired(value)) return true;
-  return false;
-}
-
 function fieldsSayExpired(map: JsonMap): boolean {
   for (const [key, value] of map) {
     if (!STATUS_KEYS.has(key.toLowerCase())) continue;

@@ -58,9 +58,12 @@ describe('ApiRecord.listFrom on deep and wide answers', () => {
   const listLess = (width: number) => (level: number): JsonMap =>
     new Map(Array.from({ length: width }, (_, i): [string, Json] => [`k${i}`, i % 2 ? String(level) : new Map([['x', new Map([['y', i]])]])]));
 
-  it('finds a list under many levels of "data" maps at once (each level searched once)', () => {
-    // Searching each child twice made 30 levels take minutes.
-    expect(ApiRecord.listFrom(nest(records, 30, ['data'], () => new Map())).map((r) => r.text('n'))).toEqual(['found']);
+  it('gets past 30 nested list-less "data" maps at once (each map searched once)', () => {
+    // Searching each child twice made these 30 levels take minutes.
+    const answer = new Map<string, Json>([['chain', nest('none', 30, ['data'], () => new Map())], ['rows', records]]);
+    expect(ApiRecord.listFrom(answer).map((r) => r.text('n'))).toEqual(['found']);
+    const alone = nest('none', 30, ['data'], () => new Map([['n', 'self']]));
+    expect(ApiRecord.listFrom(alone).map((r) => r.text('n'))).toEqual(['self']);
   });
 
   it('finds the list in any generated nesting within the search depth, past list-less siblings', () => {
