@@ -158,8 +158,8 @@ describe('answer bodies', () => {
   ])('%s is an unreadable answer on every call, never a stack overflow', async (_what, body) => {
     await signIn();
     server.answer(body);
-    for (const call of [client.get('rate.php'), client.post('bet.php', {}), client.getJson('home.php'), client.post('login.php', {})]) {
-      expect(await failureOf(call)).toBe(UNREADABLE_ANSWER_MESSAGE);
+    for (const call of [() => client.get('rate.php'), () => client.post('bet.php', {}), () => client.getJson('home.php'), () => client.post('login.php', {})]) {
+      expect(await failureOf(call())).toBe(UNREADABLE_ANSWER_MESSAGE);
     }
     server.answer({ status: 500, body });
     expect(await failureOf(client.get('rate.php'))).toBe('The service could not complete the request (HTTP 500)');
