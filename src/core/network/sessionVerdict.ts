@@ -1,3 +1,4 @@
+import { containsMarkup } from './serviceMessage';
 import { type Json, type JsonMap, isJsonMap, textOf } from '../utils/json';
 
 const STATUS_KEYS = new Set(['status_code', 'statuscode', 'code', 'status']);
@@ -8,7 +9,6 @@ const EXPIRED_PHRASES = [
   'not authorised', 'not authrized', 'authrized', 'authorization failed', 'auth failed', 'please login',
   'login again',
 ];
-const MARKUP = /<[a-z!/][^>]*>/i;
 
 /**
  * Whether an answer's own verdict says the session is over: a status field of 401 or 403 or
@@ -17,7 +17,7 @@ const MARKUP = /<[a-z!/][^>]*>/i;
  * record with "code" 401 inside a result list never signs the player out.
  */
 export function verdictSaysExpired(answer: Json): boolean {
-  if (typeof answer === 'string') return !MARKUP.test(answer) && hasExpiryWording(answer);
+  if (typeof answer === 'string') return !containsMarkup(answer) && hasExpiryWording(answer);
   if (!isJsonMap(answer)) return false;
   if (fieldsSayExpired(answer)) return true;
   for (const value of answer.values()) if (isJsonMap(value) && fieldsSayExpired(value)) return true;
