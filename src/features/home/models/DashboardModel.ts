@@ -51,7 +51,7 @@ export class DashboardModel {
     if (typeof value === 'number') return Number.isFinite(value) ? textOf(value) : undefined;
     if (typeof value !== 'string') return undefined;
     const text = value.trim();
-    return /^-?\d+(?:\.\d+)?$/.test(text) ? text : undefined;
+    return /^-?\d[\d,]*(?:\.\d+)?$/.test(text) ? text : undefined;
   }
 
   get homeline(): string {

@@ -82,6 +82,7 @@ describe('fetchHome', () => {
   it.each<[string, string, string | undefined]>([
     ['a number', '{"wallet": 250.5}', '250.5'],
     ['a numeric text under "balance"', '{"balance": " 75 "}', '75'],
+    ['grouped digits with paise', '{"wallet": "1,250.50"}', '1,250.50'],
     ['no balance at all', '{"result": []}', undefined],
     ['a null wallet', '{"wallet": null}', undefined],
     ['a wallet that is not an amount', '{"wallet": {"x": 1}}', undefined],
