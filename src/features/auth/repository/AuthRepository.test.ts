@@ -55,6 +55,7 @@ describe('login decisions', () => {
     ['an HTML page with HTTP 200', '<html><body>Maintenance</body></html>', 'The service sent an answer the app cannot read'],
     ['a session holding a line break', '{"status":"1","session":"abc\\r\\nSet-Cookie: x=1"}', UNSENDABLE_SESSION_MESSAGE],
     ['a session holding non-ASCII', '{"status":"1","session":"sess-\\u20b9"}', UNSENDABLE_SESSION_MESSAGE],
+    ['a session holding a cookie separator', '{"status":"1","session":"abc; Path=/"}', UNSENDABLE_SESSION_MESSAGE],
     ['a session of megabytes', `{"status":"1","session":"${'a'.repeat(2_000_000)}"}`, UNSENDABLE_SESSION_MESSAGE],
     ['a session that is a map', '{"status":"1","session":{"id":"s"}}', 'Login session not received'],
   ])('refuses %s', async (_what, body, message) => {
