@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { ApiException } from './ApiException';
 import { DioClient, SESSION_EXPIRED_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './DioClient';
@@ -354,8 +354,10 @@ describe('expired sessions', () => {
       await prefs.clearSession();
     };
     server.answer({ status: 401 });
-    const calls = [client.get('rate.php'), client.post('bet.php', {}), client.get('games.php')].map(failureOf);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    let settled = 0;
+    const calls = [client.get('rate.php'), client.post('bet.php', {}), client.get('games.php')].map((call) => failureOf(call).finally(() => settled++));
+    // The two answers that meet the running handler fail at once; the first waits for the handler.
+    await vi.waitFor(() => expect(settled).toBe(2), { timeout: 4_000 });
     expect(client.isHandlingSessionExpiry).toBe(true);
     release();
     expect(await Promise.all(calls)).toEqual([SESSION_EXPIRED_MESSAGE, SESSION_EXPIRED_MESSAGE, SESSION_EXPIRED_MESSAGE]);
