@@ -89,7 +89,12 @@ function register(
 ): void {
   const limit = bodyLimit({
     maxSize: options.maxBody ?? DEFAULT_MAX_BODY,
-    onError: (c) => json(c, { status: '0', msg: 'The request is too large' }, 413),
+    // The rest of the body stays unread, so the connection cannot carry another request: say so,
+    // and the client opens a fresh one instead of sending into a connection about to close.
+    onError: (c) => {
+      c.header('connection', 'close');
+      return json(c, { status: '0', msg: 'The request is too large' }, 413);
+    },
   });
   app.on(method, path, limit, run);
 }
