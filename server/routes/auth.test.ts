@@ -75,6 +75,28 @@ describe('register and forgot_password', () => {
     expect(at((await api.post('register.php', form)).body, 'msg')).toBe(msg);
   });
 
+  const newPlayer = (mobile: string, username: string) => ({ mobile, name: 'New Player', pass: 'secret1', email: '', username, refcode: '' });
+
+  it.each([
+    ['one user name in any case', (i: number) => newPlayer(`900000000${i}`, i % 2 ? 'LuckyOne' : 'luckyone'), 'User name already taken'],
+    ['one mobile number', (i: number) => newPlayer('9000000001', `player${i}`), 'Mobile number already registered'],
+  ])('lets one of 10 registrations running at once with %s succeed', async (_, form, refusal) => {
+    const { api, service } = await startService();
+    const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => api.post('register.php', form(i))));
+    expect(answers.map((a) => at(a.body, 'msg')).sort()).toEqual(['Registration successful', ...Array<string>(9).fill(refusal)].sort());
+    expect(service.store.users).toHaveLength(3); // the two demo players and the one new account
+  });
+
+  it.each([
+    ['a mobile that is already a user name', newPlayer('9000000009', 'fresh1'), 'Mobile number already registered'],
+    ['a user name that is already a mobile', newPlayer('9000000002', DEMO_PLAYER.mobile), 'User name already taken'],
+    ['a user name taken in another case', newPlayer('9000000002', 'DEMO'), 'User name already taken'],
+  ])('refuses %s, so a login names one account', async (_, form, msg) => {
+    const { api } = await startService();
+    expect(at((await api.post('register.php', newPlayer('9000000001', '9000000009'))).body, 'status')).toBe('success');
+    expect(at((await api.post('register.php', form)).body, 'msg')).toBe(msg);
+  });
+
   it('resets a password, ending the sessions of that player', async () => {
     const { api } = await startService();
     await api.login();

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../domain/passwords';
 import { failure, json, publicEndpoint, type Deps } from '../http/endpoint';
 import type { JsonValue } from '../http/json';
-import type { User } from '../store';
+import type { Store, User } from '../store';
 
 const MOBILE = /^\d{10}$/;
 const MIN_PASSWORD = 4;
@@ -54,13 +54,14 @@ export function registerAuthRoutes(app: Hono, deps: Deps): void {
     if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return failure(c, 'Enter a valid e-mail address');
     if (username.length < 3) return failure(c, 'User name must be at least 3 characters');
     const store = deps.store;
-    if (store.users.some((u) => u.mobile === mobile)) return failure(c, 'Mobile number already registered');
-    if (store.userByLogin(username)) return failure(c, 'User name already taken');
+    const taken = takenLogin(store, mobile, username);
+    if (taken) return failure(c, taken);
     const referrer = refcode ? store.userByReferral(refcode) : undefined;
     if (refcode && !referrer) return failure(c, 'Invalid referral code');
-    // Re-check after the wait for the hash: another registration may have taken the number.
     const passwordHash = await hashPassword(password);
-    if (store.users.some((u) => u.mobile === mobile)) return failure(c, 'Mobile number already registered');
+    // Checked again after the wait: a registration running alongside may have taken either.
+    const takenMeanwhile = takenLogin(store, mobile, username);
+    if (takenMeanwhile) return failure(c, takenMeanwhile);
     const user = store.addUser({
       mobile, username, name, email, passwordHash, sessionMode: 'body', referredBy: referrer?.id ?? null, createdAt: now,
     });
@@ -80,6 +81,16 @@ export function registerAuthRoutes(app: Hono, deps: Deps): void {
     deps.store.endSessions(user.id);
     return json(c, { status: '1', msg: 'Password updated' });
   });
+}
+
+/**
+ * Why a mobile number and a user name cannot open an account, or null. Each must name no account
+ * yet, whether as a mobile or as a user name (any case), so a login always finds one account.
+ */
+function takenLogin(store: Store, mobile: string, username: string): string | null {
+  if (store.userByLogin(mobile)) return 'Mobile number already registered';
+  if (store.userByLogin(username)) return 'User name already taken';
+  return null;
 }
 
 /** A real hash of a random password, for timing parity on unknown logins. */
