@@ -14,6 +14,8 @@ export interface Deps {
   sessionLifetimeMs: number;
   /** The origin pages on the service are addressed by; the request's own origin when absent. */
   publicOrigin: string | undefined;
+  /** Delivers a password-reset code to a player's mobile (the demo prints it). */
+  sendResetCode: (mobile: string, code: string) => void;
 }
 
 /**
