@@ -30,8 +30,10 @@ export interface DemoServiceOptions {
   host?: string;
   /** The built app served at "/" (for example "dist"); without it "/" says how to build the app. */
   staticDir?: string | null;
-  /** Enables POST /server/test/expire-sessions. Off by default; never on for `npm start`. */
+  /** Enables POST /server/test/expire-sessions and GET /server/test/reset-code. Off by default; never on for `npm start`. */
   testHooks?: boolean;
+  /** Delivers a password-reset code (default: printed on the service's console, standing for the SMS). */
+  sendResetCode?: (mobile: string, code: string) => void;
   /** The origin that payment pages are addressed by (default: the origin each request came to). */
   publicOrigin?: string;
 }
@@ -43,13 +45,15 @@ export interface DemoService {
   store: Store;
   /** Ends the sessions of the player with that mobile number, or every session; answers how many ended. */
   expireSessions(mobile?: string): number;
+  /** The password-reset code last sent to that mobile and not used yet, if any. */
+  resetCode(mobile: string): string | undefined;
   close(): Promise<void>;
 }
 
 const DEFAULT_LIFETIME_MS = 12 * 3_600_000;
 
 /** The service as a Hono app over a fresh, seeded store, without listening anywhere. */
-export function createDemoApp(options: DemoServiceOptions = {}): { app: Hono; store: Store; expireSessions(mobile?: string): number } {
+export function createDemoApp(options: DemoServiceOptions = {}): Pick<DemoService, 'app' | 'store' | 'expireSessions' | 'resetCode'> {
   const now = options.now ?? (() => new Date());
   const store = new Store();
   const deps: Deps = {
@@ -58,6 +62,7 @@ export function createDemoApp(options: DemoServiceOptions = {}): { app: Hono; st
     seed: options.seed ?? 'zelvor-demo',
     sessionLifetimeMs: options.sessionLifetimeMs ?? DEFAULT_LIFETIME_MS,
     publicOrigin: options.publicOrigin,
+    sendResetCode: options.sendResetCode ?? printResetCode,
   };
   seedStore(store, deps.seed, now());
 
@@ -65,6 +70,10 @@ export function createDemoApp(options: DemoServiceOptions = {}): { app: Hono; st
     if (mobile === undefined) return store.endSessions();
     const user = store.users.find((u) => u.mobile === mobile);
     return user ? store.endSessions(user.id) : 0;
+  };
+  const resetCode = (mobile: string): string | undefined => {
+    const user = store.users.find((u) => u.mobile === mobile);
+    return user ? store.resetCodes.get(user.id)?.code : undefined;
   };
 
   const api = new Hono();
@@ -96,15 +105,20 @@ export function createDemoApp(options: DemoServiceOptions = {}): { app: Hono; st
       const mobile = typeof body.mobile === 'string' ? body.mobile : undefined;
       return json(c, { ended: expireSessions(mobile) });
     });
+    app.get('/server/test/reset-code', (c) => json(c, { code: resetCode(c.req.query('mobile') ?? '') ?? null }));
   }
   app.all('/server/*', (c) => json(c, { status: '0', msg: 'Not found' }, 404));
   app.all('*', staticSite(options.staticDir ?? null));
-  return { app, store, expireSessions };
+  return { app, store, expireSessions, resetCode };
+}
+
+function printResetCode(mobile: string, code: string): void {
+  console.log(`demo service: password reset code for ${mobile}: ${code}`);
 }
 
 /** Starts the service on 127.0.0.1 (an ephemeral port unless `port` is given). */
 export async function createDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
-  const { app, store, expireSessions } = createDemoApp(options);
+  const { app, store, expireSessions, resetCode } = createDemoApp(options);
   const host = options.host ?? '127.0.0.1';
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(s));
@@ -117,6 +131,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     app,
     store,
     expireSessions,
+    resetCode,
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
         server.close((err) => (err ? reject(err) : resolve()));

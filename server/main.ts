@@ -6,7 +6,7 @@ import { COOKIE_PLAYER, DEMO_PLAYER } from './seed';
 /**
  * Runs the demo service until Ctrl-C. Settings from the environment:
  * PORT (default 8080), ZELVOR_STATIC_DIR (default "dist"), ZELVOR_SEED, ZELVOR_NOW (an ISO time the
- * clock starts from, then runs on), ZELVOR_TEST_HOOKS=1 (the session-expiry hook).
+ * clock starts from, then runs on), ZELVOR_TEST_HOOKS=1 (the session-expiry and reset-code hooks).
  */
 export async function runDemoService(env: NodeJS.ProcessEnv = process.env): Promise<DemoService> {
   const port = env.PORT ? Number(env.PORT) : 8080;

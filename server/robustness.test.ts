@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -100,6 +101,49 @@ describe('bad input', () => {
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Posts over one shared keep-alive connection, the way a phone's HTTP stack reuses its sockets. */
+function postOver(agent: Agent, url: string, body: string, chunked: boolean): Promise<{ status: number; connection: string | undefined; text: string }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string | number> = { 'content-type': 'application/x-www-form-urlencoded' };
+    if (!chunked) headers['content-length'] = Buffer.byteLength(body);
+    let answered = false;
+    const req = request(url, { method: 'POST', agent, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => {
+        answered = true;
+        resolve({ status: res.statusCode ?? 0, connection: res.headers.connection, text });
+      });
+    });
+    // A body still being written when the service closes fails to send; the answer already came.
+    req.on('error', (err) => (answered ? undefined : reject(err)));
+    if (chunked) req.write(body.slice(0, body.length / 2));
+    req.end(chunked ? body.slice(body.length / 2) : body);
+  });
+}
+
+describe('a kept-alive connection after a 413', () => {
+  it.each([
+    ['a declared length just over the limit', 200_000, false],
+    ['a declared length far over the limit', 8_000_000, false],
+    ['a chunked body far over the limit', 8_000_000, true],
+  ])('carries the next request after %s', async (_, size, chunked) => {
+    const { service } = await startService();
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const url = `${service.url}/server/api/login.php`;
+      const tooLarge = await postOver(agent, url, `mobile=${'x'.repeat(size)}&pass=y`, chunked);
+      // The unread rest of the body would poison the connection: the service says it closes it.
+      expect([tooLarge.status, tooLarge.connection, tooLarge.text]).toEqual([413, 'close', '{"status":"0","msg":"The request is too large"}']);
+      const next = await postOver(agent, url, 'mobile=9876543210&pass=demo1234', false);
+      expect([next.status, at(JSON.parse(next.text), 'status')]).toEqual([200, 'success']);
+    } finally {
+      agent.destroy();
     }
   });
 });

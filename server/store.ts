@@ -34,6 +34,12 @@ export interface User {
   createdAt: Date;
 }
 
+/** A password-reset code sent to a player's mobile, good once until it expires. */
+export interface ResetCode {
+  code: string;
+  expiresAt: number;
+}
+
 export interface Session {
   id: string;
   userId: number;
@@ -126,6 +132,8 @@ export class Store {
   readonly withdrawals: WithdrawRequest[] = [];
   readonly notifications: Notification[] = [];
   readonly uploads = new Map<string, StoredFile>();
+  /** The pending password-reset code of each user, by user id. */
+  readonly resetCodes = new Map<number, ResetCode>();
   private nextId = 1;
 
   id(): number {

@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest';
+import { request } from 'node:http';
 import { createDemoService, type DemoService, type DemoServiceOptions } from './createDemoService';
 import { DEMO_PLAYER } from './seed';
 
@@ -35,7 +36,8 @@ export interface TestService {
 /** A fresh service on an ephemeral port with a standing clock, closed after the test. */
 export async function startService(options: DemoServiceOptions = {}): Promise<TestService> {
   const clock = new TestClock();
-  const service = await createDemoService({ now: clock.now, ...options });
+  // Reset codes are read through `service.resetCode`, not printed.
+  const service = await createDemoService({ now: clock.now, sendResetCode: () => undefined, ...options });
   running.push(service);
   return { service, clock, api: new ApiClient(`${service.url}/server/api/`) };
 }
@@ -108,4 +110,22 @@ export function at(value: unknown, ...path: (string | number)[]): unknown {
     v = (v as Record<string | number, unknown>)[key];
   }
   return v;
+}
+
+/** Posts a form from another loopback address (127.0.0.2, …), as a second device would; answers the decoded body. */
+export function postFrom(localAddress: string, url: string, form: Record<string, string>): Promise<unknown> {
+  const body = new URLSearchParams(form).toString();
+  return new Promise((resolve, reject) => {
+    const req = request(url, {
+      method: 'POST', localAddress,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) },
+    }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve(JSON.parse(text)));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }

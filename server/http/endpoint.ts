@@ -14,6 +14,8 @@ export interface Deps {
   sessionLifetimeMs: number;
   /** The origin pages on the service are addressed by; the request's own origin when absent. */
   publicOrigin: string | undefined;
+  /** Delivers a password-reset code to a player's mobile (the demo prints it). */
+  sendResetCode: (mobile: string, code: string) => void;
 }
 
 /**
@@ -89,7 +91,12 @@ function register(
 ): void {
   const limit = bodyLimit({
     maxSize: options.maxBody ?? DEFAULT_MAX_BODY,
-    onError: (c) => json(c, { status: '0', msg: 'The request is too large' }, 413),
+    // The rest of the body stays unread, so the connection cannot carry another request: say so,
+    // and the client opens a fresh one instead of sending into a connection about to close.
+    onError: (c) => {
+      c.header('connection', 'close');
+      return json(c, { status: '0', msg: 'The request is too large' }, 413);
+    },
   });
   app.on(method, path, limit, run);
 }

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
 
 /** A request's fields: the query string, then the form body (urlencoded, multipart or JSON). */
 export class Params {
@@ -92,4 +93,13 @@ export function sessionOf(c: Context, params: Params): string {
     }
   }
   return '';
+}
+
+/** The address the request came from (never a header the caller writes); "unknown" without a socket. */
+export function remoteAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown'; // an app called in-process (app.request) has no socket
+  }
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { COOKIE_PLAYER, DEMO_PLAYER } from '../seed';
-import { at, startService } from '../testClient';
+import { CODE_SENT_MESSAGE } from './auth';
+import type { DemoService } from '../createDemoService';
+import { ApiClient, at, postFrom, startService } from '../testClient';
+
+/** Asks for a reset code for that mobile and reads it the way a test does (the demo prints it for people). */
+async function codeSentTo(api: ApiClient, service: DemoService, mobile: string): Promise<string> {
+  const sent = await api.post('forgot_password.php', { mobile });
+  expect(sent.body).toEqual({ status: '1', msg: CODE_SENT_MESSAGE, otp_required: '1' });
+  return service.resetCode(mobile)!;
+}
 
 describe('login', () => {
   it('gives the demo player a 128-bit session in the body and as a PHPSESSID cookie', async () => {
@@ -75,15 +84,28 @@ describe('register and forgot_password', () => {
     expect(at((await api.post('register.php', form)).body, 'msg')).toBe(msg);
   });
 
-  it('resets a password, ending the sessions of that player', async () => {
-    const { api } = await startService();
-    await api.login();
-    const a = await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, password: 'fresh-pass' });
-    expect(a.body).toEqual({ status: '1', msg: 'Password updated' });
-    expect((await api.get('home.php')).text).toBe('');
-    expect(at((await api.post('login.php', { mobile: DEMO_PLAYER.mobile, pass: DEMO_PLAYER.password })).body, 'status')).toBe('0');
-    expect(at((await api.login(DEMO_PLAYER.mobile, 'fresh-pass')).body, 'status')).toBe('success');
+  const newPlayer = (mobile: string, username: string) => ({ mobile, name: 'New Player', pass: 'secret1', email: '', username, refcode: '' });
+
+  it.each([
+    ['one user name in any case', (i: number) => newPlayer(`900000000${i}`, i % 2 ? 'LuckyOne' : 'luckyone'), 'User name already taken'],
+    ['one mobile number', (i: number) => newPlayer('9000000001', `player${i}`), 'Mobile number already registered'],
+  ])('lets one of 10 registrations running at once with %s succeed', async (_, form, refusal) => {
+    const { api, service } = await startService();
+    const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => api.post('register.php', form(i))));
+    expect(answers.map((a) => at(a.body, 'msg')).sort()).toEqual(['Registration successful', ...Array<string>(9).fill(refusal)].sort());
+    expect(service.store.users).toHaveLength(3); // the two demo players and the one new account
   });
+
+  it.each([
+    ['a mobile that is already a user name', newPlayer('9000000009', 'fresh1'), 'Mobile number already registered'],
+    ['a user name that is already a mobile', newPlayer('9000000002', DEMO_PLAYER.mobile), 'User name already taken'],
+    ['a user name taken in another case', newPlayer('9000000002', 'DEMO'), 'User name already taken'],
+  ])('refuses %s, so a login names one account', async (_, form, msg) => {
+    const { api } = await startService();
+    expect(at((await api.post('register.php', newPlayer('9000000001', '9000000009'))).body, 'status')).toBe('success');
+    expect(at((await api.post('register.php', form)).body, 'msg')).toBe(msg);
+  });
+
 
   it('refuses to reset an unknown number', async () => {
     const { api } = await startService();
@@ -98,12 +120,127 @@ describe('a password set by reset or change', () => {
     ['forgot_password.php', 'password'],
     ['password.php', 'pass'],
   ])('through %s is one the login can send, and never only blanks', async (path, field) => {
-    const { api } = await startService();
+    const { api, service } = await startService();
     await api.login();
-    const set = async (value: string) => (await api.post(path, { mobile: DEMO_PLAYER.mobile, [field]: value })).body;
+    const set = async (value: string) => {
+      const otp: Record<string, string> = path === 'forgot_password.php' ? { otp: await codeSentTo(api, service, DEMO_PLAYER.mobile) } : {};
+      return (await api.post(path, { mobile: DEMO_PLAYER.mobile, ...otp, [field]: value })).body;
+    };
     const blanks = await set('    ');
     expect([at(blanks, 'status'), at(blanks, 'msg') ?? at(blanks, 'message')]).toEqual(['0', 'Password must be at least 4 characters']);
     expect(at(await set('  fresh-pass '), 'status')).toBe('1');
     expect(at((await api.login(DEMO_PLAYER.mobile, 'fresh-pass')).body, 'status')).toBe('success');
+  });
+});
+
+describe('forgot_password', () => {
+  it('sends a code for the mobile alone, and resets only with mobile, code and new password', async () => {
+    const { api, service } = await startService();
+    // The password the old two-field form sends does not reset anything without a code.
+    const first = await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, password: 'taken-over' });
+    expect(first.body).toEqual({ status: '1', msg: CODE_SENT_MESSAGE, otp_required: '1' });
+    expect(at((await api.login(DEMO_PLAYER.mobile, 'taken-over')).body, 'status')).toBe('0');
+    const code = service.resetCode(DEMO_PLAYER.mobile)!;
+    expect(code).toMatch(/^\d{6}$/);
+    const reset = await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, otp: code, password: 'fresh-pass' });
+    expect(reset.body).toEqual({ status: '1', msg: 'Password updated' });
+    expect(at((await api.login(DEMO_PLAYER.mobile, DEMO_PLAYER.password)).body, 'status')).toBe('0');
+    expect(at((await api.login(DEMO_PLAYER.mobile, 'fresh-pass')).body, 'status')).toBe('success');
+    // A code is good once.
+    const again = await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, otp: code, password: 'third-pass' });
+    expect(at(again.body, 'msg')).toBe('The code is wrong or has expired. Ask for a new code.');
+  });
+
+  it.each<[string, (code: string) => Record<string, string>, number, string]>([
+    ['a wrong code', (code) => ({ otp: code === '000000' ? '000001' : '000000' }), 0, 'The code is wrong or has expired. Ask for a new code.'],
+    ['the code of another number', () => ({ mobile: COOKIE_PLAYER.mobile }), 0, 'The code is wrong or has expired. Ask for a new code.'],
+    ['a code after 10 minutes', () => ({}), 10 * 60_000, 'The code is wrong or has expired. Ask for a new code.'],
+    ['a short new password', () => ({ password: 'abc' }), 0, 'Password must be at least 4 characters'],
+    ['an unknown number', () => ({ mobile: '9999999999' }), 0, 'Mobile number is not registered'],
+  ])('refuses %s and changes nothing', async (_, change, laterMs, msg) => {
+    const { api, service, clock } = await startService();
+    const code = await codeSentTo(api, service, DEMO_PLAYER.mobile);
+    clock.advance(laterMs);
+    const a = await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, otp: code, password: 'fresh-pass', ...change(code) });
+    expect(a.body).toEqual({ status: '0', msg });
+    expect(at((await api.login(DEMO_PLAYER.mobile, DEMO_PLAYER.password)).body, 'status')).toBe('success');
+  });
+
+  it('allows five wrong codes in 15 minutes, then asks to wait even for the right one', async () => {
+    const { api, service, clock } = await startService();
+    const code = await codeSentTo(api, service, DEMO_PLAYER.mobile);
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i++) await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, otp: wrong, password: 'fresh-pass' });
+    const right = { mobile: DEMO_PLAYER.mobile, otp: code, password: 'fresh-pass' };
+    expect(at((await api.post('forgot_password.php', right)).body, 'msg')).toBe('Too many attempts, try again in 15 minutes');
+    clock.advance(15 * 60_000 - 1);
+    const fresh = await codeSentTo(api, service, DEMO_PLAYER.mobile);
+    expect(at((await api.post('forgot_password.php', { ...right, otp: fresh })).body, 'msg')).toBe('Too many attempts, try again in 1 minute');
+    clock.advance(1);
+    expect((await api.post('forgot_password.php', { ...right, otp: fresh })).body).toEqual({ status: '1', msg: 'Password updated' });
+  });
+
+  it('shows the code to another process only through the test hook', async () => {
+    const off = await startService();
+    await off.api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile });
+    expect((await fetch(`${off.service.url}/server/test/reset-code?mobile=${DEMO_PLAYER.mobile}`)).status).toBe(404);
+    const { api, service } = await startService({ testHooks: true });
+    await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile });
+    const res = await fetch(`${service.url}/server/test/reset-code?mobile=${DEMO_PLAYER.mobile}`);
+    expect(await res.json()).toEqual({ code: service.resetCode(DEMO_PLAYER.mobile) });
+  });
+
+  it('ends the sessions of that player only', async () => {
+    const { api, service } = await startService();
+    await api.login();
+    const other = new ApiClient(api.base);
+    await other.login(COOKIE_PLAYER.mobile, COOKIE_PLAYER.password);
+    const code = await codeSentTo(api, service, DEMO_PLAYER.mobile);
+    await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, otp: code, password: 'fresh-pass' });
+    expect((await api.get('home.php')).text).toBe('');
+    expect(at((await other.get('home.php')).body, 'name')).toBe(COOKIE_PLAYER.name);
+  });
+});
+
+describe('failed logins', () => {
+  const wrong = (mobile: string) => ({ mobile, pass: 'not-the-password' });
+  const right = { mobile: DEMO_PLAYER.mobile, pass: DEMO_PLAYER.password };
+
+  it('lock an account after five in 15 minutes, from any address and by any of its names', async () => {
+    const { service, clock } = await startService();
+    const url = `${service.url}/server/api/login.php`;
+    for (let i = 2; i <= 6; i++) expect(at(await postFrom(`127.0.0.${i}`, url, wrong(i % 2 ? 'DEMO' : DEMO_PLAYER.mobile)), 'msg')).toBe('Invalid mobile/username or password');
+    expect(await postFrom('127.0.0.7', url, right)).toEqual({ status: '0', msg: 'Too many attempts, try again in 15 minutes' });
+    expect(at(await postFrom('127.0.0.7', url, { mobile: 'demo', pass: DEMO_PLAYER.password }), 'msg')).toBe('Too many attempts, try again in 15 minutes');
+    expect(at(await postFrom('127.0.0.7', url, { mobile: COOKIE_PLAYER.mobile, pass: COOKIE_PLAYER.password }), 'status')).toBe('1');
+    clock.advance(10 * 60_000 + 1);
+    expect(at(await postFrom('127.0.0.7', url, right), 'msg')).toBe('Too many attempts, try again in 5 minutes');
+    clock.advance(5 * 60_000);
+    expect(at(await postFrom('127.0.0.7', url, right), 'status')).toBe('success');
+  });
+
+  it('lock an address after five, for every account tried from it', async () => {
+    const { service } = await startService();
+    const url = `${service.url}/server/api/login.php`;
+    for (let i = 0; i < 5; i++) await postFrom('127.0.0.2', url, wrong(`900000000${i}`));
+    expect(at(await postFrom('127.0.0.2', url, right), 'msg')).toBe('Too many attempts, try again in 15 minutes');
+    expect(at(await postFrom('127.0.0.3', url, right), 'status')).toBe('success');
+  });
+
+  it('start again for an account after a successful login', async () => {
+    const { service } = await startService();
+    const url = `${service.url}/server/api/login.php`;
+    for (const address of ['127.0.0.2', '127.0.0.3']) {
+      for (let i = 0; i < 4; i++) await postFrom(address, url, wrong(DEMO_PLAYER.mobile));
+      expect(at(await postFrom(address, url, right), 'status')).toBe('success');
+    }
+  });
+
+  it('sent at once still count five, then refuse the rest', async () => {
+    const { api } = await startService();
+    const answers = await Promise.all(Array.from({ length: 10 }, () => api.post('login.php', wrong(DEMO_PLAYER.mobile))));
+    const messages = answers.map((a) => at(a.body, 'msg'));
+    expect(messages.filter((m) => m === 'Invalid mobile/username or password')).toHaveLength(5);
+    expect(messages.filter((m) => m === 'Too many attempts, try again in 15 minutes')).toHaveLength(5);
   });
 });

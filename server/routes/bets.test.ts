@@ -222,3 +222,111 @@ describe('game data', () => {
     expect(at((await api.get('full_sangam.php')).body, 'numbers')).toHaveLength(220);
   });
 });
+
+/** Adds money to the demo player's wallet, so a test can stake the largest amounts. */
+function topUp(t: Awaited<ReturnType<typeof loggedIn>>, rupees: number) {
+  t.service.store.credit(t.service.store.userByLogin('9876543210')!, rupees * 100, 'Test top-up', t.clock.now());
+}
+
+describe('bet settlement by session', () => {
+  it('settles CLOSE bets against the CLOSE draw, at the close time, never the open one', async () => {
+    const { api, clock, service } = await loggedIn();
+    // SRIDEVI of this day: open 699 (ank 4), close 890 (ank 7).
+    expect(marketDraw('zelvor-demo', findMarket('SRIDEVI')!, '2025-12-19')).toEqual({ openPanna: '699', closePanna: '890' });
+    const bets: [string, string, boolean][] = [
+      ['single', '7', true], ['single', '4', false], ['singlepatti', '890', true], ['doublepatti', '699', false],
+      ['cyclepanna', '89', true], ['cyclepanna', '69', false], ['family_panna', '890', true],
+    ];
+    for (const [game, number] of bets) {
+      expect(at((await api.post('bet.php', grid({ game, bazar: 'SRIDEVI_CLOSE', number, amount: '10' }))).body, 'status')).toBe(1);
+    }
+    expect(await wallet(api)).toBe('5325');
+    clock.setIst('11:35'); // the open side is declared: CLOSE bets wait
+    expect(await wallet(api)).toBe('5325');
+    expect(service.store.bets.filter((b) => b.bazar === 'SRIDEVI_CLOSE').map((b) => b.status)).toEqual(Array<string>(bets.length).fill('pending'));
+    clock.setIst('12:35');
+    expect(await wallet(api)).toBe('7250'); // + 95 + 1500 + 150 + 180
+    expect(service.store.bets.filter((b) => b.bazar === 'SRIDEVI_CLOSE').map((b) => b.status))
+      .toEqual(bets.map(([, , wins]) => (wins ? 'won' : 'lost')));
+  });
+});
+
+describe('bet amounts at their limits', () => {
+  const sangam = {
+    halfsangam: { type: 'open_ank_close_patti', ank: '1', patti: '128' },
+    fullsangam: { open_patti: '128', close_patti: '340' },
+  } as const;
+  it.each<[string, Record<string, string>, string, string]>([
+    ['single', { number: '7' }, '10000', 'Single Digit'],
+    ['jodi', { number: '45' }, '5000', 'Jodi Digit'],
+    ['singlepatti', { number: '128' }, '5000', 'Single Panna'],
+    ['doublepatti', { number: '112' }, '5000', 'Double Panna'],
+    ['triplepatti', { number: '777' }, '2000', 'Triple Panna'],
+    ['cyclepanna', { number: '12' }, '5000', 'Cycle Panna'],
+    ['family_panna', { number: '123' }, '5000', 'Family Panna'],
+    ['halfsangam', sangam.halfsangam, '1000', 'Half Sangam'],
+    ['fullsangam', sangam.fullsangam, '500', 'Full Sangam'],
+  ])('%s takes ₹10 to its maximum and refuses a paisa beyond either', async (game, fields, max, title) => {
+    const t = await loggedIn();
+    topUp(t, 20_000);
+    const bet = async (amount: string) => at((await t.api.post('bet.php', grid({ game, bazar: 'KALYAN_OPEN', ...fields, amount }))).body, 'msg');
+    const suffix = 'number' in fields ? ` (number ${fields.number})` : '';
+    expect(await bet(max)).toBe('Bet placed successfully');
+    expect(await bet('10')).toBe('Bet placed successfully');
+    expect(await bet(`${max}.01`)).toBe(`Maximum bet amount for ${title} is ₹${max} per number${suffix}`);
+    expect(await bet('9.99')).toBe(`Minimum bet amount for ${title} is ₹10${suffix}`);
+    expect(await wallet(t.api)).toBe(String(25_395 - Number(max) - 10));
+  });
+
+  it('takes 220 numbers in one bet and refuses 221', async () => {
+    const { api, service } = await loggedIn();
+    const numbers = (n: number) => Array.from({ length: n }, (_, i) => String(i % 100).padStart(2, '0'));
+    const bet = (n: number) => api.post('bet.php', grid({ game: 'jodi', bazar: 'KALYAN_OPEN', number: numbers(n).join(','), amount: Array<string>(n).fill('10').join(',') }));
+    expect(at((await bet(221)).body, 'msg')).toBe('At most 220 numbers in one bet');
+    expect(service.store.bets.filter((b) => b.status === 'pending')).toHaveLength(0);
+    expect((await bet(220)).body).toMatchObject({ status: 1, msg: '220 bets placed successfully', wallet: '3195' });
+  });
+
+  it.each<[string, number | string]>([
+    ['single', 10], ['jodi', 100], ['singlepatti', 120], ['doublepatti', 90], ['triplepatti', 10],
+    ['cyclepanna', 'Betting on all numbers is not offered for Cycle Panna'],
+    ['family_panna', 'Betting on all numbers is not offered for Family Panna'],
+  ])('"all bets" on %s: %s', async (game, outcome) => {
+    const { api } = await loggedIn();
+    const a = await api.post('bet.php', { method: 'all_bets', game, bazar: 'KALYAN_OPEN', amount: '10' });
+    if (typeof outcome === 'number') {
+      expect(at(a.body, 'debug', 'insertedCount')).toBe(outcome);
+      expect(await wallet(api)).toBe(String(5395 - 10 * outcome));
+    } else {
+      expect(a.body).toEqual({ status: 0, msg: outcome, debug: { insertedCount: 0 } });
+      expect(await wallet(api)).toBe('5395');
+    }
+  });
+});
+
+describe('the whole balance and paise', () => {
+  it.each<[string, Record<string, string>, string, string]>([
+    ['one number on the whole balance', { number: '7', amount: '5395' }, 'Bet placed successfully', '0'],
+    ['numbers adding up to the whole balance', { number: '7,8', amount: '5000,395', total: '5395' }, '2 bets placed successfully', '0'],
+    ['one paisa over the balance', { number: '7', amount: '5395.01' }, 'Insufficient wallet balance', '5395'],
+    ['numbers adding up to one paisa over', { number: '7,8', amount: '5000,395.01' }, 'Insufficient wallet balance', '5395'],
+  ])('a bet of %s', async (_, fields, msg, left) => {
+    const { api } = await loggedIn();
+    expect(at((await api.post('bet.php', grid({ game: 'single', bazar: 'KALYAN_OPEN', ...fields }))).body, 'msg')).toBe(msg);
+    expect(await wallet(api)).toBe(left);
+  });
+
+  it('stakes, shows and pays paise exactly ("10.50" is ₹10.50)', async () => {
+    const { api, clock } = await loggedIn();
+    // SRIDEVI opens with ank 4.
+    expect((await api.post('bet.php', grid({ game: 'single', bazar: 'SRIDEVI_OPEN', number: '4', amount: '10.50', total: '10.5' }))).body)
+      .toMatchObject({ status: 1, wallet: '5384.50' });
+    expect(at((await api.get('games.php')).body, 'data', 0)).toMatchObject({ amount: '10.50', status: 'Pending' });
+    expect(at((await api.get('transaction.php')).body, 'data', 0)).toMatchObject({ amount: '-10.50', remain: '5384.50' });
+    expect(at((await api.post('bet.php', grid({ game: 'single', bazar: 'SRIDEVI_OPEN', number: '4', amount: '10.505' }))).body, 'msg'))
+      .toBe('Enter a valid amount, not "10.505" (number 4)');
+    clock.setIst('11:35');
+    expect(await wallet(api)).toBe('5484.25'); // + ₹10.50 × 9.5 = ₹99.75
+    expect(at((await api.get('games.php')).body, 'data', 0)).toMatchObject({ status: 'Win', win_amount: '99.75' });
+  });
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { at, startService, type ApiClient } from '../testClient';
+import { COOKIE_PLAYER } from '../seed';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
@@ -149,5 +150,56 @@ describe('withdrawals and bank details', () => {
       balance += Number(e.amount);
       expect(Number(e.remain)).toBeCloseTo(balance, 2);
     }
+  });
+});
+
+describe('payment links', () => {
+  it.each<[string, number, boolean]>([
+    ['completed just inside 30 minutes', 30 * 60_000, true],
+    ['completed a moment after 30 minutes', 30 * 60_000 + 1, false],
+    ['completed two hours later', 2 * 3_600_000, false],
+  ])('credit the wallet only when %s', async (_, laterMs, credits) => {
+    const { api, service, clock } = await loggedIn();
+    const url = String(at((await api.post('earning_pay.php', { amount: '500' })).body, 'data', 'payment_url'));
+    const order = new URL(url).searchParams.get('order')!;
+    expect(await (await fetch(url)).text()).toContain('Complete payment'); // opened while good
+    clock.advance(laterMs);
+    const complete = () => fetch(`${service.url}/server/api/payment_complete.php`, {
+      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `order=${order}`,
+    }).then((r) => r.text());
+    expect(await complete()).toContain(credits ? 'Payment successful' : 'This payment link has expired');
+    expect(await complete()).toContain(credits ? 'already completed' : 'This payment link has expired');
+    expect(await wallet(api)).toBe(credits ? '5895' : '5395');
+    if (!credits) expect(await (await fetch(url)).text()).toContain('This payment link has expired');
+  });
+});
+
+describe('withdrawal limits and refusals', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['above the maximum', { amount: '25000.01', mode: 'bank' }, 'Maximum withdrawal is ₹25000'],
+    ['below the minimum', { amount: '499.99', mode: 'bank' }, 'Minimum withdrawal is ₹500'],
+    ['in an unknown mode', { amount: '500', mode: 'paypal' }, 'Unknown withdrawal mode paypal'],
+    ['of one paisa over the balance', { amount: '5395.01', mode: 'upi' }, 'Insufficient wallet balance'],
+    ['of a paise amount with three decimals', { amount: '500.005', mode: 'bank' }, 'Enter a valid amount, not "500.005"'],
+  ])('refuses a withdrawal %s and keeps the money', async (_, form, msg) => {
+    const { api, service } = await loggedIn();
+    expect((await api.post('withdraw_req5.php', form)).body).toEqual({ status: 'failure', msg });
+    expect(await wallet(api)).toBe('5395');
+    expect(service.store.withdrawals).toHaveLength(0);
+  });
+
+  it('refuses a withdrawal without saved bank details', async () => {
+    const { api, service } = await startService();
+    await api.login(COOKIE_PLAYER.mobile, COOKIE_PLAYER.password);
+    expect((await api.post('withdraw_req5.php', { amount: '500', mode: 'bank' })).body)
+      .toEqual({ status: 'failure', msg: 'Please add your bank details first' });
+    expect([await wallet(api), service.store.withdrawals.length]).toEqual(['1000', 0]);
+  });
+
+  it.each([['the whole balance', '5395', '0'], ['the maximum', '25000', '5395']])('pays out %s', async (_, amount, left) => {
+    const { api, service } = await loggedIn();
+    if (amount === '25000') service.store.credit(service.store.userByLogin('9876543210')!, 25_000_00, 'Test top-up', new Date());
+    expect(at((await api.post('withdraw_req5.php', { amount, mode: 'upi' })).body, 'status')).toBe('success');
+    expect(await wallet(api)).toBe(left);
   });
 });

@@ -115,12 +115,14 @@ describe('AuthProvider', () => {
     expect(await prefs.isLoggedIn()).toBe(false);
   });
 
-  it('forgot password reports its two outcomes', async () => {
-    server.answer('{"status":"1"}');
-    expect(await auth.forgotPassword('9', 'pw')).toBe(true);
-    expect(auth.state).toEqual({ status: 'empty', message: 'Password updated. Please login.' });
-    server.answer({ status: 500, body: '{"message":"Try later"}' });
-    expect(await auth.forgotPassword('9', 'pw')).toBe(false);
-    expect(auth.state).toEqual({ status: 'error', message: 'Try later' });
+  it.each<[string, string | { status: number; body: string }, unknown, { status: string; message: string }]>([
+    ['a reset', '{"status":"1"}', { kind: 'updated' }, { status: 'empty', message: 'Password updated. Please login.' }],
+    ['a code sent', '{"status":"1","msg":"Code sent","otp_required":"1"}', { kind: 'codeSent', message: 'Code sent' }, { status: 'empty', message: 'Code sent' }],
+    ['a failure', { status: 500, body: '{"message":"Try later"}' }, undefined, { status: 'error', message: 'Try later' }],
+  ])('forgot password reports %s', async (_what, answer, result, state) => {
+    server.answer(answer);
+    expect(await auth.forgotPassword('9', 'pw')).toEqual(result);
+    expect(auth.state).toEqual(state);
+    expect(statuses).toEqual(['loading', state.status]);
   });
 });

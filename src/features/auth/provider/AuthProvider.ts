@@ -5,6 +5,7 @@ import type { SessionPreferences } from '../../../core/preferences/SessionPrefer
 import { NotificationTopicService } from '../../../core/services/NotificationTopicService';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { ViewState } from '../../../core/utils/ViewState';
+import type { PasswordResetAnswer } from '../models/PasswordResetAnswer';
 import type { RegisterResponseModel } from '../models/RegisterResponseModel';
 import type { UserSessionModel } from '../models/UserSessionModel';
 import type { AuthRepository } from '../repository/AuthRepository';
@@ -59,15 +60,16 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  async forgotPassword(mobile: string, password: string): Promise<boolean> {
+  /** The service's answer (password set, or a code sent that it now asks for); absent on failure. */
+  async forgotPassword(mobile: string, password: string, otp = ''): Promise<PasswordResetAnswer | undefined> {
     this.setState(ViewState.loading());
     try {
-      await this.repository.forgotPassword(mobile, password);
-      this.setState(ViewState.empty('Password updated. Please login.'));
-      return true;
+      const answer = await this.repository.forgotPassword(mobile, password, otp);
+      this.setState(ViewState.empty(answer.kind === 'codeSent' ? answer.message : 'Password updated. Please login.'));
+      return answer;
     } catch (error) {
       this.setState(ViewState.error(failureText(error)));
-      return false;
+      return undefined;
     }
   }
 

@@ -102,10 +102,25 @@ describe('registration and password reset', () => {
     else await expect(call).resolves.toMatchObject(expected);
   });
 
-  it('forgot password sends the new password and accepts any answer the client accepts', async () => {
-    server.answer('Password changed');
-    await expect(repository.forgotPassword('98', 'newpw')).resolves.toBe('Password changed');
-    expect(Object.fromEntries(server.received[0].form)).toEqual({ mobile: '98', password: 'newpw' });
+  it.each<[string, string, unknown]>([
+    ['a bare text', 'Password changed', { kind: 'updated' }],
+    ['a success status', '{"status":"1","msg":"Password updated"}', { kind: 'updated' }],
+    ['a code request switched off', '{"status":"1","msg":"Done","otp_required":"0"}', { kind: 'updated' }],
+    ['a code request with its words', '{"status":"1","msg":"Code sent to 98***10","otp_required":"1"}', { kind: 'codeSent', message: 'Code sent to 98***10' }],
+    ['a code request without words', '{"status":true,"otp_required":true}', { kind: 'codeSent', message: 'Enter the code sent to your mobile number' }],
+  ])('forgot password reads %s', async (_what, body, expected) => {
+    server.answer(body);
+    await expect(repository.forgotPassword('98', 'newpw')).resolves.toEqual(expected);
+  });
+
+  it('forgot password sends the code only when there is one, and fails with the refusal', async () => {
+    server.answer('{"status":"1"}');
+    await repository.forgotPassword('98', 'newpw');
+    await repository.forgotPassword('98', 'newpw', '123456');
+    expect(server.received.map((r) => Object.fromEntries(r.form))).toEqual([
+      { mobile: '98', password: 'newpw' },
+      { mobile: '98', password: 'newpw', otp: '123456' },
+    ]);
     server.answer('{"status":false,"msg":"Mobile not found"}');
     await expect(repository.forgotPassword('98', 'x')).rejects.toThrow('Mobile not found');
   });

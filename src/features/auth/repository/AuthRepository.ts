@@ -3,6 +3,7 @@ import type { DioClient, FormFields } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
 import { isSendableSession } from '../../../core/network/sendableSession';
 import { type Json, type JsonMap, isJsonMap, textOf } from '../../../core/utils/json';
+import { PasswordResetAnswer } from '../models/PasswordResetAnswer';
 import { RegisterResponseModel } from '../models/RegisterResponseModel';
 import { UserSessionModel } from '../models/UserSessionModel';
 
@@ -38,9 +39,13 @@ export class AuthRepository {
     return answer;
   }
 
-  /** Any answer the client does not reject counts as done. */
-  async forgotPassword(mobile: string, password: string): Promise<Json> {
-    return this.client.post(Endpoints.forgotPassword, { mobile, password });
+  /**
+   * Any answer the client does not reject counts as done, unless it asks for the one-time code the
+   * service sent; `otp` is that code, sent only when given.
+   */
+  async forgotPassword(mobile: string, password: string, otp = ''): Promise<PasswordResetAnswer> {
+    const fields = otp ? { mobile, password, otp } : { mobile, password };
+    return PasswordResetAnswer.fromApi(await this.client.post(Endpoints.forgotPassword, fields));
   }
 }
 
