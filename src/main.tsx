@@ -4,6 +4,7 @@ import './core/theme/AppTheme';
 import { buildApp } from './buildApp';
 import { capacitorPlatform } from './core/platform/Platform';
 import { ZelvorClubApp } from './ZelvorClubApp';
+import { afterBootSplashPaint } from './features/auth/views/bootSplash';
 
 function start(): void {
   void buildApp().then(({ services, snackBars }) => {
@@ -15,5 +16,4 @@ function start(): void {
   });
 }
 
-// After the frame that paints index.html's splash, so the app's first work does not hold that paint back.
-requestAnimationFrame(() => setTimeout(start));
+afterBootSplashPaint(start);

@@ -5,11 +5,24 @@
  */
 const BOOT_SPLASH_ID = 'boot-splash';
 
-/** How long the splash has been on screen; 0 when index.html's splash is gone or its paint is not known. */
+let paintFrameAt: number | undefined;
+
+/** Runs `start` after the frame that paints index.html's splash, so the app's first work does not hold that paint back. */
+export function afterBootSplashPaint(start: () => void): void {
+  requestAnimationFrame((frameAt) => {
+    paintFrameAt = frameAt;
+    setTimeout(start);
+  });
+}
+
+/**
+ * How long the splash has been on screen: since the first paint when the browser has reported it
+ * (it reports late), else since the frame that painted it; 0 when index.html's splash is gone.
+ */
 export function bootSplashShownMs(): number {
   if (!document.getElementById(BOOT_SPLASH_ID)) return 0;
-  const [paint] = performance.getEntriesByName('first-paint', 'paint');
-  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+  const paintedAt = performance.getEntriesByName('first-paint', 'paint')[0]?.startTime ?? paintFrameAt;
+  return paintedAt === undefined ? 0 : Math.max(0, performance.now() - paintedAt);
 }
 
 /** Removes index.html's splash once `logo` is decoded (at once where that cannot be told); answers the removal. */
