@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, keepScreenshot, test } from './fixtures';
 
 /** The splash as the screen shows it, once its logo and fonts are in. */
 async function splashPixels(page: Page): Promise<Buffer> {
@@ -21,4 +21,5 @@ test('the app takes over the splash that index.html paints, pixel for pixel', as
   await expect(page.getByRole('heading', { name: 'Zelvor Club' })).toBeVisible();
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   expect(await splashPixels(page)).toEqual(painted);
+  await keepScreenshot(page, 'splash');
 });

@@ -27,10 +27,10 @@ export function SplashScreen() {
   useLayoutEffect(() => takeOverBootSplash(logo.current), []);
 
   return (
-    <main className={styles.page}>
-      <img ref={logo} className={styles.logo} src={assetUrl('assets/image/logo.png')} alt="Zelvor Club logo" width={110} height={110} />
-      <h1 className={styles.name}>Zelvor Club</h1>
-      <p className={styles.line}>Play smart. Track everything.</p>
+    <main className={`splash ${styles.page}`}>
+      <img ref={logo} className="splash-logo" src={assetUrl('assets/image/logo.png')} alt="Zelvor Club logo" width={110} height={110} />
+      <h1 className="splash-name">Zelvor Club</h1>
+      <p className="splash-line">Play smart. Track everything.</p>
     </main>
   );
 }
