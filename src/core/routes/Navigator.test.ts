@@ -214,6 +214,8 @@ describe('Navigator screen code', () => {
     void nav.pushNamed('/wallet');
     expect(names(nav)).toEqual(['/']);
     expect(nav.loading).toBe(true);
+    // A back step now would drop the wait, not leave the app.
+    expect(nav.handlesBack).toBe(true);
 
     await arrive();
     expect(names(nav)).toEqual(['/', '/slow', '/wallet']);

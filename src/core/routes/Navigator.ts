@@ -139,10 +139,10 @@ export class Navigator extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
-  /** Whether `maybePop` would do anything (pop, close an overlay or be blocked) rather than answer false. */
+  /** Whether `maybePop` would do anything (drop a wait, pop, close an overlay or be blocked) rather than answer false. */
   get handlesBack(): boolean {
     const top = this.top;
-    return this.canPop || top.overlays.length > 0 || top.blockers.length > 0;
+    return this.loading || this.canPop || top.overlays.length > 0 || top.blockers.length > 0;
   }
 
   /** The top page's route. */
