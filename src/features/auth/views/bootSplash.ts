@@ -9,6 +9,11 @@ let paintFrameAt: number | undefined;
 
 /** Runs `start` after the frame that paints index.html's splash, so the app's first work does not hold that paint back. */
 export function afterBootSplashPaint(start: () => void): void {
+  // A page that is not shown gets no frames; it starts at once.
+  if (document.visibilityState === 'hidden') {
+    start();
+    return;
+  }
   requestAnimationFrame((frameAt) => {
     paintFrameAt = frameAt;
     setTimeout(start);
