@@ -1,4 +1,4 @@
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { createDemoService } from '../server/createDemoService';
+import { DEMO_PLAYER } from '../server/seed';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { report } from './measure';
 
@@ -14,64 +16,138 @@ const OUT = join(ROOT, '.bench');
 /** The splash screen waits this long on purpose before routing to login. */
 const SPLASH_DELAY_MS = 900;
 const RUNS = 9;
+const CPU_SLOWDOWN = 4;
+/** Time a player takes between seeing home and tapping a tab; the likely next screens load meanwhile. */
+const THINK_MS = 1000;
+/** 11:00 in Kolkata: some markets open, some closed. */
+const SERVICE_NOW = new Date('2026-12-18T05:30:00Z');
 
-// A string, not a function: the TypeScript runner would add helpers the page does not have.
-const MARK_LOGIN_READY = `
-  new MutationObserver(() => {
-    const input = document.querySelector('input[autocomplete="username"]');
-    if (input && !input.disabled && window.loginReadyAt === undefined) window.loginReadyAt = performance.now();
-  }).observe(document, { childList: true, subtree: true, attributes: true });
+// In-page code is written as strings: the TypeScript runner would add helpers the page does not have.
+
+/** Records each click's time, and `benchMark(name, test)`: the time of the first frame after `test` holds, painted. */
+const PAGE_TOOLS = `
+  window.benchMarks = {};
+  addEventListener('click', (event) => { window.benchClickAt = event.timeStamp; }, true);
+  window.benchMark = (name, test) => {
+    const check = () => {
+      if (!test()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => { window.benchMarks[name] = performance.now(); }));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    check();
+  };
+  window.benchTopPage = () => [...document.querySelectorAll('section[tabindex="-1"]:not([inert])')].pop();
+  window.benchHasMarkets = (page) => !!page && [...page.querySelectorAll('li')].some((item) => /Betting is/.test(item.textContent));
 `;
+const WATCH_LOGIN_READY = `
+  benchMark('loginReady', () => {
+    const input = document.querySelector('input[autocomplete="username"]');
+    return !!input && !input.disabled;
+  });
+`;
+const WATCH_HOME = `benchMark('home', () => benchHasMarkets(benchTopPage()) && !!document.querySelector('[aria-label^="Wallet"]'));`;
+const WATCH_DELHI = `benchMark('delhi', () => { const page = benchTopPage(); return !!page && /DELHI GAME/.test(page.querySelector('h1')?.textContent ?? '') && benchHasMarkets(page); });`;
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' };
+interface Round {
+  firstPaint: number;
+  loginReady: number;
+  heapMb: number;
+  submitToHome?: number;
+  submitServiceMs?: number;
+  tapToDelhi?: number;
+  tapServiceMs?: number;
+}
+
+type Figure = keyof Round;
 
 function serveStatic(dir: string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     let file = join(dir, path === '/' ? 'index.html' : path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-/** Gzip size of the JavaScript the page loads before anything lazy: its entry and its preloads. */
-function initialJsGzip(dir: string): number {
+const gzipKb = (text: string | Buffer): number => gzipSync(text, { level: 9 }).length / 1024;
+
+/** Gzip size of the JavaScript and CSS a page loads before anything lazy: entry, preloads, style sheets, inline styles. */
+function initialScriptKb(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file.replace(/^\//, ''))), { level: 9 }).length, 0);
+  const linked = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+  return linked.reduce((sum, file) => sum + gzipKb(readFileSync(join(dir, file.replace(/^\//, '')))), inline ? gzipKb(inline) : 0);
 }
 
-/** Time from navigation until a username field is on screen and enabled, under 4x CPU throttling. */
-async function timeToLogin(browser: Browser, url: string): Promise<number> {
+async function mark(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((n) => (window as unknown as { benchMarks: Record<string, number> }).benchMarks[n] !== undefined, name, { timeout: 30_000 });
+  return page.evaluate((n) => (window as unknown as { benchMarks: Record<string, number> }).benchMarks[n], name);
+}
+
+/** Time from the click `tap` makes until `watch`'s mark, and how much of it the service took to answer. */
+async function timedTap(page: Page, watch: string, name: string, tap: () => Promise<void>): Promise<{ ms: number; serviceMs: number }> {
+  await page.evaluate(watch);
+  await tap();
+  const end = await mark(page, name);
+  const { clickAt, serviceMs } = await page.evaluate<{ clickAt: number; serviceMs: number }>(`(() => {
+    const clickAt = window.benchClickAt;
+    const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/server/api/') && e.startTime >= clickAt);
+    return { clickAt, serviceMs: answers.reduce((sum, e) => sum + (e.responseStart - e.requestStart), 0) };
+  })()`);
+  return { ms: end - clickAt, serviceMs };
+}
+
+async function heapAfterCollectionMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+/** A fresh context under the CPU slowdown, opened on `url` until its login is ready; then `go on`. */
+async function coldStart(browser: Browser, url: string, goOn: (page: Page, cdp: CDPSession) => Promise<Omit<Round, 'firstPaint' | 'loginReady'>>): Promise<Round> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(MARK_LOGIN_READY);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(PAGE_TOOLS + WATCH_LOGIN_READY);
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { loginReadyAt?: number }).loginReadyAt !== undefined, undefined, { timeout: 30_000 });
-    return await page.evaluate(() => (window as unknown as { loginReadyAt: number }).loginReadyAt);
+    const loginReady = await mark(page, 'loginReady');
+    const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    return { firstPaint, loginReady, ...(await goOn(page, cdp)) };
   } finally {
     await context.close();
   }
 }
 
-/** Medians over alternating runs, so drift in the machine's load hits both pages alike. */
-async function medianTimes(urls: readonly string[]): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const times = urls.map(() => [] as number[]);
-    for (let run = 0; run < RUNS; run++) {
-      for (const [i, url] of urls.entries()) times[i].push(await timeToLogin(browser, url));
-    }
-    return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
-  } finally {
-    await browser.close();
-  }
+/** The app: sign in, wait at home as a player would, weigh the heap there, then open the Delhi markets. */
+async function appJourney(page: Page, cdp: CDPSession): Promise<Omit<Round, 'firstPaint' | 'loginReady'>> {
+  await page.getByRole('textbox', { name: 'Enter Mobile number or Username', exact: true }).fill(DEMO_PLAYER.mobile);
+  await page.getByRole('textbox', { name: 'Enter Password', exact: true }).fill(DEMO_PLAYER.password);
+  const home = await timedTap(page, WATCH_HOME, 'home', () => page.getByRole('button', { name: 'Submit' }).click());
+  await page.waitForTimeout(THINK_MS);
+  const heapMb = await heapAfterCollectionMb(cdp);
+  const delhi = await timedTap(page, WATCH_DELHI, 'delhi', () => page.getByRole('button', { name: /DELHI GAME/ }).click());
+  return { heapMb, submitToHome: home.ms, submitServiceMs: home.serviceMs, tapToDelhi: delhi.ms, tapServiceMs: delhi.serviceMs };
 }
+
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+function spread(values: readonly number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+const shown = (s: Spread | undefined, digits: number) => (s ? `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})` : '—');
 
 export async function runStartupBench(): Promise<void> {
   const appDir = join(OUT, 'app');
@@ -79,19 +155,46 @@ export async function runStartupBench(): Promise<void> {
   await build({ root: ROOT, logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
   await build({ root: join(ROOT, 'bench/minimal'), configFile: false, plugins: [react()], logLevel: 'silent', build: { outDir: minimalDir, emptyOutDir: true } });
 
-  const servers = await Promise.all([serveStatic(appDir), serveStatic(minimalDir)]);
-  const [appUrl, minimalUrl] = servers.map((s) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`);
+  const service = await createDemoService({ staticDir: appDir, now: () => new Date(SERVICE_NOW.getTime()) });
+  const minimal = await serveStatic(minimalDir);
+  const minimalUrl = `http://127.0.0.1:${(minimal.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const [appMs, minimalMs] = (await medianTimes([appUrl, minimalUrl])) as [number, number];
-    const appWork = appMs - SPLASH_DELAY_MS;
-    const appKb = initialJsGzip(appDir) / 1024;
-    const minimalKb = initialJsGzip(minimalDir) / 1024;
-    report('Start-up to an interactive login screen (targets: <= 90 KB gzip, ratio <= 1.5)', [
-      { measure: 'initial JS, gzip KB', app: appKb.toFixed(1), 'minimal React page': minimalKb.toFixed(1), ratio: (appKb / minimalKb).toFixed(2) },
-      { measure: 'navigation → login ready, ms (4x CPU throttle, median of 9)', app: appMs.toFixed(0), 'minimal React page': minimalMs.toFixed(0), ratio: (appMs / minimalMs).toFixed(2) },
-      { measure: `same, less the splash screen's deliberate ${SPLASH_DELAY_MS} ms wait`, app: appWork.toFixed(0), 'minimal React page': minimalMs.toFixed(0), ratio: (appWork / minimalMs).toFixed(2) },
+    const appRounds: Round[] = [];
+    const minimalRounds: Round[] = [];
+    // Alternating, so drift in the machine's load hits both pages alike.
+    for (let run = 0; run < RUNS; run++) {
+      appRounds.push(await coldStart(browser, `${service.url}/`, appJourney));
+      minimalRounds.push(await coldStart(browser, minimalUrl, async (_page, cdp) => ({ heapMb: await heapAfterCollectionMb(cdp) })));
+    }
+    const figure = (rounds: readonly Round[], name: Figure, less = 0) => {
+      const values = rounds.map((r) => r[name]).filter((v): v is number => v !== undefined);
+      return values.length ? spread(values.map((v) => v - less)) : undefined;
+    };
+    const appKb = initialScriptKb(appDir);
+    const minimalKb = initialScriptKb(minimalDir);
+    const row = (measure: string, app: Spread | undefined, base: Spread | undefined, target: string, digits = 0) => ({
+      measure,
+      'app median (min–max)': shown(app, digits),
+      'minimal React page': shown(base, digits),
+      ratio: app && base ? (app.median / base.median).toFixed(2) : '—',
+      target,
+    });
+    const size = (kb: number): Spread => ({ median: kb, min: kb, max: kb });
+    report(`Start-up and screen switches: ${RUNS} alternating cold starts, ${CPU_SLOWDOWN}x CPU slowdown, 360x800; times in ms`, [
+      row('JS + CSS before login is ready, gzip KB (built files)', size(appKb), size(minimalKb), 'ratio <= 0.55', 1),
+      row('navigation → first contentful paint (the splash)', figure(appRounds, 'firstPaint'), figure(minimalRounds, 'firstPaint'), 'ratio <= 1.0'),
+      row('navigation → login ready', figure(appRounds, 'loginReady'), figure(minimalRounds, 'loginReady'), '—'),
+      row(`same, less the splash's ${SPLASH_DELAY_MS} ms wait`, figure(appRounds, 'loginReady', SPLASH_DELAY_MS), figure(minimalRounds, 'loginReady'), 'ratio <= 1.0'),
+      row('login Submit → home market list painted', figure(appRounds, 'submitToHome'), undefined, '<= 350 ms'),
+      row('  of which the service answering (login, home, config)', figure(appRounds, 'submitServiceMs'), undefined, '—'),
+      row('tap DELHI GAME → Delhi market list painted', figure(appRounds, 'tapToDelhi'), undefined, '<= 150 ms'),
+      row('  of which the service answering', figure(appRounds, 'tapServiceMs'), undefined, '—'),
+      row('JS heap after a collection, MB (app: at home)', figure(appRounds, 'heapMb'), figure(minimalRounds, 'heapMb'), '<= 3.5 MB', 2),
     ]);
   } finally {
-    await Promise.all(servers.map((s) => new Promise((done) => s.close(done))));
+    await browser.close();
+    await service.close();
+    await new Promise((done) => minimal.close(done));
   }
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyScreen } from './core/routes/lazyScreen';
 import type { NamedRouteSettings } from './core/routes/Navigator';
 import type { RouteObserver } from './core/routes/RouteObserver';
 import { appRouteObserver } from './core/routes/appRouteObserver';
@@ -18,18 +19,22 @@ const MarketScreen = lazyScreen(() => import('./features/market/views/MarketScre
 const StarlineScreen = lazyScreen(() => import('./features/market/views/StarlineScreen'), 'StarlineScreen');
 const GameMarketsScreen = lazyScreen(() => import('./features/market/views/GameMarketsScreen'), 'GameMarketsScreen');
 
-function lazyScreen<K extends string, P extends object>(load: () => Promise<Record<K, ComponentType<P>>>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] }));
-}
+type ScreenBuilder = (args: unknown) => ReactNode;
 
-/** Route name → screen. Names match exactly; a wrong argument type falls back to the default. */
-const TABLE: Readonly<Partial<Record<RouteName, (args: unknown) => ReactNode>>> = {
-  '/': () => <SplashScreen />,
+/** A screen, or a screen with the routes it likely leads to (their code loads while the browser is idle). */
+type RouteEntry = ScreenBuilder | { readonly build: ScreenBuilder; readonly next: readonly RouteName[] };
+
+/**
+ * Route name → screen. Names match exactly; a wrong argument type falls back to the default. The
+ * builder returns the screen's element, so the navigator can load a lazy screen before it pushes it.
+ */
+const TABLE: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
+  '/': { build: () => <SplashScreen />, next: ['/login', '/home'] },
   '/login': (args) => <LoginScreen message={typeof args === 'string' ? args : undefined} />,
   '/register': () => <RegisterScreen />,
   '/forgot-password': () => <ForgotPasswordScreen />,
   '/otp-verification': () => <RegisterScreen />,
-  '/home': () => <HomeScreen />,
+  '/home': { build: () => <HomeScreen />, next: ['/game', '/game-markets', '/starline-markets'] },
   '/create-mpin': (args) => <CreateMpinScreen fromSettings={args === true} />,
   '/unlock-mpin': () => <UnlockMpinScreen />,
   '/game-markets': (args) => <GameMarketsScreen group={args instanceof MarketGroup ? args : undefined} />,
@@ -44,7 +49,18 @@ export const AppRoutes = {
   },
 
   onGenerateRoute(this: void, { name, arguments: args }: NamedRouteSettings): ReactNode {
-    const build = (Object.hasOwn(TABLE, name) ? TABLE[name as RouteName] : undefined) ?? TABLE['/']!;
+    const entry = entryOf(name) ?? entryOf('/')!;
+    const build = typeof entry === 'function' ? entry : entry.build;
     return <Suspense fallback={<LoadingView />}>{build(args)}</Suspense>;
   },
+
+  /** The routes a page of `name` likely leads to. */
+  likelyNext(this: void, name: string): readonly RouteName[] {
+    const entry = entryOf(name);
+    return entry && typeof entry !== 'function' ? entry.next : [];
+  },
 };
+
+function entryOf(name: string): RouteEntry | undefined {
+  return Object.hasOwn(TABLE, name) ? TABLE[name as RouteName] : undefined;
+}

@@ -12,6 +12,8 @@ import { AuthProvider } from './features/auth/provider/AuthProvider';
 import { AuthRepository } from './features/auth/repository/AuthRepository';
 import { Capacitor } from '@capacitor/core';
 
+const PAGE_LOAD_FAILED_MESSAGE = 'Unable to open the page. Check your connection and try again.';
+
 export interface BuildOptions {
   keyValueStore?: KeyValueStore;
   secureStore?: SecureStore;
@@ -34,13 +36,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   const client = new DioClient(sessionPreferences, { ...options.client, transport });
   const auth = new AuthProvider(new AuthRepository(client), sessionPreferences);
   await auth.restoreSession();
+  const snackBars = new SnackBarController();
   const navigator = new Navigator({
     onGenerateRoute: options.onGenerateRoute ?? AppRoutes.onGenerateRoute,
     initialRoute: options.initialRoute ?? '/',
     initialArguments: options.initialArguments,
     observers: [AppRoutes.routeObserver],
+    // Another route table has its own idea of what comes next.
+    likelyNext: options.onGenerateRoute ? undefined : AppRoutes.likelyNext,
+    onLoadFailed: () => snackBars.show(PAGE_LOAD_FAILED_MESSAGE, { kind: 'error' }),
   });
-  const snackBars = new SnackBarController();
   client.onSessionExpired = async () => {
     await auth.expireSession();
     void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);

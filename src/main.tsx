@@ -4,11 +4,16 @@ import './core/theme/AppTheme';
 import { buildApp } from './buildApp';
 import { capacitorPlatform } from './core/platform/Platform';
 import { ZelvorClubApp } from './ZelvorClubApp';
+import { afterBootSplashPaint } from './features/auth/views/bootSplash';
 
-void buildApp().then(({ services, snackBars }) => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ZelvorClubApp services={services} snackBars={snackBars} platform={capacitorPlatform} />
-    </StrictMode>,
-  );
-});
+function start(): void {
+  void buildApp().then(({ services, snackBars }) => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <ZelvorClubApp services={services} snackBars={snackBars} platform={capacitorPlatform} />
+      </StrictMode>,
+    );
+  });
+}
+
+afterBootSplashPaint(start);

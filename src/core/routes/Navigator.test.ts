@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen, screenReady } from './lazyScreen';
 import { Navigator, type Route } from './Navigator';
 import { RouteObserver } from './RouteObserver';
 
@@ -176,5 +178,96 @@ describe('RouteObserver', () => {
     observer.unsubscribe(aware);
     void nav.pushNamed('/wallet');
     expect(events).toEqual([]);
+  });
+});
+
+describe('Navigator screen code', () => {
+  /** A lazy screen whose module arrives when the test says so; `loads` counts the imports. */
+  function slowScreen() {
+    let arrive: () => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const counter = { loads: 0 };
+    const Screen = lazyScreen(() => {
+      counter.loads++;
+      return new Promise<{ Slow: () => string }>((resolve, reject) => {
+        arrive = () => resolve({ Slow: () => 'slow page' });
+        fail = reject;
+      });
+    }, 'Slow');
+    return { Screen, counter, arrive: () => act(arrive), fail: (error: Error) => act(() => fail(error)) };
+  }
+  // Settles the navigator's queued steps.
+  const act = async (step: () => void) => {
+    step();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  function withSlow(options: { likelyNext?: (name: string) => readonly string[]; onLoadFailed?: (name: string) => void } = {}) {
+    const slow = slowScreen();
+    const nav = new Navigator({ onGenerateRoute: ({ name }) => (name === '/slow' ? createElement(slow.Screen) : `page ${name}`), ...options });
+    return { nav, ...slow };
+  }
+
+  it('pushes a page once its code is there, and keeps later changes in their order', async () => {
+    const { nav, arrive } = withSlow();
+    const slowPage = nav.pushNamed('/slow');
+    void nav.pushNamed('/wallet');
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.loading).toBe(true);
+    // A back step now would drop the wait, not leave the app.
+    expect(nav.handlesBack).toBe(true);
+
+    await arrive();
+    expect(names(nav)).toEqual(['/', '/slow', '/wallet']);
+    expect(nav.loading).toBe(false);
+    expect(screenReady(nav.entries[1].content)).toBeUndefined();
+    nav.pop();
+    nav.pop('done');
+    await expect(slowPage).resolves.toBe('done');
+  });
+
+  it('a back step while the code loads drops the waiting navigation', async () => {
+    const { nav, arrive } = withSlow();
+    void nav.pushNamed('/home');
+    const slowPage = nav.pushNamed('/slow');
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.loading).toBe(false);
+
+    await arrive();
+    expect(names(nav)).toEqual(['/', '/home']);
+    await expect(slowPage).resolves.toBeUndefined();
+    void nav.pushNamed('/slow');
+    expect(names(nav)).toEqual(['/', '/home', '/slow']);
+  });
+
+  it('reports code that fails to load, stays where it was, and loads again on the next try', async () => {
+    const failed: string[] = [];
+    const { nav, arrive, fail, counter } = withSlow({ onLoadFailed: (name) => failed.push(name) });
+    const slowPage = nav.pushNamed('/slow');
+    await fail(new Error('chunk missing'));
+    await expect(slowPage).resolves.toBeUndefined();
+    expect(failed).toEqual(['/slow']);
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.loading).toBe(false);
+
+    void nav.pushNamed('/slow');
+    await arrive();
+    expect(counter.loads).toBe(2);
+    expect(names(nav)).toEqual(['/', '/slow']);
+  });
+
+  it('loads the code of the likely next routes when idle, once the page is on top', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav, counter } = withSlow({ likelyNext: (name) => (name === '/home' ? ['/slow'] : []) });
+      await vi.runAllTimersAsync();
+      expect(counter.loads).toBe(0);
+      void nav.pushNamed('/home');
+      await vi.runAllTimersAsync();
+      expect(counter.loads).toBe(1);
+      expect(names(nav)).toEqual(['/', '/home']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

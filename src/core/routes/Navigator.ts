@@ -9,9 +9,16 @@
  * Back handling (`maybePop`): an open overlay of the top page (dialog, drawer) closes first; then
  * the page's back blockers may keep it; then the page is popped. It answers false only when nothing
  * could be done, which the back bridges turn into "leave the app".
+ *
+ * Screen code: a named page whose screen is a lazy screen not loaded yet is pushed once its code is
+ * there (`loading` is true meanwhile); later stack changes wait their turn, and a back step drops the
+ * waiting ones. Once a page is on top, the code of the routes it likely leads to (`likelyNext`) loads
+ * when the browser is idle.
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { whenIdle } from '../utils/whenIdle';
+import { screenReady } from './lazyScreen';
 
 export interface RouteSettings {
   /** The route name; undefined for pages pushed with `push`. */
@@ -48,6 +55,10 @@ export interface NavigatorOptions {
   initialRoute?: string;
   initialArguments?: unknown;
   observers?: readonly NavigatorObserver[];
+  /** The routes a page of this name likely leads to; their screens' code loads when the browser is idle. */
+  likelyNext?: (name: string) => readonly string[];
+  /** A page's screen code could not be loaded; the navigation was dropped. */
+  onLoadFailed?: (name: string, error: unknown) => void;
 }
 
 /** A dialog shown with `showDialog`, rendered above its page. */
@@ -75,12 +86,12 @@ export class StackEntry {
 
   constructor(
     route: Route,
-    build: (route: Route) => ReactNode,
+    content: ReactNode,
     private readonly settle: (result: unknown) => void,
   ) {
     this.route = route;
     this.signal = this.controller.signal;
-    this.content = build(route);
+    this.content = content;
   }
 
   /** Ends the page: its signal aborts first, then its pusher gets the result. */
@@ -98,12 +109,25 @@ export class Navigator extends ChangeNotifier {
   private nextKey = 1;
   private readonly onGenerateRoute: RouteFactory;
   private readonly observers: readonly NavigatorObserver[];
+  private readonly options: NavigatorOptions;
+  /** Stack changes waiting for screen code, in order; a back step starts a new round without them. */
+  private waiting = 0;
+  private queue: Promise<void> = Promise.resolve();
+  private round = 0;
 
   constructor(options: NavigatorOptions) {
     super();
+    this.options = options;
     this.onGenerateRoute = options.onGenerateRoute;
     this.observers = options.observers ?? [];
-    this.stack = [this.namedEntry(options.initialRoute ?? '/', options.initialArguments, () => undefined)];
+    const name = options.initialRoute ?? '/';
+    this.stack = [this.entry(name, options.initialArguments, this.page(name, options.initialArguments), () => undefined)];
+    this.loadLikelyNext();
+  }
+
+  /** A navigation is waiting for its screen's code. */
+  get loading(): boolean {
+    return this.waiting > 0;
   }
 
   /** Every page, bottom first. Replaced (never edited) on each change. */
@@ -115,10 +139,10 @@ export class Navigator extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
-  /** Whether `maybePop` would do anything (pop, close an overlay or be blocked) rather than answer false. */
+  /** Whether `maybePop` would do anything (drop a wait, pop, close an overlay or be blocked) rather than answer false. */
   get handlesBack(): boolean {
     const top = this.top;
-    return this.canPop || top.overlays.length > 0 || top.blockers.length > 0;
+    return this.loading || this.canPop || top.overlays.length > 0 || top.blockers.length > 0;
   }
 
   /** The top page's route. */
@@ -127,23 +151,21 @@ export class Navigator extends ChangeNotifier {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.settled<T>((settle) => this.change(() => [...this.stack, this.namedEntry(name, args, settle)]));
+    return this.pushPage<T>(name, args, (next) => [...this.stack, next]);
   }
 
   push<T = unknown>(builder: PageBuilder): Promise<T | undefined> {
-    return this.settled<T>((settle) => this.change(() => [...this.stack, this.entry(undefined, undefined, builder, settle)]));
+    return this.settled<T>((settle) =>
+      this.schedule(undefined, () => this.change(() => [...this.stack, this.entry(undefined, undefined, builder(), settle)]), settle),
+    );
   }
 
   /** Replaces the top page; the replaced page's pusher gets `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.settled<T>((settle) =>
-      this.change(() => {
-        const replaced = this.top;
-        const next = this.namedEntry(name, args, settle);
-        replaced.leave(result);
-        return [...this.stack.slice(0, -1), next];
-      }),
-    );
+    return this.pushPage<T>(name, args, (next) => {
+      this.top.leave(result);
+      return [...this.stack.slice(0, -1), next];
+    });
   }
 
   /**
@@ -151,28 +173,36 @@ export class Navigator extends ChangeNotifier {
    * one; `() => false` leaves only the new page.
    */
   pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (route: Route) => boolean, args?: unknown): Promise<T | undefined> {
-    return this.settled<T>((settle) =>
-      this.change(() => {
-        const next = this.namedEntry(name, args, settle);
-        let kept = this.stack.length;
-        while (kept > 0 && !keep(this.stack[kept - 1].route)) kept--;
-        for (const removed of this.stack.slice(kept).reverse()) removed.leave(undefined);
-        return [...this.stack.slice(0, kept), next];
-      }),
-    );
+    return this.pushPage<T>(name, args, (next) => {
+      let kept = this.stack.length;
+      while (kept > 0 && !keep(this.stack[kept - 1].route)) kept--;
+      for (const removed of this.stack.slice(kept).reverse()) removed.leave(undefined);
+      return [...this.stack.slice(0, kept), next];
+    });
   }
 
   /** Pops the top page with `result`. Does nothing on the last page (there is always one). */
   pop(result?: unknown): void {
-    if (!this.canPop) return;
-    this.change(() => {
-      this.top.leave(result);
-      return this.stack.slice(0, -1);
-    });
+    this.schedule(
+      undefined,
+      () => {
+        if (!this.canPop) return;
+        this.change(() => {
+          this.top.leave(result);
+          return this.stack.slice(0, -1);
+        });
+      },
+      () => undefined,
+    );
   }
 
   /** One back step; see the header. Answers whether anything was done. */
   maybePop(): boolean {
+    if (this.loading) {
+      // The player would rather not wait for the page that is loading.
+      this.dropWaiting();
+      return true;
+    }
     const top = this.top;
     const overlayClose = top.overlays.at(-1);
     if (overlayClose) {
@@ -242,13 +272,74 @@ export class Navigator extends ChangeNotifier {
     return new Promise<T | undefined>((resolve) => start((result) => resolve(result as T | undefined)));
   }
 
-  private namedEntry(name: string, args: unknown, settle: (result: unknown) => void): StackEntry {
-    return this.entry(name, args, () => this.onGenerateRoute(args === undefined ? { name } : { name, arguments: args }), settle);
+  /** Builds the named page now, then applies `next` to the stack once the page's code is there. */
+  private pushPage<T>(name: string, args: unknown, next: (entry: StackEntry) => readonly StackEntry[]): Promise<T | undefined> {
+    const content = this.page(name, args);
+    return this.settled<T>((settle) =>
+      this.schedule(
+        screenReady(content),
+        () => this.change(() => next(this.entry(name, args, content, settle))),
+        settle,
+        (error) => this.options.onLoadFailed?.(name, error),
+      ),
+    );
   }
 
-  private entry(name: string | undefined, args: unknown, build: () => ReactNode, settle: (result: unknown) => void): StackEntry {
+  /**
+   * Runs `apply` now when nothing is waiting and `ready` is undefined; else after the changes
+   * waiting before it and after `ready`. A dropped or failed change settles with undefined.
+   */
+  private schedule(ready: Promise<void> | undefined, apply: () => void, settle: (result: unknown) => void, failed?: (error: unknown) => void): void {
+    if (!ready && this.waiting === 0) {
+      apply();
+      return;
+    }
+    const round = this.round;
+    const live = () => round === this.round;
+    this.waiting++;
+    if (this.waiting === 1) this.notifyListeners();
+    this.queue = this.queue
+      .then(() => ready)
+      .then(
+        () => (live() ? apply() : settle(undefined)),
+        (error: unknown) => {
+          settle(undefined);
+          if (live()) failed?.(error);
+        },
+      )
+      .finally(() => {
+        if (!live()) return;
+        this.waiting--;
+        if (this.waiting === 0) this.notifyListeners();
+      });
+  }
+
+  /** Drops every change still waiting for code; they settle with undefined when their code arrives. */
+  private dropWaiting(): void {
+    this.round++;
+    this.waiting = 0;
+    this.queue = Promise.resolve();
+    this.notifyListeners();
+  }
+
+  private page(name: string, args: unknown): ReactNode {
+    return this.onGenerateRoute(args === undefined ? { name } : { name, arguments: args });
+  }
+
+  private entry(name: string | undefined, args: unknown, content: ReactNode, settle: (result: unknown) => void): StackEntry {
     const route: Route = Object.freeze({ key: this.nextKey++, settings: Object.freeze({ name, arguments: args }) });
-    return new StackEntry(route, build, settle);
+    return new StackEntry(route, content, settle);
+  }
+
+  /** Loads, when the browser is idle, the screen code of the routes the top page likely leads to. */
+  private loadLikelyNext(): void {
+    const name = this.top.route.settings.name;
+    const likely = name === undefined ? [] : (this.options.likelyNext?.(name) ?? []);
+    if (likely.length === 0) return;
+    whenIdle(() => {
+      // A failure here is met again, and reported, when the route is opened.
+      for (const next of likely) void screenReady(this.page(next, undefined))?.catch(() => undefined);
+    });
   }
 
   /** Applies a new stack, then tells observers which page got covered and which uncovered. */
@@ -259,6 +350,7 @@ export class Navigator extends ChangeNotifier {
     const newTop = this.top;
     this.notifyListeners();
     if (oldTop === newTop) return;
+    this.loadLikelyNext();
     if (this.stack.includes(oldTop)) for (const o of this.observers) o.routeCovered(oldTop.route);
     if (before.includes(newTop)) for (const o of this.observers) o.routeUncovered(newTop.route);
   }

@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderShell } from '../../test/renderShell';
 import { AppPage } from '../widgets/AppPage';
 import { Dialog } from '../widgets/Dialog';
 import { Drawer } from '../widgets/Drawer';
+import { lazyScreen } from './lazyScreen';
 import { RouteObserver, useRouteAware } from './RouteObserver';
 import { useBackBlocker, useMountedSignal, useNavigator, useRoute } from './RouteScope';
 
@@ -177,5 +178,26 @@ describe('NavigatorView', () => {
     act(() => void navigator.pushNamed('/wallet'));
     act(() => navigator.pop());
     expect(events).toEqual(['covered', 'uncovered']);
+  });
+});
+
+describe('NavigatorView with screen code still loading', () => {
+  it('keeps the current page and shows progress until the code is there, then the page itself, never a fallback', async () => {
+    let arrive: () => void = () => undefined;
+    const Slow = lazyScreen(
+      () => new Promise<{ Slow: () => ReactNode }>((resolve) => (arrive = () => resolve({ Slow: () => <AppPage title="Slow">slow page</AppPage> }))),
+      'Slow',
+    );
+    const { navigator } = renderShell({
+      routes: ({ name }) => (name === '/slow' ? <Suspense fallback={<p>fallback</p>}><Slow /></Suspense> : <Counter />),
+    });
+    act(() => void navigator.pushNamed('/slow'));
+    expect(screen.getByRole('progressbar', { name: 'Opening page' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Open other' })).toBeVisible();
+
+    act(() => arrive());
+    expect(await screen.findByText('slow page')).toBeVisible();
+    expect(screen.queryByText('fallback')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -2,7 +2,8 @@
  * Renders every page of a `Navigator`, bottom first. Pages below the top stay mounted (their state
  * survives) but are invisible, inert and hidden from assistive technology; dialogs shown with
  * `Navigator.showDialog` render above their page. Focus moves to the page that comes on top and
- * returns to where it was when a covered page is uncovered.
+ * returns to where it was when a covered page is uncovered. While a page's code loads, a bar at the
+ * top shows progress, but only once the wait is long enough to notice.
  */
 import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { useNotifier } from '../utils/useNotifier';
@@ -19,6 +20,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         {entries.map((entry, index) => (
           <Page key={entry.route.key} entry={entry} isFirst={index === 0} isCurrent={index === entries.length - 1} />
         ))}
+        {navigator.loading && <div className={styles.progress} role="progressbar" aria-label="Opening page" />}
       </div>
     </NavigatorContext>
   );

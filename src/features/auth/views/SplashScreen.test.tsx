@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer, type ScriptedAnswer } from '../../../test/scriptedServer';
 
@@ -53,5 +53,34 @@ describe('SplashScreen', () => {
     const app = await runSplash({ signedIn: true, home: { body: '[0]' } });
     expect(app.services.auth.state).toEqual({ status: 'error', message: EXPIRED });
     expect(app.plainStore.values.size).toBe(0);
+  });
+});
+
+describe('SplashScreen wait', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    document.getElementById('boot-splash')?.remove();
+  });
+
+  it.each([
+    { when: 'it takes over the splash index.html painted 600 ms ago', paintedMsAgo: 600, leavesAfterMs: 300 },
+    { when: 'index.html painted its splash longer ago than the whole wait', paintedMsAgo: 1500, leavesAfterMs: 0 },
+    { when: 'no splash was painted before it', paintedMsAgo: undefined, leavesAfterMs: 900 },
+  ])('when $when, it leaves after $leavesAfterMs ms and removes the painted one', async ({ paintedMsAgo, leavesAfterMs }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    if (paintedMsAgo !== undefined) {
+      document.body.insertAdjacentHTML('beforeend', '<div id="boot-splash"></div>');
+      const paint = { name: 'first-paint', entryType: 'paint', startTime: 10_000 - paintedMsAgo, duration: 0 } as PerformanceEntry;
+      vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) => (name === 'first-paint' ? [paint] : []));
+    }
+    const app = await renderApp({ baseUrl: server.baseUrl, stubRoutes: ['/login'] });
+    expect(document.getElementById('boot-splash')).toBeNull();
+
+    if (leavesAfterMs > 0) await act(() => vi.advanceTimersByTimeAsync(leavesAfterMs - 1));
+    expect(app.navigator.current.settings.name).toBe('/');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(app.navigator.current.settings.name).toBe('/login');
   });
 });

@@ -1,10 +1,11 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useAppServices, type AppServices } from '../../../AppServices';
 import { SESSION_EXPIRED_MESSAGE } from '../../../core/network/DioClient';
 import type { Navigator } from '../../../core/routes/Navigator';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { MpinNavigation } from '../../../core/security/MpinNavigation';
 import { assetUrl } from '../../../core/utils/assetUrl';
+import { bootSplashShownMs, takeOverBootSplash } from './bootSplash';
 import styles from './SplashScreen.module.css';
 
 const SPLASH_DELAY_MS = 900;
@@ -13,20 +14,23 @@ export function SplashScreen() {
   const services = useAppServices();
   const navigator = useNavigator();
   const signal = useMountedSignal();
+  const logo = useRef<HTMLImageElement>(null);
 
-  // Counted from the first commit, so the wait does not grow with the time to the first paint.
+  // Counted from the first paint of index.html's splash when this screen takes it over, else from
+  // this screen's first commit.
   useLayoutEffect(() => {
     const timer = setTimeout(() => {
       if (!signal.aborted) void routeFromSplash(services, navigator, signal);
-    }, SPLASH_DELAY_MS);
+    }, SPLASH_DELAY_MS - Math.min(SPLASH_DELAY_MS, bootSplashShownMs()));
     return () => clearTimeout(timer);
   }, [services, navigator, signal]);
+  useLayoutEffect(() => takeOverBootSplash(logo.current), []);
 
   return (
-    <main className={styles.page}>
-      <img className={styles.logo} src={assetUrl('assets/image/logo.png')} alt="Zelvor Club logo" width={110} height={110} />
-      <h1 className={styles.name}>Zelvor Club</h1>
-      <p className={styles.line}>Play smart. Track everything.</p>
+    <main className={`splash ${styles.page}`}>
+      <img ref={logo} className="splash-logo" src={assetUrl('assets/image/logo.png')} alt="Zelvor Club logo" width={110} height={110} />
+      <h1 className="splash-name">Zelvor Club</h1>
+      <p className="splash-line">Play smart. Track everything.</p>
     </main>
   );
 }

@@ -3,13 +3,14 @@
  * actions, one tab per market group and the day's main markets, all from `HomeProvider`. The menu
  * button opens `AppDrawer`; the whole page pulls to refresh silently.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useProvider } from '../../../AppServices';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { appRouteObserver } from '../../../core/routes/appRouteObserver';
 import { useRouteAware } from '../../../core/routes/RouteObserver';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { AppButton } from '../../../core/widgets/AppButton';
+import { useLoadOnShow } from '../../../core/utils/useLoadOnShow';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { bellIcon, chartIcon, historyIcon, infoIcon, menuIcon, walletIcon } from '../../../core/widgets/icons';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
@@ -36,9 +37,7 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Registered while shown, so the app can tell when home is covered and uncovered.
   useRouteAware(appRouteObserver(), {});
-  useEffect(() => {
-    void home.load();
-  }, [home]);
+  useLoadOnShow(useCallback(() => home.load(), [home]));
   return (
     <div className={styles.page}>
       <AppRefreshIndicator color="#6C0092" onRefresh={() => home.refresh()}>

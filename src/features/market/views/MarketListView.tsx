@@ -1,10 +1,11 @@
 /**
- * A market list of `MarketProvider` as a refreshable body: it loads once after the first render,
+ * A market list of `MarketProvider` as a refreshable body: it loads as it is first rendered,
  * maps the list's state to the shared views and shows one `MarketTile` per market. The list screens
  * differ only in the `MarketListSource` they pass.
  */
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { useProvider } from '../../../AppServices';
+import { useLoadOnShow } from '../../../core/utils/useLoadOnShow';
 import type { ViewState } from '../../../core/utils/ViewState';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
@@ -24,9 +25,7 @@ export interface MarketListSource {
 
 export function MarketListView({ source }: { source: MarketListSource }) {
   const provider = useProvider((services) => services.market);
-  useEffect(() => {
-    void source.load(provider);
-  }, [source, provider]);
+  useLoadOnShow(useCallback(() => source.load(provider), [source, provider]));
   const reload = () => void source.load(provider);
   return (
     <AppRefreshIndicator onRefresh={() => source.load(provider)}>
