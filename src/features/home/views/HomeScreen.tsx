@@ -10,7 +10,7 @@ import { appRouteObserver } from '../../../core/routes/appRouteObserver';
 import { useRouteAware } from '../../../core/routes/RouteObserver';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { AppIcon } from '../../../core/widgets/AppIcon';
-import { bellIcon, chartIcon, historyIcon, infoIcon, menuIcon, walletIcon } from '../../../core/widgets/icons';
+import { bellIcon, chartIcon, eyeIcon, eyeOffIcon, historyIcon, infoIcon, menuIcon, walletIcon } from '../../../core/widgets/icons';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { EmptyStateView } from '../../../core/widgets/EmptyStateView';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
@@ -71,6 +71,7 @@ function HomeContent({ dashboard, onOpenMenu }: { dashboard: DashboardModel; onO
 
 function HomeHeader({ wallet, onOpenMenu }: { wallet: string; onOpenMenu: () => void }) {
   const navigator = useNavigator();
+  const shown = useProvider((services) => services.balancePrivacy).shown(wallet);
   return (
     <header className={styles.header}>
       <HeaderBox label="Menu" onPress={onOpenMenu}>
@@ -83,11 +84,28 @@ function HomeHeader({ wallet, onOpenMenu }: { wallet: string; onOpenMenu: () => 
       <HeaderBox label="Notifications" onPress={() => void navigator.pushNamed('/notifications')}>
         <AppIcon icon={bellIcon} color="#FFC400" />
       </HeaderBox>
-      <button type="button" className={styles.walletChip} aria-label={`Wallet ${wallet}`} onClick={() => void navigator.pushNamed('/wallet')}>
+      <BalancePrivacyToggle />
+      <button type="button" className={styles.walletChip} aria-label={`Wallet ${shown}`} onClick={() => void navigator.pushNamed('/wallet')}>
         <img src={assetUrl('assets/svg/coin.svg')} alt="" width={24} height={24} />
-        <span className={styles.walletAmount}>{wallet}</span>
+        <span className={styles.walletAmount}>{shown}</span>
       </button>
     </header>
+  );
+}
+
+/** The eye beside the balance: hides it everywhere it is shown, remembered on the device. */
+function BalancePrivacyToggle() {
+  const privacy = useProvider((services) => services.balancePrivacy);
+  return (
+    <button
+      type="button"
+      className={styles.headerBox}
+      aria-label="Hide balance"
+      aria-pressed={privacy.hidden}
+      onClick={() => void privacy.toggle()}
+    >
+      <AppIcon icon={privacy.hidden ? eyeOffIcon : eyeIcon} color="#fff" />
+    </button>
   );
 }
 
