@@ -2,7 +2,11 @@ import { createContext, useContext } from 'react';
 import type { DioClient } from './core/network/DioClient';
 import type { SessionPreferences } from './core/preferences/SessionPreferences';
 import type { Navigator } from './core/routes/Navigator';
+import type { BalancePrivacy } from './core/preferences/BalancePrivacy';
+import type { Biometrics } from './core/platform/Biometrics';
+import { BiometricUnlock } from './core/security/BiometricUnlock';
 import { MpinService } from './core/security/MpinService';
+import { appReturnLock, type ReturnLock } from './core/security/ReturnLock';
 import type { SecureStore } from './core/security/SecureStore';
 import { useNotifier } from './core/utils/useNotifier';
 import type { AuthProvider } from './features/auth/provider/AuthProvider';
@@ -17,6 +21,8 @@ export interface AppServicesInit {
   readonly auth: AuthProvider;
   readonly navigator: Navigator;
   readonly secureStore: SecureStore;
+  readonly balancePrivacy: BalancePrivacy;
+  readonly biometrics: Biometrics;
 }
 
 /**
@@ -29,6 +35,9 @@ export class AppServices {
   readonly auth: AuthProvider;
   readonly navigator: Navigator;
   readonly mpin: MpinService;
+  readonly biometricUnlock: BiometricUnlock;
+  readonly balancePrivacy: BalancePrivacy;
+  readonly returnLock: ReturnLock;
   private homeProvider: HomeProvider | undefined;
   private marketProvider: MarketProvider | undefined;
 
@@ -38,6 +47,9 @@ export class AppServices {
     this.auth = init.auth;
     this.navigator = init.navigator;
     this.mpin = new MpinService(init.secureStore);
+    this.biometricUnlock = new BiometricUnlock(init.secureStore, init.biometrics);
+    this.balancePrivacy = init.balancePrivacy;
+    this.returnLock = appReturnLock(init.navigator, init.sessionPreferences, this.mpin);
   }
 
   get home(): HomeProvider {

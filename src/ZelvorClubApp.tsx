@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { PlatformProvider } from './core/platform/PlatformContext';
 import type { Platform } from './core/platform/Platform';
+import { installPrivacyShield } from './core/platform/PrivacyShield';
 import { connectBackNavigation } from './core/routes/BackNavigation';
+import { connectReturnLock } from './core/security/ReturnLock';
 import { NavigatorView } from './core/routes/NavigatorView';
 import type { SnackBarController } from './core/widgets/SnackBarController';
 import { SnackBarHost } from './core/widgets/SnackBarHost';
@@ -18,6 +20,8 @@ export interface ZelvorClubAppProps {
 /** The root: shared services, device facilities, the snack-bar host and the navigation stack. */
 export function ZelvorClubApp({ services, snackBars, platform, connectBack = true }: ZelvorClubAppProps) {
   useEffect(() => (connectBack ? connectBackNavigation(services.navigator) : undefined), [connectBack, services.navigator]);
+  useEffect(() => connectReturnLock(services.returnLock), [services.returnLock]);
+  useEffect(() => installPrivacyShield(), []);
   return (
     <AppServicesContext value={services}>
       <PlatformProvider platform={platform}>

@@ -4,6 +4,7 @@ import type { NamedRouteSettings } from './core/routes/Navigator';
 import type { RouteObserver } from './core/routes/RouteObserver';
 import { appRouteObserver } from './core/routes/appRouteObserver';
 import type { RouteName } from './core/routes/RouteNames';
+import { UNLOCK_ON_RETURN } from './core/security/ReturnLock';
 import { LoadingView } from './core/widgets/LoadingView';
 import { SplashScreen } from './features/auth/views/SplashScreen';
 import { LoginScreen } from './features/auth/views/LoginScreen';
@@ -36,7 +37,7 @@ const TABLE: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/otp-verification': () => <RegisterScreen />,
   '/home': { build: () => <HomeScreen />, next: ['/game', '/game-markets', '/starline-markets'] },
   '/create-mpin': (args) => <CreateMpinScreen fromSettings={args === true} />,
-  '/unlock-mpin': () => <UnlockMpinScreen />,
+  '/unlock-mpin': (args) => <UnlockMpinScreen onReturn={args === UNLOCK_ON_RETURN} />,
   '/game-markets': (args) => <GameMarketsScreen group={args instanceof MarketGroup ? args : undefined} />,
   '/market': () => <MarketScreen />,
   '/starline': () => <StarlineScreen />,

@@ -2,7 +2,9 @@ import { AppServices } from './AppServices';
 import { DioClient, SESSION_EXPIRED_MESSAGE, type DioClientOptions } from './core/network/DioClient';
 import { FetchTransport } from './core/network/FetchTransport';
 import type { HttpTransport } from './core/network/HttpTransport';
-import type { KeyValueStore } from './core/preferences/KeyValueStore';
+import { platformKeyValueStore, type KeyValueStore } from './core/preferences/KeyValueStore';
+import { BalancePrivacy } from './core/preferences/BalancePrivacy';
+import { capacitorBiometrics, type Biometrics } from './core/platform/Biometrics';
 import { SessionPreferences } from './core/preferences/SessionPreferences';
 import { AppRoutes } from './appRoutes';
 import { Navigator, type RouteFactory } from './core/routes/Navigator';
@@ -17,6 +19,7 @@ const PAGE_LOAD_FAILED_MESSAGE = 'Unable to open the page. Check your connection
 export interface BuildOptions {
   keyValueStore?: KeyValueStore;
   secureStore?: SecureStore;
+  biometrics?: Biometrics;
   client?: Omit<DioClientOptions, 'transport'>;
   onGenerateRoute?: RouteFactory;
   initialRoute?: string;
@@ -31,7 +34,9 @@ export interface BuiltApp {
 /** Start-up wiring, in order: stores, client, sign-in state, restored login, navigator, expiry handler. */
 export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   const secureStore = options.secureStore ?? platformSecureStore();
-  const sessionPreferences = await SessionPreferences.create(options.keyValueStore, secureStore);
+  const keyValueStore = options.keyValueStore ?? platformKeyValueStore();
+  const sessionPreferences = await SessionPreferences.create(keyValueStore, secureStore);
+  const balancePrivacy = await BalancePrivacy.load(keyValueStore);
   const transport = await platformTransport();
   const client = new DioClient(sessionPreferences, { ...options.client, transport });
   const auth = new AuthProvider(new AuthRepository(client), sessionPreferences);
@@ -50,7 +55,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     await auth.expireSession();
     void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
   };
-  return { services: new AppServices({ sessionPreferences, client, auth, navigator, secureStore }), snackBars };
+  return { services: new AppServices({ sessionPreferences, client, auth, navigator, secureStore, balancePrivacy, biometrics: options.biometrics ?? capacitorBiometrics }), snackBars };
 }
 
 /** Android talks through the native HTTP layer (cookies work there); it is loaded only on Android. */

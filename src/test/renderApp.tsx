@@ -17,6 +17,7 @@ import { MemorySecureStore } from '../core/security/SecureStore';
 import { NotificationTopicService } from '../core/services/NotificationTopicService';
 import type { SnackBarController } from '../core/widgets/SnackBarController';
 import { fakePlatform, type FakePlatform } from './fakePlatform';
+import { fakeBiometrics, NO_BIOMETRY, type FakeBiometrics } from './fakeBiometrics';
 import { RouteStub } from './renderShell';
 
 export interface AppOptions {
@@ -29,6 +30,10 @@ export interface AppOptions {
   stubRoutes?: readonly string[];
   /** A login already stored on the device. */
   signedIn?: { id?: string; name?: string; mobile: string; session: string };
+  /** Plain preferences already on the device. */
+  preferences?: Readonly<Record<string, string | boolean>>;
+  /** The device's biometric prompt; none unless given. */
+  biometrics?: FakeBiometrics;
 }
 
 export interface RenderedApp extends RenderResult {
@@ -38,19 +43,23 @@ export interface RenderedApp extends RenderResult {
   platform: FakePlatform;
   plainStore: MemoryKeyValueStore;
   secureStore: MemorySecureStore;
+  biometrics: FakeBiometrics;
 }
 
 export async function renderApp(options: AppOptions): Promise<RenderedApp> {
   NotificationTopicService.configure({ log: () => undefined });
   const plainStore = new MemoryKeyValueStore();
+  for (const [key, value] of Object.entries(options.preferences ?? {})) plainStore.values.set(key, value);
   const secureStore = new MemorySecureStore();
   if (options.signedIn) {
     const stored = await SessionPreferences.create(plainStore, secureStore);
     await stored.saveSession({ id: '1', name: 'Player', ...options.signedIn });
   }
+  const biometrics = options.biometrics ?? fakeBiometrics(NO_BIOMETRY);
   const { services, snackBars } = await buildApp({
     keyValueStore: plainStore,
     secureStore,
+    biometrics,
     client: { baseUrl: options.baseUrl, timeoutMs: 2_000 },
     initialRoute: options.initialRoute,
     initialArguments: options.initialArguments,
@@ -63,5 +72,5 @@ export async function renderApp(options: AppOptions): Promise<RenderedApp> {
   });
   const platform = fakePlatform();
   const result = render(<ZelvorClubApp services={services} snackBars={snackBars} platform={platform} connectBack={false} />);
-  return { ...result, services, navigator: services.navigator, snackBars, platform, plainStore, secureStore };
+  return { ...result, services, navigator: services.navigator, snackBars, platform, plainStore, secureStore, biometrics };
 }

@@ -1,3 +1,4 @@
+import { biometricUnlockKey } from './BiometricUnlock';
 import { platformSecureStore, type SecureStore } from './SecureStore';
 
 const DIGEST_SUFFIX = ':qorvex_lock_k9';
@@ -10,6 +11,8 @@ export class MpinService {
   constructor(private readonly store: SecureStore = platformSecureStore()) {}
 
   async saveMpin(mobile: string, mpin: string): Promise<void> {
+    // A new MPIN starts with the fingerprint unlock off: it was confirmed against the old one.
+    await this.store.delete(biometricUnlockKey(mobile));
     await this.store.write(hashKey(mobile), await mpinDigest(mobile, mpin));
     await this.setEnabled(mobile, true);
   }
@@ -33,6 +36,7 @@ export class MpinService {
   }
 
   async clearMpin(mobile: string): Promise<void> {
+    await this.store.delete(biometricUnlockKey(mobile));
     await this.store.delete(hashKey(mobile));
     await this.setEnabled(mobile, false);
   }

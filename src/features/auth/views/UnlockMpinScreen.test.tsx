@@ -1,8 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
+import { fakeBiometrics } from '../../../test/fakeBiometrics';
+import type { BiometricResult } from '../../../core/platform/Biometrics';
+import { UNLOCK_ON_RETURN } from '../../../core/security/ReturnLock';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -137,5 +140,62 @@ describe('UnlockMpinScreen', () => {
       expect(await app.services.mpin.isEnabled(MOBILE)).toBe(false);
       expect(await app.services.auth.isLoggedIn()).toBe(false);
     });
+  });
+});
+
+describe('UnlockMpinScreen with fingerprint unlock', () => {
+  async function openWithFingerprint({ onReturn = false, answers = [] as BiometricResult[] } = {}) {
+    const biometrics = fakeBiometrics();
+    const app = await renderApp({
+      baseUrl: server.baseUrl,
+      initialRoute: '/boot',
+      stubRoutes: ['/boot', '/home', '/login'],
+      signedIn: { mobile: MOBILE, session: 's' },
+      biometrics,
+    });
+    await app.services.mpin.saveMpin(MOBILE, MPIN);
+    await app.services.biometricUnlock.enable(MOBILE);
+    biometrics.authenticate.mockClear();
+    biometrics.answer(...answers);
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = app.navigator.pushNamed('/unlock-mpin', onReturn ? UNLOCK_ON_RETURN : undefined)));
+    await screen.findByRole('heading', { name: 'Enter MPIN' });
+    return { app, biometrics, result: result!, user: userEvent.setup() };
+  }
+
+  it('asks for the fingerprint first and opens home alone when it passes', async () => {
+    const { app, biometrics } = await openWithFingerprint();
+    await screen.findByText('route /home');
+    expect(biometrics.authenticate).toHaveBeenCalledTimes(1);
+    expect(app.navigator.entries).toHaveLength(1);
+  });
+
+  it('leaves the keypad after a cancelled prompt, offers the fingerprint again, and still takes the MPIN', async () => {
+    const { app, biometrics, user } = await openWithFingerprint({ answers: ['cancelled', 'failed'] });
+    const again = await screen.findByRole('button', { name: 'Use fingerprint' });
+    await user.click(again);
+    await waitFor(() => expect(biometrics.authenticate).toHaveBeenCalledTimes(2));
+    expect(screen.getByRole('heading', { name: 'Enter MPIN' })).toBeVisible();
+    await press(user, MPIN);
+    await screen.findByText('route /home');
+    expect(app.navigator.entries).toHaveLength(1);
+  });
+
+  it('after three failed prompts in a row offers only the keypad, and the MPIN turns the prompt back on', async () => {
+    const { app, biometrics, user } = await openWithFingerprint({ answers: ['failed', 'failed', 'failed'] });
+    await user.click(await screen.findByRole('button', { name: 'Use fingerprint' }));
+    await user.click(screen.getByRole('button', { name: 'Use fingerprint' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Use fingerprint' })).toBeNull());
+    expect(biometrics.authenticate).toHaveBeenCalledTimes(3);
+    await press(user, MPIN);
+    await screen.findByText('route /home');
+    expect(await app.services.biometricUnlock.tryUnlock(MOBILE)).toBe('unlocked');
+  });
+
+  it('guarding a return, unlocking uncovers the page that was being used, with its inputs', async () => {
+    const { app, result } = await openWithFingerprint({ onReturn: true, answers: ['passed'] });
+    expect(await result).toBe(true);
+    expect(app.navigator.current.settings.name).toBe('/boot');
+    expect(app.navigator.entries).toHaveLength(1);
   });
 });

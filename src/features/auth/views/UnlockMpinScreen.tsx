@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppServices } from '../../../AppServices';
 import { useBackBlocker, useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { Dialog } from '../../../core/widgets/Dialog';
@@ -14,14 +14,45 @@ interface Entry {
 
 const removeAll = () => false;
 
-export function UnlockMpinScreen() {
+export interface UnlockMpinScreenProps {
+  /** Guards a return to the app: unlocking uncovers the pages below instead of opening home. */
+  onReturn?: boolean;
+}
+
+export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
   const services = useAppServices();
   const navigator = useNavigator();
   const signal = useMountedSignal();
   const [entry, setEntry] = useState<Entry>({ digits: '', verifying: false });
   const [shakes, wrongEntry] = useShakeFeedback();
+  const [biometricOn, setBiometricOn] = useState(false);
   // The gate: the user unlocks or logs out, never backs out.
   useBackBlocker(() => true);
+
+  const opened = () => {
+    if (onReturn) navigator.pop(true);
+    else void navigator.pushNamedAndRemoveUntil('/home', removeAll);
+  };
+
+  // The fingerprint is asked first; the keypad stays underneath as the way back.
+  const tryBiometric = async () => {
+    const mobile = await services.sessionPreferences.userMobile();
+    const outcome = await services.biometricUnlock.tryUnlock(mobile);
+    if (signal.aborted) return;
+    if (outcome === 'unlocked') opened();
+    else setBiometricOn(await services.biometricUnlock.canPrompt(mobile));
+  };
+
+  useEffect(() => {
+    void (async () => {
+      const mobile = await services.sessionPreferences.userMobile();
+      if (!(await services.biometricUnlock.canPrompt(mobile)) || signal.aborted) return;
+      setBiometricOn(true);
+      await tryBiometric();
+    })();
+    // Once, when the lock opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const unlock = async (mpin: string) => {
     let ok: boolean;
@@ -36,7 +67,8 @@ export function UnlockMpinScreen() {
     if (signal.aborted) return;
     if (ok) {
       setEntry((current) => ({ ...current, verifying: false }));
-      void navigator.pushNamedAndRemoveUntil('/home', removeAll);
+      void services.sessionPreferences.userMobile().then((mobile) => services.biometricUnlock.mpinUnlocked(mobile));
+      opened();
       return;
     }
     setEntry({ digits: '', verifying: false, error: 'Invalid MPIN' });
@@ -87,9 +119,16 @@ export function UnlockMpinScreen() {
       onBackspace={onBackspace}
       shakes={shakes}
       footer={
-        <button type="button" className={styles.forgot} disabled={entry.verifying} onClick={() => void forgotMpin()}>
-          Forgot MPIN?
-        </button>
+        <>
+          {biometricOn && (
+            <button type="button" className={styles.forgot} disabled={entry.verifying} onClick={() => void tryBiometric()}>
+              Use fingerprint
+            </button>
+          )}
+          <button type="button" className={styles.forgot} disabled={entry.verifying} onClick={() => void forgotMpin()}>
+            Forgot MPIN?
+          </button>
+        </>
       }
     />
   );

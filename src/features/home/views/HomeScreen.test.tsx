@@ -242,3 +242,30 @@ describe('HomeScreen support links', () => {
     expect(snackBars.current?.durationMs).toBe(4000);
   });
 });
+
+describe('HomeScreen balance privacy', () => {
+  it('hides the balance behind the eye, remembers the choice on the device, and the chip still opens the wallet', async () => {
+    serveHome(server);
+    const { plainStore, navigator } = await openHome(server);
+    const user = userEvent.setup();
+    const eye = await screen.findByRole('button', { name: 'Hide balance' });
+    expect(eye).toHaveAttribute('aria-pressed', 'false');
+
+    await user.click(eye);
+    expect(eye).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByText('250')).toBeNull();
+    expect(plainStore.values.get('balance_hidden')).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Wallet ₹ ••••' }));
+    expect(navigator.current.settings.name).toBe('/wallet');
+  });
+
+  it('opens with the balance hidden when the device remembers it so, and shows it again on a second tap', async () => {
+    serveHome(server);
+    const { plainStore } = await openHome(server, { preferences: { balance_hidden: true } });
+    const user = userEvent.setup();
+    expect(await screen.findByRole('button', { name: 'Wallet ₹ ••••' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Hide balance' }));
+    expect(await screen.findByRole('button', { name: 'Wallet 250' })).toBeInTheDocument();
+    expect(plainStore.values.get('balance_hidden')).toBe(false);
+  });
+});

@@ -12,7 +12,7 @@ import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope'
 import { AppButton } from '../../../core/widgets/AppButton';
 import { useLoadOnShow } from '../../../core/utils/useLoadOnShow';
 import { AppIcon } from '../../../core/widgets/AppIcon';
-import { bellIcon, chartIcon, historyIcon, infoIcon, menuIcon, walletIcon } from '../../../core/widgets/icons';
+import { bellIcon, chartIcon, eyeIcon, eyeOffIcon, historyIcon, infoIcon, menuIcon, walletIcon } from '../../../core/widgets/icons';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { EmptyStateView } from '../../../core/widgets/EmptyStateView';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
@@ -79,6 +79,8 @@ function LogoutButton() {
 /** `balance` is absent when the service gave none: the chip then shows no amount at all. */
 function HomeHeader({ balance, onOpenMenu }: { balance: string | undefined; onOpenMenu: () => void }) {
   const navigator = useNavigator();
+  const privacy = useProvider((services) => services.balancePrivacy);
+  const shown = balance === undefined ? undefined : privacy.shown(balance);
   return (
     <header className={styles.header}>
       <HeaderBox label="Menu" onPress={onOpenMenu}>
@@ -91,11 +93,28 @@ function HomeHeader({ balance, onOpenMenu }: { balance: string | undefined; onOp
       <HeaderBox label="Notifications" onPress={() => void navigator.pushNamed('/notifications')}>
         <AppIcon icon={bellIcon} color="#FFC400" />
       </HeaderBox>
-      <button type="button" className={styles.walletChip} aria-label={balance === undefined ? 'Wallet' : `Wallet ${balance}`} onClick={() => void navigator.pushNamed('/wallet')}>
+      <BalancePrivacyToggle />
+      <button type="button" className={styles.walletChip} aria-label={shown === undefined ? 'Wallet' : `Wallet ${shown}`} onClick={() => void navigator.pushNamed('/wallet')}>
         <img src={assetUrl('assets/svg/coin.svg')} alt="" width={24} height={24} />
-        {balance !== undefined && <span className={styles.walletAmount}>{balance}</span>}
+        {shown !== undefined && <span className={styles.walletAmount}>{shown}</span>}
       </button>
     </header>
+  );
+}
+
+/** The eye beside the balance: hides it everywhere it is shown, remembered on the device. */
+function BalancePrivacyToggle() {
+  const privacy = useProvider((services) => services.balancePrivacy);
+  return (
+    <button
+      type="button"
+      className={styles.headerBox}
+      aria-label="Hide balance"
+      aria-pressed={privacy.hidden}
+      onClick={() => void privacy.toggle()}
+    >
+      <AppIcon icon={privacy.hidden ? eyeOffIcon : eyeIcon} color="#fff" />
+    </button>
   );
 }
 
