@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { REACT_ON_PREACT } from './scripts/reactAliases';
+import { REACT_ON_PREACT } from './scripts/reactAliases.ts';
 
 // `npm run dev` proxies the service's API to the demo service started beside Vite.
 const serviceOrigin = process.env.ZELVOR_SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';

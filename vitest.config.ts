@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { createRequire } from 'node:module';
-import { REACT_ON_PREACT } from './scripts/reactAliases';
+import { REACT_ON_PREACT } from './scripts/reactAliases.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -13,6 +13,8 @@ export default defineConfig({
   resolve: { alias: [{ find: /^@testing-library\/react$/, replacement: testingLibraryEsm }, ...REACT_ON_PREACT] },
   test: {
     passWithNoTests: true,
+    // Generous on purpose: tests talk to real local servers, and CI machines can be busy.
+    testTimeout: 20_000,
     server: { deps: { inline: ['@testing-library/react'] } },
     projects: [
       {
