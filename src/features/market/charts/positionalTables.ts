@@ -1,0 +1,139 @@
+/**
+ * Chart tables for rows of cells by position (a date, then the days): the panel layout (three
+ * values a day), the wide layout (blocks of at most eight columns) and the normal table.
+ */
+import { ApiRecord } from '../../shared/models/ApiRecord';
+import { EMPTY_CHART_HTML, chartCellText, cleanTitle, escapeHtml, isAnyMap, redClass, titleWithChart } from './chartCells';
+
+type Row = readonly unknown[];
+
+const DAY_HEADERS = ['Mo', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const WIDE_BLOCK = 8;
+const WEEK_RANGE = /\s+To\s+/gi;
+
+export function listOfListsToHtmlTable(items: readonly unknown[], title: string): string {
+  const rows = collectRows(items);
+  if (rows.length === 0) return EMPTY_CHART_HTML;
+  const width = rows.reduce((widest, row) => Math.max(widest, row.length), 0);
+  if (cleanTitle(title).toLowerCase().includes('panel') && width > 15) return panelRowsToHtmlTable(rows, title);
+  if (width > 10) return wideNormalRowsToHtmlTable(rows, width, title);
+  return normalRowsToHtmlTable(rows, width, title);
+}
+
+function collectRows(items: readonly unknown[]): Row[] {
+  const rows: Row[] = [];
+  for (const item of items) {
+    const inner = item instanceof ApiRecord ? item.raw : item;
+    const row: Row | undefined = Array.isArray(inner) ? (inner as Row) : isAnyMap(inner) ? [...inner.values()] : undefined;
+    if (row?.some((cell) => chartCellText(cell).trim() !== '')) rows.push(row);
+  }
+  return rows;
+}
+
+const cellAt = (row: Row, position: number): unknown => (position < row.length ? row[position] : '');
+
+function normalRowsToHtmlTable(rows: Row[], width: number, title: string): string {
+  const headers = width >= 5 && width <= 7 ? DAY_HEADERS.slice(0, width) : Array.from({ length: width }, (_, i) => `Col ${i + 1}`);
+  const body = rows.map((row) => {
+    let cells = '';
+    for (let p = 0; p < width; p++) {
+      const cell = cellAt(row, p);
+      cells += `<td class="${redClass(cell)}">${escapeHtml(chartCellText(cell))}</td>`;
+    }
+    return `<tr>${cells}</tr>`;
+  });
+  return (
+    `<table class="normal-chart-table">\n  <tr>\n    <th class="chart-title" colspan="${width}">${escapeHtml(titleWithChart(title))}</th>\n  </tr>\n  <tr>` +
+    headers.map((header) => `<th>${escapeHtml(header)}</th>`).join('') +
+    `</tr>\n  ${body.join('')}\n</table>\n`
+  );
+}
+
+const percent = (value: number): string => value.toFixed(2);
+
+function colgroup(dateWidth: number, count: number, valueWidth: number): string {
+  return `<colgroup>\n  <col style="width:${percent(dateWidth)}% !important;">\n  ${`<col style="width:${percent(valueWidth)}% !important;">`.repeat(count)}\n</colgroup>\n`;
+}
+
+function wideNormalRowsToHtmlTable(rows: Row[], width: number, title: string): string {
+  const tables: string[] = [];
+  for (let start = 1; start < width; start += WIDE_BLOCK) {
+    const end = Math.min(start + WIDE_BLOCK - 1, width - 1);
+    const count = end - start + 1;
+    const dateWidth = count < WIDE_BLOCK ? 20 : 18;
+    let header = '<th>Date</th>\n';
+    for (let p = start; p <= end; p++) header += `<th>Col<br>${p}</th>`;
+    header += '\n';
+    const body = rows.map((row) => {
+      let cells = `<td class="wide-date-cell">${formatWideDate(cellAt(row, 0))}</td>`;
+      for (let p = start; p <= end; p++) {
+        const cell = cellAt(row, p);
+        cells += `<td class="${redClass(cell)}">${formatWideValue(cell)}</td>`;
+      }
+      return `<tr>${cells}</tr>`;
+    });
+    tables.push(
+      `<table class="wide-normal-chart-table">\n  ${colgroup(dateWidth, count, (100 - dateWidth) / count)}\n  <tr>${header}</tr>\n  ${body.join('')}\n</table>\n`,
+    );
+  }
+  return `<div class="wide-chart-title">${escapeHtml(titleWithChart(title))}</div>\n${tables.join('<div class="wide-chart-gap"></div>')}\n`;
+}
+
+export function formatWideValue(cell: unknown): string {
+  const text = chartCellText(cell).trim();
+  if (!text || text.toLowerCase() === 'null') return '&nbsp;';
+  const escaped = escapeHtml(text);
+  return /\s/.test(text) ? escaped.replace(/\s+/g, '<br>') : escaped;
+}
+
+export function formatWideDate(cell: unknown): string {
+  const text = escapeHtml(chartCellText(cell).trim());
+  return text ? breakDate(text) : '&nbsp;';
+}
+
+const breakDate = (escaped: string): string => escaped.replace(WEEK_RANGE, '<br>To<br>').replaceAll('/', '/<wbr>');
+
+function panelRowsToHtmlTable(rows: Row[], title: string): string {
+  const values = rows.reduce((most, row) => Math.max(most, row.length - 1), 0);
+  const groups = Math.ceil(values / 3);
+  const dateWidth = groups <= 5 ? 16 : 15;
+  const compact = groups >= 6 ? ' compact-panel-table' : '';
+  const body = rows.map((row) => {
+    let days = '';
+    for (let i = 0; i < groups; i++) {
+      days += `<td class="panel-value-cell">${panelCellHtml(cellAt(row, 1 + 3 * i), cellAt(row, 2 + 3 * i), cellAt(row, 3 + 3 * i))}</td>`;
+    }
+    return `<tr>\n  <td class="panel-date-cell">${formatPanelDate(cellAt(row, 0))}</td>\n  ${days}\n</tr>\n`;
+  });
+  return (
+    `<table class="panel-chart-table${compact}">\n  ${colgroup(dateWidth, groups, (100 - dateWidth) / groups)}\n  <tr>\n    ` +
+    `<th class="panel-title" colspan="${groups + 1}">${escapeHtml(titleWithChart(title))}</th>\n  </tr>\n  ${body.join('')}\n</table>\n`
+  );
+}
+
+export function panelCellHtml(left: unknown, main: unknown, right: unknown): string {
+  return (
+    `<div class="panel-cell-box">\n  <div class="${redClass(left, 'panel-side')}">${formatPanelSide(left)}</div>\n  ` +
+    `<div class="${redClass(main, 'panel-main')}">${formatPanelMain(main)}</div>\n  ` +
+    `<div class="${redClass(right, 'panel-side')}">${formatPanelSide(right)}</div>\n</div>\n`
+  );
+}
+
+export function formatPanelMain(cell: unknown): string {
+  const text = escapeHtml(chartCellText(cell).trim());
+  return text ? text.replaceAll('\n', '<br>') : '&nbsp;';
+}
+
+/** An open or close panna, one digit a line. */
+export function formatPanelSide(cell: unknown): string {
+  let text = chartCellText(cell).trim();
+  if (!text) return '&nbsp;';
+  if (text.toLowerCase().includes('load')) text = '***';
+  const chars = Array.from(text.replace(/\s+/g, ''));
+  if (chars.length < 2 || chars.length > 4) return escapeHtml(text).replace(/\s+/g, '<br>');
+  return chars.map(escapeHtml).join('<br>');
+}
+
+export function formatPanelDate(cell: unknown): string {
+  return breakDate(escapeHtml(chartCellText(cell).trim()));
+}
