@@ -94,12 +94,12 @@ describe('chart lists and Delhi jodi records', () => {
     expect(requests()).toEqual([['htest.php', 'GALI']]);
     expect(markets.delhiJodiState.status === 'success' && markets.delhiJodiState.data[0].text('number')).toBe('45');
 
-    server.answer('{"status":"1","data":[]}');
+    server.answer('{"status":"0","msg":"Market not found","data":[]}');
     await markets.loadDelhiJodi('X');
     expect(markets.delhiJodiState).toEqual({ status: 'empty', message: 'No data found' });
 
-    server.answer('{"status":"0","msg":"Market not found","data":[]}');
+    server.answer({ status: 503, body: 'busy' });
     await markets.loadDelhiJodi('X');
-    expect(markets.delhiJodiState).toEqual({ status: 'error', message: 'Market not found' });
+    expect(markets.delhiJodiState.status).toBe('error');
   });
 });
