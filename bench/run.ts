@@ -3,3 +3,4 @@ import { runStartupBench } from './startup.bench';
 
 runJsonDecodeBench();
 await runStartupBench();
+await (await import('./charts.bench')).runChartsBench();

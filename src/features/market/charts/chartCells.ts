@@ -62,9 +62,20 @@ export function textForm(value: unknown, depth = 0): string {
   return `{${parts.join(', ')}}`;
 }
 
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+const NEEDS_ESCAPE = /[&<>"']/;
+
+/** The pieces one after another; plain concatenation, which beats building and joining an array here. */
+export function concatEach<T>(items: Iterable<T>, piece: (item: T) => string): string {
+  let out = '';
+  for (const item of items) out += piece(item);
+  return out;
 }
+
+export function escapeHtml(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? text.replace(/[&<>"']/g, (c) => ESCAPES[c]) : text;
+}
+
+const isNullText = (text: string): boolean => text.length === 4 && text.toLowerCase() === 'null';
 
 export function textToHtml(text: string): string {
   const trimmed = text.trim();
@@ -101,6 +112,20 @@ export function mapText(map: AnyMap, names: readonly string[]): string {
   return text.toLowerCase() === 'null' ? '' : text;
 }
 
+/** What a table needs of one cell, worked out once: the text it shows and whether it is red. */
+export interface CellView {
+  readonly text: string;
+  readonly red: boolean;
+}
+
+export function cellView(value: unknown): CellView {
+  if (typeof value === 'string') {
+    const text = textCellText(value);
+    return { text, red: textMarksRed(value) || text.includes('*') };
+  }
+  return { text: chartCellText(value), red: chartCellIsRed(value) };
+}
+
 /** The text a cell shows, found inside whatever shape the service gave it. */
 export function chartCellText(value: unknown, depth = 0): string {
   if (value === undefined) return '';
@@ -116,20 +141,31 @@ export function chartCellText(value: unknown, depth = 0): string {
     }
     return '';
   }
-  const text = textForm(inner).trim();
-  if (!text || text.toLowerCase() === 'null') return '';
-  const match = VALUE_IN_TEXT.exec(text);
+  return textCellText(textForm(inner));
+}
+
+function textCellText(value: string): string {
+  const text = value.trim();
+  if (!text || isNullText(text)) return '';
+  // Only a text holding a colon can name a value inside it.
+  const match = text.includes(':') ? VALUE_IN_TEXT.exec(text) : null;
   if (!match) return text;
   const found = match[1].trim();
-  return !found || found.toLowerCase() === 'null' ? text : found;
+  return !found || isNullText(found) ? text : found;
 }
 
 export function chartCellIsRed(value: unknown): boolean {
   if (value === undefined) return false;
   const inner = unwrap(value);
   if (isAnyMap(inner) && mapMarksRed(inner)) return true;
-  const squeezed = textForm(inner).toLowerCase().replace(/\s+/g, '');
-  return RED_MARKS.some((mark) => squeezed.includes(mark)) || chartCellText(inner).includes('*');
+  return textMarksRed(textForm(inner)) || chartCellText(inner).includes('*');
+}
+
+function textMarksRed(text: string): boolean {
+  // Every mark holds a colon or an equals sign.
+  if (!text.includes(':') && !text.includes('=')) return false;
+  const squeezed = text.toLowerCase().replace(/\s+/g, '');
+  return RED_MARKS.some((mark) => squeezed.includes(mark));
 }
 
 function mapMarksRed(map: AnyMap): boolean {
@@ -150,8 +186,11 @@ function mapMarksRed(map: AnyMap): boolean {
 
 /** The class attribute of a cell: `base` (when not blank), then "r red-text" for a red cell. */
 export function redClass(value: unknown, base = ''): string {
-  const names: string[] = [];
-  if (base.trim()) names.push(base.trim());
-  if (chartCellIsRed(value)) names.push('r', 'red-text');
-  return names.join(' ');
+  return classOf(chartCellIsRed(value), base);
+}
+
+export function classOf(red: boolean, base = ''): string {
+  const trimmed = base.trim();
+  if (!red) return trimmed;
+  return trimmed ? `${trimmed} r red-text` : 'r red-text';
 }

@@ -22,10 +22,19 @@ export const DOCUMENT_HEAD =
   '<!DOCTYPE html>\n<html>\n<head>\n  <meta charset="UTF-8">\n  <meta\n    name="viewport"\n' +
   '    content="width=device-width, initial-scale=1.0, maximum-scale=5.0, user-scalable=yes"\n  >\n  ';
 
+/** A fragment, or a whole page received from the service (only a received text can be one). */
+interface Body {
+  readonly html: string;
+  readonly page: boolean;
+}
+
+const built = (html: string): Body => ({ html, page: false });
+
 export function buildFullHtml(title: string, data: unknown): string {
   try {
+    // Built fragments escape every text, so only a received page is looked at for "<html"/"<body".
     const body = extractHtml(data, title, 0);
-    return isFullHtmlDocument(body) ? injectStyleInHtmlDocument(body) : frameDocument(body);
+    return body.page ? injectStyleInHtmlDocument(body.html) : frameDocument(body.html);
   } catch {
     // Last line of defence (e.g. memory): the player sees "No chart data found", never a crash.
     return frameDocument(EMPTY_CHART_HTML);
@@ -34,11 +43,6 @@ export function buildFullHtml(title: string, data: unknown): string {
 
 function frameDocument(body: string): string {
   return `${DOCUMENT_HEAD}${CHART_STYLE}\n</head>\n<body>\n  <div class="chart-wrapper">\n    ${body}\n  </div>\n</body>\n</html>\n`;
-}
-
-export function isFullHtmlDocument(text: string): boolean {
-  const low = text.toLowerCase();
-  return low.includes('<html') || low.includes('<body');
 }
 
 /** A page without a viewport meta gets the two meta lines right after its head tag (when it has one). */
@@ -58,29 +62,28 @@ export function injectStyleInHtmlDocument(page: string): string {
   return result.replace(/<\/head>/i, () => CHART_STYLE_CLOSING_HEAD);
 }
 
-function extractHtml(data: unknown, title: string, depth: number): string {
-  if (data === undefined || data === null) return EMPTY_CHART_HTML;
+function extractHtml(data: unknown, title: string, depth: number): Body {
+  if (data === undefined || data === null) return built(EMPTY_CHART_HTML);
   if (typeof data === 'string') return normalizeHtmlString(data, title, depth);
-  if (data instanceof ApiRecord) return mapToHtmlTable(data.raw);
+  if (data instanceof ApiRecord) return built(mapToHtmlTable(data.raw));
   if (isAnyMap(data)) return extractFromMap(data, title, depth);
   if (Array.isArray(data)) {
-    if (data.length === 0) return EMPTY_CHART_HTML;
     // A list of records and any other list take the same path: the records' maps become rows.
-    return listToHtmlTable(data as unknown[], title);
+    return built(data.length === 0 ? EMPTY_CHART_HTML : listToHtmlTable(data as unknown[], title));
   }
-  return textToHtml(textForm(data));
+  return built(textToHtml(textForm(data)));
 }
 
-function extractFromMap(map: AnyMap, title: string, depth: number): string {
+function extractFromMap(map: AnyMap, title: string, depth: number): Body {
   if (depth < MAX_NESTING) {
     for (const key of EXTRACT_KEYS) {
       const value = map.get(key);
       if (typeof value === 'string' && value.trim()) return normalizeHtmlString(value, title, depth + 1);
-      if (Array.isArray(value) && value.length > 0) return listToHtmlTable(value as unknown[], title);
+      if (Array.isArray(value) && value.length > 0) return built(listToHtmlTable(value as unknown[], title));
       if (isAnyMap(value) && value.size > 0) return extractFromMap(value, title, depth + 1);
     }
   }
-  return mapToHtmlTable(map);
+  return built(mapToHtmlTable(map));
 }
 
 export function mapToHtmlTable(map: AnyMap): string {
@@ -92,9 +95,9 @@ export function mapToHtmlTable(map: AnyMap): string {
   return `<table>\n  ${rows}\n</table>\n`;
 }
 
-function normalizeHtmlString(text: string, title: string, depth: number): string {
+function normalizeHtmlString(text: string, title: string, depth: number): Body {
   const trimmed = text.trim();
-  if (!trimmed) return EMPTY_CHART_HTML;
+  if (!trimmed) return built(EMPTY_CHART_HTML);
   let t = tryDecodeJsonString(trimmed);
   t = t.replaceAll('\\/', '/').replaceAll('\\"', '"').replaceAll("\\'", "'");
   t = decodeHtmlEntities(t);
@@ -103,10 +106,11 @@ function normalizeHtmlString(text: string, title: string, depth: number): string
     const decoded = tryDecode(t);
     if (decoded.ok) return extractHtml(decoded.value, title, depth + 1);
   }
-  if (low.includes('<table') || low.includes('<html') || low.includes('<body')) return t;
-  if (low.includes('<tr')) return `<table>${t}</table>`;
-  if (low.includes('<td') || low.includes('<th')) return `<table><tr>${t}</tr></table>`;
-  return textToHtml(t);
+  const page = low.includes('<html') || low.includes('<body');
+  if (page || low.includes('<table')) return { html: t, page };
+  if (low.includes('<tr')) return built(`<table>${t}</table>`);
+  if (low.includes('<td') || low.includes('<th')) return built(`<table><tr>${t}</tr></table>`);
+  return built(textToHtml(t));
 }
 
 function tryDecode(text: string): { ok: true; value: unknown } | { ok: false } {

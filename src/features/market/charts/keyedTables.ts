@@ -4,7 +4,7 @@
  */
 import { ApiRecord } from '../../shared/models/ApiRecord';
 import {
-  type AnyMap, EMPTY_CHART_HTML, chartCellText, cleanTitle, escapeHtml, hasMapKey, isAnyMap, mapText, mapValue, redClass,
+  type AnyMap, EMPTY_CHART_HTML, chartCellText, concatEach, cleanTitle, escapeHtml, hasMapKey, isAnyMap, mapText, mapValue, redClass,
   textForm, textToHtml,
 } from './chartCells';
 import { listOfListsToHtmlTable } from './positionalTables';
@@ -29,7 +29,7 @@ export function listToHtmlTable(items: readonly unknown[], title: string): strin
 function keyedRowsToHtmlTable(maps: readonly AnyMap[]): string {
   const headers = new Set<unknown>();
   for (const map of maps) for (const key of map.keys()) headers.add(key);
-  const body = maps.map((map) => {
+  const body = concatEach(maps, (map) => {
     let cells = '';
     for (const key of headers) {
       const value = map.get(key);
@@ -37,8 +37,8 @@ function keyedRowsToHtmlTable(maps: readonly AnyMap[]): string {
     }
     return `<tr>${cells}</tr>`;
   });
-  const head = [...headers].map((key) => `<th>${escapeHtml(textForm(key))}</th>`).join('');
-  return `<table class="normal-chart-table">\n  <tr>${head}</tr>\n  ${body.join('')}\n</table>\n`;
+  const head = concatEach([...headers], (key) => `<th>${escapeHtml(textForm(key))}</th>`);
+  return `<table class="normal-chart-table">\n  <tr>${head}</tr>\n  ${body}\n</table>\n`;
 }
 
 export function isMarketResultTable(maps: readonly AnyMap[]): boolean {
@@ -51,7 +51,7 @@ function resultCell(value: unknown): string {
 }
 
 function marketResultRowsToHtmlTable(maps: readonly AnyMap[], title: string): string {
-  const body = maps.map(
+  const body = concatEach(maps, 
     (map) =>
       `<tr>\n  ${resultCell(mapValue(map, DATE_KEYS))}\n  ${resultCell(mapValue(map, OPEN_KEYS))}\n  ` +
       `${resultCell(mapValue(map, JODI_KEYS))}\n  ${resultCell(mapValue(map, CLOSE_KEYS))}\n</tr>\n`,
@@ -59,7 +59,7 @@ function marketResultRowsToHtmlTable(maps: readonly AnyMap[], title: string): st
   return (
     `<div class="market-result-title">${escapeHtml(cleanTitle(title))}</div>\n\n<table class="market-result-table">\n  <thead>\n    <tr>\n` +
     '      <th>Date</th>\n      <th>Open</th>\n      <th>Jodi</th>\n      <th>Close</th>\n    </tr>\n  </thead>\n  <tbody>\n    ' +
-    `${body.join('')}\n  </tbody>\n</table>\n`
+    `${body}\n  </tbody>\n</table>\n`
   );
 }
 
@@ -139,8 +139,8 @@ function timeSlotRowsToHtmlTable(maps: readonly AnyMap[], title: string): string
   const slots = timeSlotKeys(maps);
   const count = slots.length;
   const columns = `<colgroup>\n  <col style="width:22%;">\n  ${`<col style="width:${realText(78 / count)}%;">`.repeat(count)}\n</colgroup>\n`;
-  const headers = slots.map((key) => `<th>${escapeHtml(formatTimeHeader(textForm(key))).replaceAll(' ', '<br>')}</th>`).join('');
-  const body = maps.map((map) => {
+  const headers = concatEach(slots, (key) => `<th>${escapeHtml(formatTimeHeader(textForm(key))).replaceAll(' ', '<br>')}</th>`);
+  const body = concatEach(maps, (map) => {
     let cells = '';
     for (const key of slots) {
       const value = map.get(key);
@@ -151,6 +151,6 @@ function timeSlotRowsToHtmlTable(maps: readonly AnyMap[], title: string): string
   return (
     `<table class="time-chart-table">\n  ${columns}\n  <tr>\n    <th class="time-chart-title" colspan="${count + 1}">\n      ` +
     `${escapeHtml(cleanTitle(title)).toUpperCase()} CHART\n    </th>\n  </tr>\n  <tr>\n    <th class="time-date-header">DATE</th>\n    ` +
-    `${headers}\n  </tr>\n  ${body.join('')}\n</table>\n`
+    `${headers}\n  </tr>\n  ${body}\n</table>\n`
   );
 }
