@@ -39,7 +39,7 @@ describe('keyed rows: choosing the layout', () => {
     ['no date key in the first row', '[{"day":"19-12","10:00":{"panna":"1"}}]'],
     ['slot values that mention neither panna nor open', '[{"date":"19-12","10:00":"128"}]'],
   ])('falls back to the plain keyed table for %s', (_what, text) => {
-    expect(listToHtmlTable(rows(text), 'T')).toMatch(/^<table class="normal-chart-table">\n  <tr><th>/);
+    expect(listToHtmlTable(rows(text), 'T')).toMatch(/^<table class="normal-chart-table">\n {2}<tr><th>/);
   });
 
   it('writes one header per distinct key in order of first appearance, empty cells where a row lacks one', () => {

@@ -44,7 +44,7 @@ describe('positional rows: panel and wide layouts', () => {
   it('lays a panel title with 22 cells out as 7 compact day groups', () => {
     const html = listOfListsToHtmlTable(panelRows, 'KALYAN PANEL');
     expect(html.startsWith('<table class="panel-chart-table compact-panel-table">')).toBe(true);
-    expect(colWidths(html)).toEqual(['15.00', ...Array(7).fill('12.14')]);
+    expect(colWidths(html)).toEqual(['15.00', ...Array<string>(7).fill('12.14')]);
     expect(html).toContain('<th class="panel-title" colspan="8">KALYAN PANEL Chart</th>');
     expect(html).toContain('<td class="panel-date-cell">15/<wbr>12/<wbr>2025<br>To<br>21/<wbr>12/<wbr>2025</td>');
     expect(html.match(/class="panel-value-cell"/g)).toHaveLength(14);
@@ -62,9 +62,9 @@ describe('positional rows: panel and wide layouts', () => {
     const tables = html.split('<div class="wide-chart-gap"></div>');
     expect(html.startsWith('<div class="wide-chart-title">KALYAN Chart</div>\n<table class="wide-normal-chart-table">')).toBe(true);
     expect(tables.map(colWidths)).toEqual([
-      ['18.00', ...Array(8).fill('10.25')],
-      ['18.00', ...Array(8).fill('10.25')],
-      ['20.00', ...Array(5).fill('16.00')],
+      ['18.00', ...Array<string>(8).fill('10.25')],
+      ['18.00', ...Array<string>(8).fill('10.25')],
+      ['20.00', ...Array<string>(5).fill('16.00')],
     ]);
     expect(tables[1]).toContain('<th>Date</th>\n<th>Col<br>9</th><th>Col<br>10</th>');
     expect(tables[1]).toContain('<th>Col<br>16</th>\n</tr>');

@@ -60,7 +60,7 @@ describe('the chart catalogue and its records', () => {
 
   it('holds the 18 built-in charts; only the page charts carry their value as "url"', () => {
     expect(catalogue).toHaveLength(18);
-    expect(catalogue.map((r) => r.text('url') === r.text('chart_value'))).toEqual([...Array(14).fill(true), false, false, false, false]);
+    expect(catalogue.map((r) => r.text('url') === r.text('chart_value'))).toEqual([...Array<boolean>(14).fill(true), false, false, false, false]);
     expect([...catalogue[14].raw.keys()]).toEqual(['title', 'market', 'chart_type', 'chart_value', 'url', 'subtitle']);
     expect(catalogue[14].text('url')).toBe('');
   });
@@ -73,7 +73,7 @@ describe('the chart catalogue and its records', () => {
   });
 
   it('sends both Main Bazar entries, and no other, to the Main Bazar screen', () => {
-    expect(catalogue.map((r) => opensMainBazarPanel(chartTapOf(r)))).toEqual([true, true, ...Array(16).fill(false)]);
+    expect(catalogue.map((r) => opensMainBazarPanel(chartTapOf(r)))).toEqual([true, true, ...Array<boolean>(16).fill(false)]);
   });
 
   it('reads the tap keys lower-cased, the raw text as the whole record', () => {
