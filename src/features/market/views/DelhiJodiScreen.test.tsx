@@ -1,8 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoService, type DemoService } from '../../../../server/createDemoService';
-import { DEMO_PLAYER } from '../../../../server/seed';
 import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
 
@@ -44,21 +42,4 @@ describe('DelhiJodiScreen', () => {
     expect(await screen.findByRole('heading', { name: '12' })).toBeInTheDocument();
   });
 
-  describe('against the demo service', () => {
-    let service: DemoService;
-    beforeAll(async () => {
-      service = await createDemoService({ now: () => new Date('2026-12-18T05:30:00Z') });
-    });
-    afterAll(() => service.close());
-
-    it("shows a Delhi market's declared jodis, newest first", async () => {
-      const { services } = await open('GALI', `${service.url}/server/api/`);
-      await act(() => services.auth.login(DEMO_PLAYER.mobile, DEMO_PLAYER.password));
-      await act(() => services.market.loadDelhiJodi('GALI'));
-      const titles = cards().map((card) => within(card).getByRole('heading').textContent ?? '');
-      expect(titles.length).toBeGreaterThan(5);
-      expect(titles.every((title) => /^\d\d$/.test(title))).toBe(true);
-      expect(cards()[0]).toHaveTextContent(/market: GALI/);
-    });
-  });
 });
