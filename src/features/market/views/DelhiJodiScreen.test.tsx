@@ -41,5 +41,4 @@ describe('DelhiJodiScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: action }));
     expect(await screen.findByRole('heading', { name: '12' })).toBeInTheDocument();
   });
-
 });
