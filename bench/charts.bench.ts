@@ -57,7 +57,7 @@ const MARK_TAP_AND_PAINT = `
 async function tapToTable(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.getByRole('button', { name: /menu/i }).click();
-  await page.getByRole('button', { name: 'Charts' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Charts' }).click();
   await page.getByRole('button', { name: 'KALYAN JODI' }).click();
   await page.waitForFunction(() => (window as unknown as { chartPaintedAt?: number }).chartPaintedAt !== undefined, undefined, { timeout: 30_000 });
   return page.evaluate(() => {
