@@ -19,7 +19,8 @@ th, td {
   line-height: 1.15 !important; white-space: normal !important;
 }
 th { background: #ffc400 !important; }
-td { background: #ffd09f !important; }
+/* A word wider than its cell (a date in a received page's narrow column) breaks instead of running over its neighbours. */
+td { background: #ffd09f !important; overflow-wrap: anywhere !important; }
 .chart-title, table tr:first-child > th:only-child, table tr:first-child > td:only-child, table tr:first-child > th[colspan], table tr:first-child > td[colspan] {
   background: #3f51b5 !important; color: #ffffff !important; font-size: 22px !important; font-weight: 900 !important; padding: 8px 4px !important;
 }

@@ -21,7 +21,8 @@ const SIDE_FONT = 'font-size: 9px !important; line-height: 1.05 !important; padd
 const MIDDLE_FONT = 'font-size: 14px !important; line-height: 1 !important; font-weight: 900 !important; padding: 2px 0 !important;';
 const TITLE = 'padding: 8px 2px !important; font-size: 22px !important; line-height: 1.15 !important;';
 const ROW = 'height: 54px !important;';
-const FIRST_COLUMN = 'font-size: 9px !important; line-height: 1.18 !important; padding: 2px 1px !important;';
+// A date longer than its column breaks inside instead of running over the next day.
+const FIRST_COLUMN = 'font-size: 9px !important; line-height: 1.18 !important; padding: 2px 1px !important; overflow-wrap: anywhere !important;';
 
 const RULES = `
 * { box-sizing: border-box !important; }
