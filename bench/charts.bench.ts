@@ -37,21 +37,18 @@ function rendererRatio(): void {
   ]);
 }
 
-// Strings, not functions: the TypeScript runner would add helpers the pages do not have.
+// A string, not a function: the TypeScript runner would add helpers the page does not have. The table
+// counts as painted one frame after the chart frame's document has loaded.
 const MARK_TAP_AND_PAINT = `
-  if (window === window.top) {
-    addEventListener('pointerdown', (e) => {
-      if (e.target instanceof Element && e.target.closest('button')?.textContent?.trim() === 'KALYAN JODI') window.chartTapAt = performance.now();
-    }, true);
-    addEventListener('message', (e) => {
-      if (e.data && e.data.benchPainted && window.chartPaintedAt === undefined) window.chartPaintedAt = performance.now();
-    });
-  } else {
-    addEventListener('DOMContentLoaded', () => {
-      if (!document.querySelector('table')) return;
-      requestAnimationFrame(() => setTimeout(() => parent.postMessage({ benchPainted: true }, '*')));
-    });
-  }
+  addEventListener('pointerdown', (e) => {
+    if (e.target instanceof Element && e.target.closest('button')?.textContent?.trim() === 'KALYAN JODI') window.chartTapAt = performance.now();
+  }, true);
+  new MutationObserver(() => {
+    const frame = document.querySelector('iframe[title="KALYAN JODI"]');
+    if (!frame || frame.dataset.benchWatched) return;
+    frame.dataset.benchWatched = '1';
+    frame.addEventListener('load', () => requestAnimationFrame(() => setTimeout(() => { window.chartPaintedAt = performance.now(); })));
+  }).observe(document, { childList: true, subtree: true });
 `;
 
 async function tapToTable(page: Page, url: string): Promise<number> {
