@@ -37,7 +37,7 @@ export function SandboxedHtmlFrame({ html, title, baseHref }: SandboxedHtmlFrame
 }
 
 /** The line of a message `{ type: FRAME_LOG_TYPE, line: "…" }`, cut to a bounded length; else undefined. */
-export function frameLogLine(data: unknown): string | undefined {
+function frameLogLine(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { type, line } = data as { type?: unknown; line?: unknown };
   return type === FRAME_LOG_TYPE && typeof line === 'string' ? line.slice(0, MAX_LOG_LINE) : undefined;

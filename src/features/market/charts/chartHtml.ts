@@ -86,7 +86,7 @@ function extractFromMap(map: AnyMap, title: string, depth: number): Body {
   return built(mapToHtmlTable(map));
 }
 
-export function mapToHtmlTable(map: AnyMap): string {
+function mapToHtmlTable(map: AnyMap): string {
   if (map.size === 0) return EMPTY_CHART_HTML;
   let rows = '';
   for (const [key, value] of map) {

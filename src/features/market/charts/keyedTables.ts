@@ -41,7 +41,7 @@ function keyedRowsToHtmlTable(maps: readonly AnyMap[]): string {
   return `<table class="normal-chart-table">\n  <tr>${head}</tr>\n  ${body}\n</table>\n`;
 }
 
-export function isMarketResultTable(maps: readonly AnyMap[]): boolean {
+function isMarketResultTable(maps: readonly AnyMap[]): boolean {
   const first = maps[0];
   return first !== undefined && [DATE_KEYS, OPEN_KEYS, JODI_KEYS, CLOSE_KEYS].every((keys) => hasMapKey(first, keys));
 }
@@ -64,7 +64,7 @@ function marketResultRowsToHtmlTable(maps: readonly AnyMap[], title: string): st
 }
 
 /** The time-of-day columns: named keys first; only when there are none, the numbered ones. */
-export function timeSlotKeys(maps: readonly AnyMap[]): unknown[] {
+function timeSlotKeys(maps: readonly AnyMap[]): unknown[] {
   const named = new Set<unknown>();
   for (const map of maps) {
     for (const key of map.keys()) {
@@ -83,7 +83,7 @@ export function timeSlotKeys(maps: readonly AnyMap[]): unknown[] {
   return [...numbered];
 }
 
-export function isTimeSlotChart(maps: readonly AnyMap[]): boolean {
+function isTimeSlotChart(maps: readonly AnyMap[]): boolean {
   const first = maps[0];
   if (first === undefined || !hasMapKey(first, DATE_KEYS)) return false;
   return timeSlotKeys(maps).some((key) => {

@@ -39,7 +39,7 @@ export function firstText(record: ApiRecord, keys: readonly string[]): string {
 }
 
 /** An answer text that says there is nothing ("No data found", "[]", …). */
-export function isEmptyText(text: string): boolean {
+function isEmptyText(text: string): boolean {
   const low = text.trim().toLowerCase();
   return EMPTY_TEXTS.has(low) || EMPTY_PHRASES.some((phrase) => low.includes(phrase)) || low.includes('no chart data');
 }
