@@ -5,3 +5,4 @@ import { runStartupBench } from './startup.bench';
 runJsonDecodeBench();
 runListSearchBench();
 await runStartupBench();
+await (await import('./charts.bench')).runChartsBench();

@@ -9,6 +9,8 @@ import { LoadingView } from './core/widgets/LoadingView';
 import { SplashScreen } from './features/auth/views/SplashScreen';
 import { LoginScreen } from './features/auth/views/LoginScreen';
 import { MarketGroup } from './features/home/models/MarketGroup';
+import { textForm } from './features/market/charts/chartCells';
+import { chartRecordFromArgument } from './features/market/models/chartRecord';
 
 // The splash and login path ships in the first bundle; every other screen loads on first use.
 const RegisterScreen = lazyScreen(() => import('./features/auth/views/RegisterScreen'), 'RegisterScreen');
@@ -19,6 +21,10 @@ const HomeScreen = lazyScreen(() => import('./features/home/views/HomeScreen'), 
 const MarketScreen = lazyScreen(() => import('./features/market/views/MarketScreen'), 'MarketScreen');
 const StarlineScreen = lazyScreen(() => import('./features/market/views/StarlineScreen'), 'StarlineScreen');
 const GameMarketsScreen = lazyScreen(() => import('./features/market/views/GameMarketsScreen'), 'GameMarketsScreen');
+// Charts
+const ChartsScreen = lazyScreen(() => import('./features/market/views/ChartsScreen'), 'ChartsScreen');
+const ChartDetailScreen = lazyScreen(() => import('./features/market/views/ChartDetailScreen'), 'ChartDetailScreen');
+const DelhiJodiScreen = lazyScreen(() => import('./features/market/views/DelhiJodiScreen'), 'DelhiJodiScreen');
 
 type ScreenBuilder = (args: unknown) => ReactNode;
 
@@ -41,6 +47,10 @@ const TABLE: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/game-markets': (args) => <GameMarketsScreen group={args instanceof MarketGroup ? args : undefined} />,
   '/market': () => <MarketScreen />,
   '/starline': () => <StarlineScreen />,
+  // Charts
+  '/charts': () => <ChartsScreen />,
+  '/chart-detail': (args) => <ChartDetailScreen record={chartRecordFromArgument(args)} />,
+  '/delhi-jodi': (args) => <DelhiJodiScreen market={args === undefined || args === null ? 'Delhi Jodi' : textForm(args)} />,
 };
 
 export const AppRoutes = {

@@ -98,7 +98,9 @@ export function panelChartHtml(seed: string, market: MarketDef, now: IstMoment):
     return `<tr><td>${date}</td>${cells.join('')}</tr>`;
   });
   const head = `<thead><tr><th>Date</th>${DAYS.map((d) => `<th colspan="3">${d}</th>`).join('')}</tr></thead>`;
-  return chartPage(`${market.name} PANEL CHART`, `<table class="panel-chart">${head}<tbody>\n${rows.join('\n')}\n</tbody></table>`);
+  // Column widths, so a phone-wide table leaves the week range room next to 21 narrow day columns.
+  const columns = `<colgroup><col style="width:16%">${'<col style="width:3.5%"><col style="width:5%"><col style="width:3.5%">'.repeat(7)}</colgroup>`;
+  return chartPage(`${market.name} PANEL CHART`, `<table class="panel-chart">${columns}${head}<tbody>\n${rows.join('\n')}\n</tbody></table>`);
 }
 
 /** The market's days up to today, oldest first. */

@@ -81,6 +81,11 @@ export class DioClient {
     this.readFile = options.readFile ?? readFileByFetch;
   }
 
+  /** The service's base URL, for the one page fetched around this client (the Main Bazar chart). */
+  get serviceBaseUrl(): string {
+    return this.baseUrl;
+  }
+
   get isHandlingSessionExpiry(): boolean {
     return this.handlingSessionExpiry;
   }

@@ -2,6 +2,8 @@ import { failureText } from '../../../core/network/ApiException';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { ViewState } from '../../../core/utils/ViewState';
+import type { ApiRecord } from '../../shared/models/ApiRecord';
+import { type ChartData, hasAnyChartData } from '../models/ChartData';
 import type { MarketModel } from '../models/MarketModel';
 import type { MarketRepository } from '../repository/MarketRepository';
 
@@ -14,6 +16,10 @@ export class MarketProvider extends ChangeNotifier {
     delhiMarkets: ViewState.idle(),
     starline: ViewState.idle(),
   };
+
+  private charts: ViewState<ApiRecord[]> = ViewState.idle();
+  private chartDetail: ViewState<ChartData> = ViewState.idle();
+  private delhiJodi: ViewState<ApiRecord[]> = ViewState.idle();
 
   constructor(
     private readonly repository: MarketRepository,
@@ -33,6 +39,54 @@ export class MarketProvider extends ChangeNotifier {
 
   get starlineState(): ViewState<MarketModel[]> {
     return this.lists.starline;
+  }
+
+  get chartsState(): ViewState<ApiRecord[]> {
+    return this.charts;
+  }
+
+  get chartDetailState(): ViewState<ChartData> {
+    return this.chartDetail;
+  }
+
+  get delhiJodiState(): ViewState<ApiRecord[]> {
+    return this.delhiJodi;
+  }
+
+  loadCharts({ market }: { market?: string } = {}): Promise<void> {
+    return this.track(
+      () => this.repository.fetchCharts(market),
+      (records) => (records.length ? ViewState.success(records) : ViewState.empty('No charts found')),
+      (state) => (this.charts = state),
+    );
+  }
+
+  loadChartDetail(record: ApiRecord): Promise<void> {
+    return this.track(
+      () => this.repository.fetchChartDetail(record),
+      (data) => (hasAnyChartData(data) ? ViewState.success(data) : ViewState.empty('No chart data found')),
+      (state) => (this.chartDetail = state),
+    );
+  }
+
+  loadDelhiJodi(market: string): Promise<void> {
+    return this.track(
+      () => this.repository.fetchDelhiJodi(market),
+      (records) => (records.length ? ViewState.success(records) : ViewState.empty('No data found')),
+      (state) => (this.delhiJodi = state),
+    );
+  }
+
+  /** Loading, then the fetched result's state or the failure's text; notifies at both steps. */
+  private async track<T>(fetch: () => Promise<T>, settle: (result: T) => ViewState<T>, set: (state: ViewState<T>) => void): Promise<void> {
+    set(ViewState.loading());
+    this.notifyListeners();
+    try {
+      set(settle(await fetch()));
+    } catch (error) {
+      set(ViewState.error(failureText(error)));
+    }
+    this.notifyListeners();
   }
 
   loadMarkets(): Promise<void> {

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
+
+/** Page errors and console errors of the app and of its frames from now on; a journey ends with none. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+async function openCharts(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+  await page.getByRole('button', { name: /menu/i }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Charts' }).click();
+  await expect(page.getByRole('heading', { name: 'Charts' })).toBeVisible();
+}
+
+const RED = 'rgb(255, 0, 0)';
+
+test.describe('charts', () => {
+  test('search "kalyan", open its jodi chart (red cells) and its panel chart', async ({ page, service }) => {
+    await openCharts(page, service.url);
+    const errors = watchErrors(page);
+    await page.getByRole('searchbox', { name: 'Search chart' }).fill('kalyan');
+    await expect(page.getByRole('listitem')).toHaveCount(6);
+    await expect(page.getByRole('button', { name: 'sridevi chart' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'KALYAN JODI', exact: true }).click();
+    const jodi = page.frameLocator('iframe[title="KALYAN JODI"]');
+    await expect(jodi.locator('table').first()).toBeVisible();
+    const redCell = jodi.locator('td.r').first();
+    await expect(redCell).toBeVisible();
+    await expect(redCell).toHaveCSS('color', RED);
+    await expect(page.locator('iframe[title="KALYAN JODI"]')).toHaveAttribute('sandbox', 'allow-scripts');
+    await keepScreenshot(page, 'chart-jodi');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'KALYAN PANEL', exact: true }).click();
+    const panel = page.frameLocator('iframe[title="KALYAN PANEL"]');
+    await expect(panel.locator('table').first()).toBeVisible();
+    await expect(panel.locator('td').filter({ hasText: /To/ }).first()).toBeVisible();
+    await keepScreenshot(page, 'chart-panel');
+    expect(errors).toEqual([]);
+  });
+
+  test('the Main Bazar panel chart opens its own restyled page', async ({ page, service }) => {
+    await openCharts(page, service.url);
+    const errors = watchErrors(page);
+    await page.getByRole('button', { name: 'main bazar chart' }).nth(1).click();
+    await expect(page.getByRole('heading', { name: 'Chart', exact: true })).toBeVisible();
+    const chart = page.frameLocator('iframe[title="Main Bazar panel chart"]');
+    await expect(chart.locator('table').first()).toBeVisible();
+    await expect(chart.locator('.logo')).toBeHidden();
+    await expect(chart.locator('.panel-heading h1')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await keepScreenshot(page, 'chart-main-bazar-panel');
+    expect(errors).toEqual([]);
+  });
+
+  test("a chart page's script cannot reach the app's page, storage or address", async ({ page, service }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('HOSTILE ')) lines.push(message.text());
+    });
+    await page.route(/chart_single\.php\?.*KALYAN-NIGHT/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: HOSTILE_PAGE }),
+    );
+    await openCharts(page, service.url);
+    const errors = watchErrors(page);
+    const before = await page.evaluate(() => ({ url: location.href, keys: Object.keys(localStorage).sort(), cookie: document.cookie }));
+
+    await page.getByRole('button', { name: 'KALYAN NIGHT JODI', exact: true }).click();
+    await expect(page.frameLocator('iframe[title="KALYAN NIGHT JODI"]').locator('td.r')).toHaveText('13');
+    await expect.poll(() => lines.length).toBe(4);
+
+    expect(lines.sort()).toEqual([
+      'HOSTILE cookie blocked',
+      'HOSTILE localStorage blocked',
+      'HOSTILE parent.document blocked',
+      'HOSTILE top.location blocked',
+    ]);
+    await expect(page.getByRole('heading', { name: 'Charts' })).toBeVisible();
+    expect(await page.evaluate(() => ({ url: location.href, keys: Object.keys(localStorage).sort(), cookie: document.cookie }))).toEqual(before);
+    // The one error is the browser refusing the frame's navigation of the app.
+    expect(errors).toEqual([expect.stringMatching(/^Unsafe attempt to initiate navigation .* is sandboxed/)]);
+  });
+});
+
+/** Each attempt reports through the one channel the app listens to (its developer log). */
+const HOSTILE_PAGE = `<html><head><title>x</title></head><body><table><tr><td class="r">13</td></tr></table>
+<script>
+  const report = (what) => parent.postMessage({ type: 'zelvor-frame-log', line: 'HOSTILE ' + what }, '*');
+  try { parent.document.body.innerHTML = 'taken'; report('parent.document reached'); } catch { report('parent.document blocked'); }
+  try { localStorage.setItem('taken', '1'); report('localStorage reached'); } catch { report('localStorage blocked'); }
+  try { document.cookie = 'taken=1'; report(document.cookie.includes('taken') ? 'cookie reached' : 'cookie blocked'); } catch { report('cookie blocked'); }
+  try { top.location.href = 'about:blank#taken'; report('top.location reached'); } catch { report('top.location blocked'); }
+</script></body></html>`;

@@ -1,0 +1,12 @@
+import { Endpoints } from '../../../core/network/Endpoints';
+
+/**
+ * The Main Bazar panel chart page as plain text, fetched around the API client: no session, no app
+ * headers, no cookies. An answer outside HTTP's success range is a failure.
+ */
+export async function fetchMainBazarPage(baseUrl: string, signal?: AbortSignal): Promise<string> {
+  const url = `${baseUrl}${Endpoints.chartSingle}?${new URLSearchParams({ url: Endpoints.mainBazarPanel }).toString()}`;
+  const response = await fetch(url, { credentials: 'omit', signal });
+  if (!response.ok) throw new Error(`The chart page answered HTTP ${response.status}`);
+  return response.text();
+}

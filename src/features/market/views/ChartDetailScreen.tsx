@@ -1,0 +1,31 @@
+/** One chart ("/chart-detail"): its data, in whatever shape it came, as a styled document in a sandboxed frame. */
+import { useEffect, useMemo } from 'react';
+import { useProvider } from '../../../AppServices';
+import { AppPage } from '../../../core/widgets/AppPage';
+import { SandboxedHtmlFrame } from '../../../core/widgets/SandboxedHtmlFrame';
+import { ViewStateView } from '../../../core/widgets/ViewStateView';
+import type { ApiRecord } from '../../shared/models/ApiRecord';
+import { buildFullHtml } from '../charts/chartHtml';
+import type { ChartData } from '../models/ChartData';
+import { chartTitleOf } from '../models/chartRecord';
+
+export function ChartDetailScreen({ record }: { record: ApiRecord }) {
+  const markets = useProvider((services) => services.market);
+  useEffect(() => {
+    void markets.loadChartDetail(record);
+  }, [markets, record]);
+  const reload = () => void markets.loadChartDetail(record);
+  return (
+    <AppPage title="Charts">
+      <ViewStateView state={markets.chartDetailState} onRetry={reload} onRefresh={reload} errorMessage="Unable to load chart" emptyMessage="No chart data found">
+        {(data) => <ChartWebView title={chartTitleOf(record)} data={data} />}
+      </ViewStateView>
+    </AppPage>
+  );
+}
+
+/** Builds the document again only when the title or the data change (texts by value, lists and maps by identity). */
+function ChartWebView({ title, data }: { title: string; data: ChartData }) {
+  const html = useMemo(() => buildFullHtml(title, data), [title, data]);
+  return <SandboxedHtmlFrame html={html} title={title} />;
+}

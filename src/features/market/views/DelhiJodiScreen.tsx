@@ -1,0 +1,57 @@
+/** The Delhi jodi records of one market ("/delhi-jodi"), one card each. */
+import { useEffect } from 'react';
+import { useProvider } from '../../../AppServices';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { AppPage } from '../../../core/widgets/AppPage';
+import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
+import { ViewStateView } from '../../../core/widgets/ViewStateView';
+import { gridIcon } from '../../../core/widgets/icons';
+import type { ApiRecord } from '../../shared/models/ApiRecord';
+import { textForm } from '../charts/chartCells';
+import styles from './DelhiJodiScreen.module.css';
+
+const SUBTITLE_ENTRIES = 6;
+
+export function DelhiJodiScreen({ market }: { market: string }) {
+  const markets = useProvider((services) => services.market);
+  useEffect(() => {
+    void markets.loadDelhiJodi(market);
+  }, [markets, market]);
+  const reload = () => void markets.loadDelhiJodi(market);
+  return (
+    <AppPage title="Delhi Jodi">
+      <AppRefreshIndicator onRefresh={() => markets.loadDelhiJodi(market)}>
+        <ViewStateView
+          state={markets.delhiJodiState}
+          onRetry={reload}
+          onRefresh={reload}
+          errorMessage="Unable to load Delhi Jodi"
+          emptyMessage="No Delhi Jodi data found"
+        >
+          {(records) => (
+            <ul className={styles.list}>
+              {records.map((record, index) => (
+                <li key={index}>
+                  <JodiCard record={record} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </ViewStateView>
+      </AppRefreshIndicator>
+    </AppPage>
+  );
+}
+
+function JodiCard({ record }: { record: ApiRecord }) {
+  const lines = [...record.raw].slice(0, SUBTITLE_ENTRIES).map(([key, value]) => `${key}: ${textForm(value)}`);
+  return (
+    <article className={styles.card}>
+      <AppIcon icon={gridIcon} color="var(--color-brand)" />
+      <div className={styles.text}>
+        <h2 className={styles.title}>{record.text('number', record.text('jodi', 'Delhi Jodi'))}</h2>
+        <p className={styles.subtitle}>{lines.join('\n')}</p>
+      </div>
+    </article>
+  );
+}

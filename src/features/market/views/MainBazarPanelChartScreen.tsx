@@ -1,0 +1,73 @@
+/**
+ * The Main Bazar panel chart: the service's own page, fetched as plain text around the API client,
+ * restyled and shown in a sandboxed frame. A failure hides the page behind the message and "Retry".
+ */
+import { useEffect, useState } from 'react';
+import { useAppServices } from '../../../AppServices';
+import { useMountedSignal } from '../../../core/routes/RouteScope';
+import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
+import { useNotifier } from '../../../core/utils/useNotifier';
+import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
+import { AppPage } from '../../../core/widgets/AppPage';
+import { ErrorStateView } from '../../../core/widgets/ErrorStateView';
+import { SandboxedHtmlFrame } from '../../../core/widgets/SandboxedHtmlFrame';
+import { buildMainBazarHtml, extractMainBazarHtml } from '../charts/mainBazarHtml';
+import { fetchMainBazarPage } from '../repository/MainBazarPage';
+import styles from './MainBazarPanelChartScreen.module.css';
+
+export const MAIN_BAZAR_LOAD_FAILED = 'Main Bazar Panel chart load nahi thayu. Please try again.';
+
+/** The screen's own state: loading (on at the start), the failure text, the last page loaded. */
+class MainBazarChart extends ChangeNotifier {
+  loading = true;
+  error: string | undefined;
+  page: string | undefined;
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly signal: AbortSignal,
+  ) {
+    super();
+  }
+
+  /** Retries are not guarded: the last load to finish decides what is shown. */
+  async load(): Promise<void> {
+    this.loading = true;
+    this.error = undefined;
+    this.notifyListeners();
+    try {
+      const text = await fetchMainBazarPage(this.baseUrl, this.signal);
+      this.page = buildMainBazarHtml(extractMainBazarHtml(text));
+    } catch {
+      this.error = MAIN_BAZAR_LOAD_FAILED;
+    }
+    this.loading = false;
+    // A load that ends after the screen closed changes nothing on screen.
+    if (!this.signal.aborted) this.notifyListeners();
+  }
+}
+
+export function MainBazarPanelChartScreen() {
+  const baseUrl = useAppServices().client.serviceBaseUrl;
+  const signal = useMountedSignal();
+  const [chart] = useState(() => new MainBazarChart(baseUrl, signal));
+  useNotifier(chart);
+  useEffect(() => {
+    void chart.load();
+  }, [chart]);
+
+  return (
+    <AppPage title="Chart">
+      {chart.error !== undefined ? (
+        <ErrorStateView message={chart.error} onRetry={() => void chart.load()} />
+      ) : (
+        chart.page !== undefined && <SandboxedHtmlFrame html={chart.page} title="Main Bazar panel chart" baseHref={baseUrl} />
+      )}
+      {chart.loading && (
+        <div className={styles.veil}>
+          <AppLoadingIndicator size={36} label="Loading chart" />
+        </div>
+      )}
+    </AppPage>
+  );
+}
