@@ -7,6 +7,7 @@ import { LoadingView } from './core/widgets/LoadingView';
 import { SplashScreen } from './features/auth/views/SplashScreen';
 import { LoginScreen } from './features/auth/views/LoginScreen';
 import { MarketGroup } from './features/home/models/MarketGroup';
+import { webViewArguments } from './features/webview/models/webViewArguments';
 
 // The splash and login path ships in the first bundle; every other screen loads on first use.
 const RegisterScreen = lazyScreen(() => import('./features/auth/views/RegisterScreen'), 'RegisterScreen');
@@ -17,6 +18,12 @@ const HomeScreen = lazyScreen(() => import('./features/home/views/HomeScreen'), 
 const MarketScreen = lazyScreen(() => import('./features/market/views/MarketScreen'), 'MarketScreen');
 const StarlineScreen = lazyScreen(() => import('./features/market/views/StarlineScreen'), 'StarlineScreen');
 const GameMarketsScreen = lazyScreen(() => import('./features/market/views/GameMarketsScreen'), 'GameMarketsScreen');
+// Wallet and the payment page.
+const WalletScreen = lazyScreen(() => import('./features/wallet/views/WalletScreen'), 'WalletScreen');
+const DepositScreen = lazyScreen(() => import('./features/wallet/views/DepositScreen'), 'DepositScreen');
+const WithdrawScreen = lazyScreen(() => import('./features/wallet/views/WithdrawScreen'), 'WithdrawScreen');
+const BankDetailsScreen = lazyScreen(() => import('./features/wallet/views/BankDetailsScreen'), 'BankDetailsScreen');
+const AppWebViewScreen = lazyScreen(() => import('./features/webview/views/AppWebViewScreen'), 'AppWebViewScreen');
 
 function lazyScreen<K extends string, P extends object>(load: () => Promise<Record<K, ComponentType<P>>>, name: K) {
   return lazy(async () => ({ default: (await load())[name] }));
@@ -35,6 +42,11 @@ const TABLE: Readonly<Partial<Record<RouteName, (args: unknown) => ReactNode>>> 
   '/game-markets': (args) => <GameMarketsScreen group={args instanceof MarketGroup ? args : undefined} />,
   '/market': () => <MarketScreen />,
   '/starline': () => <StarlineScreen />,
+  '/wallet': () => <WalletScreen />,
+  '/deposit': () => <DepositScreen />,
+  '/withdraw': () => <WithdrawScreen />,
+  '/bank-details': () => <BankDetailsScreen />,
+  '/web-view': (args) => <AppWebViewScreen {...webViewArguments(args)} />,
 };
 
 export const AppRoutes = {

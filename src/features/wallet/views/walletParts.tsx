@@ -1,0 +1,86 @@
+/** Pieces every wallet screen shows the same way. */
+import { useId, useRef, type HTMLAttributes } from 'react';
+import { FormValidators } from '../../../core/utils/FormValidators';
+import type { ViewState } from '../../../core/utils/ViewState';
+import { useFormField, type Validator } from '../../../core/widgets/AppForm';
+import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
+import styles from './WalletScreens.module.css';
+
+/** The amount rule of every wallet form. */
+export const amountValidator = (value: string | undefined) => FormValidators.amount(value);
+
+/** The red, centred text of a failed submission; nothing otherwise. */
+export function SubmitError({ state }: { state: ViewState<unknown> }) {
+  if (state.status !== 'error') return null;
+  return (
+    <p className={styles.error} role="alert">
+      {state.message}
+    </p>
+  );
+}
+
+/** A configuration load: an indicator while it runs, its failure in red (the screen stays usable). */
+export function ConfigLoadStatus({ state, fallback }: { state: ViewState<unknown>; fallback: string }) {
+  if (state.status === 'idle' || state.status === 'loading') {
+    return (
+      <div className={styles.loading}>
+        <AppLoadingIndicator size={28} />
+      </div>
+    );
+  }
+  if (state.status !== 'error') return null;
+  return (
+    <p className={styles.error} role="alert">
+      {state.message.trim() || fallback}
+    </p>
+  );
+}
+
+export interface FilledFieldProps {
+  /** Shown above the field; without it the hint names the field. */
+  label?: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  validator?: Validator;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  type?: 'text' | 'email';
+  autoCapitalize?: 'none' | 'words' | 'characters';
+  autoComplete?: string;
+}
+
+/** A label above a filled field; the form's validation message shows under it. */
+export function FilledField({ label, hint, value, onChange, validator, inputMode, type = 'text', autoCapitalize = 'none', autoComplete = 'off' }: FilledFieldProps) {
+  const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  const error = useFormField(value, validator, () => input.current?.focus());
+  return (
+    <div>
+      {label && (
+        <label className={styles.fieldLabel} htmlFor={id}>
+          {label}
+        </label>
+      )}
+      <input
+        ref={input}
+        id={id}
+        className={styles.filledInput}
+        type={type}
+        value={value}
+        placeholder={hint}
+        aria-label={label ? undefined : hint}
+        inputMode={inputMode}
+        autoCapitalize={autoCapitalize}
+        autoComplete={autoComplete}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? `${id}-error` : undefined}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {error && (
+        <p id={`${id}-error`} className={styles.fieldError}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
