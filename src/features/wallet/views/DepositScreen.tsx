@@ -87,7 +87,7 @@ export function DepositScreen() {
       <AppRefreshIndicator onRefresh={() => wallet.loadDepositConfig()}>
         <div className={shared.content}>
           <ConfigLoadStatus state={configState} fallback="Unable to load payment details" />
-          <AppForm form={form} onSubmit={() => void createDepositRequest()} className={shared.content}>
+          <AppForm form={form} onSubmit={() => void createDepositRequest()} className={shared.stack}>
             <FilledField hint="Enter amount" value={amount} onChange={setAmount} validator={amountValidator} inputMode="decimal" />
             <div className={`${shared.card} ${styles.autoRow}`}>
               <span className={styles.autoLabel}>Auto Deposit</span>
