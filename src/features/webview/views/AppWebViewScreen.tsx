@@ -55,6 +55,9 @@ export function AppWebViewScreen({ title, url }: AppWebViewScreenProps) {
   );
 }
 
+/** Pages already watched: a document may report its load more than once. */
+const watched = new WeakSet<Document>();
+
 /** Applies the navigation rule to the links, forms and window openings of a same-origin page. */
 function watchNavigations(frame: HTMLIFrameElement, launch: (uri: string) => void): void {
   let page: Document | null;
@@ -64,7 +67,8 @@ function watchNavigations(frame: HTMLIFrameElement, launch: (uri: string) => voi
     page = null;
   }
   const view = page?.defaultView;
-  if (!page || !view) return;
+  if (!page || !view || watched.has(page)) return;
+  watched.add(page);
   const stopIfOutside = (event: Event, target: string | null | undefined) => {
     if (!target) return;
     const decision = navigationDecision(target, page.baseURI);
