@@ -3,16 +3,13 @@
  * loaded details fill the fields once per load, so later updates never overwrite what is typed.
  */
 import { useEffect, useRef, useState } from 'react';
-import { useProvider } from '../../../AppServices';
-import { useMountedSignal } from '../../../core/routes/RouteScope';
 import { FormValidators } from '../../../core/utils/FormValidators';
 import { AppButton } from '../../../core/widgets/AppButton';
-import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
+import { AppForm } from '../../../core/widgets/AppForm';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
-import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
-import { ConfigLoadStatus, FilledField, SubmitError } from './walletParts';
+import { ConfigLoadStatus, FilledField, SubmitError, useWalletForm } from './walletParts';
 import styles from './WalletScreens.module.css';
 
 export const BANK_SAVED = 'Payment method updated successfully';
@@ -59,17 +56,11 @@ function ifscValidator(value: string | undefined): string | undefined {
 const required = (label: string) => (value: string | undefined) => FormValidators.required(value, label);
 
 export function BankDetailsScreen() {
-  const wallet = useProvider((services) => services.wallet);
-  const snackBars = useSnackBar();
-  const signal = useMountedSignal();
-  const form = useAppForm();
+  const { wallet, snackBars, signal, form } = useWalletForm((provider) => provider.loadBanks());
   const [fields, setFields] = useState<BankFields>(EMPTY);
   const bankApplied = useRef(false);
   const set = (key: keyof BankFields) => (value: string) => setFields((current) => ({ ...current, [key]: value }));
 
-  useEffect(() => {
-    void wallet.loadBanks();
-  }, [wallet]);
   const details = wallet.bankDetailsState;
   useEffect(() => {
     // Read live: what this screen's own load brought, never a list left from an earlier visit.

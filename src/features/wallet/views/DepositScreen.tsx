@@ -3,16 +3,16 @@
  * request after paying the shown UPI ID or QR code, with the transaction reference and a payment
  * screenshot. Fields keep what was typed after a failure; a request runs once at a time.
  */
-import { useEffect, useRef, useState } from 'react';
-import { useAppServices, useProvider } from '../../../AppServices';
+import { useRef, useState } from 'react';
+import { useAppServices } from '../../../AppServices';
 import type { PickedImage } from '../../../core/platform/GalleryPicker';
 import { usePlatform } from '../../../core/platform/PlatformContext';
-import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { useMountedSignal } from '../../../core/routes/RouteScope';
 import { FormValidators } from '../../../core/utils/FormValidators';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import { messageOf } from '../../../core/utils/ViewState';
 import { AppButton } from '../../../core/widgets/AppButton';
-import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
+import { AppForm } from '../../../core/widgets/AppForm';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
@@ -22,7 +22,7 @@ import { DepositConfigModel } from '../models/DepositConfigModel';
 import { depositNoteText } from '../models/noteText';
 import { fullImageUrl, qrShareFile } from '../models/paymentQr';
 import { screenshotProblem } from '../models/screenshotCheck';
-import { ConfigLoadStatus, FilledField, SubmitError, amountValidator } from './walletParts';
+import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
 import shared from './WalletScreens.module.css';
 import styles from './DepositScreen.module.css';
 
@@ -37,17 +37,10 @@ function transactionValidator(value: string | undefined): string | undefined {
 }
 
 export function DepositScreen() {
-  const wallet = useProvider((services) => services.wallet);
-  const navigator = useNavigator();
-  const snackBars = useSnackBar();
-  const signal = useMountedSignal();
-  const form = useAppForm();
+  const { wallet, navigator, snackBars, signal, form } = useWalletForm((provider) => provider.loadDepositConfig());
   const [amount, setAmount] = useState('');
   const [transaction, setTransaction] = useState('');
   const [screenshot, setScreenshot] = useState<PickedImage | undefined>(undefined);
-  useEffect(() => {
-    void wallet.loadDepositConfig();
-  }, [wallet]);
 
   const configState = wallet.depositConfigState;
   const config = configState.status === 'success' ? configState.data : DepositConfigModel.defaults;

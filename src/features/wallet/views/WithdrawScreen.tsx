@@ -2,31 +2,21 @@
  * "Withdraw" ("/withdraw"): a withdrawal request for an amount in the configured mode, with the
  * service's notes. A failure stays in red under the button with the typed amount kept.
  */
-import { useEffect, useState } from 'react';
-import { useProvider } from '../../../AppServices';
-import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { useState } from 'react';
 import { AppButton } from '../../../core/widgets/AppButton';
-import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
+import { AppForm } from '../../../core/widgets/AppForm';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
-import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { withdrawNoteText } from '../models/noteText';
-import { ConfigLoadStatus, FilledField, SubmitError, amountValidator } from './walletParts';
+import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
 import styles from './WalletScreens.module.css';
 
 export const WITHDRAW_SUBMITTED = 'Withdraw request submitted successfully';
 const NO_NOTES = 'Withdraw information is not available.';
 
 export function WithdrawScreen() {
-  const wallet = useProvider((services) => services.wallet);
-  const navigator = useNavigator();
-  const snackBars = useSnackBar();
-  const signal = useMountedSignal();
-  const form = useAppForm();
+  const { wallet, navigator, snackBars, signal, form } = useWalletForm((provider) => provider.loadWithdrawConfig());
   const [amount, setAmount] = useState('');
-  useEffect(() => {
-    void wallet.loadWithdrawConfig();
-  }, [wallet]);
 
   const config = wallet.withdrawConfigState;
   const mode = config.status === 'success' ? config.data.mode : 'bank';

@@ -1,10 +1,31 @@
 /** Pieces every wallet screen shows the same way. */
-import { useId, useRef, type HTMLAttributes } from 'react';
+import { useEffect, useId, useRef, type HTMLAttributes } from 'react';
+import { useProvider } from '../../../AppServices';
+import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { FormValidators } from '../../../core/utils/FormValidators';
 import type { ViewState } from '../../../core/utils/ViewState';
-import { useFormField, type Validator } from '../../../core/widgets/AppForm';
+import { useAppForm, useFormField, type Validator } from '../../../core/widgets/AppForm';
 import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
+import { useSnackBar } from '../../../core/widgets/SnackBarHost';
+import type { WalletProvider } from '../provider/WalletProvider';
 import styles from './WalletScreens.module.css';
+
+/**
+ * What every wallet form screen works with; `load` runs once the screen is set up, on every visit
+ * (the state holder outlives the screen, its data must not).
+ */
+export function useWalletForm(load: (wallet: WalletProvider) => Promise<void>) {
+  const wallet = useProvider((services) => services.wallet);
+  const navigator = useNavigator();
+  const snackBars = useSnackBar();
+  const signal = useMountedSignal();
+  const form = useAppForm();
+  const opening = useRef(load);
+  useEffect(() => {
+    void opening.current(wallet);
+  }, [wallet]);
+  return { wallet, navigator, snackBars, signal, form };
+}
 
 /** The amount rule of every wallet form. */
 export const amountValidator = (value: string | undefined) => FormValidators.amount(value);

@@ -68,7 +68,7 @@ describe('AppWebViewScreen', () => {
     let answer: (opened: boolean) => void = () => undefined;
     platform.links.open.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     click(page, 'upi');
-    navigator.pushReplacementNamed('/elsewhere');
+    void navigator.pushReplacementNamed('/elsewhere');
     answer(false);
     await waitFor(() => expect(screen.getByText('route /elsewhere')).toBeInTheDocument());
     expect(screen.queryByText(NO_PAYMENT_APP)).toBeNull();
