@@ -10,6 +10,10 @@ import { JPEG_BYTES, PNG_BYTES, file, openWalletScreen, serveWallet, useNodeUplo
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
+// The route loads its screen lazily: load it once here, not inside the first test.
+beforeAll(async () => {
+  await import('./DepositScreen');
+});
 beforeAll(() => useNodeUploadClasses());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());

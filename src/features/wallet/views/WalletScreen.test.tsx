@@ -6,6 +6,10 @@ import { openWalletScreen, serveWallet } from './walletTestFixtures';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
+// The route loads its screen lazily: load it once here, not inside the first test.
+beforeAll(async () => {
+  await import('./WalletScreen');
+});
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
