@@ -5,7 +5,7 @@ import { SessionPreferences } from '../../../core/preferences/SessionPreferences
 import { MemorySecureStore } from '../../../core/security/SecureStore';
 import { toJson } from '../../../core/utils/json';
 import { ScriptedServer, closedPortBaseUrl } from '../../../test/scriptedServer';
-import { WalletRepository } from '../repository/WalletRepository';
+import { UNREADABLE_CONFIG, WalletRepository } from '../repository/WalletRepository';
 import { OPENING_PAYMENT_PAGE, REQUEST_SUBMITTED, UNCERTAIN_DELIVERY, WalletProvider, successMessage } from './WalletProvider';
 
 const server = new ScriptedServer();
@@ -44,11 +44,17 @@ describe('WalletProvider loads', () => {
     expect(data).toHaveLength(count);
   });
 
-  it('keeps the configuration defaults for an odd answer, and the failure text for a failed one', async () => {
+  it('fills the defaults for an odd JSON shape, and fails for an unreadable or failed answer', async () => {
     const provider = providerAt(server.baseUrl);
-    server.answer('<html>maintenance</html>');
+    server.answer('[1, 2]');
     await provider.loadDepositConfig();
     expect(provider.depositConfigState).toMatchObject({ status: 'success', data: { upiId: '-', qrImage: '' } });
+    server.answer('<html>maintenance</html>');
+    await provider.loadDepositConfig();
+    expect(provider.depositConfigState).toEqual({ status: 'error', message: UNREADABLE_CONFIG });
+    server.answer('');
+    await provider.loadWithdrawConfig();
+    expect(provider.withdrawConfigState).toEqual({ status: 'error', message: UNREADABLE_CONFIG });
     server.answer({ status: 500, body: '{"message": "Config down"}' });
     await provider.loadWithdrawConfig();
     expect(provider.withdrawConfigState).toEqual({ status: 'error', message: 'Config down' });

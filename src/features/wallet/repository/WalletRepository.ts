@@ -8,13 +8,14 @@ import { WithdrawConfigModel } from '../models/WithdrawConfigModel';
 
 const BANK_KEYS = ['acno', 'account_no', 'upi', 'upi_id', 'ifsc', 'bank', 'name'];
 export const PAYMENT_URL_MISSING = 'Payment URL not received';
+export const UNREADABLE_CONFIG = 'The service sent details the app cannot read';
 
 /** The wallet endpoints: configuration, bank details, transactions and the four wallet requests. */
 export class WalletRepository {
   constructor(private readonly client: DioClient) {}
 
   async depositConfig(): Promise<DepositConfigModel> {
-    return DepositConfigModel.fromApi(await this.client.get(Endpoints.depositConfig));
+    return DepositConfigModel.fromApi(readable(await this.client.get(Endpoints.depositConfig)));
   }
 
   manualDeposit(amount: string, imagePath: string, mobile: string, transactionId: string): Promise<Json> {
@@ -33,7 +34,7 @@ export class WalletRepository {
   }
 
   async withdrawConfig(): Promise<WithdrawConfigModel> {
-    return WithdrawConfigModel.fromApi(await this.client.get(Endpoints.withdrawModes));
+    return WithdrawConfigModel.fromApi(readable(await this.client.get(Endpoints.withdrawModes)));
   }
 
   withdraw(form: FormFields): Promise<Json> {
@@ -52,6 +53,16 @@ export class WalletRepository {
   async transactions(mobile: string): Promise<ApiRecord[]> {
     return ApiRecord.listFrom(await this.client.get(Endpoints.transactions, { mobile }));
   }
+}
+
+/**
+ * A configuration of any JSON shape is read with the defaults filling the gaps; an answer that is no
+ * JSON object or list at all (an error page, nothing) is a failure the player sees, so the defaults
+ * are never shown as if the service had sent them.
+ */
+function readable(reply: Json): Json {
+  if (isJsonMap(reply) || Array.isArray(reply)) return reply;
+  throw new ApiException(UNREADABLE_CONFIG);
 }
 
 function stringKeyed(value: Json | undefined): JsonMap {

@@ -5,6 +5,7 @@ import { ViewState } from '../../../core/utils/ViewState';
 import { ScriptedServer, closedPortBaseUrl } from '../../../test/scriptedServer';
 import { renderApp } from '../../../test/renderApp';
 import { UNCERTAIN_DELIVERY } from '../provider/WalletProvider';
+import { UNREADABLE_CONFIG } from '../repository/WalletRepository';
 import { NOT_AN_IMAGE_MESSAGE } from '../models/screenshotCheck';
 import { JPEG_BYTES, PNG_BYTES, file, openWalletScreen, serveWallet, useNodeUploadClasses } from './walletTestFixtures';
 
@@ -42,10 +43,13 @@ describe('DepositScreen', () => {
     expect(screen.getByText(/After making payment/)).toBeInTheDocument();
   });
 
-  it('keeps working with the defaults and says why when the configuration does not load', async () => {
-    serveWallet(server, { 'deposite_new.php': { status: 500, body: '{"message": "Payment details are down"}' } });
+  it.each([
+    { case: 'does not load', answer: { status: 500, body: '{"message": "Payment details are down"}' }, message: 'Payment details are down' },
+    { case: 'cannot be read', answer: { body: '<html>Maintenance</html>', headers: { 'Content-Type': 'text/html' } }, message: UNREADABLE_CONFIG },
+  ])('keeps working with the defaults and says why when the configuration $case', async ({ answer, message }) => {
+    serveWallet(server, { 'deposite_new.php': answer });
     await openWalletScreen(server, '/deposit');
-    expect(await screen.findByText('Payment details are down')).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: 'UPI ID' })).getByText('-')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Copy' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'DOWNLOAD AND SHARE' })).toBeDisabled();
