@@ -37,7 +37,7 @@ export class TransactionEntry {
     const amount = this.amount.trim();
     if (amount.startsWith('-')) return false;
     const digits = amount.replace(/[+-]/g, '').trim();
-    if (!/^(\d+\.?\d*|\.\d+)$/.test(digits)) return false;
+    if (!/^(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(digits)) return false;
     return Number(digits) > 0;
   }
 }

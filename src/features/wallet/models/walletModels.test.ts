@@ -73,6 +73,7 @@ describe('transaction cards', () => {
     { amount: '1,000', shown: '1,000', positive: false },
     { amount: '₹50', shown: '₹50', positive: false },
     { amount: 75.5, shown: '75.5', positive: true },
+    { amount: '+-20', shown: '+-20', positive: true },
   ])('amount $amount is shown as $shown, money in: $positive', ({ amount, shown, positive }) => {
     expect([entry({ amount }).displayAmount, entry({ amount }).isPositive]).toEqual([shown, positive]);
   });
