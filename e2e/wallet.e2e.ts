@@ -90,9 +90,9 @@ test.describe('wallet', () => {
       await (await chooser).setFiles(file);
     };
     await pick({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
-    await expect(page.getByText(/The selected file is not an image/).first()).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'The selected file is not an image' })).toBeVisible();
     await pick({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(3 * 1024 * 1024)]) });
-    await expect(page.getByText(/larger than 3 MB/).first()).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'larger than 3 MB' })).toBeVisible();
     expect(service.store.deposits).toHaveLength(0);
 
     await pick({ name: 'payment.png', mimeType: 'image/png', buffer: PNG });

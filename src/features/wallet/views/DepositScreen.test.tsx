@@ -142,7 +142,7 @@ describe('DepositScreen', () => {
       const app = await openDeposit({ 'notes.png': file(new TextEncoder().encode('hello, no picture'), 'image/png') });
       app.platform.gallery.pickImage.mockResolvedValue({ webPath: `${server.baseUrl}notes.png`, mimeType: 'image/png', fileName: 'screenshot.png' });
       await userEvent.click(screen.getByRole('button', { name: /Select screenshot of payment/ }));
-      expect((await screen.findAllByText(NOT_AN_IMAGE_MESSAGE)).length).toBeGreaterThan(0);
+      expect(await screen.findByText(NOT_AN_IMAGE_MESSAGE)).toBeInTheDocument();
       expect(screen.queryByRole('img', { name: 'Payment screenshot preview' })).toBeNull();
       expect(screen.queryByRole('img', { name: 'Screenshot selected' })).toBeNull();
     });

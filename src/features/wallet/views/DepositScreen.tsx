@@ -187,7 +187,6 @@ function QrCard({ qrImage }: { qrImage: string }) {
 
 function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedImage | undefined; onPicked: (image: PickedImage) => void }) {
   const { gallery } = usePlatform();
-  const snackBars = useSnackBar();
   const signal = useMountedSignal();
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
@@ -201,12 +200,9 @@ function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedImage | 
       problem = 'Unable to read the selected file. Choose the screenshot again.';
     }
     if (signal.aborted) return;
+    // Said beside the picker, where it stays until the next pick.
     setRefusal(problem);
-    if (problem) {
-      snackBars.show(problem, { kind: 'error' });
-      return;
-    }
-    onPicked(picked);
+    if (!problem) onPicked(picked);
   };
 
   return (
@@ -216,7 +212,11 @@ function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedImage | 
         <span className={styles.pickerText}>Select screenshot of payment</span>
         {screenshot && <AppIcon icon={checkCircleIcon} color="#2e8b3c" label="Screenshot selected" />}
       </button>
-      {refusal && <p className={shared.fieldError}>{refusal}</p>}
+      {refusal && (
+        <p className={shared.fieldError} role="alert">
+          {refusal}
+        </p>
+      )}
       {screenshot && <img className={styles.preview} src={screenshot.webPath} alt="Payment screenshot preview" />}
     </div>
   );
