@@ -89,8 +89,11 @@ test.describe('wallet', () => {
       await page.getByRole('button', { name: /Select screenshot of payment/ }).click();
       await (await chooser).setFiles(file);
     };
+    const notAnImage = page.getByRole('alert').filter({ hasText: 'The selected file is not an image' });
+    await pick({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture at all') });
+    await expect(notAnImage).toBeVisible();
     await pick({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
-    await expect(page.getByRole('alert').filter({ hasText: 'The selected file is not an image' })).toBeVisible();
+    await expect(notAnImage).toBeVisible();
     await pick({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(3 * 1024 * 1024)]) });
     await expect(page.getByRole('alert').filter({ hasText: 'larger than 3 MB' })).toBeVisible();
     expect(service.store.deposits).toHaveLength(0);

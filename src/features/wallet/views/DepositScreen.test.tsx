@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NotAnImageError } from '../../../core/platform/GalleryPicker';
 import { ViewState } from '../../../core/utils/ViewState';
 import { ScriptedServer, closedPortBaseUrl } from '../../../test/scriptedServer';
 import { renderApp } from '../../../test/renderApp';
@@ -136,6 +137,13 @@ describe('DepositScreen', () => {
       expect(amount()).toHaveValue('750');
       expect(screen.getByRole('textbox', { name: 'Transaction ID/UTR' })).toHaveValue('UTR12345');
       expect(screen.getByRole('img', { name: 'Payment screenshot preview' })).toBeInTheDocument();
+    });
+
+    it('says why when the picker finds no photo in the chosen file', async () => {
+      const app = await openDeposit();
+      app.platform.gallery.pickImage.mockRejectedValue(new NotAnImageError());
+      await userEvent.click(screen.getByRole('button', { name: /Select screenshot of payment/ }));
+      expect(await screen.findByText(NOT_AN_IMAGE_MESSAGE)).toBeInTheDocument();
     });
 
     it('refuses a picked file that is not an image before anything is sent', async () => {

@@ -5,7 +5,7 @@
  */
 import { useRef, useState } from 'react';
 import { useAppServices } from '../../../AppServices';
-import type { PickedImage } from '../../../core/platform/GalleryPicker';
+import { NotAnImageError, type PickedImage } from '../../../core/platform/GalleryPicker';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
 import { FormValidators } from '../../../core/utils/FormValidators';
@@ -21,7 +21,7 @@ import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { DepositConfigModel } from '../models/DepositConfigModel';
 import { depositNoteText } from '../models/noteText';
 import { fullImageUrl, qrShareFile } from '../models/paymentQr';
-import { screenshotProblem } from '../models/screenshotCheck';
+import { NOT_AN_IMAGE_MESSAGE, screenshotProblem } from '../models/screenshotCheck';
 import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
 import shared from './WalletScreens.module.css';
 import styles from './DepositScreen.module.css';
@@ -191,7 +191,13 @@ function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedImage | 
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
   const pickScreenshot = async () => {
-    const picked = await gallery.pickImage();
+    let picked: PickedImage | null;
+    try {
+      picked = await gallery.pickImage();
+    } catch (error) {
+      if (!signal.aborted && error instanceof NotAnImageError) setRefusal(NOT_AN_IMAGE_MESSAGE);
+      return;
+    }
     if (!picked || signal.aborted) return;
     let problem: string | undefined;
     try {
