@@ -2,6 +2,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
+import { DEFAULT_MANUAL_DEPOSIT_APPROVAL_MS } from './domain/deposits';
 import { json, RequestError, type Deps } from './http/endpoint';
 import { staticSite } from './http/static';
 import { registerAuthRoutes } from './routes/auth';
@@ -36,6 +37,8 @@ export interface DemoServiceOptions {
   sendResetCode?: (mobile: string, code: string) => void;
   /** The origin that payment pages are addressed by (default: the origin each request came to). */
   publicOrigin?: string;
+  /** A manual deposit request is approved this long after it was sent (default 2 minutes, service clock). */
+  manualDepositApprovalMs?: number;
 }
 
 export interface DemoService {
@@ -63,6 +66,7 @@ export function createDemoApp(options: DemoServiceOptions = {}): Pick<DemoServic
     sessionLifetimeMs: options.sessionLifetimeMs ?? DEFAULT_LIFETIME_MS,
     publicOrigin: options.publicOrigin,
     sendResetCode: options.sendResetCode ?? printResetCode,
+    manualDepositApprovalMs: options.manualDepositApprovalMs ?? DEFAULT_MANUAL_DEPOSIT_APPROVAL_MS,
   };
   seedStore(store, deps.seed, now());
 

@@ -86,7 +86,8 @@ export interface DepositRequest {
   amount: Paise;
   reference: string;
   screenshot: string;
-  status: 'pending';
+  /** Approved by the demo's stand-in operator a while after the request (see domain/deposits.ts). */
+  status: 'pending' | 'approved';
 }
 
 export interface PaymentOrder {

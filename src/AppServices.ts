@@ -14,6 +14,8 @@ import { HomeProvider } from './features/home/provider/HomeProvider';
 import { HomeRepository } from './features/home/repository/HomeRepository';
 import { MarketProvider } from './features/market/provider/MarketProvider';
 import { MarketRepository } from './features/market/repository/MarketRepository';
+import { WalletProvider } from './features/wallet/provider/WalletProvider';
+import { WalletRepository } from './features/wallet/repository/WalletRepository';
 
 export interface AppServicesInit {
   readonly sessionPreferences: SessionPreferences;
@@ -40,6 +42,7 @@ export class AppServices {
   readonly returnLock: ReturnLock;
   private homeProvider: HomeProvider | undefined;
   private marketProvider: MarketProvider | undefined;
+  private walletProvider: WalletProvider | undefined;
 
   constructor(init: AppServicesInit) {
     this.sessionPreferences = init.sessionPreferences;
@@ -60,6 +63,11 @@ export class AppServices {
   get market(): MarketProvider {
     this.marketProvider ??= new MarketProvider(new MarketRepository(this.client), this.sessionPreferences);
     return this.marketProvider;
+  }
+
+  get wallet(): WalletProvider {
+    this.walletProvider ??= new WalletProvider(new WalletRepository(this.client), this.sessionPreferences);
+    return this.walletProvider;
   }
 }
 

@@ -11,6 +11,7 @@ import { LoginScreen } from './features/auth/views/LoginScreen';
 import { MarketGroup } from './features/home/models/MarketGroup';
 import { textForm } from './features/market/charts/chartCells';
 import { chartRecordFromArgument } from './features/market/models/chartRecord';
+import { webViewArguments } from './features/webview/models/webViewArguments';
 
 // The splash and login path ships in the first bundle; every other screen loads on first use.
 const RegisterScreen = lazyScreen(() => import('./features/auth/views/RegisterScreen'), 'RegisterScreen');
@@ -25,6 +26,12 @@ const GameMarketsScreen = lazyScreen(() => import('./features/market/views/GameM
 const ChartsScreen = lazyScreen(() => import('./features/market/views/ChartsScreen'), 'ChartsScreen');
 const ChartDetailScreen = lazyScreen(() => import('./features/market/views/ChartDetailScreen'), 'ChartDetailScreen');
 const DelhiJodiScreen = lazyScreen(() => import('./features/market/views/DelhiJodiScreen'), 'DelhiJodiScreen');
+// Wallet and the payment page.
+const WalletScreen = lazyScreen(() => import('./features/wallet/views/WalletScreen'), 'WalletScreen');
+const DepositScreen = lazyScreen(() => import('./features/wallet/views/DepositScreen'), 'DepositScreen');
+const WithdrawScreen = lazyScreen(() => import('./features/wallet/views/WithdrawScreen'), 'WithdrawScreen');
+const BankDetailsScreen = lazyScreen(() => import('./features/wallet/views/BankDetailsScreen'), 'BankDetailsScreen');
+const AppWebViewScreen = lazyScreen(() => import('./features/webview/views/AppWebViewScreen'), 'AppWebViewScreen');
 
 type ScreenBuilder = (args: unknown) => ReactNode;
 
@@ -51,6 +58,11 @@ const TABLE: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/charts': () => <ChartsScreen />,
   '/chart-detail': (args) => <ChartDetailScreen record={chartRecordFromArgument(args)} />,
   '/delhi-jodi': (args) => <DelhiJodiScreen market={args === undefined || args === null ? 'Delhi Jodi' : textForm(args)} />,
+  '/wallet': () => <WalletScreen />,
+  '/deposit': () => <DepositScreen />,
+  '/withdraw': () => <WithdrawScreen />,
+  '/bank-details': () => <BankDetailsScreen />,
+  '/web-view': (args) => <AppWebViewScreen {...webViewArguments(args)} />,
 };
 
 export const AppRoutes = {

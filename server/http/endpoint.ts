@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { istMoment, type IstMoment } from '../domain/clock';
+import { approveManualDeposits } from '../domain/deposits';
 import { settleBets } from '../domain/settlement';
 import { stringify, type JsonValue } from './json';
 import { Params, RequestError, readParams, sessionOf } from './request';
@@ -16,6 +17,8 @@ export interface Deps {
   publicOrigin: string | undefined;
   /** Delivers a password-reset code to a player's mobile (the demo prints it). */
   sendResetCode: (mobile: string, code: string) => void;
+  /** A manual deposit is approved this long after it was requested (service clock). */
+  manualDepositApprovalMs: number;
 }
 
 /**
@@ -105,6 +108,7 @@ async function prepare(c: Context, deps: Deps): Promise<Call> {
   const params = await readParams(c);
   const now = deps.now();
   settleBets(deps.store, deps.seed, now);
+  approveManualDeposits(deps.store, now, deps.manualDepositApprovalMs);
   return { c, params, now, ist: istMoment(now), deps };
 }
 

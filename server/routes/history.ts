@@ -34,14 +34,31 @@ export function registerHistoryRoutes(app: Hono, deps: Deps): void {
       narration: `${bet.bazar.replace(/_/g, ' ')} ${gameByCode(bet.game).title} win`,
     }))));
 
-  /** Wallet entries with the balance after each: {"status": "success", "data": [{"date", "amount": "+250", "narration", "remain"}]}. */
+  /**
+   * Wallet entries with the balance after each: {"status": "success", "data": [{"date", "amount": "+250", "narration", "remain"}]}.
+   * Manual deposits still waiting for approval are listed too, with the balance they left unchanged.
+   */
   userEndpoint(app, deps, 'GET', 'transaction.php', 'http401', ({ c, user }) => json(c, {
     status: 'success',
-    data: newestFirst(deps.store.transactionsOf(user.id)).map((t) => ({
+    data: newestFirst([...deps.store.transactionsOf(user.id), ...pendingDepositRows(deps, user.id)]).map((t) => ({
       date: stampText(t.at),
       amount: signedRupeesText(t.amount),
       narration: t.narration,
       remain: rupeesText(t.balance),
     })),
   }));
+}
+
+/** Pending manual deposits as list rows; the balance is the wallet's after the entry before them. */
+function pendingDepositRows(deps: Deps, userId: number): Array<{ id: number; at: Date; amount: number; narration: string; balance: number }> {
+  const ledger = deps.store.transactionsOf(userId);
+  return deps.store.deposits
+    .filter((d) => d.userId === userId && d.status === 'pending')
+    .map((d) => ({
+      id: d.id,
+      at: d.at,
+      amount: d.amount,
+      narration: `Manual deposit pending (UTR ${d.reference})`,
+      balance: ledger.filter((t) => t.at.getTime() <= d.at.getTime()).at(-1)?.balance ?? 0,
+    }));
 }

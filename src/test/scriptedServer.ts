@@ -16,8 +16,8 @@ export interface ReceivedRequest {
 export interface ScriptedAnswer {
   status?: number;
   headers?: Record<string, string | string[]>;
-  /** Bytes are sent as they are (for example an already compressed body). */
-  body?: string | Buffer;
+  /** Text, or raw bytes (images). */
+  body?: string | Uint8Array;
   /** Wait this long before answering (to exceed a client's time-out). */
   delayMs?: number;
 }

@@ -1,8 +1,15 @@
 /** The one failure of the service client and the repositories; its message is shown to the user. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /**
+   * True when no answer arrived (no connection, time-out): the request may or may not have reached
+   * the service, so a money request must not be sent again blindly.
+   */
+  readonly unanswered: boolean;
+
+  constructor(message: string, { unanswered = false }: { unanswered?: boolean } = {}) {
     super(message);
     this.name = 'ApiException';
+    this.unanswered = unanswered;
   }
 
   /** The text form is the message alone, so stored failure texts show the service's words unchanged. */

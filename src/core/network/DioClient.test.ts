@@ -268,6 +268,18 @@ describe('failed exchanges', () => {
     const offline = new DioClient(prefs, { baseUrl: await closedPortBaseUrl() });
     expect(await failureOf(offline.get('rate.php'))).toMatch(/Unable to reach the service/);
   });
+
+  it('marks only failures without any answer as unanswered', async () => {
+    const unanswered = (call: Promise<unknown>) => call.then(() => undefined, (error: ApiException) => error.unanswered);
+    const offline = new DioClient(prefs, { baseUrl: await closedPortBaseUrl() });
+    expect(await unanswered(offline.post('withdraw_req5.php', { amount: '500' }))).toBe(true);
+    server.answer({ delayMs: 1_000, body: '{}' });
+    expect(await unanswered(client.post('withdraw_req5.php', { amount: '500' }))).toBe(true);
+    server.answer({ status: 500, body: '{"msg": "down"}' });
+    expect(await unanswered(client.post('withdraw_req5.php', { amount: '500' }))).toBe(false);
+    server.answer('{"status": "failure", "msg": "Insufficient wallet balance"}');
+    expect(await unanswered(client.post('withdraw_req5.php', { amount: '500' }))).toBe(false);
+  });
 });
 
 describe('expired sessions', () => {
@@ -393,6 +405,12 @@ describe('multipart upload', () => {
     expect(body).toMatch(/name="screenshot"; filename="pay shot.PNG"\r\nContent-Type: image\/png\r\n\r\npng-bytes/);
     expect(body).toMatch(/name="other"; filename="upload.jpg"\r\nContent-Type: image\/jpeg/);
     expect(body).not.toContain('name="empty"');
+  });
+
+  it("names a file without an extension (a browser's blob URL) after its own media type", async () => {
+    const uploader = new DioClient(prefs, { baseUrl: server.baseUrl, readFile: () => Promise.resolve(new Blob(['webp'], { type: 'image/webp' })) });
+    await uploader.postMultipart({}, { image: 'blob:http://127.0.0.1/5f2c-11aa' });
+    expect(server.received[0].rawBody.toString('latin1')).toMatch(/name="image"; filename="5f2c-11aa.webp"\r\nContent-Type: image\/webp/);
   });
 
   it('lets a local file error pass before anything is sent', async () => {

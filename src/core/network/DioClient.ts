@@ -69,7 +69,8 @@ interface ReadRules {
 export class DioClient {
   onSessionExpired: (() => Promise<void>) | undefined;
   private handlingSessionExpiry = false;
-  private readonly baseUrl: string;
+  /** Absolute URL ending in "/" under which every endpoint lives. */
+  readonly baseUrl: string;
   private readonly transport: HttpTransport;
   private readonly timeoutMs: number;
   private readonly readFile: (path: string) => Promise<Blob>;
@@ -118,9 +119,9 @@ export class DioClient {
     for (const [key, rawPath] of Object.entries(files)) {
       const path = rawPath.trim();
       if (!path) continue;
-      const fileName = path.split(/[\\/]/).pop() || 'upload.jpg';
       // A file that cannot be read fails here, before anything is sent.
       const content = await this.readFile(path);
+      const fileName = uploadFileName(path, content.type);
       body.append(key, new Blob([content], { type: imageMediaType(fileName) }), fileName);
     }
     // The multipart boundary is set by the transport, never by hand.
@@ -220,7 +221,7 @@ export class DioClient {
     const response = failure instanceof HttpStatusFailure ? failure.response : undefined;
     const body = response ? decodeBody(response.body).data : null;
     if (await this.isSessionExpiredResponse(endpoint, response?.status, body)) return this.failExpired();
-    throw new ApiException(extractErrorMessage(failure.message, body));
+    throw new ApiException(extractErrorMessage(failure.message, body), { unanswered: failure instanceof TransportFailure });
   }
 
   private async failExpired(): Promise<never> {
@@ -341,6 +342,17 @@ function extractErrorMessage(description: string, body: Json): string {
 
 function formEntries(fields: Readonly<Record<string, unknown>>): [string, string][] {
   return Object.entries(fields).map(([key, value]) => [key, textOf(value)]);
+}
+
+/**
+ * The upload's name: the path's last segment. A name without an extension (a browser's blob URL)
+ * gets the one of the file's own media type, so the service sees what kind of image it receives.
+ */
+export function uploadFileName(path: string, mediaType: string): string {
+  const name = path.split(/[\\/]/).pop() || 'upload';
+  if (/\.[a-z0-9]{2,5}$/i.test(name)) return name;
+  const subtype = /^image\/([a-z0-9.+-]+)$/i.exec(mediaType)?.[1]?.toLowerCase();
+  return `${name}.${subtype === 'jpeg' || !subtype ? 'jpg' : subtype}`;
 }
 
 export function imageMediaType(fileName: string): string {

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { toJson, type JsonMap } from '../../../core/utils/json';
+import { ApiRecord } from '../../shared/models/ApiRecord';
+import { DEFAULT_DEPOSIT_INSTRUCTION, DepositConfigModel } from './DepositConfigModel';
+import { WithdrawConfigModel } from './WithdrawConfigModel';
+import { TransactionEntry } from './TransactionEntry';
+import { fullImageUrl, qrShareFile } from './paymentQr';
+import { MAX_SCREENSHOT_BYTES, NOT_AN_IMAGE_MESSAGE, TOO_LARGE_MESSAGE, screenshotProblem } from './screenshotCheck';
+import { depositNoteText, withdrawNoteText } from './noteText';
+
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const WEBP = [...'RIFF'].map((c) => c.charCodeAt(0)).concat([0, 0, 0, 0], [...'WEBPVP8 '].map((c) => c.charCodeAt(0)));
+const bytes = (values: number[]) => Uint8Array.from(values);
+
+describe('DepositConfigModel.fromApi', () => {
+  it('reads the payment entry and both notes, with the default instruction', () => {
+    const model = DepositConfigModel.fromApi(toJson({
+      manual_payment: [{ upi: 'pay@bank', qr: 'uploads/qr.png' }],
+      datas: [{ text: 'A&amp;B' }, { note: 'second' }],
+    }));
+    expect(model).toEqual(new DepositConfigModel('pay@bank', 'uploads/qr.png', DEFAULT_DEPOSIT_INSTRUCTION, 'A&B', 'second'));
+  });
+
+  it.each([
+    { case: '"null" UPI falls through to the next key, then the root', reply: { payment: [{ upi_id: 'null' }], upi_id: 'root@upi' }, upiId: 'root@upi' },
+    { case: 'a positional key "3" in a map of entries', reply: { data: { x: { 3: 'pos@upi' } } }, upiId: 'pos@upi' },
+    { case: 'a bare list', reply: ['a', 'b'], upiId: '-' },
+    { case: 'a text answer', reply: 'maintenance', upiId: '-' },
+  ])('$case', ({ reply, upiId }) => {
+    const model = DepositConfigModel.fromApi(toJson(reply));
+    expect(model.upiId).toBe(upiId);
+    expect([model.qrImage, model.firstNote, model.secondNote]).toEqual(['', '', '']);
+  });
+
+  it('keeps a single note as the first and an empty second; cleans blanks and pilcrows', () => {
+    const model = DepositConfigModel.fromApi(toJson({ notes: { a: { content: ' one\t two   ¶ three ' } }, instruction: '  Pay  first ' }));
+    expect([model.firstNote, model.secondNote, model.instruction]).toEqual(['one two\n¶ three', '', 'Pay first']);
+  });
+});
+
+describe('WithdrawConfigModel.fromApi', () => {
+  it('reads the fee, the mode of the first listed mode and the notes of a list answer', () => {
+    const model = WithdrawConfigModel.fromApi(toJson([{ withdraw_fee: '2', data: [{ mode: 'upi' }], notes: ['Line one ✓ Two', { text: '<b>Bold</b><br>next' }, '  '] }]));
+    expect([model.fee, model.feeLabel, model.mode]).toEqual(['2', '2%', 'upi']);
+    expect(model.notes).toEqual(['Line one\n✓ Two', 'Bold\nnext']);
+  });
+
+  it.each([
+    { reply: {}, feeLabel: '0%', mode: 'bank', notes: [] },
+    { reply: { fee: '5%', note: 'Only at the root' }, feeLabel: '5%', mode: 'bank', notes: ['Only at the root'] },
+    { reply: { charge: 'null', modes: [{ title: 'Paytm' }], rules: ['ok'], note: 'ignored' }, feeLabel: '0%', mode: 'Paytm', notes: ['ok'] },
+  ])('defaults and fallbacks for %o', ({ reply, feeLabel, mode, notes }) => {
+    const model = WithdrawConfigModel.fromApi(toJson(reply));
+    expect([model.feeLabel, model.mode, model.notes]).toEqual([feeLabel, mode, notes]);
+  });
+});
+
+describe('note cards', () => {
+  it('show plain text with line breaks, never markup', () => {
+    expect(depositNoteText('<b>Min ₹100</b><br>Pay &amp; send&nbsp;it<br />now')).toBe('Min ₹100\nPay & send it\nnow');
+    expect(withdrawNoteText('Call <i>us</i>  📞 9000 ☑ done')).toBe('Call us\n📞 9000\n☑ done');
+  });
+});
+
+describe('transaction cards', () => {
+  const entry = (fields: Record<string, unknown>) => new TransactionEntry(new ApiRecord(toJson(fields) as JsonMap));
+
+  it.each([
+    { amount: '+250', shown: '+250', positive: true },
+    { amount: '-100', shown: '-100', positive: false },
+    { amount: '0', shown: '0', positive: false },
+    { amount: '1,000', shown: '1,000', positive: false },
+    { amount: '₹50', shown: '₹50', positive: false },
+    { amount: 75.5, shown: '75.5', positive: true },
+    { amount: '+-20', shown: '+-20', positive: true },
+  ])('amount $amount is shown as $shown, money in: $positive', ({ amount, shown, positive }) => {
+    expect([entry({ amount }).displayAmount, entry({ amount }).isPositive]).toEqual([shown, positive]);
+  });
+
+  it('reads the first present key, empty or not, and shows "-" for missing values', () => {
+    expect(entry({ amount: '', credit: '50' }).displayAmount).toBe('-');
+    expect(entry({ credit: '50', narration: 'null' }).displayNarration).toBe('-');
+    const other = entry({ foo: 'bar' });
+    expect([other.displayDate, other.displayAmount, other.isPositive, other.displayNarration, other.displayRemainingBalance]).toEqual(['-', '-', false, 'Transaction', '-']);
+    expect(entry({ closing_balance: '1200.50' }).displayRemainingBalance).toBe('1200.50');
+  });
+});
+
+describe('payment QR', () => {
+  const base = 'https://zelvor.example/server/api/';
+
+  it.each([
+    ['uploads/qr.png', 'https://zelvor.example/server/api/uploads/qr.png'],
+    ['/uploads/qr.png', 'https://zelvor.example/uploads/qr.png'],
+    [' https://cdn.example/qr.jpg ', 'https://cdn.example/qr.jpg'],
+    ['http://cdn.example/qr.jpg', 'http://cdn.example/qr.jpg'],
+    ['null', ''],
+    ['  ', ''],
+  ])('%s is found at %s', (value, address) => {
+    expect(fullImageUrl(value, base)).toBe(address);
+  });
+
+  it.each([
+    { bytes: JPEG, file: { name: 'zelvor_payment_qr.jpg', mediaType: 'image/jpg' } },
+    { bytes: PNG, file: { name: 'zelvor_payment_qr.png', mediaType: 'image/png' } },
+    { bytes: WEBP, file: { name: 'zelvor_payment_qr.webp', mediaType: 'image/webp' } },
+    { bytes: [...'<html>'].map((c) => c.charCodeAt(0)), file: null },
+    { bytes: [], file: null },
+  ])('is shared under the name and type of what its bytes are: $file', ({ bytes: content, file }) => {
+    expect(qrShareFile(bytes(content))).toEqual(file);
+  });
+});
+
+describe('payment screenshot check', () => {
+  it.each([
+    { case: 'a JPEG', blob: new Blob([bytes(JPEG)]), problem: undefined },
+    { case: 'a PNG of exactly the limit', blob: new Blob([bytes(PNG), new Uint8Array(MAX_SCREENSHOT_BYTES - PNG.length)]), problem: undefined },
+    { case: 'one byte over the limit', blob: new Blob([bytes(PNG), new Uint8Array(MAX_SCREENSHOT_BYTES - PNG.length + 1)]), problem: TOO_LARGE_MESSAGE },
+    { case: 'text named as an image', blob: new Blob(['hello'], { type: 'image/png' }), problem: NOT_AN_IMAGE_MESSAGE },
+    { case: 'a GIF', blob: new Blob(['GIF89a....']), problem: NOT_AN_IMAGE_MESSAGE },
+    { case: 'an empty file', blob: new Blob([]), problem: NOT_AN_IMAGE_MESSAGE },
+  ])('$case', async ({ blob, problem }) => {
+    expect(await screenshotProblem(blob)).toBe(problem);
+  });
+});

@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DioClient } from '../../../core/network/DioClient';
+import { MemoryKeyValueStore } from '../../../core/preferences/KeyValueStore';
+import { SessionPreferences } from '../../../core/preferences/SessionPreferences';
+import { MemorySecureStore } from '../../../core/security/SecureStore';
+import { toJson } from '../../../core/utils/json';
+import { ScriptedServer, closedPortBaseUrl } from '../../../test/scriptedServer';
+import { UNREADABLE_CONFIG, WalletRepository } from '../repository/WalletRepository';
+import { OPENING_PAYMENT_PAGE, REQUEST_SUBMITTED, UNCERTAIN_DELIVERY, WalletProvider, successMessage } from './WalletProvider';
+
+const server = new ScriptedServer();
+let prefs: SessionPreferences;
+
+beforeAll(async () => {
+  await server.start();
+  prefs = await SessionPreferences.create(new MemoryKeyValueStore(), new MemorySecureStore());
+  await prefs.saveSession({ id: '7', name: 'Player', mobile: '9876543210', session: 'sess-9' });
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+const readFile = () => Promise.resolve(new Blob([Uint8Array.of(0xff, 0xd8, 0xff, 0xe0)], { type: 'image/jpeg' }));
+const providerAt = (baseUrl: string) => new WalletProvider(new WalletRepository(new DioClient(prefs, { baseUrl, timeoutMs: 1_000, readFile })), prefs);
+
+function statusesOf(provider: WalletProvider, read: (p: WalletProvider) => { status: string }): string[] {
+  const seen: string[] = [];
+  provider.addListener(() => seen.push(read(provider).status));
+  return seen;
+}
+
+describe('WalletProvider loads', () => {
+  it.each([
+    { body: '{"data": [{"amount": "+5"}, {"amount": "-2"}]}', state: { status: 'success' }, count: 2 },
+    { body: '{"data": []}', state: { status: 'empty', message: 'No data found' }, count: 0 },
+    { body: '', state: { status: 'empty', message: 'No data found' }, count: 0 },
+  ])('transactions from $body', async ({ body, state, count }) => {
+    server.answer(body);
+    const provider = providerAt(server.baseUrl);
+    const seen = statusesOf(provider, (p) => p.transactionsState);
+    await provider.loadTransactions();
+    expect(seen).toEqual(['loading', state.status]);
+    expect(provider.transactionsState).toMatchObject(state);
+    const data = provider.transactionsState.status === 'success' ? provider.transactionsState.data : [];
+    expect(data).toHaveLength(count);
+  });
+
+  it('fills the defaults for an odd JSON shape, and fails for an unreadable or failed answer', async () => {
+    const provider = providerAt(server.baseUrl);
+    server.answer('[1, 2]');
+    await provider.loadDepositConfig();
+    expect(provider.depositConfigState).toMatchObject({ status: 'success', data: { upiId: '-', qrImage: '' } });
+    server.answer('<html>maintenance</html>');
+    await provider.loadDepositConfig();
+    expect(provider.depositConfigState).toEqual({ status: 'error', message: UNREADABLE_CONFIG });
+    server.answer('');
+    await provider.loadWithdrawConfig();
+    expect(provider.withdrawConfigState).toEqual({ status: 'error', message: UNREADABLE_CONFIG });
+    server.answer({ status: 500, body: '{"message": "Config down"}' });
+    await provider.loadWithdrawConfig();
+    expect(provider.withdrawConfigState).toEqual({ status: 'error', message: 'Config down' });
+  });
+
+  it('gives no bank details as empty, never as an error', async () => {
+    server.answer('{"status": "1", "data": {"x": 1}}');
+    const provider = providerAt(server.baseUrl);
+    await provider.loadBanks();
+    expect(provider.bankDetailsState).toEqual({ status: 'empty', message: 'No data found' });
+  });
+});
+
+describe('WalletProvider requests', () => {
+  it('posts the withdrawal trimmed with the stored mobile and keeps the service words', async () => {
+    server.answer('{"status": "success", "msg": "  Withdraw request submitted "}');
+    const provider = providerAt(server.baseUrl);
+    const seen = statusesOf(provider, (p) => p.submitState);
+    expect(await provider.withdraw(' 500 ', ' upi ')).toBe(true);
+    expect([...server.received[0].form.entries()].slice(0, 3)).toEqual([['amount', '500'], ['mobile', '9876543210'], ['mode', 'upi']]);
+    expect(seen).toEqual(['loading', 'empty']);
+    expect(provider.submitState).toEqual({ status: 'empty', message: 'Withdraw request submitted' });
+  });
+
+  it('shows a refusal in the service words, without any doubt about delivery', async () => {
+    server.answer('{"status": "failure", "msg": "Insufficient wallet balance"}');
+    const provider = providerAt(server.baseUrl);
+    expect(await provider.withdraw('6000', 'bank')).toBe(false);
+    expect(provider.submitState).toEqual({ status: 'error', message: 'Insufficient wallet balance' });
+  });
+
+  it.each([
+    { case: 'no connection', answer: undefined },
+    { case: 'a time-out', answer: { delayMs: 1_500, body: '{}' } },
+  ])('after $case a money request tells the player to check before sending again', async ({ answer }) => {
+    if (answer) server.answer(answer);
+    const provider = providerAt(answer ? server.baseUrl : await closedPortBaseUrl());
+    expect(await provider.withdraw('500', 'bank')).toBe(false);
+    const withdrawal = provider.submitState;
+    expect(await provider.manualDeposit('500', '/shot.jpg', 'UTR1234')).toBe(false);
+    for (const state of [withdrawal, provider.submitState]) {
+      expect(state.status).toBe('error');
+      expect(state.status === 'error' && state.message.endsWith(`. ${UNCERTAIN_DELIVERY}`)).toBe(true);
+    }
+  });
+
+  it('sends one request while one is running, whatever the taps', async () => {
+    server.answer({ delayMs: 100, body: '{"status": "1"}' });
+    const provider = providerAt(server.baseUrl);
+    const results = await Promise.all([provider.withdraw('500', 'bank'), provider.withdraw('500', 'bank'), provider.autoDeposit('500')]);
+    expect(results).toEqual([true, false, undefined]);
+    expect(server.received).toHaveLength(1);
+    expect(provider.submitState).toEqual({ status: 'empty', message: REQUEST_SUBMITTED });
+  });
+
+  it('answers the payment page for an auto deposit, or nothing with the reason', async () => {
+    const provider = providerAt(server.baseUrl);
+    server.answer('{"status": true, "data": {"payment_url": "https://pay.example/p"}}');
+    expect(await provider.autoDeposit('500')).toBe('https://pay.example/p');
+    expect(provider.submitState).toEqual({ status: 'empty', message: OPENING_PAYMENT_PAGE });
+    server.answer('{"status": false, "msg": "Maximum deposit is ₹50000"}');
+    expect(await provider.autoDeposit('90000')).toBeUndefined();
+    expect(provider.submitState).toEqual({ status: 'error', message: 'Maximum deposit is ₹50000' });
+  });
+
+  it('puts the stored mobile first in the bank details, unless the details bring their own', async () => {
+    const provider = providerAt(server.baseUrl);
+    await provider.saveBank({ acno: '1', gpay: '' });
+    await provider.saveBank({ acno: '2', mobile: '9000000000' });
+    expect([...server.received[0].form.keys()]).toEqual(['mobile', 'acno', 'gpay', 'session']);
+    expect(server.received[1].form.get('mobile')).toBe('9000000000');
+  });
+
+  it.each([
+    [{ msg: '   ', message: 'Done' }, REQUEST_SUBMITTED],
+    [{ message: 'Done' }, 'Done'],
+    [{ msg: null, message: ' Saved ' }, 'Saved'],
+    ['OK', REQUEST_SUBMITTED],
+  ])('success message of %o is %s', (reply, message) => {
+    expect(successMessage(toJson(reply))).toBe(message);
+  });
+});

@@ -1,0 +1,154 @@
+import { ApiException, failureText } from '../../../core/network/ApiException';
+import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
+import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
+import { type Json, firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
+import { ViewState } from '../../../core/utils/ViewState';
+import type { ApiRecord } from '../../shared/models/ApiRecord';
+import type { DepositConfigModel } from '../models/DepositConfigModel';
+import type { WithdrawConfigModel } from '../models/WithdrawConfigModel';
+import type { WalletRepository } from '../repository/WalletRepository';
+
+export const REQUEST_SUBMITTED = 'Request submitted successfully';
+export const OPENING_PAYMENT_PAGE = 'Opening payment page...';
+/** Added to a money request's failure when no answer came back. */
+export const UNCERTAIN_DELIVERY =
+  'The request may or may not have reached the service. Check the transaction list before sending it again.';
+
+type Session = Pick<SessionPreferences, 'userMobile' | 'session'>;
+
+/**
+ * The wallet's data and requests: one state per kind of data, and `submitState` shared by every
+ * wallet request. Only one request runs at a time: a second one while `submitState` is loading is
+ * refused without being sent, so a double tap never pays twice.
+ */
+export class WalletProvider extends ChangeNotifier {
+  private transactions: ViewState<ApiRecord[]> = ViewState.idle();
+  private withdrawConfig: ViewState<WithdrawConfigModel> = ViewState.idle();
+  private depositConfig: ViewState<DepositConfigModel> = ViewState.idle();
+  private bankDetails: ViewState<ApiRecord[]> = ViewState.idle();
+  private submit: ViewState<never> = ViewState.idle();
+
+  constructor(
+    private readonly repository: WalletRepository,
+    private readonly sessionStore: Session,
+  ) {
+    super();
+  }
+
+  get transactionsState(): ViewState<ApiRecord[]> {
+    return this.transactions;
+  }
+
+  get withdrawConfigState(): ViewState<WithdrawConfigModel> {
+    return this.withdrawConfig;
+  }
+
+  get depositConfigState(): ViewState<DepositConfigModel> {
+    return this.depositConfig;
+  }
+
+  get bankDetailsState(): ViewState<ApiRecord[]> {
+    return this.bankDetails;
+  }
+
+  get submitState(): ViewState<never> {
+    return this.submit;
+  }
+
+  loadTransactions(): Promise<void> {
+    return this.load((state) => (this.transactions = state), async () => listState(await this.repository.transactions(await this.sessionStore.userMobile())));
+  }
+
+  loadBanks(): Promise<void> {
+    return this.load((state) => (this.bankDetails = state), async () => listState(await this.repository.bankDetails(await this.sessionStore.userMobile())));
+  }
+
+  /** A configuration never comes back empty: its model fills the defaults. */
+  loadDepositConfig(): Promise<void> {
+    return this.load((state) => (this.depositConfig = state), async () => ViewState.success(await this.repository.depositConfig()));
+  }
+
+  loadWithdrawConfig(): Promise<void> {
+    return this.load((state) => (this.withdrawConfig = state), async () => ViewState.success(await this.repository.withdrawConfig()));
+  }
+
+  manualDeposit(amount: string, imagePath: string, transactionId: string): Promise<boolean> {
+    return this.run(async () => this.repository.manualDeposit(amount, imagePath, await this.sessionStore.userMobile(), transactionId), { money: true });
+  }
+
+  withdraw(amount: string, mode: string): Promise<boolean> {
+    return this.run(
+      async () => this.repository.withdraw({ amount: amount.trim(), mobile: await this.sessionStore.userMobile(), mode: mode.trim() }),
+      { money: true },
+    );
+  }
+
+  /** The stored mobile goes first; a `mobile` among the details replaces it. */
+  saveBank(details: Readonly<Record<string, string>>): Promise<boolean> {
+    return this.run(async () => this.repository.saveBank({ mobile: await this.sessionStore.userMobile(), ...details }), { money: false });
+  }
+
+  /** The payment page's address, or undefined when none came (the reason is in `submitState`). */
+  async autoDeposit(amount: string): Promise<string | undefined> {
+    if (!this.startSubmission()) return undefined;
+    try {
+      const url = await this.repository.autoDeposit(amount, await this.sessionStore.userMobile(), await this.sessionStore.session());
+      this.setSubmit(ViewState.empty(OPENING_PAYMENT_PAGE));
+      return url;
+    } catch (error) {
+      this.setSubmit(ViewState.error(cleanError(error)));
+      return undefined;
+    }
+  }
+
+  private async run(action: () => Promise<Json>, { money }: { money: boolean }): Promise<boolean> {
+    if (!this.startSubmission()) return false;
+    try {
+      this.setSubmit(ViewState.empty(successMessage(await action())));
+      return true;
+    } catch (error) {
+      const unanswered = money && error instanceof ApiException && error.unanswered;
+      this.setSubmit(ViewState.error(unanswered ? `${cleanError(error)}. ${UNCERTAIN_DELIVERY}` : cleanError(error)));
+      return false;
+    }
+  }
+
+  private startSubmission(): boolean {
+    if (this.submit.status === 'loading') return false;
+    this.setSubmit(ViewState.loading());
+    return true;
+  }
+
+  private setSubmit(state: ViewState<never>): void {
+    this.submit = state;
+    this.notifyListeners();
+  }
+
+  /** Loading (previous data dropped), then the fetched state or the failure's text. */
+  private async load<T>(set: (state: ViewState<T>) => void, fetch: () => Promise<ViewState<T>>): Promise<void> {
+    set(ViewState.loading());
+    this.notifyListeners();
+    try {
+      set(await fetch());
+    } catch (error) {
+      set(ViewState.error(cleanError(error)));
+    }
+    this.notifyListeners();
+  }
+}
+
+function listState(records: ApiRecord[]): ViewState<ApiRecord[]> {
+  return records.length ? ViewState.success(records) : ViewState.empty('No data found');
+}
+
+/** The service's "msg" (else "message") when it holds words, else the fixed success text. */
+export function successMessage(result: Json): string {
+  if (!isJsonMap(result)) return REQUEST_SUBMITTED;
+  const words = firstPresent(result, ['msg', 'message']);
+  const text = words === undefined ? '' : textOf(words).trim();
+  return text || REQUEST_SUBMITTED;
+}
+
+function cleanError(error: unknown): string {
+  return failureText(error).replace('Exception: ', '').trim();
+}

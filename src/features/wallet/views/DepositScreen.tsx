@@ -1,0 +1,233 @@
+/**
+ * "Deposit Money" ("/deposit"): auto deposit through the service's payment page, or a manual
+ * request after paying the shown UPI ID or QR code, with the transaction reference and a payment
+ * screenshot. Fields keep what was typed after a failure; a request runs once at a time.
+ */
+import { useRef, useState } from 'react';
+import { useAppServices } from '../../../AppServices';
+import { NotAnImageError, type PickedImage } from '../../../core/platform/GalleryPicker';
+import { usePlatform } from '../../../core/platform/PlatformContext';
+import { useMountedSignal } from '../../../core/routes/RouteScope';
+import { FormValidators } from '../../../core/utils/FormValidators';
+import { assetUrl } from '../../../core/utils/assetUrl';
+import { messageOf } from '../../../core/utils/ViewState';
+import { AppButton } from '../../../core/widgets/AppButton';
+import { AppForm } from '../../../core/widgets/AppForm';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { AppPage } from '../../../core/widgets/AppPage';
+import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
+import { checkCircleIcon, qrIcon } from '../../../core/widgets/icons';
+import { useSnackBar } from '../../../core/widgets/SnackBarHost';
+import { DepositConfigModel } from '../models/DepositConfigModel';
+import { depositNoteText } from '../models/noteText';
+import { fullImageUrl, qrShareFile } from '../models/paymentQr';
+import { NOT_AN_IMAGE_MESSAGE, screenshotProblem } from '../models/screenshotCheck';
+import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
+import shared from './WalletScreens.module.css';
+import styles from './DepositScreen.module.css';
+
+const QR_DOWNLOAD_FAILED = 'Unable to download QR code';
+const QR_SHARE_TEXT = 'Zelvor Club payment QR code';
+const QR_DOWNLOAD_TIMEOUT_MS = 20_000;
+
+function transactionValidator(value: string | undefined): string | undefined {
+  const text = (value ?? '').trim();
+  if (!text) return 'Transaction ID/UTR is required';
+  return text.length < 4 ? 'Enter valid Transaction ID/UTR' : undefined;
+}
+
+export function DepositScreen() {
+  const { wallet, navigator, snackBars, signal, form } = useWalletForm((provider) => provider.loadDepositConfig());
+  const [amount, setAmount] = useState('');
+  const [transaction, setTransaction] = useState('');
+  const [screenshot, setScreenshot] = useState<PickedImage | undefined>(undefined);
+
+  const configState = wallet.depositConfigState;
+  const config = configState.status === 'success' ? configState.data : DepositConfigModel.defaults;
+  const submit = wallet.submitState;
+  const submitting = submit.status === 'loading';
+  const fail = (text: string) => snackBars.show(text, { kind: 'error' });
+
+  const startAutoDeposit = async () => {
+    if (submitting) return;
+    const typed = amount.trim();
+    const invalid = FormValidators.amount(typed);
+    if (invalid) return fail(invalid);
+    const url = await wallet.autoDeposit(typed);
+    if (signal.aborted) return;
+    if (url === undefined || !url.trim()) return fail((messageOf(wallet.submitState) ?? '') || 'Unable to start auto deposit');
+    const page = webAddress(url);
+    if (!page) return fail('Invalid payment URL received');
+    await navigator.pushNamed('/web-view', { title: 'Payment', url: page });
+  };
+
+  const createDepositRequest = async () => {
+    if (submitting || !form.validate()) return;
+    if (!screenshot) return fail('Please select payment screenshot');
+    const sent = await wallet.manualDeposit(amount.trim(), screenshot.webPath, transaction.trim());
+    if (signal.aborted) return;
+    const state = wallet.submitState;
+    if (sent) {
+      snackBars.show((messageOf(state) ?? '') || 'Deposit request created successfully', { kind: 'success' });
+      navigator.pop();
+    } else {
+      fail((messageOf(state) ?? '') || 'Deposit request failed');
+    }
+  };
+
+  return (
+    <AppPage title="Deposit Money">
+      <AppRefreshIndicator onRefresh={() => wallet.loadDepositConfig()}>
+        <div className={shared.content}>
+          <ConfigLoadStatus state={configState} fallback="Unable to load payment details" />
+          <AppForm form={form} onSubmit={() => void createDepositRequest()} className={shared.stack}>
+            <FilledField hint="Enter amount" value={amount} onChange={setAmount} validator={amountValidator} inputMode="decimal" />
+            <div className={`${shared.card} ${styles.autoRow}`}>
+              <span className={styles.autoLabel}>Auto Deposit</span>
+              <AppButton label="PAY NOW" wide={false} className={styles.payNow} loading={submitting} onPress={() => void startAutoDeposit()} />
+            </div>
+            <h2 className={styles.heading}>Manual Deposit</h2>
+            <UpiCard upiId={config.upiId} />
+            <QrCard qrImage={config.qrImage} />
+            <div className={shared.card}>
+              <FilledField hint="Transaction ID/UTR" value={transaction} onChange={setTransaction} validator={transactionValidator} />
+              <ScreenshotPicker screenshot={screenshot} onPicked={setScreenshot} />
+              <AppButton label="CREATE DEPOSIT REQUEST" type="submit" loading={submitting} />
+              <SubmitError state={submit} />
+              <p className={styles.instruction}>{config.instruction}</p>
+            </div>
+          </AppForm>
+          {config.firstNote.trim() && <InfoCard text={config.firstNote} />}
+          {config.secondNote.trim() && <InfoCard text={config.secondNote} />}
+        </div>
+      </AppRefreshIndicator>
+    </AppPage>
+  );
+}
+
+/** The payment page's address when it is a web address; anything else (an app link) is refused. */
+function webAddress(url: string): string | undefined {
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function UpiCard({ upiId }: { upiId: string }) {
+  const { clipboard } = usePlatform();
+  const snackBars = useSnackBar();
+  const copy = async () => {
+    try {
+      await clipboard.copyText(upiId);
+      snackBars.show('UPI ID copied', { kind: 'success' });
+    } catch {
+      snackBars.show('Unable to copy the UPI ID', { kind: 'error' });
+    }
+  };
+  return (
+    <section className={shared.card} aria-label="UPI ID">
+      <h3 className={shared.cardTitle}>UPI ID</h3>
+      <div className={styles.upiRow}>
+        <span className={styles.upiId}>{upiId}</span>
+        <AppButton label="Copy" wide={false} disabled={upiId === '-'} onPress={() => void copy()} />
+      </div>
+    </section>
+  );
+}
+
+function QrCard({ qrImage }: { qrImage: string }) {
+  const { client } = useAppServices();
+  const { tempFiles, share } = usePlatform();
+  const snackBars = useSnackBar();
+  const signal = useMountedSignal();
+  const address = fullImageUrl(qrImage, client.baseUrl);
+  const [downloading, setDownloading] = useState(false);
+  const busy = useRef(false);
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+
+  const downloadAndShareQr = async () => {
+    // A ref, not only state: two taps in one frame still start one download.
+    if (busy.current) return;
+    busy.current = true;
+    setDownloading(true);
+    try {
+      // A plain GET of the image: no API headers, no session.
+      const response = await fetch(address, { credentials: 'omit', signal: AbortSignal.timeout(QR_DOWNLOAD_TIMEOUT_MS) });
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const file = bytes.length ? qrShareFile(bytes) : null;
+      if (!file) throw new Error('No image received');
+      const uri = await tempFiles.write(file.name, bytes);
+      await share.shareFile({ uri, mimeType: file.mediaType, text: QR_SHARE_TEXT });
+    } catch {
+      if (!signal.aborted) snackBars.show(QR_DOWNLOAD_FAILED, { kind: 'error' });
+    } finally {
+      busy.current = false;
+      if (!signal.aborted) setDownloading(false);
+    }
+  };
+
+  const showImage = address !== '' && broken !== address;
+  return (
+    <section className={`${shared.card} ${styles.qr}`} aria-label="QR Code">
+      <h3 className={shared.cardTitle}>QR Code</h3>
+      {showImage ? (
+        <button type="button" className={styles.qrImageButton} aria-label="Download and share the QR code" onClick={() => void downloadAndShareQr()}>
+          <img className={styles.qrImage} src={address} alt="Payment QR code" onError={() => setBroken(address)} />
+        </button>
+      ) : (
+        <AppIcon icon={qrIcon} size={96} color="var(--color-text-muted)" />
+      )}
+      <AppButton label="DOWNLOAD AND SHARE" disabled={address === '' || downloading} onPress={() => void downloadAndShareQr()} />
+    </section>
+  );
+}
+
+function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedImage | undefined; onPicked: (image: PickedImage) => void }) {
+  const { gallery } = usePlatform();
+  const signal = useMountedSignal();
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+
+  const pickScreenshot = async () => {
+    let picked: PickedImage | null;
+    try {
+      picked = await gallery.pickImage();
+    } catch (error) {
+      if (!signal.aborted && error instanceof NotAnImageError) setRefusal(NOT_AN_IMAGE_MESSAGE);
+      return;
+    }
+    if (!picked || signal.aborted) return;
+    let problem: string | undefined;
+    try {
+      problem = await screenshotProblem(await (await fetch(picked.webPath)).blob());
+    } catch {
+      problem = 'Unable to read the selected file. Choose the screenshot again.';
+    }
+    if (signal.aborted) return;
+    // Said beside the picker, where it stays until the next pick.
+    setRefusal(problem);
+    if (!problem) onPicked(picked);
+  };
+
+  return (
+    <div>
+      <button type="button" className={styles.picker} onClick={() => void pickScreenshot()}>
+        <img src={assetUrl('assets/svg/image.svg')} alt="" width={28} height={28} />
+        <span className={styles.pickerText}>Select screenshot of payment</span>
+        {screenshot && <AppIcon icon={checkCircleIcon} color="#2e8b3c" label="Screenshot selected" />}
+      </button>
+      {refusal && (
+        <p className={shared.fieldError} role="alert">
+          {refusal}
+        </p>
+      )}
+      {screenshot && <img className={styles.preview} src={screenshot.webPath} alt="Payment screenshot preview" />}
+    </div>
+  );
+}
+
+function InfoCard({ text }: { text: string }) {
+  return <p className={`${shared.note} ${shared.bold}`}>{depositNoteText(text)}</p>;
+}

@@ -1,0 +1,54 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ScriptedServer } from '../../../test/scriptedServer';
+import { openWalletScreen, serveWallet } from './walletTestFixtures';
+
+const server = new ScriptedServer();
+beforeAll(() => server.start());
+// The route loads its screen lazily: load it once here, not inside the first test.
+beforeAll(async () => {
+  await import('./WalletScreen');
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+describe('WalletScreen', () => {
+  it('lists every entry in order with its amount colour, narration and balance after it', async () => {
+    serveWallet(server, {
+      'transaction.php': JSON.stringify({ status: 'success', data: [
+        { date: '19-12-2026 10:00 AM', amount: '+250', narration: 'Deposit', remain: '1200.50' },
+        { date: '19-12-2026 09:00 AM', amount: '-100', narration: 'null', remain: '950.50' },
+        { foo: 'bar' },
+      ] }),
+    });
+    await openWalletScreen(server, '/wallet');
+    const cards = within(await screen.findByRole('list', { name: 'Transactions' })).getAllByRole('listitem');
+    expect(cards.map((card) => card.textContent)).toEqual([
+      '19-12-2026 10:00 AMAmount+250NarrationDepositRemaining balance - 1200.50',
+      '19-12-2026 09:00 AMAmount-100Narration-Remaining balance - 950.50',
+      '-Amount-NarrationTransactionRemaining balance - -',
+    ]);
+    expect(within(cards[0]).getByText('+250').className).toMatch(/moneyIn/);
+    expect(within(cards[1]).getByText('-100').className).toMatch(/moneyOut/);
+    expect(server.received[0].query.get('mobile')).toBe('9876543210');
+  });
+
+  it('shows an empty list with its message and loads again from it', async () => {
+    serveWallet(server, { 'transaction.php': '{"status": "success", "data": []}' });
+    await openWalletScreen(server, '/wallet');
+    expect(await screen.findByText('No data found')).toBeInTheDocument();
+    serveWallet(server, { 'transaction.php': '[{"amount": "+5"}]' });
+    await userEvent.click(screen.getByRole('button', { name: /refresh/i }));
+    expect(await screen.findByText('+5')).toBeInTheDocument();
+  });
+
+  it('shows a failure with a retry', async () => {
+    serveWallet(server, { 'transaction.php': { status: 500, body: '{"message": "Ledger offline"}' } });
+    await openWalletScreen(server, '/wallet');
+    expect(await screen.findByText('Ledger offline')).toBeInTheDocument();
+    serveWallet(server, { 'transaction.php': '[{"amount": "-7"}]' });
+    await userEvent.click(screen.getByRole('button', { name: /retry/i }));
+    expect(await screen.findByText('-7')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,64 @@
+/**
+ * "Balance Enquiry" ("/wallet"): every wallet transaction as a card with its date, amount (green in,
+ * red out), narration and the balance after it. Loads on open and on a pull.
+ */
+import { useEffect } from 'react';
+import { useProvider } from '../../../AppServices';
+import { AppPage } from '../../../core/widgets/AppPage';
+import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
+import { ViewStateView } from '../../../core/widgets/ViewStateView';
+import type { ApiRecord } from '../../shared/models/ApiRecord';
+import { TransactionEntry } from '../models/TransactionEntry';
+import shared from './WalletScreens.module.css';
+import styles from './WalletScreen.module.css';
+
+export function WalletScreen() {
+  const wallet = useProvider((services) => services.wallet);
+  useEffect(() => {
+    void wallet.loadTransactions();
+  }, [wallet]);
+  const reload = () => void wallet.loadTransactions();
+  return (
+    <AppPage title="Balance Enquiry">
+      <AppRefreshIndicator onRefresh={() => wallet.loadTransactions()}>
+        <ViewStateView
+          state={wallet.transactionsState}
+          onRetry={reload}
+          onRefresh={reload}
+          errorMessage="Unable to load transactions"
+          emptyMessage="No transactions found"
+        >
+          {(records) => (
+            <ul className={styles.list} aria-label="Transactions">
+              {records.map((record, index) => (
+                <BalanceCard key={index} record={record} />
+              ))}
+            </ul>
+          )}
+        </ViewStateView>
+      </AppRefreshIndicator>
+    </AppPage>
+  );
+}
+
+function BalanceCard({ record }: { record: ApiRecord }) {
+  const entry = new TransactionEntry(record);
+  return (
+    <li className={shared.card}>
+      <p className={styles.date}>{entry.displayDate}</p>
+      <div className={styles.columns}>
+        <div className={styles.column}>
+          <span className={styles.label}>Amount</span>
+          <span className={`${styles.amount} ${entry.isPositive ? styles.moneyIn : styles.moneyOut}`}>{entry.displayAmount}</span>
+        </div>
+        <div className={styles.right}>
+          <span className={styles.label}>Narration</span>
+          <span className={styles.narration} title={entry.displayNarration}>
+            {entry.displayNarration}
+          </span>
+        </div>
+      </div>
+      <p className={styles.balance}>Remaining balance - {entry.displayRemainingBalance}</p>
+    </li>
+  );
+}

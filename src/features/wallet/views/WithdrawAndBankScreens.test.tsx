@@ -1,0 +1,151 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PULL_DISTANCE_PX } from '../../../core/widgets/AppRefreshIndicator';
+import { ScriptedServer } from '../../../test/scriptedServer';
+import { openWalletScreen, serveWallet } from './walletTestFixtures';
+
+const server = new ScriptedServer();
+beforeAll(() => server.start());
+// The route loads its screen lazily: load it once here, not inside the first test.
+beforeAll(async () => {
+  await import('./WithdrawScreen');
+  await import('./BankDetailsScreen');
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+const sent = (endpoint: string) => server.received.filter((request) => request.endpoint === endpoint);
+const MODES = JSON.stringify([{ withdraw_fee: '5', data: [{ mode: 'upi' }], notes: [{ text: 'Minimum ₹500 ✓ Paid by 6 PM' }] }]);
+
+async function pullDown(target: HTMLElement) {
+  await userEvent.pointer([
+    { keys: '[MouseLeft>]', target, coords: { clientY: 100 } },
+    { target, coords: { clientY: 100 + PULL_DISTANCE_PX + 10 } },
+    { keys: '[/MouseLeft]', target },
+  ]);
+}
+
+describe('WithdrawScreen', () => {
+  const amount = () => screen.getByRole('textbox', { name: 'Enter amount' });
+  const request = () => userEvent.click(screen.getByRole('button', { name: 'REQUEST WITHDRAW' }));
+
+  it('shows the fixed fee line and the notes as cards', async () => {
+    serveWallet(server, { 'withdraw_modes.php': MODES });
+    await openWalletScreen(server, '/withdraw');
+    expect((await screen.findByText(/Minimum ₹500/)).textContent).toBe('Minimum ₹500\n✓ Paid by 6 PM');
+    expect(screen.getByText('Withdraw fee - 2%')).toBeInTheDocument();
+  });
+
+  it.each(['0', '-5', 'abc'])('refuses %s and sends nothing', async (typed) => {
+    serveWallet(server, { 'withdraw_modes.php': MODES });
+    await openWalletScreen(server, '/withdraw');
+    await userEvent.type(amount(), typed);
+    await request();
+    expect(await screen.findByText('Enter a valid amount')).toBeInTheDocument();
+    expect(sent('withdraw_req5.php')).toHaveLength(0);
+  });
+
+  it('sends the amount in the configured mode, then closes with its own words', async () => {
+    serveWallet(server, { 'withdraw_modes.php': MODES, 'withdraw_req5.php': '{"status": "success", "msg": "Withdraw request submitted"}' });
+    const { navigator } = await openWalletScreen(server, '/withdraw');
+    await screen.findByText(/Minimum ₹500/);
+    await userEvent.type(amount(), '500');
+    await request();
+    await waitFor(() => expect(navigator.current.settings.name).toBe('/home'));
+    expect(await screen.findByText('Withdraw request submitted successfully')).toBeInTheDocument();
+    expect([...sent('withdraw_req5.php')[0].form.entries()].slice(0, 3)).toEqual([['amount', '500'], ['mobile', '9876543210'], ['mode', 'upi']]);
+  });
+
+  it('still works in the mode "bank" when the configuration fails, and keeps the amount on a refusal', async () => {
+    serveWallet(server, {
+      'withdraw_modes.php': { status: 500, body: '' },
+      'withdraw_req5.php': '{"status": "failure", "msg": "Insufficient wallet balance"}',
+    });
+    const { navigator } = await openWalletScreen(server, '/withdraw');
+    expect(await screen.findByText(/The service answered with HTTP 500|Unable to load withdraw details/)).toBeInTheDocument();
+    expect(screen.getByText('Withdraw information is not available.')).toBeInTheDocument();
+    await userEvent.type(amount(), '6000');
+    await request();
+    expect(await screen.findByText('Insufficient wallet balance')).toBeInTheDocument();
+    expect(sent('withdraw_req5.php')[0].form.get('mode')).toBe('bank');
+    expect(amount()).toHaveValue('6000');
+    expect(navigator.current.settings.name).toBe('/withdraw');
+  });
+
+  it('keeps its button inert while a request runs', async () => {
+    serveWallet(server, { 'withdraw_modes.php': MODES, 'withdraw_req5.php': { delayMs: 300, body: '{"status": "failure", "msg": "Slow no"}' } });
+    await openWalletScreen(server, '/withdraw');
+    await userEvent.type(amount(), '500');
+    await request();
+    expect(screen.getByRole('button', { name: 'REQUEST WITHDRAW' })).toHaveAttribute('aria-busy', 'true');
+    await request();
+    expect(await screen.findByText('Slow no')).toBeInTheDocument();
+    expect(sent('withdraw_req5.php')).toHaveLength(1);
+  });
+});
+
+describe('BankDetailsScreen', () => {
+  const field = (name: string) => screen.getByRole('textbox', { name });
+  const save = () => userEvent.click(screen.getByRole('button', { name: 'ADD PAYMENT METHOD' }));
+  const SAVED = '"acno":"","account_no":"999","name":"Asha","bank":"SBI","ifsc":"SBIN0001","upi":"asha@sbi",';
+
+  it('fills the fields from the saved details once, the first present key winning even when empty', async () => {
+    serveWallet(server, { 'get_bank_details.php': SAVED });
+    await openWalletScreen(server, '/bank-details');
+    await waitFor(() => expect(field('Account Holder Name')).toHaveValue('Asha'));
+    expect(field('Account Number')).toHaveValue('');
+    expect(field('IFSC Code')).toHaveValue('SBIN0001');
+    expect(field('UPI ID (VPA)')).toHaveValue('asha@sbi');
+  });
+
+  it('validates every field before sending', async () => {
+    serveWallet(server, { 'get_bank_details.php': '' });
+    await openWalletScreen(server, '/bank-details');
+    await userEvent.type(field('IFSC Code'), 'SBIN001');
+    await save();
+    for (const message of ['Account Number is required', 'Account Holder Name is required', 'Bank Name is required', 'Enter valid IFSC Code', 'UPI ID is required']) {
+      expect(screen.getByText(message)).toBeInTheDocument();
+    }
+    expect(sent('withdraw_mode_new.php')).toHaveLength(0);
+  });
+
+  it('saves trimmed details with the stored mobile first and the wallet apps empty, then reloads them', async () => {
+    serveWallet(server, { 'get_bank_details.php': SAVED, 'withdraw_mode_new.php': '{"status": "1", "msg": "Payment method saved"}' });
+    await openWalletScreen(server, '/bank-details');
+    await waitFor(() => expect(field('Account Holder Name')).toHaveValue('Asha'));
+    await userEvent.type(field('Account Number'), ' 12345678 ');
+    await userEvent.clear(field('IFSC Code'));
+    await userEvent.type(field('IFSC Code'), 'HDFC0001');
+    await save();
+    expect(await screen.findByText('Payment method updated successfully')).toBeInTheDocument();
+    expect([...sent('withdraw_mode_new.php')[0].form.entries()]).toEqual([
+      ['mobile', '9876543210'], ['acno', '12345678'], ['name', 'Asha'], ['bank', 'SBI'], ['ifsc', 'HDFC0001'],
+      ['upi_id', 'asha@sbi'], ['paytm', ''], ['phonepe', ''], ['gpay', ''], ['session', 'sess-1'],
+    ]);
+    await waitFor(() => expect(sent('get_bank_details.php')).toHaveLength(2));
+    await waitFor(() => expect(field('IFSC Code')).toHaveValue('SBIN0001'));
+  });
+
+  it('keeps what was typed over a later load, and a pull fills the fields again', async () => {
+    serveWallet(server, { 'get_bank_details.php': SAVED });
+    const { services } = await openWalletScreen(server, '/bank-details');
+    await waitFor(() => expect(field('Bank Name')).toHaveValue('SBI'));
+    await userEvent.clear(field('Bank Name'));
+    await userEvent.type(field('Bank Name'), 'HDFC');
+    await act(() => services.wallet.loadBanks());
+    expect(field('Bank Name')).toHaveValue('HDFC');
+    await pullDown(field('Bank Name'));
+    await waitFor(() => expect(field('Bank Name')).toHaveValue('SBI'));
+  });
+
+  it('keeps the typed details and shows the service words after a refusal', async () => {
+    serveWallet(server, { 'get_bank_details.php': SAVED, 'withdraw_mode_new.php': '{"status": "0", "msg": "Enter a valid account number (6 to 18 digits)"}' });
+    await openWalletScreen(server, '/bank-details');
+    await waitFor(() => expect(field('Bank Name')).toHaveValue('SBI'));
+    await userEvent.type(field('Account Number'), '12');
+    await save();
+    expect(await screen.findByText('Enter a valid account number (6 to 18 digits)')).toBeInTheDocument();
+    expect(field('Account Number')).toHaveValue('12');
+  });
+});

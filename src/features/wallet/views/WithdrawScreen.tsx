@@ -1,0 +1,57 @@
+/**
+ * "Withdraw" ("/withdraw"): a withdrawal request for an amount in the configured mode, with the
+ * service's notes. A failure stays in red under the button with the typed amount kept.
+ */
+import { useState } from 'react';
+import { AppButton } from '../../../core/widgets/AppButton';
+import { AppForm } from '../../../core/widgets/AppForm';
+import { AppPage } from '../../../core/widgets/AppPage';
+import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
+import { withdrawNoteText } from '../models/noteText';
+import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
+import styles from './WalletScreens.module.css';
+
+export const WITHDRAW_SUBMITTED = 'Withdraw request submitted successfully';
+const NO_NOTES = 'Withdraw information is not available.';
+
+export function WithdrawScreen() {
+  const { wallet, navigator, snackBars, signal, form } = useWalletForm((provider) => provider.loadWithdrawConfig());
+  const [amount, setAmount] = useState('');
+
+  const config = wallet.withdrawConfigState;
+  const mode = config.status === 'success' ? config.data.mode : 'bank';
+  const notes = config.status === 'success' ? config.data.notes : [];
+  const submitting = wallet.submitState.status === 'loading';
+
+  const requestWithdraw = async () => {
+    if (submitting || !form.validate()) return;
+    const sent = await wallet.withdraw(amount, mode);
+    if (signal.aborted || !sent) return;
+    snackBars.show(WITHDRAW_SUBMITTED, { kind: 'success' });
+    navigator.pop();
+  };
+
+  return (
+    <AppPage title="Withdraw">
+      <AppRefreshIndicator onRefresh={() => wallet.loadWithdrawConfig()}>
+        <div className={styles.content}>
+          <ConfigLoadStatus state={config} fallback="Unable to load withdraw details" />
+          <AppForm form={form} onSubmit={() => void requestWithdraw()} className={styles.card}>
+            {/* A fixed line: the fee shown does not follow the configuration. */}
+            <p className={styles.cardTitle}>Withdraw fee - 2%</p>
+            <FilledField hint="Enter amount" value={amount} onChange={setAmount} validator={amountValidator} inputMode="decimal" />
+            <AppButton label="REQUEST WITHDRAW" type="submit" loading={submitting} />
+            <SubmitError state={wallet.submitState} />
+          </AppForm>
+          {(notes.length ? notes : [NO_NOTES]).map((note, index) => (
+            <WithdrawNoteCard key={index} text={note} />
+          ))}
+        </div>
+      </AppRefreshIndicator>
+    </AppPage>
+  );
+}
+
+function WithdrawNoteCard({ text }: { text: string }) {
+  return <p className={`${styles.note} ${styles.semiBold}`}>{withdrawNoteText(text)}</p>;
+}

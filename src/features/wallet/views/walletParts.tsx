@@ -1,0 +1,107 @@
+/** Pieces every wallet screen shows the same way. */
+import { useEffect, useId, useRef, type HTMLAttributes } from 'react';
+import { useProvider } from '../../../AppServices';
+import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { FormValidators } from '../../../core/utils/FormValidators';
+import type { ViewState } from '../../../core/utils/ViewState';
+import { useAppForm, useFormField, type Validator } from '../../../core/widgets/AppForm';
+import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
+import { useSnackBar } from '../../../core/widgets/SnackBarHost';
+import type { WalletProvider } from '../provider/WalletProvider';
+import styles from './WalletScreens.module.css';
+
+/**
+ * What every wallet form screen works with; `load` runs once the screen is set up, on every visit
+ * (the state holder outlives the screen, its data must not).
+ */
+export function useWalletForm(load: (wallet: WalletProvider) => Promise<void>) {
+  const wallet = useProvider((services) => services.wallet);
+  const navigator = useNavigator();
+  const snackBars = useSnackBar();
+  const signal = useMountedSignal();
+  const form = useAppForm();
+  const opening = useRef(load);
+  useEffect(() => {
+    void opening.current(wallet);
+  }, [wallet]);
+  return { wallet, navigator, snackBars, signal, form };
+}
+
+/** The amount rule of every wallet form. */
+export const amountValidator = (value: string | undefined) => FormValidators.amount(value);
+
+/** The red, centred text of a failed submission; nothing otherwise. */
+export function SubmitError({ state }: { state: ViewState<unknown> }) {
+  if (state.status !== 'error') return null;
+  return (
+    <p className={styles.error} role="alert">
+      {state.message}
+    </p>
+  );
+}
+
+/** A configuration load: an indicator while it runs, its failure in red (the screen stays usable). */
+export function ConfigLoadStatus({ state, fallback }: { state: ViewState<unknown>; fallback: string }) {
+  if (state.status === 'idle' || state.status === 'loading') {
+    return (
+      <div className={styles.loading}>
+        <AppLoadingIndicator size={28} />
+      </div>
+    );
+  }
+  if (state.status !== 'error') return null;
+  return (
+    <p className={styles.error} role="alert">
+      {state.message.trim() || fallback}
+    </p>
+  );
+}
+
+export interface FilledFieldProps {
+  /** Shown above the field; without it the hint names the field. */
+  label?: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  validator?: Validator;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  type?: 'text' | 'email';
+  autoCapitalize?: 'none' | 'words' | 'characters';
+  autoComplete?: string;
+}
+
+/** A label above a filled field; the form's validation message shows under it. */
+export function FilledField({ label, hint, value, onChange, validator, inputMode, type = 'text', autoCapitalize = 'none', autoComplete = 'off' }: FilledFieldProps) {
+  const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  const error = useFormField(value, validator, () => input.current?.focus());
+  return (
+    <div>
+      {label && (
+        <label className={styles.fieldLabel} htmlFor={id}>
+          {label}
+        </label>
+      )}
+      <input
+        ref={input}
+        id={id}
+        className={styles.filledInput}
+        type={type}
+        value={value}
+        placeholder={hint}
+        aria-label={label ? undefined : hint}
+        inputMode={inputMode}
+        autoCapitalize={autoCapitalize}
+        autoComplete={autoComplete}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? `${id}-error` : undefined}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {error && (
+        <p id={`${id}-error`} className={styles.fieldError}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

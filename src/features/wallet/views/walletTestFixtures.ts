@@ -1,0 +1,42 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { ScriptedAnswer, ScriptedServer } from '../../../test/scriptedServer';
+import { renderApp, type RenderedApp } from '../../../test/renderApp';
+
+export const PNG_BYTES = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13);
+export const JPEG_BYTES = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46);
+
+/** Answers each endpoint (or file path) from the table; anything else gets "{}". */
+export function serveWallet(server: ScriptedServer, answers: Readonly<Record<string, ScriptedAnswer | string>>): void {
+  server.script = ({ endpoint }) => {
+    const answer = answers[endpoint] ?? '{}';
+    return typeof answer === 'string' ? { body: answer } : answer;
+  };
+}
+
+/** Bytes answered as a file of that media type. */
+export const file = (body: Uint8Array, type = 'application/octet-stream'): ScriptedAnswer => ({ body, headers: { 'Content-Type': type } });
+
+/** A wallet screen over the real route table, signed in, above a stub home page. */
+export async function openWalletScreen(server: ScriptedServer, route: string): Promise<RenderedApp> {
+  const app = await renderApp({
+    baseUrl: server.baseUrl,
+    initialRoute: '/home',
+    stubRoutes: ['/home', '/web-view'],
+    signedIn: { mobile: '9876543210', session: 'sess-1' },
+  });
+  act(() => void app.navigator.pushNamed(route));
+  return app;
+}
+
+/**
+ * jsdom's Blob and FormData are not readable by Node's fetch (an upload would never leave), so the
+ * tests that upload use Node's own classes, as a browser's fetch would use its own.
+ */
+export async function useNodeUploadClasses(): Promise<void> {
+  const { Blob: NodeBlob } = await import('node:buffer');
+  const probe = new Response('a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+  const NodeFormData = (await probe.formData()).constructor;
+  vi.stubGlobal('Blob', NodeBlob);
+  vi.stubGlobal('FormData', NodeFormData);
+}
