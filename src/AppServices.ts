@@ -10,6 +10,13 @@ import { HomeProvider } from './features/home/provider/HomeProvider';
 import { HomeRepository } from './features/home/repository/HomeRepository';
 import { MarketProvider } from './features/market/provider/MarketProvider';
 import { MarketRepository } from './features/market/repository/MarketRepository';
+// History, account and referral state holders.
+import { BettingProvider } from './features/game/provider/BettingProvider';
+import { BettingRepository } from './features/game/repository/BettingRepository';
+import { ProfileProvider } from './features/profile/provider/ProfileProvider';
+import { ProfileRepository } from './features/profile/repository/ProfileRepository';
+import { ReferProvider } from './features/refer/provider/ReferProvider';
+import { ReferRepository } from './features/refer/repository/ReferRepository';
 
 export interface AppServicesInit {
   readonly sessionPreferences: SessionPreferences;
@@ -31,6 +38,9 @@ export class AppServices {
   readonly mpin: MpinService;
   private homeProvider: HomeProvider | undefined;
   private marketProvider: MarketProvider | undefined;
+  private bettingProvider: BettingProvider | undefined;
+  private profileProvider: ProfileProvider | undefined;
+  private referProvider: ReferProvider | undefined;
 
   constructor(init: AppServicesInit) {
     this.sessionPreferences = init.sessionPreferences;
@@ -48,6 +58,22 @@ export class AppServices {
   get market(): MarketProvider {
     this.marketProvider ??= new MarketProvider(new MarketRepository(this.client), this.sessionPreferences);
     return this.marketProvider;
+  }
+
+  // History, account and referral state holders.
+  get betting(): BettingProvider {
+    this.bettingProvider ??= new BettingProvider(new BettingRepository(this.client), this.sessionPreferences);
+    return this.bettingProvider;
+  }
+
+  get profile(): ProfileProvider {
+    this.profileProvider ??= new ProfileProvider(new ProfileRepository(this.client), this.sessionPreferences);
+    return this.profileProvider;
+  }
+
+  get refer(): ReferProvider {
+    this.referProvider ??= new ReferProvider(new ReferRepository(this.client), this.sessionPreferences);
+    return this.referProvider;
   }
 }
 

@@ -17,6 +17,15 @@ const HomeScreen = lazyScreen(() => import('./features/home/views/HomeScreen'), 
 const MarketScreen = lazyScreen(() => import('./features/market/views/MarketScreen'), 'MarketScreen');
 const StarlineScreen = lazyScreen(() => import('./features/market/views/StarlineScreen'), 'StarlineScreen');
 const GameMarketsScreen = lazyScreen(() => import('./features/market/views/GameMarketsScreen'), 'GameMarketsScreen');
+// Starline, history and account screens.
+const StarlineMarketListScreen = lazyScreen(() => import('./features/market/views/StarlineMarketListScreen'), 'StarlineMarketListScreen');
+const HistoryScreen = lazyScreen(() => import('./features/game/views/HistoryScreen'), 'HistoryScreen');
+const ProfileScreen = lazyScreen(() => import('./features/profile/views/ProfileScreen'), 'ProfileScreen');
+const ChangePasswordScreen = lazyScreen(() => import('./features/profile/views/ChangePasswordScreen'), 'ChangePasswordScreen');
+const SettingsScreen = lazyScreen(() => import('./features/profile/views/SettingsScreen'), 'SettingsScreen');
+const NoticeScreen = lazyScreen(() => import('./features/profile/views/NoticeScreen'), 'NoticeScreen');
+const NotificationsScreen = lazyScreen(() => import('./features/profile/views/NotificationsScreen'), 'NotificationsScreen');
+const ReferEarnScreen = lazyScreen(() => import('./features/refer/screen/ReferEarnScreen'), 'ReferEarnScreen');
 
 function lazyScreen<K extends string, P extends object>(load: () => Promise<Record<K, ComponentType<P>>>, name: K) {
   return lazy(async () => ({ default: (await load())[name] }));
@@ -35,6 +44,16 @@ const TABLE: Readonly<Partial<Record<RouteName, (args: unknown) => ReactNode>>> 
   '/game-markets': (args) => <GameMarketsScreen group={args instanceof MarketGroup ? args : undefined} />,
   '/market': () => <MarketScreen />,
   '/starline': () => <StarlineScreen />,
+  // Starline, history and account screens.
+  '/starline-markets': () => <StarlineMarketListScreen />,
+  '/game-history': () => <HistoryScreen winningRecords={false} />,
+  '/winning-records': () => <HistoryScreen winningRecords />,
+  '/profile': () => <ProfileScreen />,
+  '/change-password': () => <ChangePasswordScreen />,
+  '/settings': () => <SettingsScreen />,
+  '/notice': () => <NoticeScreen />,
+  '/notifications': () => <NotificationsScreen />,
+  '/refer-earn': () => <ReferEarnScreen />,
 };
 
 export const AppRoutes = {

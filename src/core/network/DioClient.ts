@@ -70,6 +70,11 @@ export class DioClient {
     this.readFile = options.readFile ?? readFileByFetch;
   }
 
+  /** The service's site root: the base URL without its "/server/api/" path (no trailing "/"). */
+  get siteRootUrl(): string {
+    return this.baseUrl.replace(/\/server\/api\/?$/, '').replace(/\/$/, '');
+  }
+
   get isHandlingSessionExpiry(): boolean {
     return this.handlingSessionExpiry;
   }

@@ -13,6 +13,15 @@ export class ApiRecord {
     return value === undefined || value === null ? fallback : textOf(value);
   }
 
+  /** The text under the first of `keys` present with a non-null value (even an empty text), else `fallback`. */
+  firstText(keys: readonly string[], fallback = ''): string {
+    for (const key of keys) {
+      const value = this.raw.get(key);
+      if (value !== undefined && value !== null) return textOf(value);
+    }
+    return fallback;
+  }
+
   /** Every record of a parsed answer, whatever shape the list came in. */
   static listFrom(value: unknown): ApiRecord[] {
     const records: ApiRecord[] = [];
