@@ -1,6 +1,6 @@
 import type { DioClient } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
-import { ApiRecord } from '../../shared/models/ApiRecord';
+import { type ApiRecord, rowsFrom } from '../../shared/models/ApiRecord';
 
 /**
  * The endpoint calls of the game feature; stateless over the one client.
@@ -10,10 +10,10 @@ export class BettingRepository {
   constructor(private readonly client: DioClient) {}
 
   async playedMatches(mobile: string): Promise<ApiRecord[]> {
-    return ApiRecord.listFrom(await this.client.get(Endpoints.games, { mobile }));
+    return rowsFrom(await this.client.get(Endpoints.games, { mobile }));
   }
 
   async winningRecords(mobile: string): Promise<ApiRecord[]> {
-    return ApiRecord.listFrom(await this.client.get(Endpoints.gameLedger, { mobile }));
+    return rowsFrom(await this.client.get(Endpoints.gameLedger, { mobile }));
   }
 }

@@ -2,7 +2,7 @@ import { ApiException } from '../../../core/network/ApiException';
 import type { DioClient } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
 import { type Json, isJsonMap } from '../../../core/utils/json';
-import { ApiRecord } from '../../shared/models/ApiRecord';
+import { type ApiRecord, rowsFrom } from '../../shared/models/ApiRecord';
 import { ProfileModel } from '../models/ProfileModel';
 import { noticeFromReply } from '../models/noticeText';
 
@@ -38,6 +38,6 @@ export class ProfileRepository {
   }
 
   async notifications(mobile: string): Promise<ApiRecord[]> {
-    return ApiRecord.listFrom(await this.client.get(Endpoints.notifications, { mobile }));
+    return rowsFrom(await this.client.get(Endpoints.notifications, { mobile }));
   }
 }

@@ -32,6 +32,19 @@ export class ApiRecord {
   }
 }
 
+/**
+ * `listFrom`, except that rows keyed by position or id ({"1": {...}, "2": {...}}, bare or under
+ * "data") give those rows rather than one record made of them.
+ */
+export function rowsFrom(value: unknown): ApiRecord[] {
+  const records = ApiRecord.listFrom(value);
+  if (records.length !== 1) return records;
+  const only = records[0].raw;
+  const data = only.get('data');
+  const rows = [only, isJsonMap(data) ? data : undefined].find((map) => map && map.size > 0 && [...map.values()].every(isJsonMap));
+  return rows ? [...rows.values()].filter(isJsonMap).map((row) => new ApiRecord(new Map(row))) : records;
+}
+
 function extractList(value: unknown): readonly unknown[] {
   if (Array.isArray(value)) return value;
   if (isJsonMap(value)) return findNestedList(value) ?? [value];
