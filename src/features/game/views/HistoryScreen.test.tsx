@@ -24,7 +24,7 @@ describe('HistoryScreen', () => {
     await open('/game-history');
     expect(await screen.findByRole('heading', { name: 'Played Match' })).toBeInTheDocument();
     const card = (await screen.findByText('KALYAN OPEN')).closest('article')!;
-    expect(within(card as HTMLElement).getByText('single panna')).toBeInTheDocument();
+    expect(within(card).getByText('single panna')).toBeInTheDocument();
     expect(card).toHaveTextContent('19-12-2025 10:00 AM');
     expect(card).toHaveTextContent('Bet128');
     expect(card).toHaveTextContent('Amount10');

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { NotificationTopicService, type NotificationTopicChannel } from '../../../core/services/NotificationTopicService';
 import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
@@ -10,11 +10,11 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 const MOBILE = '9876543210';
-let host: { setNotificationPrefs: ReturnType<typeof vi.fn> };
+let host: { setNotificationPrefs: Mock<NotificationTopicChannel['setNotificationPrefs']> };
 
 beforeEach(() => {
   server.reset();
-  host = { setNotificationPrefs: vi.fn(() => Promise.resolve('ok')) };
+  host = { setNotificationPrefs: vi.fn<NotificationTopicChannel['setNotificationPrefs']>(() => Promise.resolve('ok')) };
   const channel: NotificationTopicChannel = {
     subscribeAllUsers: () => Promise.resolve(),
     subscribeUserTopics: () => Promise.resolve(),
