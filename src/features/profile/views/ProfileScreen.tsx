@@ -13,7 +13,7 @@ import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { AppTextField } from '../../../core/widgets/AppTextField';
-import { lockIcon, personIcon, phoneIcon, saveIcon } from '../../../core/widgets/icons';
+import { lockIcon, mailIcon, personIcon, phoneIcon } from '../../../core/widgets/icons';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import type { ProfileModel } from '../models/ProfileModel';
 import { ProfileValidators } from './profileValidators';
@@ -91,7 +91,7 @@ export function ProfileScreen() {
           <AppForm form={profileForm} onSubmit={() => void updateProfile()} className={styles.form}>
             <AppTextField label="Username" value={fields.username} onChange={set('username')} validator={ProfileValidators.username} icon={<AppIcon icon={personIcon} />} autoComplete="username" autoCapitalize="none" />
             <AppTextField label="Name" value={fields.name} onChange={set('name')} validator={(value) => FormValidators.required(value, 'Name')} icon={<AppIcon icon={personIcon} />} autoComplete="name" autoCapitalize="words" />
-            <AppTextField label="Email" value={fields.email} onChange={set('email')} validator={ProfileValidators.email} type="email" inputMode="email" autoComplete="email" autoCapitalize="none" icon={<AppIcon icon={saveIcon} />} />
+            <AppTextField label="Email" value={fields.email} onChange={set('email')} validator={ProfileValidators.email} type="email" inputMode="email" autoComplete="email" autoCapitalize="none" icon={<AppIcon icon={mailIcon} />} />
             <AppTextField label="Mobile" value={fields.mobile} onChange={() => undefined} type="tel" inputMode="tel" disabled icon={<AppIcon icon={phoneIcon} />} />
             <AppButton label="UPDATE PROFILE" type="submit" loading={submitting} />
           </AppForm>
