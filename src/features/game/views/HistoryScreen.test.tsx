@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/renderApp';
@@ -59,6 +59,14 @@ describe('HistoryScreen', () => {
     expect(await screen.findByText('KALYAN OPEN')).toBeInTheDocument();
   });
 
+  it('draws a long history in full, the first cards at once and the rest after', async () => {
+    server.answer(JSON.stringify(Array.from({ length: 300 }, (_, i) => ({ bazar: `MARKET ${i}`, amount: '10' }))));
+    await open('/game-history');
+    expect(await screen.findByText('MARKET 0')).toBeInTheDocument();
+    expect(await screen.findByText('MARKET 299')).toBeInTheDocument();
+    expect(screen.getAllByRole('article')).toHaveLength(300);
+  });
+
   it('opens again at the place the player had scrolled to', async () => {
     server.answer(JSON.stringify({ data: Array.from({ length: 60 }, (_, i) => ({ bazar: `MARKET ${i}`, amount: '10' })) }));
     const { navigator } = await open('/game-history');
@@ -71,6 +79,6 @@ describe('HistoryScreen', () => {
     act(() => void navigator.pushNamed('/game-history'));
     const again = (await screen.findByText('MARKET 0')).closest('ul')!;
     expect(again).not.toBe(list);
-    expect(again.parentElement!.scrollTop).toBe(1234);
+    await waitFor(() => expect(again.parentElement!.scrollTop).toBe(1234));
   });
 });

@@ -1,9 +1,10 @@
 /**
  * The bets played ("/game-history", "Played Match") and the wins credited ("/winning-records",
  * "Game History"): one screen, two modes, one card kind each. It loads once after the first render;
- * the list keeps its scroll position while covered and when the player opens it again.
+ * the list keeps its scroll position while covered and when the player opens it again. A long list
+ * draws its first cards at once and the rest in batches after.
  */
-import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { useProvider } from '../../../AppServices';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { AppPage } from '../../../core/widgets/AppPage';
@@ -60,20 +61,46 @@ export function HistoryScreen({ winningRecords }: { winningRecords: boolean }) {
   );
 }
 
+/** Cards drawn with the first frame; the rest follow in batches, so a long history opens at once. */
+const FIRST_BATCH = 24;
+const LATER_BATCH = 120;
+
 function HistoryList({ mode, records }: { mode: HistoryMode; records: readonly ApiRecord[] }) {
   const list = useRef<HTMLUListElement>(null);
+  const [shown, setShown] = useState(() => Math.min(records.length, FIRST_BATCH));
+  const pendingOffset = useRef(rememberedOffsets.get(mode) ?? 0);
+
+  useEffect(() => {
+    if (shown >= records.length) return undefined;
+    const timer = setTimeout(() => setShown((count) => Math.min(records.length, count + LATER_BATCH)), 0);
+    return () => clearTimeout(timer);
+  }, [shown, records.length]);
+
+  // The remembered place comes back as soon as enough cards are drawn to reach it.
   useLayoutEffect(() => {
     const scroller = list.current?.parentElement;
+    const offset = pendingOffset.current;
+    if (!scroller || offset <= 0) return;
+    if (scroller.scrollHeight - scroller.clientHeight < offset && shown < records.length) return;
+    pendingOffset.current = 0;
+    scroller.scrollTop = offset;
+  }, [shown, records.length]);
+
+  useEffect(() => {
+    const scroller = list.current?.parentElement;
     if (!scroller) return undefined;
-    scroller.scrollTop = rememberedOffsets.get(mode) ?? 0;
-    const remember = () => rememberedOffsets.set(mode, scroller.scrollTop);
+    const remember = () => {
+      pendingOffset.current = 0;
+      rememberedOffsets.set(mode, scroller.scrollTop);
+    };
     scroller.addEventListener('scroll', remember, { passive: true });
     return () => scroller.removeEventListener('scroll', remember);
   }, [mode]);
+
   const { Card } = mode;
   return (
     <ul ref={list} className={`${styles.list} ${mode.listClass}`}>
-      {records.map((record, index) => (
+      {records.slice(0, shown).map((record, index) => (
         <li key={index} className={styles.item}>
           <Card record={record} />
         </li>
