@@ -86,7 +86,7 @@ function HistoryList({ mode, records }: { mode: HistoryMode; records: readonly A
     scroller.scrollTop = offset;
   }, [shown, records.length]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const scroller = list.current?.parentElement;
     if (!scroller) return undefined;
     const remember = () => {
