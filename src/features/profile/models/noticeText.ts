@@ -1,5 +1,6 @@
 /** The operator's notice: read from any reply shape, then HTML turned into clean lines of text. */
 import { type Json, firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
+import { BASIC_ENTITIES } from '../../shared/models/htmlEntities';
 
 const NOTICE_KEYS = ['notice', '0', 'content', 'text', 'message', 'data'];
 
@@ -12,14 +13,8 @@ export function noticeFromReply(reply: Json): string {
 
 const LINE_END_TAGS = [/<br\s*\/?>/gi, /<\/p>/gi, /<\/div>/gi, /<\/h[1-6]>/gi, /<\/blockquote>/gi];
 
-const ENTITIES: readonly [string, string][] = [
-  ['&nbsp;', ' '],
-  ['&amp;', '&'],
-  ['&lt;', '<'],
-  ['&gt;', '>'],
-  ['&quot;', '"'],
-  ['&#39;', "'"],
-  ['&apos;', "'"],
+const ENTITIES: readonly (readonly [string, string])[] = [
+  ...BASIC_ENTITIES,
   ['&hearts;', '\u2764\uFE0F'],
   ['&para;', '¶'],
   ['&yen;', '¥'],
