@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PULL_DISTANCE_PX } from '../../../core/widgets/AppRefreshIndicator';
 import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer, type ReceivedRequest } from '../../../test/scriptedServer';
 
@@ -94,6 +95,28 @@ describe('ProfileScreen', () => {
     expect(posts()[0].form.get('pass')).toBe('secret9');
     expect(field('New Password')).toHaveValue('');
     expect(field('Confirm Password')).toHaveValue('');
+  });
+
+  it('fills the fields from the profile loaded on this visit, not one left from an earlier visit', async () => {
+    script({});
+    const { navigator } = await openProfile();
+    act(() => navigator.pop());
+    script({ 'get_profile.php': '{"data":{"name":"Changed Elsewhere","username":"demo"}}' });
+    act(() => void navigator.pushNamed('/profile'));
+    expect(await screen.findByDisplayValue('Changed Elsewhere')).toBeInTheDocument();
+  });
+
+  it('a pull brings the latest profile into the fields', async () => {
+    script({});
+    await openProfile();
+    script({ 'get_profile.php': '{"data":{"name":"Pulled Name","username":"demo"}}' });
+    const heading = screen.getByRole('heading', { name: 'Manage profile' });
+    await userEvent.pointer([
+      { keys: '[MouseLeft>]', target: heading, coords: { clientY: 100 } },
+      { target: heading, coords: { clientY: 100 + PULL_DISTANCE_PX + 10 } },
+      { keys: '[/MouseLeft]', target: heading },
+    ]);
+    expect(await screen.findByDisplayValue('Pulled Name')).toBeInTheDocument();
   });
 
   it('shows a failed load at the top and keeps the stored values', async () => {

@@ -34,7 +34,9 @@ export function ProfileScreen() {
   const profileForm = useAppForm();
   const passwordForm = useAppForm();
   const [fields, setFields] = useState<AccountFields>({ username: '', name: '', email: '', mobile: '' });
-  const [appliedModel, setAppliedModel] = useState<ProfileModel | undefined>(undefined);
+  // A profile loaded before this visit is stale: only one loaded now is copied into the fields.
+  const [staleModel, setStaleModel] = useState<ProfileModel | undefined>(() => (profile.profileState.status === 'success' ? profile.profileState.data : undefined));
+  const [profileApplied, setProfileApplied] = useState(false);
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
 
@@ -48,9 +50,9 @@ export function ProfileScreen() {
 
   // A loaded profile is copied into the fields once; pull-to-refresh allows the next one in.
   const state = profile.profileState;
-  if (state.status === 'success' && appliedModel === undefined) {
+  if (state.status === 'success' && !profileApplied && state.data !== staleModel) {
     const model = state.data;
-    setAppliedModel(model);
+    setProfileApplied(true);
     setFields({ username: model.username, name: model.name, email: model.email, mobile: model.mobile });
   }
 
@@ -73,7 +75,8 @@ export function ProfileScreen() {
   };
 
   const refresh = () => {
-    setAppliedModel(undefined);
+    setStaleModel(state.status === 'success' ? state.data : undefined);
+    setProfileApplied(false);
     return profile.loadProfile();
   };
 
