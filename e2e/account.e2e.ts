@@ -40,6 +40,8 @@ test.describe('starline rounds', () => {
 
     await closed.click();
     await expect(page.getByRole('heading', { name: 'Kolkata FF | BAZI 1' })).toBeVisible();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    await keepScreenshot(page, 'starline-games-closed');
     await page.getByRole('button', { name: 'Play Single Ank' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Betting is closed for this market' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Kolkata FF | BAZI 1' })).toBeVisible();
