@@ -158,6 +158,16 @@ describe('ChangePasswordScreen', () => {
     expect(posts()).toHaveLength(0);
   });
 
+  it('sends the player to login with the expiry message when the change ends the session', async () => {
+    const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/home', stubRoutes: ['/home', '/login'], signedIn: { mobile: '9876543210', session: 's1' } });
+    act(() => void app.navigator.pushNamed('/change-password'));
+    script({ 'password.php': '{"status":401,"msg":"Invalid session"}' });
+    await userEvent.type(await screen.findByLabelText('New Password'), 'secret99');
+    await userEvent.click(screen.getByRole('button', { name: 'Update Password' }));
+    await screen.findByText('route /login');
+    expect(app.navigator.entries.map((entry) => entry.route.settings)).toEqual([{ name: '/login', arguments: 'Session expired. Please login again.' }]);
+  });
+
   it('stays with the message in red when the service does not confirm', async () => {
     script({ 'password.php': '' });
     const { navigator } = await openChangePassword();
