@@ -116,6 +116,8 @@ describe('SettingsScreen MPIN lock', () => {
 
     await userEvent.click(toggle('MPIN Application lock'));
     const input = await dialogField();
+    await userEvent.click(document.querySelector('[role="dialog"]')!.previousElementSibling!);
+    expect(screen.getByRole('dialog', { name: 'Disable MPIN' })).toBeInTheDocument();
     await userEvent.type(input, '12a34');
     expect(input).toHaveValue('1234');
     await userEvent.click(screen.getByRole('button', { name: 'Disable' }));
