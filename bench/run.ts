@@ -1,8 +1,10 @@
 import { runJsonDecodeBench } from './jsonDecode.bench';
 import { runListSearchBench } from './listSearch.bench';
 import { runStartupBench } from './startup.bench';
+import { runHistoryBench } from './history.bench';
 
 runJsonDecodeBench();
 runListSearchBench();
 await runStartupBench();
 await (await import('./charts.bench')).runChartsBench();
+await runHistoryBench();

@@ -16,6 +16,13 @@ import { MarketProvider } from './features/market/provider/MarketProvider';
 import { MarketRepository } from './features/market/repository/MarketRepository';
 import { WalletProvider } from './features/wallet/provider/WalletProvider';
 import { WalletRepository } from './features/wallet/repository/WalletRepository';
+// History, account and referral state holders.
+import { BettingProvider } from './features/game/provider/BettingProvider';
+import { BettingRepository } from './features/game/repository/BettingRepository';
+import { ProfileProvider } from './features/profile/provider/ProfileProvider';
+import { ProfileRepository } from './features/profile/repository/ProfileRepository';
+import { ReferProvider } from './features/refer/provider/ReferProvider';
+import { ReferRepository } from './features/refer/repository/ReferRepository';
 
 export interface AppServicesInit {
   readonly sessionPreferences: SessionPreferences;
@@ -43,6 +50,9 @@ export class AppServices {
   private homeProvider: HomeProvider | undefined;
   private marketProvider: MarketProvider | undefined;
   private walletProvider: WalletProvider | undefined;
+  private bettingProvider: BettingProvider | undefined;
+  private profileProvider: ProfileProvider | undefined;
+  private referProvider: ReferProvider | undefined;
 
   constructor(init: AppServicesInit) {
     this.sessionPreferences = init.sessionPreferences;
@@ -68,6 +78,22 @@ export class AppServices {
   get wallet(): WalletProvider {
     this.walletProvider ??= new WalletProvider(new WalletRepository(this.client), this.sessionPreferences);
     return this.walletProvider;
+  }
+
+  // History, account and referral state holders.
+  get betting(): BettingProvider {
+    this.bettingProvider ??= new BettingProvider(new BettingRepository(this.client), this.sessionPreferences);
+    return this.bettingProvider;
+  }
+
+  get profile(): ProfileProvider {
+    this.profileProvider ??= new ProfileProvider(new ProfileRepository(this.client), this.sessionPreferences);
+    return this.profileProvider;
+  }
+
+  get refer(): ReferProvider {
+    this.referProvider ??= new ReferProvider(new ReferRepository(this.client), this.sessionPreferences);
+    return this.referProvider;
   }
 }
 

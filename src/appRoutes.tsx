@@ -32,6 +32,15 @@ const DepositScreen = lazyScreen(() => import('./features/wallet/views/DepositSc
 const WithdrawScreen = lazyScreen(() => import('./features/wallet/views/WithdrawScreen'), 'WithdrawScreen');
 const BankDetailsScreen = lazyScreen(() => import('./features/wallet/views/BankDetailsScreen'), 'BankDetailsScreen');
 const AppWebViewScreen = lazyScreen(() => import('./features/webview/views/AppWebViewScreen'), 'AppWebViewScreen');
+// Starline, history and account screens.
+const StarlineMarketListScreen = lazyScreen(() => import('./features/market/views/StarlineMarketListScreen'), 'StarlineMarketListScreen');
+const HistoryScreen = lazyScreen(() => import('./features/game/views/HistoryScreen'), 'HistoryScreen');
+const ProfileScreen = lazyScreen(() => import('./features/profile/views/ProfileScreen'), 'ProfileScreen');
+const ChangePasswordScreen = lazyScreen(() => import('./features/profile/views/ChangePasswordScreen'), 'ChangePasswordScreen');
+const SettingsScreen = lazyScreen(() => import('./features/profile/views/SettingsScreen'), 'SettingsScreen');
+const NoticeScreen = lazyScreen(() => import('./features/profile/views/NoticeScreen'), 'NoticeScreen');
+const NotificationsScreen = lazyScreen(() => import('./features/profile/views/NotificationsScreen'), 'NotificationsScreen');
+const ReferEarnScreen = lazyScreen(() => import('./features/refer/screen/ReferEarnScreen'), 'ReferEarnScreen');
 
 type ScreenBuilder = (args: unknown) => ReactNode;
 
@@ -63,6 +72,16 @@ const TABLE: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/withdraw': () => <WithdrawScreen />,
   '/bank-details': () => <BankDetailsScreen />,
   '/web-view': (args) => <AppWebViewScreen {...webViewArguments(args)} />,
+  // Starline, history and account screens.
+  '/starline-markets': () => <StarlineMarketListScreen />,
+  '/game-history': () => <HistoryScreen winningRecords={false} />,
+  '/winning-records': () => <HistoryScreen winningRecords />,
+  '/profile': () => <ProfileScreen />,
+  '/change-password': () => <ChangePasswordScreen />,
+  '/settings': () => <SettingsScreen />,
+  '/notice': () => <NoticeScreen />,
+  '/notifications': () => <NotificationsScreen />,
+  '/refer-earn': () => <ReferEarnScreen />,
 };
 
 export const AppRoutes = {

@@ -87,6 +87,11 @@ export class DioClient {
     return this.baseUrl;
   }
 
+  /** The service's site root: the base URL without its "/server/api/" path (no trailing "/"). */
+  get siteRootUrl(): string {
+    return this.baseUrl.replace(/\/server\/api\/?$/, '').replace(/\/$/, '');
+  }
+
   get isHandlingSessionExpiry(): boolean {
     return this.handlingSessionExpiry;
   }

@@ -73,6 +73,15 @@ export class SessionPreferences {
     return (await this.store.getBool(Keys.isLoggedIn)) ?? false;
   }
 
+  /** A device setting kept beside the login (not cleared with it); null when never stored. */
+  readFlag(key: string): Promise<boolean | null> {
+    return this.store.getBool(key);
+  }
+
+  async saveFlag(key: string, value: boolean): Promise<void> {
+    await this.store.setBool(key, value);
+  }
+
   async currentUser(): Promise<StoredUser | undefined> {
     if (!(await this.isLoggedIn())) return undefined;
     return {

@@ -24,10 +24,12 @@ export interface DialogProps {
   title: string;
   onDismiss: () => void;
   actions?: readonly DialogAction[];
+  /** false: a tap on the veil does nothing (Escape and the back step still dismiss). */
+  barrierDismissible?: boolean;
   children?: ReactNode;
 }
 
-export function Dialog({ open, title, onDismiss, actions = [], children }: DialogProps) {
+export function Dialog({ open, title, onDismiss, actions = [], barrierDismissible = true, children }: DialogProps) {
   const panel = useRef<HTMLDivElement>(null);
   const id = useId();
   useCloseOnBack(open, onDismiss);
@@ -35,7 +37,7 @@ export function Dialog({ open, title, onDismiss, actions = [], children }: Dialo
   if (!open) return null;
   return (
     <div className={styles.layer}>
-      <div className={styles.veil} onClick={onDismiss} aria-hidden="true" />
+      <div className={styles.veil} onClick={barrierDismissible ? onDismiss : undefined} aria-hidden="true" />
       <div ref={panel} className={styles.panel} role="dialog" aria-modal="true" aria-labelledby={`${id}-title`} aria-describedby={children ? `${id}-body` : undefined} tabIndex={-1}>
         <h2 id={`${id}-title`} className={styles.title}>
           {title}

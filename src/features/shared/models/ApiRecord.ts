@@ -15,6 +15,15 @@ export class ApiRecord {
     return value === undefined || value === null ? fallback : textOf(value);
   }
 
+  /** The text under the first of `keys` present with a non-null value (even an empty text), else `fallback`. */
+  firstText(keys: readonly string[], fallback = ''): string {
+    for (const key of keys) {
+      const value = this.raw.get(key);
+      if (value !== undefined && value !== null) return textOf(value);
+    }
+    return fallback;
+  }
+
   /** Every record of a parsed answer, whatever shape the list came in. */
   static listFrom(value: unknown): ApiRecord[] {
     const records: ApiRecord[] = [];
@@ -23,6 +32,19 @@ export class ApiRecord {
     }
     return records;
   }
+}
+
+/**
+ * `listFrom`, except that rows keyed by position or id ({"1": {...}, "2": {...}}, bare or under
+ * "data") give those rows rather than one record made of them.
+ */
+export function rowsFrom(value: unknown): ApiRecord[] {
+  const records = ApiRecord.listFrom(value);
+  if (records.length !== 1) return records;
+  const only = records[0].raw;
+  const data = only.get('data');
+  const rows = [only, isJsonMap(data) ? data : undefined].find((map) => map && map.size > 0 && [...map.values()].every(isJsonMap));
+  return rows ? [...rows.values()].filter(isJsonMap).map((row) => new ApiRecord(new Map(row))) : records;
 }
 
 function extractList(value: unknown): readonly unknown[] {

@@ -63,7 +63,7 @@ describe('WithdrawScreen', () => {
       'withdraw_req5.php': '{"status": "failure", "msg": "Insufficient wallet balance"}',
     });
     const { navigator } = await openWalletScreen(server, '/withdraw');
-    expect(await screen.findByText(/The service answered with HTTP 500|Unable to load withdraw details/)).toBeInTheDocument();
+    expect(await screen.findByText(/could not complete the request \(HTTP 500\)|Unable to load withdraw details/)).toBeInTheDocument();
     expect(screen.getByText('Withdraw information is not available.')).toBeInTheDocument();
     await userEvent.type(amount(), '6000');
     await request();

@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
+
+// These journeys fail on any page error or console error (tests of one worker run one at a time).
+let problems: string[] = [];
+test.beforeEach(({ page }) => {
+  problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+});
+
+test.afterEach(() => {
+  expect(problems).toEqual([]);
+});
+
+async function signIn(page: Page): Promise<void> {
+  await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+  await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: /menu/i }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: entry, exact: true }).click();
+}
+
+test.describe('starline rounds', () => {
+  test('a starline market lists its rounds; a closed round refuses its games', async ({ page, service }) => {
+    await page.goto(service.url);
+    await signIn(page);
+    await page.getByRole('button', { name: /KOLKATA GAME/ }).click();
+    await expect(page.getByRole('heading', { name: 'Select Market' })).toBeVisible();
+    await page.getByRole('button', { name: 'Kolkata FF', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Kolkata FF' })).toBeVisible();
+    const closed = page.getByRole('button', { name: /BAZI 1\b/ });
+    await expect(closed).toContainText('Betting is Closed Now');
+    await expect(page.getByRole('button', { name: /BAZI 3\b/ })).toContainText('Betting is Running Now');
+    await keepScreenshot(page, 'starline-rounds');
+
+    await closed.click();
+    await expect(page.getByRole('heading', { name: 'Kolkata FF | BAZI 1' })).toBeVisible();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    await keepScreenshot(page, 'starline-games-closed');
+    await page.getByRole('button', { name: 'Play Single Ank' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Betting is closed for this market' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Kolkata FF | BAZI 1' })).toBeVisible();
+  });
+
+  // Needs the number-grid play view behind "/dynamic-game-play", which lands from the betting work.
+  test.fixme('a single digit bet on an open round shows under "Played Match"', async ({ page, service }) => {
+    await page.goto(service.url);
+    await signIn(page);
+    await page.getByRole('button', { name: /KOLKATA GAME/ }).click();
+    await page.getByRole('button', { name: 'Kolkata FF', exact: true }).click();
+    await page.getByRole('button', { name: /BAZI 3\b/ }).click();
+    await page.getByRole('button', { name: 'Play Single Ank' }).click();
+    await page.getByRole('textbox', { name: '7', exact: true }).fill('10');
+    await page.getByRole('button', { name: /submit/i }).click();
+    await expect(page.getByText('Bet submitted successfully')).toBeVisible();
+
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await openFromDrawer(page, 'Played Match');
+    const bet = page.getByRole('article').filter({ hasText: 'Kolkata FF' }).first();
+    await expect(bet).toContainText('7');
+    await expect(bet).toContainText('10');
+  });
+});
+
+test.describe('history', () => {
+  test('"Game History" lists the seeded win and "Played Match" the seeded bets', async ({ page, service }) => {
+    await page.goto(service.url);
+    await signIn(page);
+    await openFromDrawer(page, 'Winning Records');
+    await expect(page.getByRole('heading', { name: 'Game History' })).toBeVisible();
+    const win = page.getByRole('article').filter({ hasText: 'Single Digit win' });
+    await expect(win).toHaveCount(1);
+    await expect(win).toContainText('475');
+    await keepScreenshot(page, 'winning-records');
+
+    await page.goBack();
+    await openFromDrawer(page, 'Played Match');
+    await expect(page.getByRole('heading', { name: 'Played Match' })).toBeVisible();
+    await expect(page.getByRole('article').filter({ hasText: 'KALYAN' })).toHaveCount(3);
+    await keepScreenshot(page, 'played-match');
+  });
+});
+
+test.describe('profile and password', () => {
+  test('a changed name is shown after a reload', async ({ page, service }) => {
+    await page.goto(service.url);
+    await signIn(page);
+    await openFromDrawer(page, 'My Profile');
+    const name = page.getByRole('textbox', { name: 'Name', exact: true });
+    await expect(name).toHaveValue(/\S/);
+    await keepScreenshot(page, 'profile');
+    await name.fill('Renamed Player');
+    await page.getByRole('button', { name: 'UPDATE PROFILE' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Profile updated successfully' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+    await openFromDrawer(page, 'My Profile');
+    await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Renamed Player');
+  });
+
+  test('after a password change the old password is refused and the new one logs in', async ({ page, service }) => {
+    await page.goto(service.url);
+    await signIn(page);
+    await openFromDrawer(page, 'My Profile');
+    await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('fresh-pass-9');
+    await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill('fresh-pass-9');
+    await page.getByRole('button', { name: 'UPDATE PASSWORD' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Password updated successfully' })).toBeVisible();
+
+    await page.goBack();
+    await page.getByRole('button', { name: /menu/i }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+    await expect(page.getByText('Invalid mobile/username or password')).toBeVisible();
+    await logIn(page, DEMO_PLAYER.mobile, 'fresh-pass-9');
+    await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+  });
+});
+
+test.describe('settings', () => {
+  test('notification switches survive a reload', async ({ page, service }) => {
+    await page.goto(service.url);
+    await signIn(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('heading', { name: 'Application Settings' })).toBeVisible();
+    const important = page.getByRole('switch', { name: 'Important Notifications' });
+    await expect(important).toHaveAttribute('aria-checked', 'true');
+    await important.click();
+    await expect(important).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('status').filter({ hasText: 'Important notifications disabled' })).toBeVisible();
+    await keepScreenshot(page, 'settings');
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('switch', { name: 'Important Notifications' })).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('switch', { name: 'Market Result Notifications' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('the MPIN lock switched on from settings asks for the MPIN after a reload', async ({ page, service }) => {
+    await page.goto(service.url);
+    await signIn(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('switch', { name: 'MPIN Application lock' }).click();
+    const keypad = page.getByRole('group', { name: 'MPIN keypad' });
+    for (let entry = 0; entry < 2; entry++) {
+      for (const digit of '246810'.split('')) await keypad.getByRole('button', { name: digit, exact: true }).click();
+    }
+    await expect(page.getByRole('switch', { name: 'MPIN Application lock' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('status').filter({ hasText: 'MPIN lock enabled' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText('Enter MPIN')).toBeVisible();
+    for (const digit of '246810'.split('')) await page.getByRole('group', { name: 'MPIN keypad' }).getByRole('button', { name: digit, exact: true }).click();
+    await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+  });
+});
+
+test.describe('notices, notifications and referral', () => {
+  test('the notice and the notifications are shown', async ({ page, service }) => {
+    await page.goto(service.url);
+    await signIn(page);
+    await page.getByRole('button', { name: 'Noticeboard' }).click();
+    await expect(page.getByRole('heading', { name: 'Notice' })).toBeVisible();
+    await expect(page.getByText('Welcome to Zelvor Club & good luck!')).toBeVisible();
+    await keepScreenshot(page, 'notice');
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByRole('heading', { name: 'Notification', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Market timings' })).toBeVisible();
+    await expect(page.getByText('Your deposit of ₹4500 was added to your wallet.')).toBeVisible();
+    await keepScreenshot(page, 'notifications');
+  });
+
+  test('the refer screen shows the code and hands the invitation to the share sheet', async ({ page, service }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { sharedInvitations: shared });
+      Object.defineProperty(navigator, 'share', { value: (data: unknown) => (shared.push(data), Promise.resolve()), configurable: true });
+    });
+    await page.goto(service.url);
+    await signIn(page);
+    await openFromDrawer(page, 'Refer and Earn');
+    await expect(page.getByRole('heading', { name: 'Refer & Earn' })).toBeVisible();
+    const code = page.getByLabel(/^Referral code /);
+    await expect(code).toHaveText(/^ZC[0-9A-F]+$/);
+    const shown = (await code.textContent()) ?? '';
+    await keepScreenshot(page, 'refer-earn');
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { sharedInvitations: unknown[] }).sharedInvitations)).toEqual([
+      { title: 'Zelvor Club', text: `Download Zelvor Club App\n\nUse my referral code: ${shown}\n\n${service.url}/\n` },
+    ]);
+  });
+});

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DioClient } from '../../../core/network/DioClient';
+import { MemoryKeyValueStore } from '../../../core/preferences/KeyValueStore';
+import { SessionPreferences } from '../../../core/preferences/SessionPreferences';
+import { MemorySecureStore } from '../../../core/security/SecureStore';
+import { type JsonMap, toJson } from '../../../core/utils/json';
+import { ScriptedServer } from '../../../test/scriptedServer';
+import { ApiRecord } from '../../shared/models/ApiRecord';
+import { playedMatchCard, winningRecordCard } from '../models/historyCards';
+import { BettingRepository } from '../repository/BettingRepository';
+import { BettingProvider } from './BettingProvider';
+
+const server = new ScriptedServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+async function provider(mobile?: string): Promise<BettingProvider> {
+  const prefs = await SessionPreferences.create(new MemoryKeyValueStore(), new MemorySecureStore());
+  if (mobile !== undefined) await prefs.saveSession({ id: '1', name: 'P', mobile, session: 's1' });
+  return new BettingProvider(new BettingRepository(new DioClient(prefs, { baseUrl: server.baseUrl, timeoutMs: 2000 })), prefs);
+}
+
+describe('BettingProvider history and winnings', () => {
+  beforeEach(() => server.reset());
+
+  it('asks games.php and gameledger.php for the stored mobile, each load into its own state', async () => {
+    server.script = ({ endpoint }) => ({ body: endpoint === 'games.php' ? '{"data":[{"bazar":"KALYAN"}]}' : '[]' });
+    const betting = await provider('9876543210');
+    await Promise.all([betting.loadHistory(), betting.loadWinningRecords()]);
+
+    expect(server.received.map((r) => [r.method, r.endpoint, r.query.get('mobile'), r.query.get('session')])).toEqual(
+      expect.arrayContaining([['GET', 'games.php', '9876543210', 's1'], ['GET', 'gameledger.php', '9876543210', 's1']]),
+    );
+    expect(betting.historyState).toMatchObject({ status: 'success' });
+    expect(betting.winningState).toEqual({ status: 'empty', message: 'No data found' });
+  });
+
+  it('sends an empty mobile when none is stored', async () => {
+    server.answer('[]');
+    await (await provider()).loadHistory();
+    expect(server.received[0].query.get('mobile')).toBe('');
+  });
+
+  it.each([
+    ['a bare list', '[{"bazar":"A"},{"bazar":"B"}]', 2],
+    ['a list nested under data.list', '{"status":"1","data":{"list":[{"bazar":"A"}]}}', 1],
+    ['rows keyed by position', '{"0":{"bazar":"A"},"1":{"bazar":"B"},"2":{"bazar":"C"}}', 3],
+    ['rows keyed by id under data', '{"status":"1","data":{"17":{"bazar":"A"},"18":{"bazar":"B"}}}', 2],
+    ['null fields and numbers as texts', '[{"bazar":null,"amount":"10","number":7}]', 1],
+  ])('reads %s as a list of records', async (_shape, body, count) => {
+    server.answer(body);
+    const betting = await provider('1');
+    await betting.loadHistory();
+    const state = betting.historyState;
+    expect(state.status === 'success' ? state.data.length : state).toBe(count);
+  });
+
+  it.each([
+    ['the text "No records"', 'No records'],
+    ['an empty list under data', '{"status":"1","data":[]}'],
+    ['a list of texts only', '["a","b"]'],
+    ['an empty body', ''],
+  ])('reads %s as empty', async (_shape, body) => {
+    server.answer(body);
+    const betting = await provider('1');
+    await betting.loadWinningRecords();
+    expect(betting.winningState).toEqual({ status: 'empty', message: 'No data found' });
+  });
+
+  it.each([
+    ['a refusal inside HTTP 401', { status: 401, body: '{"status":"0","message":"Not allowed here"}' }, 'Session expired. Please login again.'],
+    ['an HTTP 500 with a message', { status: 500, body: '{"msg":"Database down"}' }, 'Database down'],
+  ])('ends in error with the failure text on %s', async (_what, answer, message) => {
+    server.answer(answer);
+    const betting = await provider('1');
+    await betting.loadHistory();
+    expect(betting.historyState).toEqual({ status: 'error', message });
+  });
+
+  it('shows loading while a load runs, then its result', async () => {
+    server.answer({ body: '[{"bazar":"A"}]', delayMs: 50 });
+    const betting = await provider('1');
+    const seen: string[] = [];
+    betting.addListener(() => seen.push(betting.historyState.status));
+    await betting.loadHistory();
+    expect(seen).toEqual(['loading', 'success']);
+  });
+});
+
+const record = (fields: Record<string, unknown>) => new ApiRecord(toJson(fields) as JsonMap);
+
+describe('the played bet card', () => {
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof playedMatchCard>>]>([
+    ['a present empty date that wins over created_at', { date: '', created_at: '2025-01-01' }, { date: '-' }],
+    ['a market code with underscores and runs of blanks', { bazar: 'MAIN_BAZAR  DAY' }, { market: 'MAIN BAZAR DAY' }],
+    ['a game code', { game: 'single_digit' }, { game: 'single digit' }],
+    ['"NULL" kept for the bet, "-" for the market', { bet: 'NULL', market: 'NULL' }, { bet: 'NULL', market: '-' }],
+    ['only the exact "null" replaced for the amount', { amount: 'null', date: ' null ' }, { amount: '-', date: '-' }],
+    ['alternative keys', { created_date: '19-12', bazar_name: 'KALYAN', game_name: 'jodi', pana: '128', coins: 50 }, { date: '19-12', market: 'KALYAN', game: 'jodi', bet: '128', amount: '50' }],
+    ['no keys at all', {}, { date: '-', market: '-', game: '-', bet: '-', amount: '-' }],
+  ])('shows %s', (_what, fields, expected) => {
+    expect(playedMatchCard(record(fields))).toMatchObject(expected);
+  });
+});
+
+describe('the winning record card', () => {
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof winningRecordCard>>]>([
+    ['the first number of a bet text', { bet_number: 'Single Digit - 7' }, { bet: '7' }],
+    ['the first run of digits only', { bet: '123-45' }, { bet: '123' }],
+    ['a bet without digits as it is', { bet: ' abc ' }, { bet: 'abc' }],
+    ['no bet key as an empty bet and no narration as "Winning"', {}, { bet: '', narration: 'Winning', date: '-', amount: '-' }],
+    ['a narration from the later keys', { remarks: 'KALYAN win', win_amount: 475 }, { narration: 'KALYAN win', amount: '475' }],
+    ['a "null" narration as "-"', { narration: 'null' }, { narration: '-' }],
+  ])('shows %s', (_what, fields, expected) => {
+    expect(winningRecordCard(record(fields))).toMatchObject(expected);
+  });
+});

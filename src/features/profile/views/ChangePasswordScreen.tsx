@@ -1,0 +1,38 @@
+/** A page that only changes the password ("/change-password"); it closes once the service confirms. */
+import { useState } from 'react';
+import { useProvider } from '../../../AppServices';
+import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { FormValidators } from '../../../core/utils/FormValidators';
+import { AppButton } from '../../../core/widgets/AppButton';
+import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { AppPage } from '../../../core/widgets/AppPage';
+import { AppTextField } from '../../../core/widgets/AppTextField';
+import { lockIcon, saveIcon } from '../../../core/widgets/icons';
+import styles from './ProfileScreen.module.css';
+
+export function ChangePasswordScreen() {
+  const profile = useProvider((services) => services.profile);
+  const navigator = useNavigator();
+  const signal = useMountedSignal();
+  const form = useAppForm();
+  const [password, setPassword] = useState('');
+  const submitting = profile.submitState.status === 'loading';
+
+  const submit = async () => {
+    if (submitting || !form.validate()) return;
+    // Sent as typed: this page's rule is the shared password rule, which does not trim.
+    const ok = await profile.changePassword(password);
+    if (ok && !signal.aborted) navigator.pop();
+  };
+
+  return (
+    <AppPage title="Change Password">
+      <AppForm form={form} onSubmit={() => void submit()} className={`${styles.content} ${styles.form}`}>
+        <AppTextField label="New Password" value={password} onChange={setPassword} validator={(value) => FormValidators.password(value)} obscure autoComplete="new-password" icon={<AppIcon icon={lockIcon} />} />
+        {profile.submitState.status === 'error' && <p className={styles.error} role="alert">{profile.submitState.message}</p>}
+        <AppButton label="Update Password" type="submit" icon={<AppIcon icon={saveIcon} />} loading={submitting} />
+      </AppForm>
+    </AppPage>
+  );
+}

@@ -1,0 +1,148 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { NotificationTopicService, type NotificationTopicChannel } from '../../../core/services/NotificationTopicService';
+import { renderApp } from '../../../test/renderApp';
+import { ScriptedServer } from '../../../test/scriptedServer';
+
+const server = new ScriptedServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+const MOBILE = '9876543210';
+let host: { setNotificationPrefs: Mock<NotificationTopicChannel['setNotificationPrefs']> };
+
+beforeEach(() => {
+  server.reset();
+  host = { setNotificationPrefs: vi.fn<NotificationTopicChannel['setNotificationPrefs']>(() => Promise.resolve('ok')) };
+  const channel: NotificationTopicChannel = {
+    subscribeAllUsers: () => Promise.resolve(),
+    subscribeUserTopics: () => Promise.resolve(),
+    unsubscribeMobileTopic: () => Promise.resolve(),
+    setNotificationPrefs: host.setNotificationPrefs,
+  };
+  NotificationTopicService.configure({ channel });
+});
+
+async function openSettings(prepare?: (app: Awaited<ReturnType<typeof renderApp>>) => Promise<void>) {
+  const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/home', stubRoutes: ['/home', '/create-mpin'], signedIn: { mobile: MOBILE, session: 's1' } });
+  await prepare?.(app);
+  act(() => void app.navigator.pushNamed('/settings'));
+  await screen.findByRole('switch', { name: 'MPIN Application lock' });
+  return app;
+}
+
+/** The dialog's field, once the dialog has taken focus (it does so after its first paint). */
+async function dialogField(): Promise<HTMLElement> {
+  await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+  return screen.getByLabelText('Enter current MPIN');
+}
+
+const toggle = (name: string) => screen.getByRole('switch', { name });
+
+describe('SettingsScreen notification switches', () => {
+  it('starts with both on for a fresh install and tells the host the pair', async () => {
+    await openSettings();
+    expect(toggle('Market Result Notifications')).toHaveAttribute('aria-checked', 'true');
+    expect(toggle('Important Notifications')).toHaveAttribute('aria-checked', 'true');
+    expect(toggle('MPIN Application lock')).toHaveAttribute('aria-checked', 'false');
+    await waitFor(() => expect(host.setNotificationPrefs).toHaveBeenCalledWith({ marketResults: true, important: true }));
+  });
+
+  it('reads the stored choices', async () => {
+    await openSettings(async ({ plainStore }) => {
+      await plainStore.setBool('setting_important_notifications', false);
+    });
+    expect(toggle('Important Notifications')).toHaveAttribute('aria-checked', 'false');
+    expect(toggle('Market Result Notifications')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it.each([
+    ['Market Result Notifications', 'setting_market_result_notifications', { marketResults: false, important: true }, 'Market result notifications disabled'],
+    ['Important Notifications', 'setting_important_notifications', { marketResults: true, important: false }, 'Important notifications disabled'],
+  ])('switching "%s" off stores it, sends the pair and says so', async (label, key, pair, message) => {
+    const { plainStore, snackBars } = await openSettings();
+    await userEvent.click(toggle(label));
+
+    expect(toggle(label)).toHaveAttribute('aria-checked', 'false');
+    await waitFor(() => expect(snackBars.current?.text).toBe(message));
+    expect(plainStore.values.get(key)).toBe(false);
+    expect(host.setNotificationPrefs).toHaveBeenLastCalledWith(pair);
+  });
+
+  it('keeps the new choice when the host fails', async () => {
+    host.setNotificationPrefs.mockRejectedValue(new Error('not implemented'));
+    const { plainStore, snackBars } = await openSettings();
+    await userEvent.click(toggle('Important Notifications'));
+    await waitFor(() => expect(snackBars.current?.text).toBe('Important notifications disabled'));
+    expect(plainStore.values.get('setting_important_notifications')).toBe(false);
+  });
+});
+
+describe('SettingsScreen MPIN lock', () => {
+  it('switching on without an MPIN goes through "/create-mpin" with true, and only its true turns the lock on', async () => {
+    const { navigator, services } = await openSettings();
+    await userEvent.click(toggle('MPIN Application lock'));
+    await screen.findByText('route /create-mpin');
+    expect(navigator.current.settings).toEqual({ name: '/create-mpin', arguments: true });
+    act(() => navigator.pop());
+    await screen.findByRole('switch', { name: 'MPIN Application lock' });
+    expect(toggle('MPIN Application lock')).toHaveAttribute('aria-checked', 'false');
+
+    await userEvent.click(toggle('MPIN Application lock'));
+    await screen.findByText('route /create-mpin');
+    await act(async () => {
+      await services.mpin.saveMpin(MOBILE, '123456');
+      navigator.pop(true);
+    });
+    await waitFor(() => expect(toggle('MPIN Application lock')).toHaveAttribute('aria-checked', 'true'));
+    expect(await services.mpin.isEnabled(MOBILE)).toBe(true);
+  });
+
+  it('switching on with an MPIN stored does not ask for one', async () => {
+    const { navigator, services, snackBars } = await openSettings(async ({ services }) => {
+      await services.mpin.saveMpin(MOBILE, '123456');
+      await services.mpin.setEnabled(MOBILE, false);
+    });
+    await userEvent.click(toggle('MPIN Application lock'));
+    await waitFor(() => expect(snackBars.current?.text).toBe('MPIN lock enabled'));
+    expect(navigator.current.settings.name).toBe('/settings');
+    expect(await services.mpin.isEnabled(MOBILE)).toBe(true);
+  });
+
+  it('switching off asks for the current MPIN: six digits only, wrong ones refused, cancel keeps it on', async () => {
+    const { services, snackBars } = await openSettings(async ({ services }) => services.mpin.saveMpin(MOBILE, '123456'));
+    expect(toggle('MPIN Application lock')).toHaveAttribute('aria-checked', 'true');
+
+    await userEvent.click(toggle('MPIN Application lock'));
+    const input = await dialogField();
+    await userEvent.click(document.querySelector('[role="dialog"]')!.previousElementSibling!);
+    expect(screen.getByRole('dialog', { name: 'Disable MPIN' })).toBeInTheDocument();
+    await userEvent.type(input, '12a34');
+    expect(input).toHaveValue('1234');
+    await userEvent.click(screen.getByRole('button', { name: 'Disable' }));
+    expect(await screen.findByText('Enter 6 digit MPIN')).toBeInTheDocument();
+
+    await userEvent.type(input, '99');
+    await userEvent.click(screen.getByRole('button', { name: 'Disable' }));
+    expect(await screen.findByText('Invalid MPIN')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(toggle('MPIN Application lock')).toHaveAttribute('aria-checked', 'true');
+
+    await userEvent.click(toggle('MPIN Application lock'));
+    await userEvent.type(await dialogField(), '1234567');
+    expect(screen.getByLabelText('Enter current MPIN')).toHaveValue('123456');
+    await userEvent.click(screen.getByRole('button', { name: 'Disable' }));
+    await waitFor(() => expect(snackBars.current?.text).toBe('MPIN lock disabled'));
+    expect(toggle('MPIN Application lock')).toHaveAttribute('aria-checked', 'false');
+    expect(await services.mpin.isEnabled(MOBILE)).toBe(false);
+  });
+
+  it('switching off with no MPIN stored does not ask', async () => {
+    const { services } = await openSettings(async ({ services }) => services.mpin.setEnabled(MOBILE, true));
+    await userEvent.click(toggle('MPIN Application lock'));
+    await waitFor(() => expect(toggle('MPIN Application lock')).toHaveAttribute('aria-checked', 'false'));
+    expect(screen.queryByLabelText('Enter current MPIN')).toBeNull();
+    expect(await services.mpin.isEnabled(MOBILE)).toBe(false);
+  });
+});

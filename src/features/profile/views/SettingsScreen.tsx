@@ -1,0 +1,120 @@
+/**
+ * "/settings": the two notification switches (stored on the device and handed to the host) and the
+ * MPIN lock of the stored mobile. A notification switch moves at once; the lock switch moves only
+ * once its flow (create an MPIN, or prove the current one) has succeeded.
+ */
+import { useEffect, useId, useRef, useState } from 'react';
+import { useAppServices } from '../../../AppServices';
+import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { NotificationTopicService } from '../../../core/services/NotificationTopicService';
+import { AppPage } from '../../../core/widgets/AppPage';
+import { LoadingView } from '../../../core/widgets/LoadingView';
+import { useSnackBar } from '../../../core/widgets/SnackBarHost';
+import { Switch } from '../../../core/widgets/Switch';
+import { NotificationSettingKeys } from '../models/NotificationSettings';
+import { VerifyMpinDialog } from './VerifyMpinDialog';
+import styles from './SettingsScreen.module.css';
+
+interface NotificationFlags {
+  readonly marketResults: boolean;
+  readonly important: boolean;
+}
+
+type Loaded = { readonly loading: true } | { readonly loading: false; readonly mpinLock: boolean };
+
+const NOTIFICATION_SWITCHES = [
+  { flag: 'marketResults', label: 'Market Result Notifications', key: NotificationSettingKeys.marketResults, words: 'Market result notifications' },
+  { flag: 'important', label: 'Important Notifications', key: NotificationSettingKeys.important, words: 'Important notifications' },
+] as const;
+
+/** The host always gets both flags together. */
+function syncToHost({ important, marketResults }: NotificationFlags): Promise<void> {
+  return NotificationTopicService.setNotificationPrefs({ important, marketResults });
+}
+
+export function SettingsScreen() {
+  const { sessionPreferences, mpin } = useAppServices();
+  const navigator = useNavigator();
+  const signal = useMountedSignal();
+  const snackBars = useSnackBar();
+  const [loaded, setLoaded] = useState<Loaded>({ loading: true });
+  const [flags, setFlags] = useState<NotificationFlags>({ marketResults: true, important: true });
+  // The host is always sent the latest pair, also when two toggles overlap.
+  const latestFlags = useRef(flags);
+
+
+  useEffect(() => {
+    void (async () => {
+      const mobile = await sessionPreferences.userMobile();
+      const mpinLock = await mpin.isEnabled(mobile);
+      const marketResults = (await sessionPreferences.readFlag(NotificationSettingKeys.marketResults)) ?? true;
+      const important = (await sessionPreferences.readFlag(NotificationSettingKeys.important)) ?? true;
+      if (signal.aborted) return;
+      latestFlags.current = { marketResults, important };
+      setFlags(latestFlags.current);
+      setLoaded({ loading: false, mpinLock });
+      void syncToHost(latestFlags.current);
+    })();
+  }, [sessionPreferences, mpin, signal]);
+
+  const toggleNotification = async (item: (typeof NOTIFICATION_SWITCHES)[number], value: boolean) => {
+    latestFlags.current = { ...latestFlags.current, [item.flag]: value };
+    setFlags(latestFlags.current);
+    await sessionPreferences.saveFlag(item.key, value);
+    await syncToHost(latestFlags.current);
+    if (!signal.aborted) snackBars.show(`${item.words} ${value ? 'enabled' : 'disabled'}`);
+  };
+
+  const setLock = (mpinLock: boolean) => {
+    setLoaded({ loading: false, mpinLock });
+    snackBars.show(mpinLock ? 'MPIN lock enabled' : 'MPIN lock disabled');
+  };
+
+  const toggleMpinLock = async (value: boolean) => {
+    const mobile = await sessionPreferences.userMobile();
+    const has = await mpin.hasMpin(mobile);
+    if (signal.aborted) return;
+    if (value) {
+      if (!has) {
+        const created = await navigator.pushNamed('/create-mpin', true);
+        if (signal.aborted || created !== true) return;
+      }
+      await mpin.setEnabled(mobile, true);
+      if (!signal.aborted) setLock(true);
+      return;
+    }
+    if (has) {
+      const verified = await navigator.showDialog<boolean>((close) => <VerifyMpinDialog mobile={mobile} mpin={mpin} onClose={close} />);
+      if (signal.aborted || verified !== true) return;
+    }
+    await mpin.setEnabled(mobile, false);
+    if (!signal.aborted) setLock(false);
+  };
+
+  return (
+    <AppPage title="Application Settings">
+      {loaded.loading ? (
+        <LoadingView />
+      ) : (
+        <ul className={styles.list}>
+          {NOTIFICATION_SWITCHES.map((item) => (
+            <SettingsSwitchTile key={item.key} label={item.label} value={flags[item.flag]} onToggle={(value) => void toggleNotification(item, value)} />
+          ))}
+          <SettingsSwitchTile label="MPIN Application lock" value={loaded.mpinLock} onToggle={(value) => void toggleMpinLock(value)} />
+        </ul>
+      )}
+    </AppPage>
+  );
+}
+
+function SettingsSwitchTile({ label, value, onToggle }: { label: string; value: boolean; onToggle: (value: boolean) => void }) {
+  const id = useId();
+  return (
+    <li className={styles.tile}>
+      <span id={id} className={styles.label}>
+        {label}
+      </span>
+      <Switch checked={value} onChange={onToggle} labelledBy={id} />
+    </li>
+  );
+}

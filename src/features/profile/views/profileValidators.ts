@@ -1,0 +1,33 @@
+/** The account forms' own field rules (the shared ones live in `FormValidators`). */
+import type { Validator } from '../../../core/widgets/AppForm';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const trimmed = (value: string | undefined) => (value ?? '').trim();
+
+export const ProfileValidators: Readonly<Record<'username' | 'email' | 'newPassword', Validator>> & {
+  confirmPassword(this: void, value: string | undefined, newPassword: string): string | undefined;
+} = {
+  username: (value) => {
+    const text = trimmed(value);
+    if (text === '') return 'Username is required';
+    return text.length < 3 ? 'Username must be at least 3 characters' : undefined;
+  },
+
+  /** Optional; when given, it must look like an address. */
+  email: (value) => {
+    const text = trimmed(value);
+    return text === '' || EMAIL.test(text) ? undefined : 'Enter a valid email address';
+  },
+
+  newPassword: (value) => {
+    const text = trimmed(value);
+    if (text === '') return 'New password is required';
+    return text.length < 6 ? 'Password must be at least 6 characters' : undefined;
+  },
+
+  confirmPassword: (value, newPassword) => {
+    const text = trimmed(value);
+    if (text === '') return 'Confirm password is required';
+    return text === newPassword.trim() ? undefined : 'Password does not match';
+  },
+};
