@@ -20,7 +20,10 @@ interface NotificationFlags {
   readonly important: boolean;
 }
 
-type Loaded = { readonly loading: true } | { readonly loading: false; readonly mpinLock: boolean };
+/** The fingerprint switch exists only once an MPIN does, on a device with enrolled biometry. */
+type Fingerprint = { readonly offered: false } | { readonly offered: true; readonly on: boolean };
+
+type Loaded = { readonly loading: true } | { readonly loading: false; readonly mpinLock: boolean; readonly fingerprint: Fingerprint };
 
 const NOTIFICATION_SWITCHES = [
   { flag: 'marketResults', label: 'Market Result Notifications', key: NotificationSettingKeys.marketResults, words: 'Market result notifications' },
@@ -33,7 +36,7 @@ function syncToHost({ important, marketResults }: NotificationFlags): Promise<vo
 }
 
 export function SettingsScreen() {
-  const { sessionPreferences, mpin } = useAppServices();
+  const { sessionPreferences, mpin, biometricUnlock } = useAppServices();
   const navigator = useNavigator();
   const signal = useMountedSignal();
   const snackBars = useSnackBar();
@@ -42,19 +45,24 @@ export function SettingsScreen() {
   // The host is always sent the latest pair, also when two toggles overlap.
   const latestFlags = useRef(flags);
 
+  const readFingerprint = async (mobile: string): Promise<Fingerprint> =>
+    (await biometricUnlock.isOffered(await mpin.hasMpin(mobile))) ? { offered: true, on: await biometricUnlock.isEnabled(mobile) } : { offered: false };
 
   useEffect(() => {
     void (async () => {
       const mobile = await sessionPreferences.userMobile();
       const mpinLock = await mpin.isEnabled(mobile);
+      const fingerprint = await readFingerprint(mobile);
       const marketResults = (await sessionPreferences.readFlag(NotificationSettingKeys.marketResults)) ?? true;
       const important = (await sessionPreferences.readFlag(NotificationSettingKeys.important)) ?? true;
       if (signal.aborted) return;
       latestFlags.current = { marketResults, important };
       setFlags(latestFlags.current);
-      setLoaded({ loading: false, mpinLock });
+      setLoaded({ loading: false, mpinLock, fingerprint });
       void syncToHost(latestFlags.current);
     })();
+    // Read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sessionPreferences, mpin, signal]);
 
   const toggleNotification = async (item: (typeof NOTIFICATION_SWITCHES)[number], value: boolean) => {
@@ -65,9 +73,20 @@ export function SettingsScreen() {
     if (!signal.aborted) snackBars.show(`${item.words} ${value ? 'enabled' : 'disabled'}`);
   };
 
-  const setLock = (mpinLock: boolean) => {
-    setLoaded({ loading: false, mpinLock });
+  const setLock = async (mobile: string, mpinLock: boolean) => {
+    // A new MPIN starts with the fingerprint off, so its switch is read again.
+    const fingerprint = await readFingerprint(mobile);
+    if (signal.aborted) return;
+    setLoaded({ loading: false, mpinLock, fingerprint });
     snackBars.show(mpinLock ? 'MPIN lock enabled' : 'MPIN lock disabled');
+  };
+
+  const toggleFingerprint = async (value: boolean) => {
+    const mobile = await sessionPreferences.userMobile();
+    const on = value ? await biometricUnlock.enable(mobile) : (await biometricUnlock.disable(mobile), false);
+    if (signal.aborted) return;
+    setLoaded((current) => (current.loading ? current : { ...current, fingerprint: { offered: true, on } }));
+    snackBars.show(on ? 'Fingerprint unlock enabled' : value ? 'Fingerprint not confirmed' : 'Fingerprint unlock disabled');
   };
 
   const toggleMpinLock = async (value: boolean) => {
@@ -80,7 +99,7 @@ export function SettingsScreen() {
         if (signal.aborted || created !== true) return;
       }
       await mpin.setEnabled(mobile, true);
-      if (!signal.aborted) setLock(true);
+      if (!signal.aborted) await setLock(mobile, true);
       return;
     }
     if (has) {
@@ -88,7 +107,7 @@ export function SettingsScreen() {
       if (signal.aborted || verified !== true) return;
     }
     await mpin.setEnabled(mobile, false);
-    if (!signal.aborted) setLock(false);
+    if (!signal.aborted) await setLock(mobile, false);
   };
 
   return (
@@ -101,6 +120,9 @@ export function SettingsScreen() {
             <SettingsSwitchTile key={item.key} label={item.label} value={flags[item.flag]} onToggle={(value) => void toggleNotification(item, value)} />
           ))}
           <SettingsSwitchTile label="MPIN Application lock" value={loaded.mpinLock} onToggle={(value) => void toggleMpinLock(value)} />
+          {loaded.fingerprint.offered && (
+            <SettingsSwitchTile label="Unlock with fingerprint" value={loaded.fingerprint.on} onToggle={(value) => void toggleFingerprint(value)} />
+          )}
         </ul>
       )}
     </AppPage>
