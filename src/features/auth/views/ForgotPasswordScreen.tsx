@@ -32,7 +32,7 @@ export function ForgotPasswordScreen() {
       <AppForm form={form} className={styles.form} onSubmit={() => void submit()}>
         <AppTextField label="Mobile" value={mobile} onChange={setMobile} validator={(value) => FormValidators.mobile(value)} icon={<AppIcon icon={phoneIcon} />} type="tel" inputMode="tel" autoComplete="tel" />
         <AppTextField label="New Password" value={password} onChange={setPassword} validator={(value) => FormValidators.password(value)} icon={<AppIcon icon={lockIcon} />} obscure autoComplete="new-password" />
-        <AuthStateError />
+        <AuthStateError of={['forgotPassword']} />
         <AppButton label="Update Password" type="submit" icon={<AppIcon icon={keyIcon} />} loading={loading} />
       </AppForm>
     </AppPage>

@@ -7,7 +7,7 @@ import { defaultBaseUrl } from '../../../core/network/DioClient';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useNavigator, useRoute } from '../../../core/routes/RouteScope';
 import { AppIcon } from '../../../core/widgets/AppIcon';
-import { bankIcon, chartIcon, groupAddIcon, historyIcon, homeIcon, infoIcon, personIcon, playIcon, rupeeIcon, searchIcon, sendIcon, settingsIcon, starIcon, walletIcon } from '../../../core/widgets/icons';
+import { bankIcon, chartIcon, groupAddIcon, historyIcon, homeIcon, infoIcon, logoutIcon, personIcon, playIcon, rupeeIcon, searchIcon, sendIcon, settingsIcon, shareIcon, starIcon, walletIcon } from '../../../core/widgets/icons';
 import { Drawer } from '../../../core/widgets/Drawer';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import styles from './AppDrawer.module.css';
@@ -72,8 +72,8 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
         {ROUTE_ITEMS.map(({ label, icon, route }) => (
           <DrawerItem key={label} label={label} icon={icon} highlighted={route === currentRoute} onPress={() => openRoute(route)} />
         ))}
-        <DrawerItem label="Share" icon="share" onPress={() => void shareApp()} />
-        <DrawerItem label="Logout" icon="logout" onPress={() => void logout()} />
+        <DrawerItem label="Share" icon={shareIcon} onPress={() => void shareApp()} />
+        <DrawerItem label="Logout" icon={logoutIcon} onPress={() => void logout()} />
       </ul>
     </Drawer>
   );

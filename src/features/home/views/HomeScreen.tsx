@@ -37,24 +37,27 @@ export function HomeScreen() {
   useEffect(() => {
     void home.load();
   }, [home]);
+  // The top bar stands outside the state view, so the menu (and its Logout) is there while home loads or fails.
   return (
     <div className={styles.page}>
-      <AppRefreshIndicator color="#6C0092" onRefresh={() => home.refresh()}>
-        <ViewStateView state={home.state} onRetry={() => void home.load()} errorMessage="Unable to load home">
-          {(dashboard) => <HomeContent dashboard={dashboard} onOpenMenu={() => setDrawerOpen(true)} />}
-        </ViewStateView>
-      </AppRefreshIndicator>
+      <HomeHeader wallet={home.state.status === 'success' ? home.state.data.wallet : undefined} onOpenMenu={() => setDrawerOpen(true)} />
+      <main className={styles.main}>
+        <AppRefreshIndicator color="#6C0092" onRefresh={() => home.refresh()}>
+          <ViewStateView state={home.state} onRetry={() => void home.load()} errorMessage="Unable to load home">
+            {(dashboard) => <HomeContent dashboard={dashboard} />}
+          </ViewStateView>
+        </AppRefreshIndicator>
+      </main>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </div>
   );
 }
 
-function HomeContent({ dashboard, onOpenMenu }: { dashboard: DashboardModel; onOpenMenu: () => void }) {
+function HomeContent({ dashboard }: { dashboard: DashboardModel }) {
   const support = useSupportLinks(dashboard);
   const records = dashboard.groupForType('main')?.records ?? [];
   return (
     <div className={styles.content}>
-      <HomeHeader wallet={dashboard.wallet} onOpenMenu={onOpenMenu} />
       <DarkShortcutStrip onDial={support.dial} />
       {/* Operator text: plain text only, its line breaks kept by the style. */}
       <p className={styles.homeLine}>{dashboard.homeline.trim() || DEFAULT_HOME_LINE}</p>
@@ -69,7 +72,8 @@ function HomeContent({ dashboard, onOpenMenu }: { dashboard: DashboardModel; onO
   );
 }
 
-function HomeHeader({ wallet, onOpenMenu }: { wallet: string; onOpenMenu: () => void }) {
+/** `wallet` is shown only once the service gave one: no balance is ever made up. */
+function HomeHeader({ wallet, onOpenMenu }: { wallet: string | undefined; onOpenMenu: () => void }) {
   const navigator = useNavigator();
   return (
     <header className={styles.header}>
@@ -83,10 +87,12 @@ function HomeHeader({ wallet, onOpenMenu }: { wallet: string; onOpenMenu: () => 
       <HeaderBox label="Notifications" onPress={() => void navigator.pushNamed('/notifications')}>
         <AppIcon icon={bellIcon} color="#FFC400" />
       </HeaderBox>
-      <button type="button" className={styles.walletChip} aria-label={`Wallet ${wallet}`} onClick={() => void navigator.pushNamed('/wallet')}>
-        <img src={assetUrl('assets/svg/coin.svg')} alt="" width={24} height={24} />
-        <span className={styles.walletAmount}>{wallet}</span>
-      </button>
+      {wallet !== undefined && (
+        <button type="button" className={styles.walletChip} aria-label={`Wallet ${wallet}`} onClick={() => void navigator.pushNamed('/wallet')}>
+          <img src={assetUrl('assets/svg/coin.svg')} alt="" width={24} height={24} />
+          <span className={styles.walletAmount}>{wallet}</span>
+        </button>
+      )}
     </header>
   );
 }

@@ -1,0 +1,13 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { writeFileSync } from 'node:fs';
+import { createDemoService } from '../server/createDemoService';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+const dir = process.argv[2];
+const service = await createDemoService({ staticDir: dir });
+const flags = ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS].join(' ');
+const { stdout } = await promisify(execFile)('node_modules/.bin/lighthouse', [`${service.url}/`, '--quiet', '--output=json', '--output-path=stdout', `--chrome-flags=${flags}`], { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 1 << 28 });
+writeFileSync('/tmp/lh.json', stdout);
+const r = JSON.parse(stdout);
+for (const [id, a] of Object.entries<any>(r.audits)) if (a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable') console.log(id, a.score, a.displayValue ?? '');
+await service.close();
