@@ -4,8 +4,10 @@ import { PlatformProvider } from './core/platform/PlatformContext';
 import type { Platform } from './core/platform/Platform';
 import { connectBackNavigation } from './core/routes/BackNavigation';
 import { NavigatorView } from './core/routes/NavigatorView';
+import { OfflineBanner } from './core/widgets/OfflineBanner';
 import type { SnackBarController } from './core/widgets/SnackBarController';
 import { SnackBarHost } from './core/widgets/SnackBarHost';
+import styles from './ZelvorClubApp.module.css';
 
 export interface ZelvorClubAppProps {
   services: AppServices;
@@ -15,14 +17,17 @@ export interface ZelvorClubAppProps {
   connectBack?: boolean;
 }
 
-/** The root: shared services, device facilities, the snack-bar host and the navigation stack. */
+/** The root: shared services, device facilities, the snack-bar host, the navigation stack and the offline banner. */
 export function ZelvorClubApp({ services, snackBars, platform, connectBack = true }: ZelvorClubAppProps) {
   useEffect(() => (connectBack ? connectBackNavigation(services.navigator) : undefined), [connectBack, services.navigator]);
   return (
     <AppServicesContext value={services}>
       <PlatformProvider platform={platform}>
         <SnackBarHost controller={snackBars}>
-          <NavigatorView navigator={services.navigator} />
+          <div className={styles.frame}>
+            <NavigatorView navigator={services.navigator} />
+            <OfflineBanner />
+          </div>
         </SnackBarHost>
       </PlatformProvider>
     </AppServicesContext>

@@ -1,9 +1,11 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { NamedRouteSettings } from './core/routes/Navigator';
 import type { RouteObserver } from './core/routes/RouteObserver';
 import { appRouteObserver } from './core/routes/appRouteObserver';
+import { lazyScreen } from './core/routes/lazyScreen';
 import type { RouteName } from './core/routes/RouteNames';
 import { LoadingView } from './core/widgets/LoadingView';
+import { ScreenLoadBoundary } from './core/widgets/ScreenLoadBoundary';
 import { SplashScreen } from './features/auth/views/SplashScreen';
 import { LoginScreen } from './features/auth/views/LoginScreen';
 import { MarketGroup } from './features/home/models/MarketGroup';
@@ -17,10 +19,6 @@ const HomeScreen = lazyScreen(() => import('./features/home/views/HomeScreen'), 
 const MarketScreen = lazyScreen(() => import('./features/market/views/MarketScreen'), 'MarketScreen');
 const StarlineScreen = lazyScreen(() => import('./features/market/views/StarlineScreen'), 'StarlineScreen');
 const GameMarketsScreen = lazyScreen(() => import('./features/market/views/GameMarketsScreen'), 'GameMarketsScreen');
-
-function lazyScreen<K extends string, P extends object>(load: () => Promise<Record<K, ComponentType<P>>>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] }));
-}
 
 /** Route name → screen. Names match exactly; a wrong argument type falls back to the default. */
 const TABLE: Readonly<Partial<Record<RouteName, (args: unknown) => ReactNode>>> = {
@@ -45,6 +43,10 @@ export const AppRoutes = {
 
   onGenerateRoute(this: void, { name, arguments: args }: NamedRouteSettings): ReactNode {
     const build = (Object.hasOwn(TABLE, name) ? TABLE[name as RouteName] : undefined) ?? TABLE['/']!;
-    return <Suspense fallback={<LoadingView />}>{build(args)}</Suspense>;
+    return (
+      <ScreenLoadBoundary>
+        <Suspense fallback={<LoadingView />}>{build(args)}</Suspense>
+      </ScreenLoadBoundary>
+    );
   },
 };
