@@ -11,6 +11,8 @@ import type { Result } from 'axe-core';
 /** Impacts that fail the journey; lighter ones are reported. */
 const FAILING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
 const SETTLE_TIMEOUT_MS = 2_000;
+/** The attributes that change what a screen shows or how it reads; text and values are left out. */
+const SHAPING_ATTRIBUTES = ['class', 'style', 'role', 'hidden', 'open', 'disabled'];
 
 export interface AuditFinding {
   /** The screen's heading and open dialogs, as a person would name what they saw. */
@@ -21,13 +23,13 @@ export interface AuditFinding {
   targets: string[];
 }
 
-/** What is shown, in the page: structure (tags, roles, classes, states) of everything not hidden or inert. */
-function shownScreen(): { signature: string; name: string } {
+/** What is shown, in the page: structure (tags, roles, classes, styles, states) of everything not inert. */
+function shownScreen(shaping: readonly string[]): { signature: string; name: string } {
   const parts: string[] = [];
   const walk = (element: Element): void => {
     if (element.hasAttribute('inert') || element.getAttribute('aria-hidden') === 'true') return;
     const attributes = [...element.attributes]
-      .filter((a) => a.name === 'class' || a.name === 'role' || a.name === 'disabled' || a.name.startsWith('aria-'))
+      .filter((a) => shaping.includes(a.name) || a.name.startsWith('aria-'))
       .map((a) => `${a.name}=${a.value}`);
     parts.push(`<${element.tagName} ${attributes.join(' ')}>`);
     for (const child of element.children) walk(child);
@@ -72,12 +74,12 @@ export class ScreenAudits {
   }
 
   private async auditIfChanged(): Promise<void> {
-    const before = await this.page.evaluate(shownScreen).catch(() => undefined);
+    const before = await this.page.evaluate(shownScreen, SHAPING_ATTRIBUTES).catch(() => undefined);
     if (!before || this.audited.has(before.signature)) return;
     await this.page.waitForFunction(settled, undefined, { timeout: SETTLE_TIMEOUT_MS }).catch(() => undefined);
     const results = await new AxeBuilder({ page: this.page }).analyze();
     // A screen that changed under the audit is audited again when it stands still.
-    const after = await this.page.evaluate(shownScreen);
+    const after = await this.page.evaluate(shownScreen, SHAPING_ATTRIBUTES);
     if (after.signature !== before.signature) return;
     this.audited.add(before.signature);
     this.record(before.name, results.violations);
