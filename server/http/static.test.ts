@@ -54,8 +54,8 @@ describe('delivery of the built app', () => {
   it.each([
     { path: '/assets/index-D1cBXzjO.js', cache: 'public, max-age=31536000, immutable' },
     { path: '/', cache: 'no-cache' },
-    { path: '/assets/image/login.png', cache: 'public, max-age=3600' },
-    { path: '/robots.txt', cache: 'public, max-age=3600' },
+    { path: '/assets/image/login.png', cache: 'public, max-age=86400' },
+    { path: '/robots.txt', cache: 'public, max-age=86400' },
   ])('keeps $path for as long as its name stays true to its content', async ({ path, cache }) => {
     const { service } = await startService({ staticDir: dir });
     expect((await rawGet(`${service.url}${path}`)).headers['cache-control']).toBe(cache);

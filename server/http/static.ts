@@ -37,8 +37,8 @@ const CACHE = {
   hashed: 'public, max-age=31536000, immutable',
   /** The page itself is checked on every load, so a new build reaches the player at once. */
   page: 'no-cache',
-  /** Files kept under their own names (images, robots.txt): an hour, then checked again. */
-  named: 'public, max-age=3600',
+  /** Files kept under their own names (images, robots.txt): a day, then checked again. */
+  named: 'public, max-age=86400',
 };
 
 const NOT_BUILT = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Zelvor Club</title></head>
