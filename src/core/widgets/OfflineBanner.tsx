@@ -1,6 +1,6 @@
 /**
  * The slim line at the foot of every screen while the device has no connection. It takes its own
- * room below the pages (nothing is covered) and is a polite live region, so the change is announced.
+ * room below the pages, so nothing is covered.
  */
 import { useOnline } from '../platform/useOnline';
 import styles from './OfflineBanner.module.css';
@@ -9,9 +9,10 @@ export const OFFLINE_MESSAGE = 'No internet connection';
 
 export function OfflineBanner() {
   const online = useOnline();
+  if (online) return null;
   return (
-    <div role="status" className={online ? undefined : styles.banner}>
-      {online ? null : OFFLINE_MESSAGE}
-    </div>
+    <p role="status" className={styles.banner}>
+      {OFFLINE_MESSAGE}
+    </p>
   );
 }
