@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PLAYER, expect, logIn, test } from './fixtures';
+import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
 
 const CONTROL_ROLES = new Set(['button', 'textbox', 'checkbox', 'switch', 'link', 'combobox', 'menuitem', 'tab', 'slider']);
 
@@ -33,4 +33,6 @@ test('every control on the sign-in, registration and home screens has an accessi
   await page.getByRole('button', { name: /menu/i }).click();
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
   expect(await unnamedControls(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Logout' }).scrollIntoViewIfNeeded();
+  await keepScreenshot(page, 'drawer');
 });
