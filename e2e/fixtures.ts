@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { createDemoService, type DemoService } from '../server/createDemoService';
 import { DEMO_PLAYER } from '../server/seed';
 import { PageProblems } from './pageProblems';
-import { describe as describeFinding, ScreenAudits } from './screenAudits';
+import { describeFinding, ScreenAudits } from './screenAudits';
 
 /** 11:00 in Kolkata on a fixed day: some markets are open, some closed, results are known. */
 export const FIXED_NOW = new Date('2026-12-18T05:30:00Z');

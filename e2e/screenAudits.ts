@@ -69,7 +69,7 @@ export class ScreenAudits {
   async finish(): Promise<{ reported: AuditFinding[] }> {
     if (!this.page.isClosed()) await this.auditIfChanged();
     const failing = this.findings.filter((f) => FAILING_IMPACTS.has(f.impact));
-    if (failing.length > 0) throw new Error(`Accessibility audit failed:\n${failing.map(describe).join('\n')}`);
+    if (failing.length > 0) throw new Error(`Accessibility audit failed:\n${failing.map(describeFinding).join('\n')}`);
     return { reported: this.findings };
   }
 
@@ -95,6 +95,6 @@ export class ScreenAudits {
   }
 }
 
-export function describe(finding: AuditFinding): string {
+export function describeFinding(finding: AuditFinding): string {
   return `  [${finding.impact}] ${finding.rule} on "${finding.screen}": ${finding.help} — ${finding.targets.join(', ')}`;
 }
