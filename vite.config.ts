@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { preloadFirstPaintFonts } from './scripts/preloadFirstPaintFonts.ts';
 import { REACT_ON_PREACT } from './scripts/reactAliases.ts';
 
 // `npm run dev` proxies the service's API to the demo service started beside Vite.
@@ -6,6 +7,7 @@ const serviceOrigin = process.env.ZELVOR_SERVICE_ORIGIN ?? 'http://127.0.0.1:808
 
 export default defineConfig({
   resolve: { alias: REACT_ON_PREACT },
+  plugins: [preloadFirstPaintFonts()],
   server: {
     proxy: {
       '/server': { target: serviceOrigin, changeOrigin: true },

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PLAYER, expect, logIn, test } from './fixtures';
+import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
 
 const CONTROL_ROLES = new Set(['button', 'textbox', 'checkbox', 'switch', 'link', 'combobox', 'menuitem', 'tab', 'slider']);
 
-/** Controls of the shown page (per the browser's accessibility tree) that have no accessible name. */
-async function unnamedControls(page: Page): Promise<string[]> {
+/** Controls of the shown page, per the browser's accessibility tree (what a screen reader reaches). */
+async function reachableControls(page: Page): Promise<{ role: string; name: string }[]> {
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
     nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
@@ -12,8 +12,11 @@ async function unnamedControls(page: Page): Promise<string[]> {
   await cdp.detach();
   return nodes
     .filter((node) => !node.ignored && CONTROL_ROLES.has(node.role?.value ?? ''))
-    .filter((node) => !(node.name?.value ?? '').trim())
-    .map((node) => node.role!.value);
+    .map((node) => ({ role: node.role!.value, name: (node.name?.value ?? '').trim() }));
+}
+
+async function unnamedControls(page: Page): Promise<string[]> {
+  return (await reachableControls(page)).filter((control) => !control.name).map((control) => control.role);
 }
 
 test('every control on the sign-in, registration and home screens has an accessible name', async ({ page, service }) => {
@@ -33,4 +36,11 @@ test('every control on the sign-in, registration and home screens has an accessi
   await page.getByRole('button', { name: /menu/i }).click();
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
   expect(await unnamedControls(page)).toEqual([]);
+  // The page behind the open drawer is inert: none of its controls can be reached.
+  const names = (await reachableControls(page)).map((control) => control.name);
+  expect(names).toContain('Logout');
+  expect(names).not.toContain('Notifications');
+  expect(names.filter((name) => /KOLKATA GAME|DELHI GAME/.test(name))).toEqual([]);
+  await page.getByRole('button', { name: 'Logout' }).scrollIntoViewIfNeeded();
+  await keepScreenshot(page, 'drawer');
 });

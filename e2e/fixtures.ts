@@ -2,12 +2,39 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { createDemoService, type DemoService } from '../server/createDemoService';
 import { DEMO_PLAYER } from '../server/seed';
+import { PageProblems } from './pageProblems';
+import { describeFinding, ScreenAudits } from './screenAudits';
 
 /** 11:00 in Kolkata on a fixed day: some markets are open, some closed, results are known. */
 export const FIXED_NOW = new Date('2026-12-18T05:30:00Z');
 
-/** Each test gets its own demo service (fresh wallet and sessions) serving the built app. */
-export const test = base.extend<{ service: DemoService }>({
+/**
+ * Each test gets its own demo service (fresh wallet and sessions) serving the built app. Every
+ * journey fails on a console or page error (`pageProblems.expect` names the ones a journey causes
+ * on purpose) and on a serious accessibility finding on any screen it reaches (`ScreenAudits`).
+ */
+export const test = base.extend<{ service: DemoService; pageProblems: PageProblems; screenAudits: ScreenAudits }>({
+  pageProblems: [
+    async ({ page }, use) => {
+      const problems = PageProblems.watch(page);
+      await use(problems);
+      problems.assertNone();
+    },
+    { auto: true },
+  ],
+  screenAudits: [
+    async ({ page }, use, testInfo) => {
+      const audits = await ScreenAudits.attach(page);
+      await use(audits);
+      const { reported } = await audits.finish();
+      if (reported.length > 0) {
+        const text = reported.map(describeFinding).join('\n');
+        console.log(`Accessibility findings below serious, ${testInfo.title}:\n${text}`);
+        await testInfo.attach('accessibility findings', { body: text, contentType: 'text/plain' });
+      }
+    },
+    { auto: true },
+  ],
   service: async ({}, use) => {
     const service = await createDemoService({
       now: () => new Date(FIXED_NOW.getTime()),

@@ -26,14 +26,25 @@ test.describe('signing in and out', () => {
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   });
 
-  test('a wrong password shows the service message', async ({ page, service }) => {
+  test('a wrong password shows the service message, on the login screen only', async ({ page, service }) => {
+    const refusal = page.getByText('Invalid mobile/username or password');
     await page.goto(service.url);
     await logIn(page, DEMO_PLAYER.mobile, 'not-the-password');
-    await expect(page.getByText('Invalid mobile/username or password')).toBeVisible();
+    await expect(refusal).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+
+    for (const [button, heading] of [['Forget password ?', 'Forgot Password'], ['Create new account', 'Sign up']]) {
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(refusal.filter({ visible: true })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(refusal).toBeVisible();
+    }
   });
 
-  test('a session that expires on the service brings the player back to login with the message', async ({ page, service }) => {
+  test('a session that expires on the service brings the player back to login with the message', async ({ page, service, pageProblems }) => {
+    // The browser reports the service's 401 answer; it is what this journey is about.
+    pageProblems.expect(/status of 401/);
     await page.goto(service.url);
     await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
     await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();

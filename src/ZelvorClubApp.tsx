@@ -6,8 +6,10 @@ import { installPrivacyShield } from './core/platform/PrivacyShield';
 import { connectBackNavigation } from './core/routes/BackNavigation';
 import { connectReturnLock } from './core/security/ReturnLock';
 import { NavigatorView } from './core/routes/NavigatorView';
+import { OfflineBanner } from './core/widgets/OfflineBanner';
 import type { SnackBarController } from './core/widgets/SnackBarController';
 import { SnackBarHost } from './core/widgets/SnackBarHost';
+import styles from './ZelvorClubApp.module.css';
 
 export interface ZelvorClubAppProps {
   services: AppServices;
@@ -17,7 +19,7 @@ export interface ZelvorClubAppProps {
   connectBack?: boolean;
 }
 
-/** The root: shared services, device facilities, the snack-bar host and the navigation stack. */
+/** The root: shared services, device facilities, the snack-bar host, the navigation stack and the offline banner. */
 export function ZelvorClubApp({ services, snackBars, platform, connectBack = true }: ZelvorClubAppProps) {
   useEffect(() => (connectBack ? connectBackNavigation(services.navigator) : undefined), [connectBack, services.navigator]);
   useEffect(() => connectReturnLock(services.returnLock), [services.returnLock]);
@@ -26,7 +28,10 @@ export function ZelvorClubApp({ services, snackBars, platform, connectBack = tru
     <AppServicesContext value={services}>
       <PlatformProvider platform={platform}>
         <SnackBarHost controller={snackBars}>
-          <NavigatorView navigator={services.navigator} />
+          <div className={styles.frame}>
+            <NavigatorView navigator={services.navigator} />
+            <OfflineBanner />
+          </div>
         </SnackBarHost>
       </PlatformProvider>
     </AppServicesContext>

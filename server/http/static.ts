@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { basename, dirname, extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,25 +25,87 @@ const TYPES: Readonly<Record<string, string>> = {
   '.map': 'application/json; charset=utf-8',
 };
 
+/** Text formats worth compressing; images and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map', '.ttf', '.ico']);
+/** Below this a compressed answer saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 1024;
+
+/** Vite names what it builds "name-HASH.ext" (8 characters of hash) in the assets folder. */
+const HASHED_NAME = /-[\w-]{8}\.[a-z0-9]+$/i;
+const CACHE = {
+  /** Hashed names change with their content: kept for a year. */
+  hashed: 'public, max-age=31536000, immutable',
+  /** The page itself is checked on every load, so a new build reaches the player at once. */
+  page: 'no-cache',
+  /** Files kept under their own names (images, robots.txt): a day, then checked again. */
+  named: 'public, max-age=86400',
+};
+
 const NOT_BUILT = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Zelvor Club</title></head>
 <body><p>The app is not built. Run <code>npm run build</code>, or <code>npm start</code>, which builds it.</p></body></html>`;
 
-async function fileAt(root: string, path: string): Promise<string | null> {
+type Encoding = 'br' | 'gzip';
+
+interface StaticFile {
+  path: string;
+  size: number;
+  mtimeMs: number;
+}
+
+async function fileAt(root: string, path: string): Promise<StaticFile | null> {
   const full = resolve(root, `.${path}`);
   if (full !== root && !full.startsWith(root + sep)) return null;
   try {
-    return (await stat(full)).isFile() ? full : null;
+    const info = await stat(full);
+    return info.isFile() ? { path: full, size: info.size, mtimeMs: info.mtimeMs } : null;
   } catch {
     return null;
   }
 }
 
+/** The best encoding the client accepts; "br;q=0" and the like count as refused. */
+export function preferredEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().toLowerCase().split(';'))
+      .filter(([, q]) => !/^\s*q\s*=\s*0(\.0*)?\s*$/.test(q ?? ''))
+      .map(([name]) => name.trim()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+function cacheControl(root: string, file: string): string {
+  if (file.endsWith('.html')) return CACHE.page;
+  return dirname(file) === resolve(root, 'assets') && HASHED_NAME.test(basename(file)) ? CACHE.hashed : CACHE.named;
+}
+
+const compressors: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
+  br: (body) => promisify(brotliCompress)(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+  gzip: (body) => promisify(gzip)(body, { level: 9 }),
+};
+
 /**
- * The built app: files under `root`, and index.html for every other path (the app routes on its
- * own). Without a root, a page that says how to build the app.
+ * The built app: files under `root`, and index.html for every other path without a file extension
+ * (the app routes on its own); a missing file answers 404. Text files are sent compressed (brotli or
+ * gzip, compressed once per file version and kept). Without a root, a page that says how to build the app.
  */
 export function staticSite(root: string | null) {
   const base = root ? resolve(root) : null;
+  const compressed = new Map<string, Promise<Buffer>>();
+
+  const encodedBody = (file: StaticFile, encoding: Encoding, body: Buffer): Promise<Buffer> => {
+    const key = `${encoding}:${file.path}:${file.mtimeMs}:${file.size}`;
+    let entry = compressed.get(key);
+    if (!entry) {
+      entry = compressors[encoding](body);
+      compressed.set(key, entry);
+    }
+    return entry;
+  };
+
   return async (c: Context): Promise<Response> => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return c.text('Method not allowed', 405);
     if (!base) return c.html(NOT_BUILT);
@@ -52,13 +116,26 @@ export function staticSite(root: string | null) {
       return c.text('Bad path', 400);
     }
     if (path.includes('\0')) return c.text('Bad path', 400);
-    const file = (path !== '/' && (await fileAt(base, path))) || (await fileAt(base, '/index.html'));
+    const found = path !== '/' ? await fileAt(base, path) : null;
+    // A missing script or image must not answer the page: the browser would read HTML as code.
+    if (!found && extname(path) !== '') return c.text('Not found', 404);
+    const file = found ?? (await fileAt(base, '/index.html'));
     if (!file) return c.html(NOT_BUILT);
-    const body = await readFile(file);
-    const immutable = file.includes(`${sep}assets${sep}`) && !file.endsWith('.html');
-    return c.body(body, 200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+
+    const etag = `W/"${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}"`;
+    const extension = extname(file.path).toLowerCase();
+    const headers: Record<string, string> = {
+      'content-type': TYPES[extension] ?? 'application/octet-stream',
+      'cache-control': cacheControl(base, file.path),
+      etag,
+    };
+    const compressible = COMPRESSIBLE.has(extension) && file.size >= MIN_COMPRESS_BYTES;
+    if (compressible) headers.vary = 'Accept-Encoding';
+    if (c.req.header('if-none-match')?.split(',').some((tag) => tag.trim() === etag)) return c.body(null, 304, headers);
+
+    const body = await readFile(file.path);
+    const encoding = compressible ? preferredEncoding(c.req.header('accept-encoding')) : null;
+    if (!encoding) return c.body(body, 200, headers);
+    return c.body(new Uint8Array(await encodedBody(file, encoding, body)), 200, { ...headers, 'content-encoding': encoding });
   };
 }

@@ -1,10 +1,11 @@
 /**
  * Device facilities for screen tests: every call is a `vi.fn` that records its arguments and answers
  * a harmless default (links open, nothing is picked). Change an answer per test, e.g.
- * `platform.links.open.mockResolvedValue(false)`.
+ * `platform.links.open.mockResolvedValue(false)`. The connection is up until `connectivity.setOnline(false)`.
  */
 import { vi, type Mock } from 'vitest';
 import type { ClipboardAccess } from '../core/platform/ClipboardAccess';
+import type { Connectivity } from '../core/platform/Connectivity';
 import type { DeveloperLog } from '../core/platform/DeveloperLog';
 import type { ExternalLinks } from '../core/platform/ExternalLinks';
 import type { GalleryPicker } from '../core/platform/GalleryPicker';
@@ -21,6 +22,30 @@ export interface FakePlatform extends Platform {
   readonly tempFiles: { write: Mock<TemporaryFiles['write']> };
   readonly haptics: { medium: Mock<HapticPulse['medium']> };
   readonly log: { log: Mock<DeveloperLog['log']> };
+  readonly connectivity: FakeConnectivity;
+}
+
+export interface FakeConnectivity extends Connectivity {
+  /** Changes the connection and tells the subscribers, as the device's events would. */
+  setOnline(online: boolean): void;
+}
+
+export function fakeConnectivity(): FakeConnectivity {
+  let online = true;
+  const listeners = new Set<() => void>();
+  return {
+    get online() {
+      return online;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setOnline(value) {
+      online = value;
+      listeners.forEach((listener) => listener());
+    },
+  };
 }
 
 export function fakePlatform(): FakePlatform {
@@ -35,5 +60,6 @@ export function fakePlatform(): FakePlatform {
     tempFiles: { write: vi.fn<TemporaryFiles['write']>((name) => Promise.resolve(`file:///cache/${name}`)) },
     haptics: { medium: vi.fn<HapticPulse['medium']>() },
     log: { log: vi.fn<DeveloperLog['log']>() },
+    connectivity: fakeConnectivity(),
   };
 }

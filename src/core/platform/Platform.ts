@@ -3,6 +3,7 @@
  * tests provide fakes (`src/test/fakePlatform.ts`).
  */
 import { capacitorClipboard, type ClipboardAccess } from './ClipboardAccess';
+import { browserConnectivity, type Connectivity } from './Connectivity';
 import { consoleDeveloperLog, type DeveloperLog } from './DeveloperLog';
 import { capacitorExternalLinks, type ExternalLinks } from './ExternalLinks';
 import { capacitorGalleryPicker, type GalleryPicker } from './GalleryPicker';
@@ -18,6 +19,7 @@ export interface Platform {
   readonly tempFiles: TemporaryFiles;
   readonly haptics: HapticPulse;
   readonly log: DeveloperLog;
+  readonly connectivity: Connectivity;
 }
 
 /** The real facilities, over the Capacitor plugins (each has its own web implementation). */
@@ -29,4 +31,5 @@ export const capacitorPlatform: Platform = {
   tempFiles: capacitorTemporaryFiles,
   haptics: capacitorHapticPulse,
   log: consoleDeveloperLog,
+  connectivity: browserConnectivity,
 };

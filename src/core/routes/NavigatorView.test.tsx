@@ -69,7 +69,7 @@ describe('NavigatorView', () => {
     await user.click(screen.getByRole('button', { name: 'Open other' }));
 
     expect(screen.queryByRole('button', { name: 'Count 1' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Count 1', hidden: true }).closest('section')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('button', { name: 'Count 1', hidden: true }).closest('[tabindex="-1"]')).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByText('on top')).toBeVisible();
 
     await user.click(screen.getByRole('button', { name: 'Back' }));

@@ -32,7 +32,7 @@ function Page({ entry, isFirst, isCurrent }: { entry: StackEntry; isFirst: boole
     () => ({ route, name: route.settings.name, arguments: route.settings.arguments, isCurrent, isFirst, signal }),
     [route, signal, isCurrent, isFirst],
   );
-  const element = useRef<HTMLElement>(null);
+  const element = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -55,12 +55,13 @@ function Page({ entry, isFirst, isCurrent }: { entry: StackEntry; isFirst: boole
   const className = [styles.page, isCurrent ? '' : styles.covered, isFirst ? '' : styles.entering].join(' ');
   return (
     <RouteContext value={info}>
-      <section ref={element} className={className} tabIndex={-1} aria-hidden={isCurrent ? undefined : true} inert={!isCurrent}>
+      {/* A plain box, not a section: each screen's own header and main are then the page's banner and main. */}
+      <div ref={element} className={className} tabIndex={-1} aria-hidden={isCurrent ? undefined : true} inert={!isCurrent}>
         {entry.content}
         {entry.dialogs.map((dialog) => (
           <Fragment key={dialog.key}>{dialog.content}</Fragment>
         ))}
-      </section>
+      </div>
     </RouteContext>
   );
 }

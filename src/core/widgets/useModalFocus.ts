@@ -1,6 +1,7 @@
 /**
- * Focus handling shared by the modal layers (dialog, drawer): while open, focus moves into `panel`,
- * Tab cycles inside it and Escape calls `close`; when it closes, focus returns where it was.
+ * What makes the modal layers (dialog, drawer) modal: while open, everything outside the panel's
+ * layer is inert (no taps, no focus, gone for screen readers), focus moves into `panel`, Tab cycles
+ * inside it and Escape calls `close`; when it closes, all of that is undone and focus returns.
  */
 import { useEffect, useRef, type RefObject } from 'react';
 
@@ -15,6 +16,7 @@ export function useModalFocus(open: boolean, panel: RefObject<HTMLElement | null
     const element = panel.current;
     if (!open || !element) return undefined;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const restoreOutside = makeOutsideInert(element.parentElement ?? element);
     element.focus();
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -38,7 +40,24 @@ export function useModalFocus(open: boolean, panel: RefObject<HTMLElement | null
     element.addEventListener('keydown', onKeyDown);
     return () => {
       element.removeEventListener('keydown', onKeyDown);
+      restoreOutside();
       if (previous?.isConnected) previous.focus({ preventScroll: true });
     };
   }, [open, panel]);
+}
+
+/**
+ * Marks inert every element beside `layer` and beside each of its ancestors up to the body, and
+ * answers how to undo it. Elements that were inert already (covered pages) are left as they were.
+ */
+function makeOutsideInert(layer: Element): () => void {
+  const changed: Element[] = [];
+  for (let node: Element = layer; node.parentElement && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
+      changed.push(sibling);
+    }
+  }
+  return () => changed.forEach((element) => element.removeAttribute('inert'));
 }

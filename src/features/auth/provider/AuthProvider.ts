@@ -10,9 +10,13 @@ import type { RegisterResponseModel } from '../models/RegisterResponseModel';
 import type { UserSessionModel } from '../models/UserSessionModel';
 import type { AuthRepository } from '../repository/AuthRepository';
 
+/** What set the shared state; a screen shows only the failures of its own operations. */
+export type AuthOperation = 'login' | 'register' | 'forgotPassword' | 'sessionExpiry' | 'logout';
+
 /** The one authentication state holder: keeps the stored login and the user's topics in step. */
 export class AuthProvider extends ChangeNotifier {
   private currentState: ViewState<UserSessionModel> = ViewState.idle();
+  private currentOperation: AuthOperation | undefined;
   private currentUser: UserSessionModel | undefined;
 
   constructor(
@@ -26,49 +30,55 @@ export class AuthProvider extends ChangeNotifier {
     return this.currentState;
   }
 
+  /** The message of the current failure when one of `operations` failed, else undefined. */
+  failureOf(operations: readonly AuthOperation[]): string | undefined {
+    const state = this.currentState;
+    return state.status === 'error' && this.currentOperation && operations.includes(this.currentOperation) ? state.message : undefined;
+  }
+
   get user(): UserSessionModel | undefined {
     return this.currentUser;
   }
 
   async login(mobile: string, password: string): Promise<boolean> {
-    this.setState(ViewState.loading());
+    this.setState(ViewState.loading(), 'login');
     try {
       const user = await this.repository.login(mobile, password);
       this.currentUser = user;
       await this.sessionStore.saveSession(user);
       await NotificationTopicService.subscribeUserTopics(user.mobile);
-      this.setState(ViewState.success(user));
+      this.setState(ViewState.success(user), 'login');
       return true;
     } catch (error) {
       // A failed login signs the device out, so a half-stored login never survives.
       await this.sessionStore.clearSession().catch(() => undefined);
       this.currentUser = undefined;
-      this.setState(ViewState.error(failureText(error)));
+      this.setState(ViewState.error(failureText(error)), 'login');
       return false;
     }
   }
 
   async register(fields: FormFields): Promise<RegisterResponseModel | undefined> {
-    this.setState(ViewState.loading());
+    this.setState(ViewState.loading(), 'register');
     try {
       const answer = await this.repository.register(fields);
-      this.setState(ViewState.empty('Registration submitted'));
+      this.setState(ViewState.empty('Registration submitted'), 'register');
       return answer;
     } catch (error) {
-      this.setState(ViewState.error(failureText(error)));
+      this.setState(ViewState.error(failureText(error)), 'register');
       return undefined;
     }
   }
 
   /** The service's answer (password set, or a code sent that it now asks for); absent on failure. */
   async forgotPassword(mobile: string, password: string, otp = ''): Promise<PasswordResetAnswer | undefined> {
-    this.setState(ViewState.loading());
+    this.setState(ViewState.loading(), 'forgotPassword');
     try {
       const answer = await this.repository.forgotPassword(mobile, password, otp);
-      this.setState(ViewState.empty(answer.kind === 'codeSent' ? answer.message : 'Password updated. Please login.'));
+      this.setState(ViewState.empty(answer.kind === 'codeSent' ? answer.message : 'Password updated. Please login.'), 'forgotPassword');
       return answer;
     } catch (error) {
-      this.setState(ViewState.error(failureText(error)));
+      this.setState(ViewState.error(failureText(error)), 'forgotPassword');
       return undefined;
     }
   }
@@ -83,13 +93,13 @@ export class AuthProvider extends ChangeNotifier {
   /** Run by the client's session-expired handler. */
   async expireSession(): Promise<void> {
     await this.signOut();
-    this.setState(ViewState.error(SESSION_EXPIRED_MESSAGE));
+    this.setState(ViewState.error(SESSION_EXPIRED_MESSAGE), 'sessionExpiry');
   }
 
   /** Drawer logout; the MPIN kept for this mobile stays in place. */
   async logout(): Promise<void> {
     await this.signOut();
-    this.setState(ViewState.idle());
+    this.setState(ViewState.idle(), 'logout');
   }
 
   async isLoggedIn(): Promise<boolean> {
@@ -103,8 +113,9 @@ export class AuthProvider extends ChangeNotifier {
     this.currentUser = undefined;
   }
 
-  private setState(state: ViewState<UserSessionModel>): void {
+  private setState(state: ViewState<UserSessionModel>, operation: AuthOperation): void {
     this.currentState = state;
+    this.currentOperation = operation;
     this.notifyListeners();
   }
 }

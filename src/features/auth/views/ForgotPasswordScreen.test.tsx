@@ -36,8 +36,7 @@ describe('ForgotPasswordScreen', () => {
     server.answer('{"status":"0","message":"Mobile number not registered"}');
     await updatePassword('9876543210', 'newpass');
 
-    // The login page below shows it too (the state is shared); the open page is the one that counts.
-    expect(await within(screen.getByRole('main')).findByText('Mobile number not registered')).toHaveAttribute('role', 'alert');
+    expect(await screen.findByText('Mobile number not registered')).toHaveAttribute('role', 'alert');
     expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
     expect(screen.getByLabelText('Mobile')).toHaveAttribute('inputmode', 'tel');
   });

@@ -51,7 +51,7 @@ export function ForgotPasswordScreen() {
             <AppTextField label="Code" value={code} onChange={setCode} validator={(value) => FormValidators.required(value, 'Code')} icon={<AppIcon icon={keyIcon} />} inputMode="numeric" autoComplete="one-time-code" maxLength={10} />
           </>
         )}
-        <AuthStateError />
+        <AuthStateError of={['forgotPassword']} />
         <AppButton label="Update Password" type="submit" icon={<AppIcon icon={keyIcon} />} loading={loading} />
         {codeNote !== null && (
           <AppButton label="Send a new code" variant="outlined" icon={<AppIcon icon={sendIcon} />} disabled={loading} onPress={() => void send('')} />

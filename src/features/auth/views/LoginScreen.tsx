@@ -46,22 +46,24 @@ export function LoginScreen({ message }: LoginScreenProps) {
   };
 
   return (
-    <main className={shared.page}>
+    <div className={shared.page}>
       <LoginLogo />
-      <LoginBanner />
-      <h1 className={shared.title}>Sign in</h1>
-      <p className={shared.line}>Enter your mobile number to continue</p>
-      <AppForm form={form} className={shared.form} onSubmit={() => void submit()}>
-        <FilledTextField hint="Enter Mobile number or Username" value={loginId} onChange={setLoginId} validator={SignInValidators.loginId} autoComplete="username" autoCapitalize="none" />
-        <FilledTextField hint="Enter Password" value={password} onChange={setPassword} validator={SignInValidators.password} obscure autoComplete="current-password" />
-        <button type="button" className={styles.forgot} disabled={loading} onClick={() => void navigator.pushNamed('/forgot-password')}>
-          Forget password ?
-        </button>
-        <AuthStateError />
-        <PrimaryButton label="Submit" type="submit" loading={loading} />
-        <PrimaryButton label="Create new account" disabled={loading} onPress={() => void navigator.pushNamed('/register')} />
-      </AppForm>
-    </main>
+      <main className={shared.content}>
+        <LoginBanner />
+        <h1 className={shared.title}>Sign in</h1>
+        <p className={shared.line}>Enter your mobile number to continue</p>
+        <AppForm form={form} className={shared.form} onSubmit={() => void submit()}>
+          <FilledTextField hint="Enter Mobile number or Username" value={loginId} onChange={setLoginId} validator={SignInValidators.loginId} autoComplete="username" autoCapitalize="none" />
+          <FilledTextField hint="Enter Password" value={password} onChange={setPassword} validator={SignInValidators.password} obscure autoComplete="current-password" />
+          <button type="button" className={styles.forgot} disabled={loading} onClick={() => void navigator.pushNamed('/forgot-password')}>
+            Forget password ?
+          </button>
+          <AuthStateError of={['login', 'sessionExpiry']} />
+          <PrimaryButton label="Submit" type="submit" loading={loading} />
+          <PrimaryButton label="Create new account" disabled={loading} onPress={() => void navigator.pushNamed('/register')} />
+        </AppForm>
+      </main>
+    </div>
   );
 }
 
@@ -80,24 +82,34 @@ function useRouteMessage(message: string | undefined): void {
 
 function LoginLogo() {
   return (
-    <div className={styles.logo}>
-      <ImageOr src={assetUrl('assets/image/card.png')} className={styles.logoImage} fallback={<AppIcon icon={chipIcon} size={40} color="var(--color-brand)" />} />
+    <header className={styles.logo}>
+      <ImageOr src={assetUrl('assets/image/card.png')} width={56} height={56} className={styles.logoImage} fallback={<AppIcon icon={chipIcon} size={40} color="var(--color-brand)" />} />
       <span className={styles.productName}>Zelvor Club</span>
-    </div>
+    </header>
   );
 }
 
 function LoginBanner() {
   return (
     <div className={styles.banner}>
-      <ImageOr src={assetUrl('assets/image/login.png')} className={styles.bannerImage} fallback={<AppIcon icon={chipIcon} size={120} color="var(--color-brand)" />} />
+      {/* Its size reserves the space before it loads (no shift); high priority, as index.html preloads it. */}
+      <ImageOr src={assetUrl('assets/image/login.png')} width={540} height={270} fetchPriority="high" className={styles.bannerImage} fallback={<AppIcon icon={chipIcon} size={120} color="var(--color-brand)" />} />
     </div>
   );
 }
 
+interface ImageOrProps {
+  src: string;
+  width: number;
+  height: number;
+  fetchPriority?: 'high';
+  className: string;
+  fallback: ReactNode;
+}
+
 /** A decorative image that gives way to `fallback` when it cannot be loaded. */
-function ImageOr({ src, className, fallback }: { src: string; className: string; fallback: ReactNode }) {
+function ImageOr({ fallback, ...image }: ImageOrProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return fallback;
-  return <img src={src} alt="" className={className} onError={() => setFailed(true)} />;
+  return <img {...image} alt="" onError={() => setFailed(true)} />;
 }

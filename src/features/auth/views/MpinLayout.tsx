@@ -31,19 +31,23 @@ export interface MpinLayoutProps {
 
 export function MpinLayout({ title, subtitle, filled, error, enabled, onDigit, onBackspace, shakes, topStart, footer }: MpinLayoutProps) {
   return (
-    <main className={styles.page}>
-      {topStart && <div className={styles.topStart}>{topStart}</div>}
-      <LogoBadge />
-      <h1 className={styles.title}>{title}</h1>
-      <p className={styles.subtitle}>{subtitle}</p>
-      {/* A new key remounts the row, so the animation starts over on every wrong entry. */}
-      <PinDots key={shakes} filled={filled} total={MPIN_LENGTH} shaking={shakes > 0} />
-      <p className={styles.error} role="alert">
-        {error}
-      </p>
-      <Keypad enabled={enabled} onDigit={onDigit} onBackspace={onBackspace} />
-      {footer}
-    </main>
+    <div className={styles.page}>
+      <header className={styles.column}>
+        {topStart && <div className={styles.topStart}>{topStart}</div>}
+        <LogoBadge />
+      </header>
+      <main className={styles.column}>
+        <h1 className={styles.title}>{title}</h1>
+        <p className={styles.subtitle}>{subtitle}</p>
+        {/* A new key remounts the row, so the animation starts over on every wrong entry. */}
+        <PinDots key={shakes} filled={filled} total={MPIN_LENGTH} shaking={shakes > 0} />
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+        <Keypad enabled={enabled} onDigit={onDigit} onBackspace={onBackspace} />
+        {footer}
+      </main>
+    </div>
   );
 }
 

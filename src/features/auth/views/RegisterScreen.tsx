@@ -41,22 +41,24 @@ export function RegisterScreen() {
   };
 
   return (
-    <main className={shared.page}>
+    <div className={shared.page}>
       <BackBar />
-      <h1 className={shared.title}>Sign up</h1>
-      <p className={shared.line}>Enter your personal details to continue</p>
-      <AppForm form={form} className={shared.form} onSubmit={() => void submit()}>
-        <FilledTextField hint="Enter Mobile number" value={mobile} onChange={setMobile} validator={(value) => FormValidators.mobile(value)} type="tel" inputMode="tel" autoComplete="tel" />
-        <FilledTextField hint="Enter Name" value={name} onChange={setName} validator={SignInValidators.name} autoCapitalize="words" autoComplete="name" />
-        <FilledTextField hint="Enter Password" value={password} onChange={setPassword} validator={SignInValidators.password} obscure autoComplete="new-password" />
-        <label className={styles.terms}>
-          <input type="checkbox" className={styles.checkbox} checked={termsAccepted} onChange={(event) => setTermsAccepted(event.target.checked)} />
-          <span>{TERMS}</span>
-        </label>
-        <AuthStateError />
-        <PrimaryButton label="Submit" type="submit" loading={loading} />
-      </AppForm>
-    </main>
+      <main className={shared.content}>
+        <h1 className={shared.title}>Sign up</h1>
+        <p className={shared.line}>Enter your personal details to continue</p>
+        <AppForm form={form} className={shared.form} onSubmit={() => void submit()}>
+          <FilledTextField hint="Enter Mobile number" value={mobile} onChange={setMobile} validator={(value) => FormValidators.mobile(value)} type="tel" inputMode="tel" autoComplete="tel" />
+          <FilledTextField hint="Enter Name" value={name} onChange={setName} validator={SignInValidators.name} autoCapitalize="words" autoComplete="name" />
+          <FilledTextField hint="Enter Password" value={password} onChange={setPassword} validator={SignInValidators.password} obscure autoComplete="new-password" />
+          <label className={styles.terms}>
+            <input type="checkbox" className={styles.checkbox} checked={termsAccepted} onChange={(event) => setTermsAccepted(event.target.checked)} />
+            <span>{TERMS}</span>
+          </label>
+          <AuthStateError of={['register']} />
+          <PrimaryButton label="Submit" type="submit" loading={loading} />
+        </AppForm>
+      </main>
+    </div>
   );
 }
 
@@ -64,10 +66,10 @@ export function RegisterScreen() {
 function BackBar() {
   const navigator = useNavigator();
   return (
-    <div className={styles.backBar}>
+    <header className={styles.backBar}>
       <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
         <AppIcon icon={backIcon} size={22} />
       </button>
-    </div>
+    </header>
   );
 }

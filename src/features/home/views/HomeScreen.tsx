@@ -38,24 +38,27 @@ export function HomeScreen() {
   // Registered while shown, so the app can tell when home is covered and uncovered.
   useRouteAware(appRouteObserver(), {});
   useLoadOnShow(useCallback(() => home.load(), [home]));
+  // The top bar stands outside the state view, so the menu (and its Logout) is there while home loads or fails.
   return (
     <div className={styles.page}>
-      <AppRefreshIndicator color="#6C0092" onRefresh={() => home.refresh()}>
-        <ViewStateView state={home.state} onRetry={() => void home.load()} errorAction={<LogoutButton />} errorMessage="Unable to load home">
-          {(dashboard) => <HomeContent dashboard={dashboard} onOpenMenu={() => setDrawerOpen(true)} />}
-        </ViewStateView>
-      </AppRefreshIndicator>
+      <HomeHeader balance={home.state.status === 'success' ? home.state.data.balance : undefined} onOpenMenu={() => setDrawerOpen(true)} />
+      <main className={styles.main}>
+        <AppRefreshIndicator color="#6C0092" onRefresh={() => home.refresh()}>
+          <ViewStateView state={home.state} onRetry={() => void home.load()} errorAction={<LogoutButton />} errorMessage="Unable to load home">
+            {(dashboard) => <HomeContent dashboard={dashboard} />}
+          </ViewStateView>
+        </AppRefreshIndicator>
+      </main>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </div>
   );
 }
 
-function HomeContent({ dashboard, onOpenMenu }: { dashboard: DashboardModel; onOpenMenu: () => void }) {
+function HomeContent({ dashboard }: { dashboard: DashboardModel }) {
   const support = useSupportLinks(dashboard);
   const records = dashboard.groupForType('main')?.records ?? [];
   return (
     <div className={styles.content}>
-      <HomeHeader balance={dashboard.balance} onOpenMenu={onOpenMenu} />
       <DarkShortcutStrip onDial={support.dial} />
       {/* Operator text: plain text only, its line breaks kept by the style. */}
       <p className={styles.homeLine}>{dashboard.homeline.trim() || DEFAULT_HOME_LINE}</p>
@@ -93,11 +96,15 @@ function HomeHeader({ balance, onOpenMenu }: { balance: string | undefined; onOp
       <HeaderBox label="Notifications" onPress={() => void navigator.pushNamed('/notifications')}>
         <AppIcon icon={bellIcon} color="#FFC400" />
       </HeaderBox>
-      <BalancePrivacyToggle />
-      <button type="button" className={styles.walletChip} aria-label={shown === undefined ? 'Wallet' : `Wallet ${shown}`} onClick={() => void navigator.pushNamed('/wallet')}>
-        <img src={assetUrl('assets/svg/coin.svg')} alt="" width={24} height={24} />
-        {shown !== undefined && <span className={styles.walletAmount}>{shown}</span>}
-      </button>
+      {shown !== undefined && (
+        <>
+          <BalancePrivacyToggle />
+          <button type="button" className={styles.walletChip} aria-label={`Wallet ${shown}`} onClick={() => void navigator.pushNamed('/wallet')}>
+            <img src={assetUrl('assets/svg/coin.svg')} alt="" width={24} height={24} />
+            <span className={styles.walletAmount}>{shown}</span>
+          </button>
+        </>
+      )}
     </header>
   );
 }

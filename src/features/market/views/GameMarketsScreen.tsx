@@ -21,7 +21,7 @@ export function GameMarketsScreen({ group }: { group?: MarketGroup }) {
   return (
     <div className={styles.page}>
       <GameSelectionHeader title={group?.title ?? 'Markets'} />
-      <div className={styles.body}>{group?.isDelhi ? <MarketListView source={DELHI_MARKETS} /> : <GroupRecords group={group} />}</div>
+      <main className={styles.body}>{group?.isDelhi ? <MarketListView source={DELHI_MARKETS} /> : <GroupRecords group={group} />}</main>
     </div>
   );
 }

@@ -1,0 +1,100 @@
+/**
+ * Runs axe on every screen state a journey reaches. Playwright calls a locator handler before each
+ * action and each auto-waiting assertion; the handler audits the page when what is shown (open
+ * drawer and dialogs included) has changed since the last audit. So a journey audits each screen
+ * it acts on or checks, with nothing to call, and `finish` audits the last one.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+
+/** Impacts that fail the journey; lighter ones are reported. */
+const FAILING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
+const SETTLE_TIMEOUT_MS = 2_000;
+/** The attributes that change what a screen shows or how it reads; text and values are left out. */
+const SHAPING_ATTRIBUTES = ['class', 'style', 'role', 'hidden', 'open', 'disabled'];
+
+export interface AuditFinding {
+  /** The screen's heading and open dialogs, as a person would name what they saw. */
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** What is shown, in the page: structure (tags, roles, classes, styles, states) of everything not inert. */
+function shownScreen(shaping: readonly string[]): { signature: string; name: string } {
+  const parts: string[] = [];
+  const walk = (element: Element): void => {
+    if (element.hasAttribute('inert') || element.getAttribute('aria-hidden') === 'true') return;
+    const attributes = [...element.attributes]
+      .filter((a) => shaping.includes(a.name) || a.name.startsWith('aria-'))
+      .map((a) => `${a.name}=${a.value}`);
+    parts.push(`<${element.tagName} ${attributes.join(' ')}>`);
+    for (const child of element.children) walk(child);
+    parts.push('>');
+  };
+  walk(document.body);
+  const text = parts.join('');
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  const visible = (element: Element) => !element.closest('[inert], [aria-hidden="true"]');
+  const heading = [...document.querySelectorAll('h1')].find(visible)?.textContent?.trim() ?? document.title;
+  const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
+    .filter(visible)
+    .map((dialog) => `dialog "${dialog.getAttribute('aria-label') ?? dialog.querySelector('h2')?.textContent ?? ''}"`);
+  return { signature: (hash >>> 0).toString(16), name: [heading, ...dialogs].join(' + ') };
+}
+
+/** True when no finite animation runs: a page sliding or fading in would read as faint text. */
+function settled(): boolean {
+  return document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity);
+}
+
+export class ScreenAudits {
+  private readonly audited = new Set<string>();
+  private readonly findings: AuditFinding[] = [];
+
+  private constructor(private readonly page: Page) {}
+
+  /** Audits the page before each of its actions and assertions from now on. */
+  static async attach(page: Page): Promise<ScreenAudits> {
+    const audits = new ScreenAudits(page);
+    await page.addLocatorHandler(page.locator('body'), () => audits.auditIfChanged(), { noWaitAfter: true });
+    return audits;
+  }
+
+  /** Audits the screen left on the page, then fails on any serious or critical finding. */
+  async finish(): Promise<{ reported: AuditFinding[] }> {
+    if (!this.page.isClosed()) await this.auditIfChanged();
+    const failing = this.findings.filter((f) => FAILING_IMPACTS.has(f.impact));
+    if (failing.length > 0) throw new Error(`Accessibility audit failed:\n${failing.map(describeFinding).join('\n')}`);
+    return { reported: this.findings };
+  }
+
+  private async auditIfChanged(): Promise<void> {
+    const before = await this.page.evaluate(shownScreen, SHAPING_ATTRIBUTES).catch(() => undefined);
+    if (!before || this.audited.has(before.signature)) return;
+    await this.page.waitForFunction(settled, undefined, { timeout: SETTLE_TIMEOUT_MS }).catch(() => undefined);
+    const results = await new AxeBuilder({ page: this.page }).analyze();
+    // A screen that changed under the audit is audited again when it stands still.
+    const after = await this.page.evaluate(shownScreen, SHAPING_ATTRIBUTES);
+    if (after.signature !== before.signature) return;
+    this.audited.add(before.signature);
+    this.record(before.name, results.violations);
+  }
+
+  private record(screen: string, violations: readonly Result[]): void {
+    for (const violation of violations) {
+      const targets = violation.nodes.map((node) => node.target.join(' '));
+      const impact = violation.impact ?? 'minor';
+      const known = this.findings.some((f) => f.rule === violation.id && f.screen === screen);
+      if (!known) this.findings.push({ screen, rule: violation.id, impact, help: violation.help, targets });
+    }
+  }
+}
+
+export function describeFinding(finding: AuditFinding): string {
+  return `  [${finding.impact}] ${finding.rule} on "${finding.screen}": ${finding.help} — ${finding.targets.join(', ')}`;
+}

@@ -1,0 +1,23 @@
+import { act, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OFFLINE_MESSAGE } from './core/widgets/OfflineBanner';
+import { renderApp } from './test/renderApp';
+import { ScriptedServer } from './test/scriptedServer';
+
+const server = new ScriptedServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+describe('the app root', () => {
+  it.each(['/login', '/register'])('shows the offline banner over %s only while the device is offline', async (route) => {
+    const { platform } = await renderApp({ baseUrl: server.baseUrl, initialRoute: route });
+    await screen.findByRole('heading', { level: 1 });
+    expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
+
+    act(() => platform.connectivity.setOnline(false));
+    expect(screen.getByText(OFFLINE_MESSAGE)).toHaveAttribute('role', 'status');
+
+    act(() => platform.connectivity.setOnline(true));
+    expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
+  });
+});

@@ -1,0 +1,18 @@
+/**
+ * The slim line at the foot of every screen while the device has no connection. It takes its own
+ * room below the pages, so nothing is covered.
+ */
+import { useOnline } from '../platform/useOnline';
+import styles from './OfflineBanner.module.css';
+
+export const OFFLINE_MESSAGE = 'No internet connection';
+
+export function OfflineBanner() {
+  const online = useOnline();
+  if (online) return null;
+  return (
+    <p role="status" className={styles.banner}>
+      {OFFLINE_MESSAGE}
+    </p>
+  );
+}
