@@ -10,6 +10,8 @@ import { HomeProvider } from './features/home/provider/HomeProvider';
 import { HomeRepository } from './features/home/repository/HomeRepository';
 import { MarketProvider } from './features/market/provider/MarketProvider';
 import { MarketRepository } from './features/market/repository/MarketRepository';
+import { BettingProvider } from './features/game/provider/BettingProvider';
+import { BettingRepository } from './features/game/repository/BettingRepository';
 
 export interface AppServicesInit {
   readonly sessionPreferences: SessionPreferences;
@@ -31,6 +33,7 @@ export class AppServices {
   readonly mpin: MpinService;
   private homeProvider: HomeProvider | undefined;
   private marketProvider: MarketProvider | undefined;
+  private bettingProvider: BettingProvider | undefined;
 
   constructor(init: AppServicesInit) {
     this.sessionPreferences = init.sessionPreferences;
@@ -48,6 +51,11 @@ export class AppServices {
   get market(): MarketProvider {
     this.marketProvider ??= new MarketProvider(new MarketRepository(this.client), this.sessionPreferences);
     return this.marketProvider;
+  }
+
+  get betting(): BettingProvider {
+    this.bettingProvider ??= new BettingProvider(new BettingRepository(this.client), this.sessionPreferences);
+    return this.bettingProvider;
   }
 }
 

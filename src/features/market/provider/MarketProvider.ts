@@ -2,6 +2,7 @@ import { failureText } from '../../../core/network/ApiException';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { ViewState } from '../../../core/utils/ViewState';
+import type { ApiRecord } from '../../shared/models/ApiRecord';
 import type { MarketModel } from '../models/MarketModel';
 import type { MarketRepository } from '../repository/MarketRepository';
 
@@ -15,9 +16,12 @@ export class MarketProvider extends ChangeNotifier {
     starline: ViewState.idle(),
   };
 
+  // Game rates and how-to-play text.
+  private rates: ViewState<ApiRecord[]> = ViewState.idle();
+  private content: ViewState<string> = ViewState.idle();
+
   constructor(
     private readonly repository: MarketRepository,
-    // Kept for the operations that send the user's mobile.
     protected readonly sessionStore: SessionPreferences,
   ) {
     super();
@@ -45,6 +49,38 @@ export class MarketProvider extends ChangeNotifier {
 
   loadStarline(): Promise<void> {
     return this.loadList('starline', () => this.repository.fetchStarline(), 'No data found');
+  }
+
+  get ratesState(): ViewState<ApiRecord[]> {
+    return this.rates;
+  }
+
+  get contentState(): ViewState<string> {
+    return this.content;
+  }
+
+  async loadRates(): Promise<void> {
+    this.rates = ViewState.loading();
+    this.notifyListeners();
+    try {
+      const rates = await this.repository.fetchRates(await this.sessionStore.userMobile());
+      this.rates = rates.length ? ViewState.success(rates) : ViewState.empty('No data found');
+    } catch (error) {
+      this.rates = ViewState.error(failureText(error));
+    }
+    this.notifyListeners();
+  }
+
+  async loadContent(): Promise<void> {
+    this.content = ViewState.loading();
+    this.notifyListeners();
+    try {
+      const text = await this.repository.fetchContent();
+      this.content = text.trim() ? ViewState.success(text) : ViewState.empty('No content found');
+    } catch (error) {
+      this.content = ViewState.error(failureText(error));
+    }
+    this.notifyListeners();
   }
 
   /** Overlapping loads are allowed: the last to finish decides the state. */
