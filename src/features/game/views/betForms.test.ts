@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toJson, type JsonMap } from '../../../core/utils/json';
 import { MarketModel } from '../../market/models/MarketModel';
+import { UNREADABLE_ANSWER } from './play/playRules';
 import { motorBetBody, motorConfig, parseMotorBets } from './motor/motorBets';
 import { CYCLE_PANNA, FAMILY_PANNA, pannaNumberProblem, pannaSetBody } from './pannaSet/pannaSetBets';
 import { fullSangamBody, halfSangamBody, readFullSangamMeta, readHalfSangamMeta, readValueList, SANGAM_TYPES } from './sangam/sangamData';
@@ -15,9 +16,12 @@ describe('motor', () => {
     ['a list of records', { bets: [{ number: '123' }, { number: ' 124 ' }, { amount: 1 }, 'x'] }, ['123', '124']],
     ['a map keyed by panna', { bets: { '112': '10', '122': '10' } }, ['112', '122']],
     ['no bets', { status: 'success' }, ['579']],
-    ['not a map', 'OK', ['579']],
   ])('reads the pannas from %s, each with the typed amount', (_case, answer, pannas) => {
     expect(parseMotorBets(toJson(answer), 10, '579')).toEqual(pannas.map((number) => ({ number, amount: 10 })));
+  });
+
+  it('refuses an answer that is not a record rather than betting on a guess', () => {
+    expect(() => parseMotorBets(toJson('<html>OK</html>'), 10, '579')).toThrow(UNREADABLE_ANSWER);
   });
 
   it('sends one panna with the amount as typed, the starline time kept whole', () => {

@@ -7,7 +7,7 @@ import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../../../AppServices';
 import { AppButton } from '../../../../core/widgets/AppButton';
 import type { MarketModel } from '../../../market/models/MarketModel';
-import { DateBanner, digitsOnly, InputBox, MarketDropdown, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
+import { DateBanner, InputBox, MarketDropdown, onDigits, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
 import {
   defaultMarket, filterMarkets, isKolkataGame, MAX_AMOUNT_DIGITS, todayText, validateAmount,
 } from '../play/playRules';
@@ -166,7 +166,7 @@ const NumberAmountBox = memo(function NumberAmountBox({ number, inputs }: { numb
         aria-label={`Amount for ${number}`}
         maxLength={MAX_AMOUNT_DIGITS}
         value={value}
-        onChange={(event) => inputs.edit(number, digitsOnly(event.currentTarget.value, MAX_AMOUNT_DIGITS))}
+        onChange={onDigits((text) => inputs.edit(number, text), MAX_AMOUNT_DIGITS)}
       />
     </label>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toJson, type JsonMap } from '../../../../core/utils/json';
+import { UNREADABLE_ANSWER } from '../play/playRules';
 import { gridBetBody, gridGameCode, gridMarketCode, isDelhiMarketName, readGroups, readPlayGameData, sortedNumbers, type GridMarketChoice } from './playGameData';
 
 const map = (value: unknown) => toJson(value) as JsonMap;
@@ -20,7 +21,8 @@ describe('reading play.php', () => {
   it('takes the game code, date and limits from the answer, with fallbacks', () => {
     const data = readPlayGameData(toJson({ game: 'jodi', today_date: '19-12-2025', min_amount: null, min_bet: '10', max_amount: 'lots' }), 'single');
     expect(data).toMatchObject({ game: 'jodi', dateText: '19, Dec 2025', minAmount: 10, maxAmount: undefined });
-    expect(readPlayGameData(toJson(['not', 'a', 'map']), 'single')).toMatchObject({ game: 'single', groups: [], markets: [] });
+    expect(readPlayGameData(toJson({}), 'single')).toMatchObject({ game: 'single', groups: [], markets: [] });
+    expect(() => readPlayGameData(toJson(['not', 'a', 'map']), 'single')).toThrow(UNREADABLE_ANSWER);
   });
 
   it('sorts triple panna numbers by value', () => {

@@ -3,7 +3,7 @@
  * content under pull-to-refresh), the date banner, labels, digit-only inputs, drop-downs, the total
  * row and the Submit button.
  */
-import { useId, type ReactNode } from 'react';
+import { useId, type ChangeEvent, type ReactNode } from 'react';
 import { AppButton } from '../../../../core/widgets/AppButton';
 import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
 import { AppRefreshIndicator } from '../../../../core/widgets/AppRefreshIndicator';
@@ -98,14 +98,22 @@ export function InputBox({ label, value, onChange, maxLength, hint, id, onFocus,
       maxLength={maxLength}
       value={value}
       onFocus={onFocus}
-      onChange={(event) => onChange(digitsOnly(event.currentTarget.value, maxLength))}
+      onChange={onDigits(onChange, maxLength)}
     />
   );
 }
 
-export function digitsOnly(text: string, maxLength?: number): string {
-  const digits = text.replace(/\D/g, '');
-  return maxLength === undefined ? digits : digits.slice(0, maxLength);
+/**
+ * A change handler that keeps only digits (at most `maxLength`). A refused character is also taken
+ * out of the field itself: when the kept text equals the last one no redraw would remove it.
+ */
+export function onDigits(onChange: (value: string) => void, maxLength?: number): (event: ChangeEvent<HTMLInputElement>) => void {
+  return (event) => {
+    const field = event.currentTarget;
+    const digits = field.value.replace(/\D/g, '').slice(0, maxLength);
+    if (digits !== field.value) field.value = digits;
+    onChange(digits);
+  };
 }
 
 /** A label above a digit field, as the two-column rows of the play views show it. */

@@ -134,9 +134,15 @@ export function defaultMarket(options: readonly MarketOption[]): MarketOption | 
   return options.find((option) => option.type.toUpperCase() === 'OPEN') ?? options[0];
 }
 
-/** A play answer read as a map; any other shape counts as an empty map. */
+export const UNREADABLE_ANSWER = 'The service sent an answer this screen cannot read. Please retry.';
+
+/**
+ * A play answer as a map. Any other shape (empty, a text such as an HTML page, a list) fails: it
+ * holds nothing to show or bet on, and must never look like a real, empty game.
+ */
 export function answerMap(answer: Json): JsonMap {
-  return isJsonMap(answer) ? answer : new Map<string, Json>();
+  if (!isJsonMap(answer)) throw new ApiException(UNREADABLE_ANSWER);
+  return answer;
 }
 
 /** Fails with the service's words when a bet answer says no bet was inserted. */

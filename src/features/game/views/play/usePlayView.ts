@@ -68,13 +68,15 @@ export function useSubmission(): Submission {
   return { submitting, run };
 }
 
-/** Red for errors, green for success; nothing once the view has closed. */
+/** Red for errors, green for success, each replacing the one on show; nothing once the view has closed. */
 export function usePlayMessages(): (text: string, isError: boolean) => void {
   const snackBars = useSnackBar();
   const signal = useMountedSignal();
   return useCallback(
     (text: string, isError: boolean) => {
-      if (!signal.aborted) snackBars.show(text, { kind: isError ? 'error' : 'success' });
+      if (signal.aborted) return;
+      snackBars.hideCurrent();
+      snackBars.show(text, { kind: isError ? 'error' : 'success' });
     },
     [snackBars, signal],
   );
