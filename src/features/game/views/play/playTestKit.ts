@@ -1,5 +1,5 @@
 /** Shared set-up of the play view screen tests: the signed-in app on the play route, answers by endpoint. */
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toJson, type JsonMap } from '../../../../core/utils/json';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
@@ -54,7 +54,10 @@ export async function submit(): Promise<void> {
 }
 
 /** Waits for the snack bar with `text` and answers its kind ("error" in red, "success" in green). */
-export async function messageKind(text: string): Promise<string | undefined> {
-  const message = await screen.findByText(text);
-  return message.closest('[data-kind]')?.getAttribute('data-kind') ?? undefined;
+export function messageKind(text: string): Promise<string | null> {
+  return waitFor(() => {
+    const bar = [...document.querySelectorAll('[data-kind]')].find((element) => element.textContent?.trim() === text);
+    if (!bar) throw new Error(`No message "${text}" on show`);
+    return bar.getAttribute('data-kind');
+  });
 }
