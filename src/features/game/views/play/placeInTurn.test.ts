@@ -5,9 +5,9 @@ import { partialFailureMessage, placeInTurn } from './placeInTurn';
 describe('placing bets in turn', () => {
   it('stops at the first failure and reports what was placed and what remains', async () => {
     const sent: number[] = [];
-    const outcome = await placeInTurn([1, 2, 3, 4, 5], async (entry) => {
+    const outcome = await placeInTurn([1, 2, 3, 4, 5], (entry) => {
       sent.push(entry);
-      if (entry === 3) throw new ApiException('Bet not inserted');
+      return entry === 3 ? Promise.reject(new ApiException('Bet not inserted')) : Promise.resolve();
     });
     expect(sent).toEqual([1, 2, 3]);
     expect(outcome).toEqual({ placed: [1, 2], failure: { entry: 3, message: 'Bet not inserted' }, remaining: [3, 4, 5] });
