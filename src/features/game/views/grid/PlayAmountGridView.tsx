@@ -132,7 +132,7 @@ function GroupedNumberGrid({ groups, inputs }: { groups: readonly NumberGroup[];
   return (
     <>
       {groups.map((group, index) => (
-        <section key={index} aria-label={group.group.trim() || undefined}>
+        <section key={index} className={styles.group} aria-label={group.group.trim() || undefined}>
           {group.group.trim() !== '' && <h2 className={styles.groupTitle}>{group.group}</h2>}
           <NumberGrid numbers={group.numbers} inputs={inputs} />
         </section>
