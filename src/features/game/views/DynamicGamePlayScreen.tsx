@@ -1,6 +1,6 @@
 /** The play route ("/dynamic-game-play"): the route's arguments pick the play view of the game type. */
 import type { ReactElement } from 'react';
-import { BackTitleHeader } from '../../../core/widgets/BackTitleHeader';
+import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
 import type { GamePlayArgs } from '../models/GamePlayArgs';
 import { PlayAmountGridView } from './grid/PlayAmountGridView';
 import { MotorPlayView } from './motor/MotorPlayView';
@@ -45,9 +45,8 @@ function playViewFor({ title, gameType, market, kolkataMarket, kolkataRound, kol
 
 function InvalidGameScreen({ title, gameType }: { title: string; gameType: string }) {
   return (
-    <div className={styles.page}>
-      <BackTitleHeader title={title} />
-      <p className={styles.invalid} role="alert">{`Invalid game type: ${gameType}`}</p>
-    </div>
+    <BackTitlePage title={title}>
+      <p className={styles.invalid}>{`Invalid game type: ${gameType}`}</p>
+    </BackTitlePage>
   );
 }

@@ -4,7 +4,7 @@
  */
 import { useNavigator } from '../../../core/routes/RouteScope';
 import { assetUrl } from '../../../core/utils/assetUrl';
-import { BackTitleHeader } from '../../../core/widgets/BackTitleHeader';
+import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import type { MarketModel } from '../../market/models/MarketModel';
 import { gameMenuFor, isBettingOpen, menuKindFor, playRouteArguments, type GameMenuItem } from '../models/GameCatalogue';
@@ -30,8 +30,7 @@ export function GameSelectionScreen({ market }: { market: MarketModel | undefine
   };
 
   return (
-    <div className={styles.page}>
-      <BackTitleHeader title={(market?.name ?? 'Market').toUpperCase()} />
+    <BackTitlePage title={(market?.name ?? 'Market').toUpperCase()}>
       <div className={styles.body}>
         <ul className={styles.grid}>
           {grid.map((entry) => (
@@ -46,7 +45,7 @@ export function GameSelectionScreen({ market }: { market: MarketModel | undefine
           </div>
         ))}
       </div>
-    </div>
+    </BackTitlePage>
   );
 }
 

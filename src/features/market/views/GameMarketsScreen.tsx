@@ -2,7 +2,7 @@
  * The markets of one group ("/game-markets"). A Delhi group is loaded fresh from the service and can
  * be pulled to refresh; any other group shows the records it came with, and no group shows none.
  */
-import { BackTitleHeader } from '../../../core/widgets/BackTitleHeader';
+import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
 import type { MarketGroup } from '../../home/models/MarketGroup';
 import { MarketModel } from '../models/MarketModel';
 import { MarketListView, MarketTileList, type MarketListSource } from './MarketListView';
@@ -17,10 +17,9 @@ const DELHI_MARKETS: MarketListSource = {
 
 export function GameMarketsScreen({ group }: { group?: MarketGroup }) {
   return (
-    <div className={styles.page}>
-      <BackTitleHeader title={group?.title ?? 'Markets'} />
-      <div className={styles.body}>{group?.isDelhi ? <MarketListView source={DELHI_MARKETS} /> : <GroupRecords group={group} />}</div>
-    </div>
+    <BackTitlePage title={group?.title ?? 'Markets'}>
+      {group?.isDelhi ? <MarketListView source={DELHI_MARKETS} /> : <GroupRecords group={group} />}
+    </BackTitlePage>
   );
 }
 

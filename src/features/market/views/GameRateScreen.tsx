@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { useProvider } from '../../../AppServices';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
-import { BackTitleHeader } from '../../../core/widgets/BackTitleHeader';
+import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
 import { rateLine } from '../models/rateLine';
 import styles from './InfoScreens.module.css';
@@ -14,9 +14,7 @@ export function GameRateScreen() {
   }, [market]);
   const reload = () => void market.loadRates();
   return (
-    <div className={styles.page}>
-      <BackTitleHeader title="Game Rate" />
-      <div className={styles.body}>
+    <BackTitlePage title="Game Rate">
         <AppRefreshIndicator onRefresh={() => market.loadRates()}>
           <ViewStateView state={market.ratesState} onRetry={reload} onRefresh={reload} errorMessage="Unable to load rates" emptyMessage="No rates found">
             {(rates) => (
@@ -30,7 +28,6 @@ export function GameRateScreen() {
             )}
           </ViewStateView>
         </AppRefreshIndicator>
-      </div>
-    </div>
+    </BackTitlePage>
   );
 }

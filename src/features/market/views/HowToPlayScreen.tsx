@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { useProvider } from '../../../AppServices';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
-import { BackTitleHeader } from '../../../core/widgets/BackTitleHeader';
+import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
 import { ErrorStateView } from '../../../core/widgets/ErrorStateView';
 import { LoadingView } from '../../../core/widgets/LoadingView';
 import { paragraphs } from '../models/howToPlayText';
@@ -29,9 +29,6 @@ export function HowToPlayScreen() {
     );
   }
   return (
-    <div className={styles.page}>
-      <BackTitleHeader title="How to Play" />
-      <div className={styles.body}>{body}</div>
-    </div>
+    <BackTitlePage title="How to Play">{body}</BackTitlePage>
   );
 }

@@ -7,7 +7,7 @@ import { useId, type ChangeEvent, type ReactNode } from 'react';
 import { AppButton } from '../../../../core/widgets/AppButton';
 import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
 import { AppRefreshIndicator } from '../../../../core/widgets/AppRefreshIndicator';
-import { BackTitleHeader } from '../../../../core/widgets/BackTitleHeader';
+import { BackTitlePage } from '../../../../core/widgets/BackTitlePage';
 import { formatAmount, type MarketOption } from './playRules';
 import styles from './PlayParts.module.css';
 
@@ -40,11 +40,9 @@ export function PlayFrame({ title, loading, error, onReload, children, footer }:
     );
   }
   return (
-    <div className={styles.page}>
-      <BackTitleHeader title={title} />
-      <div className={styles.body}>{body}</div>
-      {!loading && error === undefined && footer && <div className={styles.footer}>{footer}</div>}
-    </div>
+    <BackTitlePage title={title} footer={!loading && error === undefined && footer && <div className={styles.footer}>{footer}</div>}>
+      {body}
+    </BackTitlePage>
   );
 }
 
