@@ -16,7 +16,9 @@ import { report } from './measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.bench', 'play');
-const KEYSTROKES = 40;
+/** Keystrokes per batch; the two pages take turns, batch by batch, so drift in load hits both alike. */
+const KEYSTROKES = 20;
+const ROUNDS = 4;
 /** 11:00 in India: KALYAN takes OPEN bets. */
 const NOW = new Date('2026-12-18T05:30:00Z');
 const PLAY_ENTRY = 'src/features/game/views/DynamicGamePlayScreen.tsx';
@@ -25,23 +27,43 @@ const PLAY_ENTRY = 'src/features/game/views/DynamicGamePlayScreen.tsx';
 // The time from keydown to the first task after the next frame, i.e. after the frame was painted.
 const RECORD_KEYSTROKES = `
   window.keystrokeMs = [];
-  document.addEventListener('keydown', () => {
+  if (!window.recordingKeystrokes) document.addEventListener('keydown', () => {
     const start = performance.now();
     requestAnimationFrame(() => setTimeout(() => window.keystrokeMs.push(performance.now() - start), 0));
   }, true);
+  window.recordingKeystrokes = true;
 `;
 
 interface ViteManifestChunk {
   file: string;
   css?: string[];
+  imports?: string[];
+  isEntry?: boolean;
+}
+
+/** The chunk and every chunk it imports that the start-up entry does not already hold. */
+function chunkFiles(manifest: Record<string, ViteManifestChunk>, key: string): { js: string[]; css: string[] } {
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = manifest[name];
+    if (!chunk || chunk.isEntry || js.has(chunk.file)) return;
+    js.add(chunk.file);
+    for (const file of chunk.css ?? []) css.add(file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit(key);
+  return { js: [...js], css: [...css] };
 }
 
 function gzipKb(dir: string, files: readonly string[]): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file)), { level: 9 }).length, 0) / 1024;
 }
 
-/** Median keystroke time in `field`, alternating a digit and Backspace, under 4x CPU throttling. */
-async function keystrokeMs(page: Page, field: ReturnType<Page['getByRole']>): Promise<number> {
+/** Keystroke times in `field`, alternating a digit and Backspace, under 4x CPU throttling. */
+async function keystrokeMs(page: Page, field: ReturnType<Page['getByRole']>): Promise<number[]> {
+  // Only the page in front paints.
+  await page.bringToFront();
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(RECORD_KEYSTROKES);
   await field.click();
@@ -51,8 +73,11 @@ async function keystrokeMs(page: Page, field: ReturnType<Page['getByRole']>): Pr
     await page.waitForFunction((count) => (window as unknown as { keystrokeMs: number[] }).keystrokeMs.length >= count, i + 1);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const times = await page.evaluate(() => (window as unknown as { keystrokeMs: number[] }).keystrokeMs);
-  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  return page.evaluate(() => (window as unknown as { keystrokeMs: number[] }).keystrokeMs);
+}
+
+function median(times: readonly number[]): number {
+  return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 }
 
 export async function runPlayBench(): Promise<void> {
@@ -62,7 +87,7 @@ export async function runPlayBench(): Promise<void> {
   await build({ root: join(ROOT, 'bench/minimal'), configFile: false, plugins: [react()], logLevel: 'silent', build: { outDir: minimalDir, emptyOutDir: true } });
 
   const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ViteManifestChunk>;
-  const play = manifest[PLAY_ENTRY];
+  const play = chunkFiles(manifest, PLAY_ENTRY);
 
   const app = await createDemoService({ now: () => new Date(NOW.getTime()), staticDir: appDir });
   const minimal = await createDemoService({ staticDir: minimalDir });
@@ -79,21 +104,26 @@ export async function runPlayBench(): Promise<void> {
     const cells = page.getByRole('textbox', { name: /^Amount for \d/ });
     await cells.first().waitFor();
     const cellCount = await cells.count();
-    const gridMs = await keystrokeMs(page, page.getByRole('textbox', { name: 'Amount for 128' }));
-
     const minimalPage = await context.newPage();
     await minimalPage.goto(minimal.url);
-    const minimalMs = await keystrokeMs(minimalPage, minimalPage.getByPlaceholder('Login'));
+    const grid: number[] = [];
+    const baseline: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      grid.push(...(await keystrokeMs(page, page.getByRole('textbox', { name: 'Amount for 128' }))));
+      baseline.push(...(await keystrokeMs(minimalPage, minimalPage.getByPlaceholder('Login'))));
+    }
+    const gridMs = median(grid);
+    const minimalMs = median(baseline);
 
     report('Play views (targets: keystroke ratio <= 1.5)', [
       {
-        measure: `keystroke → next paint, ms (4x CPU throttle, median of ${KEYSTROKES})`,
+        measure: `keystroke → next paint, ms (4x CPU throttle, median of ${KEYSTROKES * ROUNDS})`,
         app: `${gridMs.toFixed(1)} (grid of ${cellCount})`,
         'minimal React page': minimalMs.toFixed(1),
         ratio: (gridMs / minimalMs).toFixed(2),
       },
-      { measure: 'play chunk (loads when a game opens), gzip KB: JS', app: gzipKb(appDir, [play.file]).toFixed(1), 'minimal React page': '', ratio: '' },
-      { measure: 'play chunk, gzip KB: CSS', app: gzipKb(appDir, play.css ?? []).toFixed(1), 'minimal React page': '', ratio: '' },
+      { measure: `play chunk and its own imports (load when a game opens), gzip KB: JS (${play.js.length} files)`, app: gzipKb(appDir, play.js).toFixed(1), 'minimal React page': '', ratio: '' },
+      { measure: 'the same, gzip KB: CSS', app: gzipKb(appDir, play.css).toFixed(1), 'minimal React page': '', ratio: '' },
     ]);
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 /**
  * The amount typed for every number of the grid, outside React state: each cell listens to its own
  * number and the total row to the total, so a keystroke redraws one cell and the total, not the grid.
+ * The total is told in the task after the keystroke, so the typed digit is painted first.
  */
 import { amountOf } from '../play/playRules';
 import type { GridBet } from './playGameData';
@@ -13,6 +14,7 @@ export class AmountInputs {
   private readonly cellListeners = new Map<string, Set<Listener>>();
   private readonly totalListeners = new Set<Listener>();
   private cachedTotal = 0;
+  private totalPending: ReturnType<typeof setTimeout> | undefined;
   /** Set by filling every number with one amount; any edit of a cell clears it. */
   appliedToAll = false;
 
@@ -79,6 +81,9 @@ export class AmountInputs {
   private changed(numbers: readonly string[]): void {
     this.cachedTotal = this.selectedBets().reduce((sum, bet) => sum + bet.amount, 0);
     for (const number of numbers) for (const listener of [...(this.cellListeners.get(number) ?? [])]) listener();
-    for (const listener of [...this.totalListeners]) listener();
+    this.totalPending ??= setTimeout(() => {
+      this.totalPending = undefined;
+      for (const listener of [...this.totalListeners]) listener();
+    }, 0);
   }
 }

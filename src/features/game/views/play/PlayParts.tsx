@@ -166,7 +166,8 @@ export function MarketDropdown({ options, selected, onSelect, labelOf = (option)
 
 export interface StringDropdownProps {
   label: string;
-  hint: string;
+  /** Shown while no value is chosen; without it a value is always chosen. */
+  hint?: string;
   values: readonly string[];
   value: string | undefined;
   onChange: (value: string) => void;
@@ -179,9 +180,11 @@ export function StringDropdown({ label, hint, values, value, onChange }: StringD
     <div className={styles.labelled}>
       <LabelText htmlFor={id}>{label}</LabelText>
       <select id={id} className={styles.dropdownBox} value={value ?? ''} onChange={(event) => onChange(event.currentTarget.value)}>
-        <option value="" disabled>
-          {hint}
-        </option>
+        {hint !== undefined && (
+          <option value="" disabled>
+            {hint}
+          </option>
+        )}
         {values.map((entry, index) => (
           <option key={index} value={entry}>
             {entry}

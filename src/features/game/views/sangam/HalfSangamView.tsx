@@ -49,7 +49,6 @@ export function HalfSangamView({ title, market }: { title: string; market: Marke
       <DateBanner text={meta?.dateText ?? todayText()} />
       <StringDropdown
         label="Select Game"
-        hint={SANGAM_TYPES[0].title}
         values={SANGAM_TYPES.map((entry) => entry.title)}
         value={type.title}
         onChange={(chosen) => {
