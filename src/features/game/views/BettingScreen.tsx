@@ -12,7 +12,7 @@ import { pinIcon, rupeeIcon, sendIcon, shopIcon } from '../../../core/widgets/ic
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import type { BettingArgs } from '../models/BettingArgs';
 import { useBetConfirmation } from './play/BetConfirmation';
-import { amountOf } from './play/playRules';
+import { amountOf, readableFailure } from './play/playRules';
 import { useSubmission } from './play/usePlayView';
 import styles from './BettingScreen.module.css';
 
@@ -66,7 +66,7 @@ export function BettingScreen({ args: { market, game } }: { args: BettingArgs })
           <AppTextField label="Amount" value={amount} onChange={setAmount} inputMode="numeric" icon={<AppIcon icon={rupeeIcon} />} validator={(value) => FormValidators.amount(value)} />
           {state.status === 'error' && (
             <p className={styles.error} role="alert">
-              {state.message}
+              {readableFailure(state.message)}
             </p>
           )}
           <AppButton label="Submit Bet" type="submit" icon={<AppIcon icon={sendIcon} />} loading={state.status === 'loading' || submission.submitting} />

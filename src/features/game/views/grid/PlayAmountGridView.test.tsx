@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedServer } from '../../../../test/scriptedServer';
 import { answerBy, betForms, confirmBet, loadPlayChunk, marketOf, messageKind, openPlay, PLAYER_MOBILE, submit } from '../play/playTestKit';
-import { UNREADABLE_ANSWER } from '../play/playRules';
+import { SERVICE_FAILED, UNREADABLE_ANSWER } from '../play/playRules';
 
 const server = new ScriptedServer();
 beforeAll(() => Promise.all([server.start(), loadPlayChunk()]));
@@ -152,12 +152,14 @@ describe('PlayAmountGridView', () => {
   it.each([
     ['an empty answer', { body: '' }, UNREADABLE_ANSWER],
     ['a list', { body: '[{"numbers":["1"]}]' }, UNREADABLE_ANSWER],
-    ['HTTP 500 with an HTML page', { status: 500, body: '<html><body>Internal error</body></html>' }, '<html><body>Internal error</body></html>'],
+    ['HTTP 500 with an HTML page', { status: 500, body: '<html><body>Internal error</body></html>' }, SERVICE_FAILED],
+    ['a time-out', { delayMs: 2_500, body: '{}' }, 'The service did not answer within 2 seconds'],
     ['a refusal', { status: 500, body: '{"status":"0","msg":"Unknown game"}' }, 'Unknown game'],
   ])('shows the error view with Retry for %s, and loads again on Retry', async (_case, answer, message) => {
     answerBy(server, { 'play.php': answer });
     await openPlay(server, { market: KALYAN, title: 'Single Panna', gameType: 'single_panna' });
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    // The client gives up after its 2-second time-out.
+    expect(await screen.findByText(message, {}, { timeout: 4_000 })).toBeInTheDocument();
 
     answerBy(server, { 'play.php': PANNA_ANSWER });
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));

@@ -4,7 +4,7 @@ import { toJson, type JsonMap } from '../../../../core/utils/json';
 import { MarketModel } from '../../../market/models/MarketModel';
 import {
   defaultMarket, ensureBetInserted, filterMarkets, formatAmount, formatDateText, GRID_OPTION_KEYS, isKolkataGame, MOTOR_OPTION_KEYS,
-  readMarketOptions, SANGAM_OPTION_KEYS, shownError, timingWithoutMeridiem, todayText, validateAmount, type MarketOption,
+  readMarketOptions, SANGAM_OPTION_KEYS, SERVICE_FAILED, shownError, timingWithoutMeridiem, todayText, validateAmount, type MarketOption,
 } from './playRules';
 
 const map = (value: unknown) => toJson(value) as JsonMap;
@@ -106,7 +106,9 @@ describe('small rules', () => {
     expect(timingWithoutMeridiem('21:00')).toBe('21:00');
   });
 
-  it('shows a failure with only its first "Exception: " removed', () => {
+  it('shows a failure with only its first "Exception: " removed, and never markup', () => {
     expect(shownError(new Error('Exception: Exception: gone'))).toBe('Exception: gone');
+    expect(shownError(new Error('<html><body><b>Fatal error</b> in /var/www/bet.php</body></html>'))).toBe(SERVICE_FAILED);
+    expect(shownError(new Error('Amount must be < 5000'))).toBe('Amount must be < 5000');
   });
 });

@@ -156,9 +156,16 @@ export function ensureBetInserted(answer: Json): void {
   throw new ApiException(message === undefined ? 'Bet not inserted' : textOf(message));
 }
 
-/** The text a play view shows for any caught failure. */
+export const SERVICE_FAILED = 'The service could not complete the request. Please retry.';
+
+/** A failure text fit to show: markup (an error page of the service) gives way to our own words. */
+export function readableFailure(text: string): string {
+  return /<\/?[a-z!][^>]*>/i.test(text) ? SERVICE_FAILED : text;
+}
+
+/** The text a play view shows for any caught failure: its first "Exception: " removed, never markup. */
 export function shownError(error: unknown): string {
-  return failureMessage(error);
+  return readableFailure(failureMessage(error));
 }
 
 /** The starline time as the grid view sends it: a trailing "am"/"pm" and the blanks before it dropped. */
