@@ -87,10 +87,13 @@ describe('DynamicGamePlayScreen', () => {
     ['half_sangam', 'get_halfsangam_data.php'],
     ['full_sangam', 'full_sangam.php'],
     ['jodi_digit', 'play.php'],
-  ])('opens the %s view, which loads %s', async (gameType, endpoint) => {
-    server.answer('{"markets":[]}');
+  ])('opens the %s view, which loads %s, shows a failed load with Retry and loads again', async (gameType, endpoint) => {
+    server.answer({ status: 500, body: '{"msg":"Game data is down"}' });
     await renderApp({ baseUrl: server.baseUrl, initialRoute: '/dynamic-game-play', initialArguments: { title: 'T', gameType } });
+    expect(await screen.findByText('Game data is down')).toBeInTheDocument();
+    server.answer('{"markets":[]}');
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('button', { name: 'Submit' })).toBeInTheDocument();
-    expect(server.received.map((r) => r.endpoint)).toEqual([endpoint]);
+    expect(server.received.map((r) => r.endpoint)).toEqual([endpoint, endpoint]);
   });
 });

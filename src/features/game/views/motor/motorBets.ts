@@ -1,4 +1,5 @@
 /** SP and DP motor: which endpoints and keys a variant uses, the service's panna list, the bet form. */
+import { Endpoints } from '../../../../core/network/Endpoints';
 import { isJsonMap, textOf, type Json } from '../../../../core/utils/json';
 import { answerMap } from '../play/playRules';
 
@@ -10,8 +11,8 @@ export interface MotorConfig {
   readonly numberKey: 'number' | 'digits';
 }
 
-const SP_MOTOR: MotorConfig = { loadEndpoint: 'sp_motor.php', calculateEndpoint: 'sp_motor_calculate.php', game: 'sp_motor', numberKey: 'number' };
-const DP_MOTOR: MotorConfig = { loadEndpoint: 'dp_motor.php', calculateEndpoint: 'dp_motor_calculate.php', game: 'dp_motor', numberKey: 'digits' };
+const SP_MOTOR: MotorConfig = { loadEndpoint: Endpoints.spMotor, calculateEndpoint: Endpoints.spMotorCalculate, game: 'sp_motor', numberKey: 'number' };
+const DP_MOTOR: MotorConfig = { loadEndpoint: Endpoints.dpMotor, calculateEndpoint: Endpoints.dpMotorCalculate, game: 'dp_motor', numberKey: 'digits' };
 
 export function motorConfig(gameType: string): MotorConfig {
   return gameType === 'dp_motor' ? DP_MOTOR : SP_MOTOR;
