@@ -3,6 +3,7 @@
  * with its own amount field, one amount for all numbers at once, and one submission for every number
  * with an amount. Delhi markets choose OPEN or CLOSE for single digit; starline rounds send their time.
  */
+import { Endpoints } from '../../../../core/network/Endpoints';
 import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../../../AppServices';
 import { AppButton } from '../../../../core/widgets/AppButton';
@@ -45,7 +46,7 @@ export function PlayAmountGridView({ title, gameType, market, kolkataMarket, kol
   const placeBet = usePlaceBet();
 
   const load = usePlayLoad<LoadedGrid>(async () => {
-    const answer = await repository.fetchPlayData('play.php', isDelhi ? { game: configuredGame, delhi: '1' } : { game: configuredGame });
+    const answer = await repository.fetchPlayData(Endpoints.play, isDelhi ? { game: configuredGame, delhi: '1' } : { game: configuredGame });
     const data = readPlayGameData(answer, configuredGame);
     inputs.sync(allNumbers(data.groups));
     const options = isDelhi || kolkata ? [] : filterMarkets(data.markets, market);

@@ -1,5 +1,7 @@
 /** Cycle and family panna: one design, these differences, and the one form each sends. */
 
+import { Endpoints } from '../../../../core/network/Endpoints';
+
 export interface PannaSetConfig {
   readonly loadEndpoint: string;
   readonly numberLength: number;
@@ -12,7 +14,7 @@ export interface PannaSetConfig {
 type PannaSetKey = 'method' | 'mobile' | 'game' | 'bazar' | 'timing' | 'number' | 'amount';
 
 export const CYCLE_PANNA: PannaSetConfig = {
-  loadEndpoint: 'cycle_panna.php',
+  loadEndpoint: Endpoints.cyclePanna,
   numberLength: 2,
   lengthMessage: 'Please enter 2 digit panna number',
   game: 'cyclepanna',
@@ -21,7 +23,7 @@ export const CYCLE_PANNA: PannaSetConfig = {
 };
 
 export const FAMILY_PANNA: PannaSetConfig = {
-  loadEndpoint: 'family_panna.php',
+  loadEndpoint: Endpoints.familyPanna,
   numberLength: 3,
   lengthMessage: 'Please enter 3 digit panna number',
   game: 'family_panna',

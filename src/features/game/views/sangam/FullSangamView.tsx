@@ -1,4 +1,5 @@
 /** Full sangam: an open patti with a close patti, on the day's first matching market; no amount limits. */
+import { Endpoints } from '../../../../core/network/Endpoints';
 import { useState } from 'react';
 import { useAppServices } from '../../../../AppServices';
 import type { MarketModel } from '../../../market/models/MarketModel';
@@ -14,7 +15,7 @@ export function FullSangamView({ title, market }: { title: string; market: Marke
   const placeBet = usePlaceBet();
   const [picked, setPicked] = useState<{ meta?: FullSangamMeta; open?: string; close?: string }>({});
   const [amount, setAmount] = useState('');
-  const load = usePlayLoad(async () => readFullSangamMeta(await repository.fetchPlayData('full_sangam.php'), market));
+  const load = usePlayLoad(async () => readFullSangamMeta(await repository.fetchPlayData(Endpoints.fullSangam), market));
   const meta = load.data;
   // Every load clears the chosen pattis.
   const { open, close } = picked.meta === meta ? picked : {};

@@ -1,4 +1,5 @@
 /** Half sangam: an ank of one side with a patti of the other, on the day's first matching market. */
+import { Endpoints } from '../../../../core/network/Endpoints';
 import { useState } from 'react';
 import { useAppServices } from '../../../../AppServices';
 import type { MarketModel } from '../../../market/models/MarketModel';
@@ -15,7 +16,7 @@ export function HalfSangamView({ title, market }: { title: string; market: Marke
   const [typeIndex, setTypeIndex] = useState(0);
   const [picked, setPicked] = useState<{ meta?: HalfSangamMeta; first?: string; second?: string }>({});
   const [amount, setAmount] = useState('');
-  const load = usePlayLoad(async () => readHalfSangamMeta(await repository.fetchPlayData('get_halfsangam_data.php'), market));
+  const load = usePlayLoad(async () => readHalfSangamMeta(await repository.fetchPlayData(Endpoints.halfSangam), market));
   const meta = load.data;
   const type = SANGAM_TYPES[typeIndex];
   // Every load and every change of type clears the chosen values.
