@@ -23,7 +23,7 @@ function item(title: string, gameType: string, icon: string, endpoint: string, q
 const PLAY_SINGLE = item('Play Single', 'single_digit', 'ic_single_digit.png', 'play.php', 'single');
 const PLAY_JODI = item('Play Jodi', 'jodi_digit', 'ic_jodi_digit.png', 'play.php', 'jodi');
 
-export const ORDINARY_MENU: readonly GameMenuItem[] = Object.freeze([
+const ORDINARY_MENU: readonly GameMenuItem[] = Object.freeze([
   PLAY_SINGLE,
   PLAY_JODI,
   item('Single Panna', 'single_panna', 'ic_single_pana.png', 'play.php', 'singlepatti'),
@@ -33,9 +33,9 @@ export const ORDINARY_MENU: readonly GameMenuItem[] = Object.freeze([
   item('Full Sangam', 'full_sangam', 'ic_full_sangam.png', 'full_sangam.php'),
 ]);
 
-export const DELHI_MENU: readonly GameMenuItem[] = Object.freeze([PLAY_SINGLE, PLAY_JODI]);
+const DELHI_MENU: readonly GameMenuItem[] = Object.freeze([PLAY_SINGLE, PLAY_JODI]);
 
-export const FARIDABAD_MENU: readonly GameMenuItem[] = Object.freeze([
+const FARIDABAD_MENU: readonly GameMenuItem[] = Object.freeze([
   item('Play Haruf', 'single_digit', 'ic_single_digit.png', 'play.php', 'single'),
   PLAY_JODI,
 ]);

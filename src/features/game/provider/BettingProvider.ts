@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { ViewState } from '../../../core/utils/ViewState';
 import type { BettingRepository } from '../repository/BettingRepository';
 
-export const BET_SUBMITTED = 'Bet submitted successfully';
+const BET_SUBMITTED = 'Bet submitted successfully';
 
 /** The game feature's state: the classic form's submission (more operations join it). */
 export class BettingProvider extends ChangeNotifier {

@@ -10,7 +10,7 @@ import type { MarketModel } from '../../market/models/MarketModel';
 import { gameMenuFor, isBettingOpen, menuKindFor, playRouteArguments, type GameMenuItem } from '../models/GameCatalogue';
 import styles from './GameSelectionScreen.module.css';
 
-export const BETTING_CLOSED = 'Betting is closed for this market';
+const BETTING_CLOSED = 'Betting is closed for this market';
 const CLOSED_MESSAGE_MS = 4000;
 /** The ordinary menu's grid holds its first six games; the seventh spans the width below. */
 const GRID_SIZE = 6;

@@ -23,11 +23,11 @@ const ENTITIES: ReadonlyArray<readonly [string, string]> = [
   ['&para;', '¶'], ['&yen;', '¥'], ['&reg;', '®'], ['&copy;', '©'], ['&trade;', '™'],
 ];
 
-export function decodeHtmlEntities(text: string): string {
+function decodeHtmlEntities(text: string): string {
   return ENTITIES.reduce((result, [entity, character]) => result.split(entity).join(character), text);
 }
 
-export function cleanContent(text: string): string {
+function cleanContent(text: string): string {
   let result = text.trim();
   result = result.replace(/<\\\s*\/\s*/g, '</');
   result = result.replace(/<br\s*\/?>|<\/p>|<\/div>|<\/h[1-6]>/gi, MARKER);

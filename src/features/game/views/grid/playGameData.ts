@@ -95,7 +95,7 @@ function nonEmpty(groups: NumberGroup[]): NumberGroup[] {
 
 const LIST_NUMBER_KEYS = ['number', 'numbers', 'digit', 'digits', 'panna', 'patti'];
 
-export function readStringList(value: Json | undefined): string[] {
+function readStringList(value: Json | undefined): string[] {
   if (Array.isArray(value)) return value.filter((item) => !isJsonMap(item)).map((item) => textOf(item).trim()).filter(Boolean);
   if (isJsonMap(value)) {
     const inner = firstPresent(value, LIST_NUMBER_KEYS);

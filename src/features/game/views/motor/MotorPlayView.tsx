@@ -18,7 +18,7 @@ import { usePlayLoad, usePlayMessages, useSelectedOption, useSubmission } from '
 import { motorBetBody, motorConfig, parseMotorBets, type MotorBet } from './motorBets';
 import styles from './MotorPlayView.module.css';
 
-export const MOTOR_DEBOUNCE_MS = 350;
+const MOTOR_DEBOUNCE_MS = 350;
 
 export interface MotorPlayViewProps {
   title: string;

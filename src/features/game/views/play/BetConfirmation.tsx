@@ -7,7 +7,7 @@ import { useCallback } from 'react';
 import { useAppServices } from '../../../../AppServices';
 import { useNavigator } from '../../../../core/routes/RouteScope';
 import { Dialog } from '../../../../core/widgets/Dialog';
-import { formatAmount } from './playRules';
+import { balanceOf, formatAmount } from './playRules';
 import styles from './BetConfirmation.module.css';
 
 export interface BetLine {
@@ -16,16 +16,8 @@ export interface BetLine {
   readonly amount: number;
 }
 
-export function totalOf(lines: readonly BetLine[]): number {
+function totalOf(lines: readonly BetLine[]): number {
   return lines.reduce((sum, line) => sum + line.amount, 0);
-}
-
-/** The wallet text of home ("5395", "₹ 5,395.50") as a number; undefined when it holds none. */
-export function balanceOf(wallet: string): number | undefined {
-  const digits = wallet.replace(/[^\d.-]/g, '');
-  if (!/\d/.test(digits)) return undefined;
-  const value = Number(digits);
-  return Number.isFinite(value) ? value : undefined;
 }
 
 export interface BetConfirmation {

@@ -46,7 +46,7 @@ export function PlayFrame({ title, loading, error, onReload, children, footer }:
   );
 }
 
-export function PlayErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+function PlayErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <div className={styles.centred}>
       <p className={styles.errorText} role="alert">
@@ -61,7 +61,7 @@ export function DateBanner({ text }: { text: string }) {
   return <div className={styles.dateBanner}>{text}</div>;
 }
 
-export function LabelText({ children, htmlFor }: { children: string; htmlFor?: string }) {
+function LabelText({ children, htmlFor }: { children: string; htmlFor?: string }) {
   return (
     <label className={styles.label} htmlFor={htmlFor}>
       {children}
