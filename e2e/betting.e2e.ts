@@ -93,6 +93,7 @@ test.describe('betting', () => {
     await page.getByRole('combobox', { name: 'Ank' }).selectOption('5');
     await page.getByRole('combobox', { name: 'Patti' }).selectOption('128');
     await page.getByRole('textbox', { name: 'Enter Amount' }).fill('50');
+    await keepScreenshot(page, 'half-sangam');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('dialog', { name: 'Confirm bet' })).toContainText('5-128');
     await confirmSheet(page);
