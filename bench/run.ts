@@ -1,5 +1,6 @@
 import { runJsonDecodeBench } from './jsonDecode.bench';
 import { runListSearchBench } from './listSearch.bench';
+import { runPlayBench } from './play.bench';
 import { runStartupBench } from './startup.bench';
 import { runHistoryBench } from './history.bench';
 import { runLighthouseBench } from './lighthouse.bench';
@@ -10,3 +11,4 @@ await runStartupBench();
 await (await import('./charts.bench')).runChartsBench();
 await runHistoryBench();
 await runLighthouseBench();
+await runPlayBench();

@@ -13,6 +13,9 @@ import { MarketGroup } from './features/home/models/MarketGroup';
 import { textForm } from './features/market/charts/chartCells';
 import { chartRecordFromArgument } from './features/market/models/chartRecord';
 import { webViewArguments } from './features/webview/models/webViewArguments';
+import { BettingArgs } from './features/game/models/BettingArgs';
+import { GamePlayArgs } from './features/game/models/GamePlayArgs';
+import { MarketModel } from './features/market/models/MarketModel';
 
 // The splash and login path ships in the first bundle; every other screen loads on first use.
 const RegisterScreen = lazyScreen(() => import('./features/auth/views/RegisterScreen'), 'RegisterScreen');
@@ -42,6 +45,12 @@ const SettingsScreen = lazyScreen(() => import('./features/profile/views/Setting
 const NoticeScreen = lazyScreen(() => import('./features/profile/views/NoticeScreen'), 'NoticeScreen');
 const NotificationsScreen = lazyScreen(() => import('./features/profile/views/NotificationsScreen'), 'NotificationsScreen');
 const ReferEarnScreen = lazyScreen(() => import('./features/refer/screen/ReferEarnScreen'), 'ReferEarnScreen');
+// Betting: the menu, the play views (one chunk, loaded when a game opens), the classic form, rates, how to play.
+const GameSelectionScreen = lazyScreen(() => import('./features/game/views/GameSelectionScreen'), 'GameSelectionScreen');
+const DynamicGamePlayScreen = lazyScreen(() => import('./features/game/views/DynamicGamePlayScreen'), 'DynamicGamePlayScreen');
+const BettingScreen = lazyScreen(() => import('./features/game/views/BettingScreen'), 'BettingScreen');
+const GameRateScreen = lazyScreen(() => import('./features/market/views/GameRateScreen'), 'GameRateScreen');
+const HowToPlayScreen = lazyScreen(() => import('./features/market/views/HowToPlayScreen'), 'HowToPlayScreen');
 
 type ScreenBuilder = (args: unknown) => ReactNode;
 
@@ -83,6 +92,12 @@ const TABLE: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/notice': () => <NoticeScreen />,
   '/notifications': () => <NotificationsScreen />,
   '/refer-earn': () => <ReferEarnScreen />,
+  // Betting
+  '/game': (args) => <GameSelectionScreen market={args instanceof MarketModel ? args : undefined} />,
+  '/dynamic-game-play': (args) => <DynamicGamePlayScreen args={GamePlayArgs.fromArguments(args)} />,
+  '/betting': (args) => <BettingScreen args={BettingArgs.fromArguments(args)} />,
+  '/game-rate': () => <GameRateScreen />,
+  '/how-to-play': () => <HowToPlayScreen />,
 };
 
 export const AppRoutes = {

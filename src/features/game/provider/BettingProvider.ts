@@ -1,25 +1,33 @@
 import { failureText } from '../../../core/network/ApiException';
+import type { FormFields } from '../../../core/network/DioClient';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { ViewState } from '../../../core/utils/ViewState';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import type { BettingRepository } from '../repository/BettingRepository';
 
+const BET_SUBMITTED = 'Bet submitted successfully';
 const NO_RECORDS = 'No data found';
 
 /**
- * The state holder of the game feature. History half: `historyState` (bets played) and
- * `winningState` (wins credited), each filled by its own load; bet submission lives beside them.
+ * The game feature's state: the classic form's submission, `historyState` (bets played) and
+ * `winningState` (wins credited), each filled by its own operation.
  */
 export class BettingProvider extends ChangeNotifier {
+  private submit: ViewState<never> = ViewState.idle();
   private history: ViewState<ApiRecord[]> = ViewState.idle();
   private winnings: ViewState<ApiRecord[]> = ViewState.idle();
 
   constructor(
-    private readonly repository: BettingRepository,
+    /** The play views load and post through it directly. */
+    readonly repository: BettingRepository,
     private readonly sessionStore: SessionPreferences,
   ) {
     super();
+  }
+
+  get submitState(): ViewState<never> {
+    return this.submit;
   }
 
   get historyState(): ViewState<ApiRecord[]> {
@@ -28,6 +36,23 @@ export class BettingProvider extends ChangeNotifier {
 
   get winningState(): ViewState<ApiRecord[]> {
     return this.winnings;
+  }
+
+  /** Sends `body` with the stored mobile (replacing any given); answers whether the bet was accepted. */
+  async placeBet(body: FormFields): Promise<boolean> {
+    this.submit = ViewState.loading();
+    this.notifyListeners();
+    try {
+      const mobile = await this.sessionStore.userMobile();
+      await this.repository.placeBet({ ...body, mobile });
+      this.submit = ViewState.empty(BET_SUBMITTED);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.submit = ViewState.error(failureText(error));
+      this.notifyListeners();
+      return false;
+    }
   }
 
   async loadHistory(): Promise<void> {

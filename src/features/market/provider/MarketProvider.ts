@@ -20,10 +20,12 @@ export class MarketProvider extends ChangeNotifier {
   private charts: ViewState<ApiRecord[]> = ViewState.idle();
   private chartDetail: ViewState<ChartData> = ViewState.idle();
   private delhiJodi: ViewState<ApiRecord[]> = ViewState.idle();
+  // Game rates and how-to-play text.
+  private rates: ViewState<ApiRecord[]> = ViewState.idle();
+  private content: ViewState<string> = ViewState.idle();
 
   constructor(
     private readonly repository: MarketRepository,
-    // Kept for the operations that send the user's mobile.
     protected readonly sessionStore: SessionPreferences,
   ) {
     super();
@@ -99,6 +101,38 @@ export class MarketProvider extends ChangeNotifier {
 
   loadStarline(): Promise<void> {
     return this.loadList('starline', () => this.repository.fetchStarline(), 'No data found');
+  }
+
+  get ratesState(): ViewState<ApiRecord[]> {
+    return this.rates;
+  }
+
+  get contentState(): ViewState<string> {
+    return this.content;
+  }
+
+  async loadRates(): Promise<void> {
+    this.rates = ViewState.loading();
+    this.notifyListeners();
+    try {
+      const rates = await this.repository.fetchRates(await this.sessionStore.userMobile());
+      this.rates = rates.length ? ViewState.success(rates) : ViewState.empty('No data found');
+    } catch (error) {
+      this.rates = ViewState.error(failureText(error));
+    }
+    this.notifyListeners();
+  }
+
+  async loadContent(): Promise<void> {
+    this.content = ViewState.loading();
+    this.notifyListeners();
+    try {
+      const text = await this.repository.fetchContent();
+      this.content = text.trim() ? ViewState.success(text) : ViewState.empty('No content found');
+    } catch (error) {
+      this.content = ViewState.error(failureText(error));
+    }
+    this.notifyListeners();
   }
 
   /** Overlapping loads are allowed: the last to finish decides the state. */

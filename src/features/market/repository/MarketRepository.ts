@@ -1,6 +1,7 @@
 import type { DioClient } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
 import { ApiRecord } from '../../shared/models/ApiRecord';
+import { howToPlayTextOf } from '../models/howToPlayText';
 import { MarketModel } from '../models/MarketModel';
 import { type ChartData, firstText, hasChartData, parseChartDetailResponse } from '../models/ChartData';
 import { ChartItemModel } from '../models/ChartItemModel';
@@ -56,6 +57,16 @@ export class MarketRepository {
 
   private async fetchParsedChartDetail(path: string, query: Record<string, string>): Promise<ChartData> {
     return parseChartDetailResponse(await this.client.get(path, query));
+  }
+
+  // Game rates and how-to-play text.
+  async fetchRates(mobile: string): Promise<ApiRecord[]> {
+    return ApiRecord.listFrom(await this.client.get(Endpoints.rate, { mobile }));
+  }
+
+  /** The how-to-play text under the first known key; "" when the answer holds none. */
+  async fetchContent(): Promise<string> {
+    return howToPlayTextOf(await this.client.get(Endpoints.content, { text: 'howtoplay' }));
   }
 
   private async marketsFrom(endpoint: string, query?: Record<string, string>): Promise<MarketModel[]> {

@@ -2,9 +2,7 @@
  * The markets of one group ("/game-markets"). A Delhi group is loaded fresh from the service and can
  * be pulled to refresh; any other group shows the records it came with, and no group shows none.
  */
-import { useNavigator } from '../../../core/routes/RouteScope';
-import { AppIcon } from '../../../core/widgets/AppIcon';
-import { backIcon } from '../../../core/widgets/icons';
+import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
 import type { MarketGroup } from '../../home/models/MarketGroup';
 import { MarketModel } from '../models/MarketModel';
 import { MarketListView, MarketTileList, type MarketListSource } from './MarketListView';
@@ -19,22 +17,9 @@ const DELHI_MARKETS: MarketListSource = {
 
 export function GameMarketsScreen({ group }: { group?: MarketGroup }) {
   return (
-    <div className={styles.page}>
-      <GameSelectionHeader title={group?.title ?? 'Markets'} />
-      <main className={styles.body}>{group?.isDelhi ? <MarketListView source={DELHI_MARKETS} /> : <GroupRecords group={group} />}</main>
-    </div>
-  );
-}
-
-function GameSelectionHeader({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <header className={styles.header}>
-      <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
-        <AppIcon icon={backIcon} />
-      </button>
-      <h1 className={styles.title}>{title}</h1>
-    </header>
+    <BackTitlePage title={group?.title ?? 'Markets'}>
+      {group?.isDelhi ? <MarketListView source={DELHI_MARKETS} /> : <GroupRecords group={group} />}
+    </BackTitlePage>
   );
 }
 

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
+
+/** The demo player's seeded balance (server/README.md). */
+const START_BALANCE = 5395;
+
+async function openHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+  await expect(page.getByRole('button', { name: `Wallet ${START_BALANCE}` })).toBeVisible();
+}
+
+/** The tile of the market with exactly this name. */
+function marketTile(page: Page, name: string) {
+  return page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
+}
+
+async function confirmSheet(page: Page): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Confirm bet' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+}
+
+test.describe('betting', () => {
+  // A journey fails on any page error or console error.
+  let problems: string[] = [];
+  test.beforeEach(({ page }) => {
+    problems = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+  });
+  test.afterEach(() => {
+    expect(problems).toEqual([]);
+  });
+
+  test('single panna on an open market: two amounts, confirm, and home shows the lower balance', async ({ page, service }) => {
+    await openHome(page, service.url);
+    await marketTile(page, 'KALYAN').click();
+    await expect(page.getByRole('heading', { name: 'KALYAN' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Full Sangam' })).toBeVisible();
+    await keepScreenshot(page, 'game-menu');
+
+    await page.getByRole('button', { name: 'Single Panna' }).click();
+    await page.getByRole('textbox', { name: 'Amount for 128' }).fill('10');
+    await page.getByRole('textbox', { name: 'Amount for 137' }).fill('20');
+    await expect(page.getByRole('status', { name: 'Total' })).toHaveText('30');
+    await keepScreenshot(page, 'number-grid');
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Confirm bet' });
+    await expect(sheet).toContainText('128');
+    await expect(sheet).toContainText('₹30');
+    await expect(sheet).toContainText(`₹${START_BALANCE - 30}`);
+    await keepScreenshot(page, 'confirmation-sheet');
+    await confirmSheet(page);
+    await expect(page.getByText('Bet submitted successfully')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Amount for 128' })).toHaveValue('');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: `Wallet ${START_BALANCE - 30}` })).toBeVisible();
+  });
+
+  test('a Delhi market offers its two games, Faridabad plays Haruf, a closed market opens nothing', async ({ page, service }) => {
+    await openHome(page, service.url);
+    await page.getByRole('button', { name: /DELHI GAME/ }).click();
+    await marketTile(page, 'GALI').click();
+    await expect(page.getByRole('heading', { name: 'GALI' })).toBeVisible();
+    await expect(page.getByRole('list').getByRole('button')).toHaveText(['Play Single', 'Play Jodi']);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await marketTile(page, 'FARIDABAD').click();
+    await expect(page.getByRole('list').getByRole('button')).toHaveText(['Play Haruf', 'Play Jodi']);
+    await page.getByRole('button', { name: 'Play Haruf' }).click();
+    await expect(page.getByRole('heading', { name: 'Play Haruf' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CLOSE', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // DISAWAR closed at 05:10: its tile says so and takes no tap.
+    const disawar = page.getByText('DISAWAR', { exact: true });
+    await expect(page.getByRole('button').filter({ has: disawar })).toHaveCount(0);
+    await disawar.click();
+    await expect(page.getByRole('heading', { name: 'DELHI GAME' })).toBeVisible();
+  });
+
+  test('half sangam places its bet', async ({ page, service }) => {
+    await openHome(page, service.url);
+    await marketTile(page, 'KALYAN').click();
+    await page.getByRole('button', { name: 'Half Sangam' }).click();
+    await page.getByRole('combobox', { name: 'Ank' }).selectOption('5');
+    await page.getByRole('combobox', { name: 'Patti' }).selectOption('128');
+    await page.getByRole('textbox', { name: 'Enter Amount' }).fill('50');
+    await keepScreenshot(page, 'half-sangam');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('dialog', { name: 'Confirm bet' })).toContainText('5-128');
+    await confirmSheet(page);
+    await expect(page.getByText('Half Sangam bet submitted successfully')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: `Wallet ${START_BALANCE - 50}` })).toBeVisible();
+  });
+
+  test("an amount over the balance shows the service's refusal in red and keeps the input", async ({ page, service }) => {
+    await openHome(page, service.url);
+    await marketTile(page, 'KALYAN').click();
+    await page.getByRole('button', { name: 'Play Single' }).click();
+    await page.getByRole('textbox', { name: 'Amount for 5' }).fill('6000');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await confirmSheet(page);
+    await expect(page.getByRole('alert')).toHaveText('Insufficient wallet balance');
+    await expect(page.getByRole('textbox', { name: 'Amount for 5' })).toHaveValue('6000');
+  });
+});

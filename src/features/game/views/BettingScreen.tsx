@@ -1,0 +1,77 @@
+/** The classic form ("/betting"): one number and one amount on one market for one game. */
+import { useState } from 'react';
+import { useProvider } from '../../../AppServices';
+import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { FormValidators } from '../../../core/utils/FormValidators';
+import { AppButton } from '../../../core/widgets/AppButton';
+import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { AppPage } from '../../../core/widgets/AppPage';
+import { AppTextField } from '../../../core/widgets/AppTextField';
+import { pinIcon, rupeeIcon, sendIcon, shopIcon } from '../../../core/widgets/icons';
+import { useSnackBar } from '../../../core/widgets/SnackBarHost';
+import type { BettingArgs } from '../models/BettingArgs';
+import { useBetConfirmation } from './play/BetConfirmation';
+import { amountOf, readableFailure } from './play/playRules';
+import { useSubmission } from './play/usePlayView';
+import styles from './BettingScreen.module.css';
+
+const SUBMITTED_MESSAGE_MS = 4000;
+
+export function BettingScreen({ args: { market, game } }: { args: BettingArgs }) {
+  const betting = useProvider((services) => services.betting);
+  const navigator = useNavigator();
+  const snackBars = useSnackBar();
+  const signal = useMountedSignal();
+  const confirmation = useBetConfirmation();
+  const submission = useSubmission();
+  const form = useAppForm();
+  const [number, setNumber] = useState('');
+  const [amount, setAmount] = useState('');
+  const state = betting.submitState;
+
+  const submit = () =>
+    submission.run(async (sending) => {
+      if (!form.validate()) return;
+      const typedNumber = number.trim();
+      const typedAmount = amount.trim();
+      if (!(await confirmation.confirm([{ label: typedNumber, amount: amountOf(typedAmount) }])) || signal.aborted) return;
+      sending();
+      const accepted = await betting.placeBet({ game, bazar: market?.name ?? '', number: typedNumber, amount: typedAmount, total: typedAmount });
+      if (!accepted || signal.aborted) return;
+      confirmation.accepted();
+      snackBars.show('Bet submitted', { kind: 'success', durationMs: SUBMITTED_MESSAGE_MS });
+      navigator.pop();
+    });
+
+  return (
+    <AppPage title={game}>
+      <AppForm form={form} onSubmit={() => void submit()}>
+        <div className={styles.form}>
+          <div className={styles.card}>
+            <AppIcon icon={shopIcon} size={32} color="var(--color-brand)" />
+            <div className={styles.cardText}>
+              <p className={styles.cardTitle}>{market?.name ?? 'Selected Market'}</p>
+              <p className={styles.cardSubtitle}>{market?.result ?? game}</p>
+            </div>
+          </div>
+          <AppTextField
+            label="Number"
+            value={number}
+            onChange={setNumber}
+            inputMode="numeric"
+            icon={<AppIcon icon={pinIcon} />}
+            validator={(value) => FormValidators.required(value, 'Number')}
+          />
+          <AppTextField label="Amount" value={amount} onChange={setAmount} inputMode="numeric" icon={<AppIcon icon={rupeeIcon} />} validator={(value) => FormValidators.amount(value)} />
+          {state.status === 'error' && (
+            <p className={styles.error} role="alert">
+              {readableFailure(state.message)}
+            </p>
+          )}
+          <AppButton label="Submit Bet" type="submit" icon={<AppIcon icon={sendIcon} />} loading={state.status === 'loading' || submission.submitting} />
+        </div>
+      </AppForm>
+    </AppPage>
+  );
+}

@@ -1,0 +1,52 @@
+/** The play route ("/dynamic-game-play"): the route's arguments pick the play view of the game type. */
+import type { ReactElement } from 'react';
+import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
+import type { GamePlayArgs } from '../models/GamePlayArgs';
+import { PlayAmountGridView } from './grid/PlayAmountGridView';
+import { MotorPlayView } from './motor/MotorPlayView';
+import { CyclePannaView, FamilyPannaView } from './pannaSet/PannaSetView';
+import { FullSangamView } from './sangam/FullSangamView';
+import { HalfSangamView } from './sangam/HalfSangamView';
+import styles from './DynamicGamePlayScreen.module.css';
+
+const GRID_GAMES: ReadonlySet<string> = new Set(['single_digit', 'jodi_digit', 'single_panna', 'double_panna', 'triple_panna']);
+
+export interface DynamicGamePlayScreenProps {
+  readonly args: GamePlayArgs;
+}
+
+export function DynamicGamePlayScreen({ args }: DynamicGamePlayScreenProps) {
+  return playViewFor(args);
+}
+
+/** Exact, case-sensitive game types; anything else is an invalid game. */
+function playViewFor({ title, gameType, market, kolkataMarket, kolkataRound, kolkataTime }: GamePlayArgs): ReactElement {
+  if (GRID_GAMES.has(gameType)) {
+    return <PlayAmountGridView title={title} gameType={gameType} market={market} kolkataMarket={kolkataMarket} kolkataTime={kolkataTime} />;
+  }
+  switch (gameType) {
+    case 'cycle_panna':
+      return <CyclePannaView title={title} market={market} kolkataMarket={kolkataMarket} kolkataTime={kolkataTime} />;
+    case 'family_panna':
+      return <FamilyPannaView title={title} market={market} kolkataMarket={kolkataMarket} kolkataTime={kolkataTime} />;
+    case 'sp_motor':
+    case 'dp_motor':
+      return (
+        <MotorPlayView title={title} gameType={gameType} market={market} kolkataMarket={kolkataMarket} kolkataRound={kolkataRound} kolkataTime={kolkataTime} />
+      );
+    case 'half_sangam':
+      return <HalfSangamView title={title} market={market} />;
+    case 'full_sangam':
+      return <FullSangamView title={title} market={market} />;
+    default:
+      return <InvalidGameScreen title={title} gameType={gameType} />;
+  }
+}
+
+function InvalidGameScreen({ title, gameType }: { title: string; gameType: string }) {
+  return (
+    <BackTitlePage title={title}>
+      <p className={styles.invalid}>{`Invalid game type: ${gameType}`}</p>
+    </BackTitlePage>
+  );
+}

@@ -1,0 +1,179 @@
+/**
+ * The number games (single digit, jodi, single, double and triple panna): every number of the game
+ * with its own amount field, one amount for all numbers at once, and one submission for every number
+ * with an amount. Delhi markets choose OPEN or CLOSE for single digit; starline rounds send their time.
+ */
+import { Endpoints } from '../../../../core/network/Endpoints';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { useAppServices } from '../../../../AppServices';
+import { AppButton } from '../../../../core/widgets/AppButton';
+import type { MarketModel } from '../../../market/models/MarketModel';
+import { DateBanner, InputBox, MarketDropdown, onDigits, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
+import {
+  defaultMarket, filterMarkets, isKolkataGame, MAX_AMOUNT_DIGITS, todayText, validateAmount,
+} from '../play/playRules';
+import { usePlaceBet } from '../play/usePlaceBet';
+import { usePlayLoad, usePlayMessages, useSelectedOption, type LoadedOptions } from '../play/usePlayView';
+import { AmountInputs } from './AmountInputs';
+import {
+  allNumbers, gridBetBody, gridGameCode, gridMarketCode, isDelhiMarketName, readPlayGameData, sortedNumbers, type NumberGroup, type PlayGameData,
+} from './playGameData';
+import styles from './PlayAmountGridView.module.css';
+
+export interface PlayAmountGridViewProps {
+  title: string;
+  gameType: string;
+  market: MarketModel | undefined;
+  kolkataMarket: string;
+  kolkataTime: string;
+}
+
+interface LoadedGrid extends LoadedOptions {
+  readonly data: PlayGameData;
+}
+
+export function PlayAmountGridView({ title, gameType, market, kolkataMarket, kolkataTime }: PlayAmountGridViewProps) {
+  const services = useAppServices();
+  const repository = services.betting.repository;
+  const configuredGame = gridGameCode(gameType);
+  const kolkata = isKolkataGame({ kolkataMarket, kolkataTime });
+  const isDelhi = !kolkata && (market?.isDelhi === true || isDelhiMarketName(market?.name ?? ''));
+  const isSingleGame = configuredGame === 'single';
+  const [inputs] = useState(() => new AmountInputs());
+  const [session, setSession] = useState<'OPEN' | 'CLOSE'>('OPEN');
+  const [betAll, setBetAll] = useState('');
+  const showMessage = usePlayMessages();
+  const placeBet = usePlaceBet();
+
+  const load = usePlayLoad<LoadedGrid>(async () => {
+    const answer = await repository.fetchPlayData(Endpoints.play, isDelhi ? { game: configuredGame, delhi: '1' } : { game: configuredGame });
+    const data = readPlayGameData(answer, configuredGame);
+    inputs.sync(allNumbers(data.groups));
+    const options = isDelhi || kolkata ? [] : filterMarkets(data.markets, market);
+    return { data, options, defaultOption: defaultMarket(options) };
+  });
+  const loaded = load.data;
+  const [selected, choose] = useSelectedOption(loaded);
+  const limits = { minAmount: loaded?.data.minAmount, maxAmount: loaded?.data.maxAmount };
+  const showSelectGame = !kolkata && !isDelhi && configuredGame !== 'jodi' && (loaded?.options.length ?? 0) > 0;
+
+  const applyToAll = () => {
+    const problem = validateAmount(betAll, limits);
+    if (problem) return showMessage(problem, true);
+    inputs.fillAll(betAll.trim());
+  };
+
+  const submit = () =>
+    placeBet.submit(() => {
+      const bets = inputs.selectedBets();
+      if (bets.length === 0) return 'Please enter amount in at least one number';
+      for (const bet of bets) {
+        const problem = validateAmount(String(bet.amount), limits);
+        if (problem) return `${problem} for number ${bet.number}`;
+      }
+      const code = gridMarketCode({ kolkata, kolkataMarket, isDelhi, isSingleGame, session, marketName: market?.name, selected });
+      const request = { appliedToAll: inputs.appliedToAll, game: loaded?.data.game ?? configuredGame, code, kolkataTime: kolkata ? kolkataTime : undefined, bets };
+      return {
+        lines: bets.map((bet) => ({ label: bet.number, amount: bet.amount })),
+        send: async (mobile) => {
+          await repository.placeBet(gridBetBody({ ...request, mobile }));
+        },
+        successMessage: 'Bet submitted successfully',
+        onAccepted: () => {
+          setBetAll('');
+          inputs.clearAll();
+        },
+      };
+    });
+
+  return (
+    <PlayFrame title={title} loading={load.loading} error={load.error} onReload={load.reload}>
+      <DateBanner text={loaded?.data.dateText ?? todayText()} />
+      {isDelhi && isSingleGame && <DelhiOpenCloseSelector session={session} onChoose={setSession} />}
+      {showSelectGame && loaded && (
+        <MarketDropdown
+          options={loaded.options}
+          selected={selected}
+          onSelect={choose}
+          labelOf={(option) => option.type || option.market}
+        />
+      )}
+      <section className={styles.betAllCard} aria-labelledby="bet-all-title">
+        <h2 id="bet-all-title" className={styles.betAllTitle}>
+          Bet on all numbers
+        </h2>
+        <InputBox label="Amount for all numbers" hint="Enter amount" value={betAll} onChange={setBetAll} maxLength={MAX_AMOUNT_DIGITS} />
+        <AppButton label="Place bet on all numbers" variant="outlined" onPress={applyToAll} />
+      </section>
+      {gameType === 'triple_panna' ? (
+        <NumberGrid numbers={sortedNumbers(loaded?.data.groups ?? [])} inputs={inputs} />
+      ) : (
+        <GroupedNumberGrid groups={loaded?.data.groups ?? []} inputs={inputs} />
+      )}
+      <GridTotal inputs={inputs} />
+      <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />
+    </PlayFrame>
+  );
+}
+
+function DelhiOpenCloseSelector({ session, onChoose }: { session: string; onChoose: (session: 'OPEN' | 'CLOSE') => void }) {
+  return (
+    <div className={styles.sessions} role="group" aria-label="Session">
+      {(['OPEN', 'CLOSE'] as const).map((name) => (
+        <button key={name} type="button" className={styles.session} aria-pressed={session === name} onClick={() => onChoose(name)}>
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function GroupedNumberGrid({ groups, inputs }: { groups: readonly NumberGroup[]; inputs: AmountInputs }) {
+  if (groups.length === 0) return <p className={styles.none}>No numbers found</p>;
+  return (
+    <>
+      {groups.map((group, index) => (
+        <section key={index} className={styles.group} aria-label={group.group.trim() || undefined}>
+          {group.group.trim() !== '' && <h2 className={styles.groupTitle}>{group.group}</h2>}
+          <NumberGrid numbers={group.numbers} inputs={inputs} />
+        </section>
+      ))}
+    </>
+  );
+}
+
+function NumberGrid({ numbers, inputs }: { numbers: readonly string[]; inputs: AmountInputs }) {
+  return (
+    <div className={styles.grid}>
+      {numbers.map((number) => (
+        <NumberAmountBox key={number} number={number} inputs={inputs} />
+      ))}
+    </div>
+  );
+}
+
+/** One number above its amount field; redrawn only when its own amount changes. */
+const NumberAmountBox = memo(function NumberAmountBox({ number, inputs }: { number: string; inputs: AmountInputs }) {
+  const subscribe = useCallback((listener: () => void) => inputs.subscribe(number, listener), [inputs, number]);
+  const value = useSyncExternalStore(subscribe, () => inputs.get(number));
+  return (
+    <label className={styles.cell}>
+      <span className={styles.number}>{number}</span>
+      <input
+        className={styles.amount}
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        aria-label={`Amount for ${number}`}
+        maxLength={MAX_AMOUNT_DIGITS}
+        value={value}
+        onChange={onDigits((text) => inputs.edit(number, text), MAX_AMOUNT_DIGITS)}
+      />
+    </label>
+  );
+});
+
+function GridTotal({ inputs }: { inputs: AmountInputs }) {
+  const subscribe = useCallback((listener: () => void) => inputs.subscribeTotal(listener), [inputs]);
+  return <TotalRow amount={useSyncExternalStore(subscribe, () => inputs.total)} />;
+}

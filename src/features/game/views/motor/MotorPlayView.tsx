@@ -1,0 +1,211 @@
+/**
+ * SP and DP motor: one three-digit number and one amount; the service expands the number into
+ * pannas (350 ms after the inputs become valid, or on Submit), shown as a cart; Submit places one bet
+ * per panna, in turn. Pannas placed before a failure leave the cart, so a second Submit sends only
+ * the rest.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { useAppServices } from '../../../../AppServices';
+import { useMountedSignal } from '../../../../core/routes/RouteScope';
+import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
+import type { MarketModel } from '../../../market/models/MarketModel';
+import { useBetConfirmation } from '../play/BetConfirmation';
+import { partialFailureMessage, placeInTurn } from '../play/placeInTurn';
+import { DateBanner, InputRow, LabelledInput, MarketDropdown, PlayFrame, SubmitButton } from '../play/PlayParts';
+import { amountOf, ensureBetInserted, formatAmount, isKolkataGame, MAX_AMOUNT_DIGITS, shownError, todayText, validateAmount } from '../play/playRules';
+import { readSessionMeta } from '../play/sessionMeta';
+import { usePlayLoad, usePlayMessages, useSelectedOption, useSubmission } from '../play/usePlayView';
+import { motorBetBody, motorConfig, parseMotorBets, type MotorBet } from './motorBets';
+import styles from './MotorPlayView.module.css';
+
+const MOTOR_DEBOUNCE_MS = 350;
+
+export interface MotorPlayViewProps {
+  title: string;
+  gameType: string;
+  market: MarketModel | undefined;
+  kolkataMarket: string;
+  kolkataRound: string;
+  kolkataTime: string;
+}
+
+/** The cart and the inputs it was calculated for. */
+interface Cart {
+  readonly bets: readonly MotorBet[];
+  readonly number: string;
+  readonly amount: string;
+}
+
+const EMPTY_CART: Cart = { bets: [], number: '', amount: '' };
+
+export function MotorPlayView({ title, gameType, market, kolkataMarket, kolkataRound, kolkataTime }: MotorPlayViewProps) {
+  const services = useAppServices();
+  const repository = services.betting.repository;
+  const config = motorConfig(gameType);
+  const kolkata = isKolkataGame({ kolkataMarket, kolkataTime });
+  const showMessage = usePlayMessages();
+  const confirmation = useBetConfirmation();
+  const submission = useSubmission();
+  const load = usePlayLoad(async () => readSessionMeta(await repository.fetchPlayData(config.loadEndpoint), market, kolkata));
+  const meta = load.data;
+  const [selected, choose] = useSelectedOption(meta);
+
+  const [inputs, setInputs] = useState({ number: '', amount: '' });
+  const [cart, setCartState] = useState<Cart>(EMPTY_CART);
+  const [calculating, setCalculatingState] = useState(false);
+  // Mirrors for the async steps, which must see what is on screen now, not what was when they began.
+  const live = useRef({ inputs, cart, calculating, meta });
+  useEffect(() => {
+    live.current.meta = meta;
+  });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useMountedSignal();
+
+  const setCart = (next: Cart) => {
+    live.current.cart = next;
+    setCartState(next);
+  };
+  const setCalculating = (on: boolean) => {
+    live.current.calculating = on;
+    setCalculatingState(on);
+  };
+  const limits = () => ({ minAmount: live.current.meta?.minAmount, maxAmount: live.current.meta?.maxAmount });
+  const trimmed = () => ({ number: live.current.inputs.number.trim(), amount: live.current.inputs.amount.trim() });
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const calculate = async (withMessages: boolean): Promise<boolean> => {
+    if (live.current.calculating) return false;
+    const { number, amount } = trimmed();
+    if (number.length !== 3) {
+      if (withMessages) showMessage('Please enter 3 digit number', true);
+      return false;
+    }
+    const problem = validateAmount(amount, limits());
+    if (problem) {
+      if (withMessages) showMessage(problem, true);
+      return false;
+    }
+    const current = live.current.cart;
+    if (current.number === number && current.amount === amount && current.bets.length > 0) return true;
+    setCalculating(true);
+    try {
+      const answer = await repository.calculate(config.calculateEndpoint, { [config.numberKey]: number, amount });
+      if (mounted.aborted) return false;
+      const now = trimmed();
+      if (now.number !== number || now.amount !== amount) return false;
+      setCart({ bets: parseMotorBets(answer, amountOf(amount), number), number, amount });
+      return true;
+    } catch (error) {
+      if (mounted.aborted) return false;
+      setCart(EMPTY_CART);
+      if (withMessages) showMessage(shownError(error), true);
+      return false;
+    } finally {
+      if (!mounted.aborted) setCalculating(false);
+    }
+  };
+
+  const schedule = () => {
+    clearTimeout(timer.current);
+    const { number, amount } = trimmed();
+    if (number.length === 3 && amount !== '' && validateAmount(amount, limits()) === undefined) {
+      timer.current = setTimeout(() => void calculate(false), MOTOR_DEBOUNCE_MS);
+    }
+  };
+
+  const change = (field: 'number' | 'amount', value: string) => {
+    const next = { ...live.current.inputs, [field]: value };
+    live.current.inputs = next;
+    setInputs(next);
+    const current = live.current.cart;
+    const matches = next.number.trim() === current.number && next.amount.trim() === current.amount;
+    if (!matches && current.bets.length > 0) setCart({ ...current, bets: [] });
+    schedule();
+  };
+
+  const submit = () =>
+    submission.run(async (sending, aborted) => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      clearTimeout(timer.current);
+      const { number, amount } = trimmed();
+      if (number.length !== 3) return showMessage('Please enter 3 digit number', true);
+      const problem = validateAmount(amount, limits());
+      if (problem) return showMessage(problem, true);
+      if (!(await calculate(true)) || aborted.aborted) return;
+      const bets = live.current.cart.bets;
+      if (!(await confirmation.confirm(bets.map((bet) => ({ label: bet.number, amount: bet.amount }))))) return;
+      if (aborted.aborted) return;
+      sending();
+      const marketName = kolkata ? kolkataMarket.trim() : (market?.name ?? selected?.market ?? '');
+      const target = {
+        market: marketName,
+        bazar: kolkata ? marketName : (selected?.value ?? marketName),
+        type: kolkata ? kolkataRound.trim() : (selected?.type ?? ''),
+        timing: kolkata ? kolkataTime.trim() : undefined,
+      };
+      const mobile = await services.sessionPreferences.userMobile();
+      const outcome = await placeInTurn(bets, async (bet) => {
+        ensureBetInserted(await repository.placeBet(motorBetBody(mobile, target, config.game, bet.number, amount)));
+      });
+      if (aborted.aborted) return;
+      if (outcome.placed.length > 0) confirmation.accepted();
+      if (!outcome.failure) {
+        showMessage(`${title} bet submitted successfully`, false);
+        live.current.inputs = { number: '', amount: '' };
+        setInputs(live.current.inputs);
+        setCart(EMPTY_CART);
+        return;
+      }
+      setCart({ ...live.current.cart, bets: outcome.remaining });
+      showMessage(partialFailureMessage(outcome.placed.length, bets.length, outcome.failure.entry.number, outcome.failure.message), true);
+    });
+
+  const total = cart.bets.reduce((sum, bet) => sum + bet.amount, 0);
+  return (
+    <PlayFrame
+      title={title}
+      loading={load.loading}
+      error={load.error}
+      onReload={load.reload}
+      footer={<SubmitButton submitting={submission.submitting} disabled={calculating} onPress={() => void submit()} />}
+    >
+      <DateBanner text={meta?.dateText ?? todayText()} />
+      {!kolkata && meta && <MarketDropdown options={meta.options} selected={selected} onSelect={choose} />}
+      <InputRow>
+        <LabelledInput label="Enter Number" value={inputs.number} maxLength={3} onChange={(value) => change('number', value)} />
+        <LabelledInput label="Enter Amount" value={inputs.amount} maxLength={MAX_AMOUNT_DIGITS} onChange={(value) => change('amount', value)} onFocus={schedule} />
+      </InputRow>
+      {calculating ? (
+        <div className={styles.calculating}>
+          <AppLoadingIndicator size={32} color="var(--color-brand)" label="Calculating" />
+        </div>
+      ) : (
+        cart.bets.length > 0 && <MotorCart bets={cart.bets} total={total} />
+      )}
+    </PlayFrame>
+  );
+}
+
+function MotorCart({ bets, total }: { bets: readonly MotorBet[]; total: number }) {
+  return (
+    <section className={styles.cart} aria-labelledby="motor-cart-title">
+      <h2 id="motor-cart-title" className={styles.cartTitle}>
+        Cart Summary
+      </h2>
+      <p className={styles.cartHint}>Review your bets before submit</p>
+      <ul className={styles.rows}>
+        {bets.map((bet) => (
+          <li key={bet.number} className={styles.row}>
+            <span>{bet.number}</span>
+            <span>₹{formatAmount(bet.amount)}</span>
+          </li>
+        ))}
+        <li className={`${styles.row} ${styles.totalRow}`}>
+          <span>Total</span>
+          <span>₹{formatAmount(total)}</span>
+        </li>
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,74 @@
+/**
+ * Cycle panna (two digits) and family panna (three): the player types the number and one amount, the
+ * service expands it into its pannas, and one bet is sent for the whole set.
+ */
+import { useState } from 'react';
+import { useAppServices } from '../../../../AppServices';
+import type { MarketModel } from '../../../market/models/MarketModel';
+import { DateBanner, InputRow, LabelledInput, MarketDropdown, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
+import { amountOf, ensureBetInserted, isKolkataGame, MAX_AMOUNT_DIGITS, todayText, validateAmount } from '../play/playRules';
+import { readSessionMeta } from '../play/sessionMeta';
+import { usePlaceBet } from '../play/usePlaceBet';
+import { usePlayLoad, useSelectedOption } from '../play/usePlayView';
+import { CYCLE_PANNA, FAMILY_PANNA, pannaNumberProblem, pannaSetBody, type PannaSetConfig } from './pannaSetBets';
+
+export interface PannaSetViewProps {
+  title: string;
+  market: MarketModel | undefined;
+  kolkataMarket: string;
+  kolkataTime: string;
+}
+
+export function CyclePannaView(props: PannaSetViewProps) {
+  return <PannaSetView config={CYCLE_PANNA} {...props} />;
+}
+
+export function FamilyPannaView(props: PannaSetViewProps) {
+  return <PannaSetView config={FAMILY_PANNA} {...props} />;
+}
+
+function PannaSetView({ config, title, market, kolkataMarket, kolkataTime }: PannaSetViewProps & { config: PannaSetConfig }) {
+  const services = useAppServices();
+  const repository = services.betting.repository;
+  const kolkata = isKolkataGame({ kolkataMarket, kolkataTime });
+  const placeBet = usePlaceBet();
+  const load = usePlayLoad(async () => readSessionMeta(await repository.fetchPlayData(config.loadEndpoint), market, kolkata));
+  const meta = load.data;
+  const [selected, choose] = useSelectedOption(meta);
+  const [number, setNumber] = useState('');
+  const [amount, setAmount] = useState('');
+
+  const submit = () =>
+    placeBet.submit(() => {
+      const typedNumber = number.trim();
+      const typedAmount = amount.trim();
+      const problem = pannaNumberProblem(config, typedNumber) ?? validateAmount(typedAmount, { minAmount: meta?.minAmount, maxAmount: meta?.maxAmount });
+      if (problem) return problem;
+      const bazar = kolkata ? kolkataMarket.trim() : (selected?.value ?? market?.name ?? '');
+      const timing = kolkata ? kolkataTime.trim() : undefined;
+      return {
+        lines: [{ label: typedNumber, amount: amountOf(typedAmount) }],
+        send: async (mobile) => {
+          ensureBetInserted(await repository.placeBet(pannaSetBody(config, { mobile, bazar, timing, number: typedNumber, amount: typedAmount })));
+        },
+        successMessage: config.successMessage,
+        onAccepted: () => {
+          setNumber('');
+          setAmount('');
+        },
+      };
+    });
+
+  return (
+    <PlayFrame title={title} loading={load.loading} error={load.error} onReload={load.reload}>
+      <DateBanner text={meta?.dateText ?? todayText()} />
+      {!kolkata && meta && <MarketDropdown options={meta.options} selected={selected} onSelect={choose} />}
+      <InputRow>
+        <LabelledInput label="Enter Number" value={number} maxLength={3} onChange={setNumber} />
+        <LabelledInput label="Enter Amount" value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
+      </InputRow>
+      <TotalRow amount={amountOf(amount)} />
+      <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />
+    </PlayFrame>
+  );
+}

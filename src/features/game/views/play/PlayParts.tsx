@@ -1,0 +1,216 @@
+/**
+ * The display pieces every play view is built from: the frame (header, loading, error with "Retry",
+ * content under pull-to-refresh), the date banner, labels, digit-only inputs, drop-downs, the total
+ * row and the Submit button.
+ */
+import { useId, type ChangeEvent, type ReactNode } from 'react';
+import { AppButton } from '../../../../core/widgets/AppButton';
+import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
+import { AppRefreshIndicator } from '../../../../core/widgets/AppRefreshIndicator';
+import { BackTitlePage } from '../../../../core/widgets/BackTitlePage';
+import { formatAmount, type MarketOption } from './playRules';
+import styles from './PlayParts.module.css';
+
+export interface PlayFrameProps {
+  title: string;
+  loading: boolean;
+  /** The failed load's text; the error view replaces the content while set. */
+  error: string | undefined;
+  onReload: () => Promise<unknown>;
+  children: ReactNode;
+  /** Stays at the bottom of the screen, outside the scrolling content. */
+  footer?: ReactNode;
+}
+
+export function PlayFrame({ title, loading, error, onReload, children, footer }: PlayFrameProps) {
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <div className={styles.centred}>
+        <AppLoadingIndicator size={40} color="var(--color-brand)" label="Loading" />
+      </div>
+    );
+  } else if (error !== undefined) {
+    body = <PlayErrorView message={error} onRetry={() => void onReload()} />;
+  } else {
+    body = (
+      <AppRefreshIndicator onRefresh={onReload}>
+        <div className={styles.content}>{children}</div>
+      </AppRefreshIndicator>
+    );
+  }
+  return (
+    <BackTitlePage title={title} footer={!loading && error === undefined && footer && <div className={styles.footer}>{footer}</div>}>
+      {body}
+    </BackTitlePage>
+  );
+}
+
+function PlayErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className={styles.centred}>
+      <p className={styles.errorText} role="alert">
+        {message}
+      </p>
+      <AppButton label="Retry" wide={false} onPress={onRetry} />
+    </div>
+  );
+}
+
+export function DateBanner({ text }: { text: string }) {
+  return <div className={styles.dateBanner}>{text}</div>;
+}
+
+function LabelText({ children, htmlFor }: { children: string; htmlFor?: string }) {
+  return (
+    <label className={styles.label} htmlFor={htmlFor}>
+      {children}
+    </label>
+  );
+}
+
+export interface InputBoxProps {
+  /** The field's accessible name (its visible label, or the hint where there is none). */
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  maxLength?: number;
+  hint?: string;
+  id?: string;
+  onFocus?: () => void;
+  inputRef?: (element: HTMLInputElement | null) => void;
+}
+
+/** A one-line field that takes digits only, on the numeric keyboard. */
+export function InputBox({ label, value, onChange, maxLength, hint, id, onFocus, inputRef }: InputBoxProps) {
+  return (
+    <input
+      ref={inputRef}
+      id={id}
+      className={styles.input}
+      type="text"
+      inputMode="numeric"
+      autoComplete="off"
+      aria-label={label}
+      placeholder={hint}
+      maxLength={maxLength}
+      value={value}
+      onFocus={onFocus}
+      onChange={onDigits(onChange, maxLength)}
+    />
+  );
+}
+
+/**
+ * A change handler that keeps only digits (at most `maxLength`). A refused character is also taken
+ * out of the field itself: when the kept text equals the last one no redraw would remove it.
+ */
+export function onDigits(onChange: (value: string) => void, maxLength?: number): (event: ChangeEvent<HTMLInputElement>) => void {
+  return (event) => {
+    const field = event.currentTarget;
+    const digits = field.value.replace(/\D/g, '').slice(0, maxLength);
+    if (digits !== field.value) field.value = digits;
+    onChange(digits);
+  };
+}
+
+/** A label above a digit field, as the two-column rows of the play views show it. */
+export function LabelledInput(props: Omit<InputBoxProps, 'id'>) {
+  const id = useId();
+  return (
+    <div className={styles.labelled}>
+      <LabelText htmlFor={id}>{props.label}</LabelText>
+      <InputBox {...props} id={id} />
+    </div>
+  );
+}
+
+export interface MarketDropdownProps {
+  options: readonly MarketOption[];
+  selected: MarketOption | undefined;
+  onSelect: (option: MarketOption) => void;
+  /** How an option is named; its session type unless given. */
+  labelOf?: (option: MarketOption) => string;
+}
+
+/** The session chooser; without options it shows "OPEN" and offers no choice. */
+export function MarketDropdown({ options, selected, onSelect, labelOf = (option) => option.type }: MarketDropdownProps) {
+  const id = useId();
+  return (
+    <div className={styles.labelled}>
+      <LabelText htmlFor={id}>Select Game</LabelText>
+      {options.length === 0 ? (
+        <div id={id} className={styles.dropdownBox}>
+          OPEN
+        </div>
+      ) : (
+        <select
+          id={id}
+          className={styles.dropdownBox}
+          value={selected ? String(options.indexOf(selected)) : ''}
+          onChange={(event) => {
+            const option = options[Number(event.currentTarget.value)];
+            if (option) onSelect(option);
+          }}
+        >
+          {options.map((option, index) => (
+            <option key={index} value={String(index)}>
+              {labelOf(option)}
+            </option>
+          ))}
+        </select>
+      )}
+    </div>
+  );
+}
+
+export interface StringDropdownProps {
+  label: string;
+  /** Shown while no value is chosen; without it a value is always chosen. */
+  hint?: string;
+  values: readonly string[];
+  value: string | undefined;
+  onChange: (value: string) => void;
+}
+
+/** A labelled chooser of texts that shows its hint until a value is chosen. */
+export function StringDropdown({ label, hint, values, value, onChange }: StringDropdownProps) {
+  const id = useId();
+  return (
+    <div className={styles.labelled}>
+      <LabelText htmlFor={id}>{label}</LabelText>
+      <select id={id} className={styles.dropdownBox} value={value ?? ''} onChange={(event) => onChange(event.currentTarget.value)}>
+        {hint !== undefined && (
+          <option value="" disabled>
+            {hint}
+          </option>
+        )}
+        {values.map((entry, index) => (
+          <option key={index} value={entry}>
+            {entry}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+export function TotalRow({ amount }: { amount: number }) {
+  return (
+    <div className={styles.totalRow}>
+      <span>Total</span>
+      <output className={styles.totalBox} aria-label="Total">
+        {formatAmount(amount)}
+      </output>
+    </div>
+  );
+}
+
+export function SubmitButton({ submitting, disabled = false, onPress }: { submitting: boolean; disabled?: boolean; onPress: () => void }) {
+  return <AppButton label="Submit" loading={submitting} disabled={disabled} onPress={onPress} />;
+}
+
+/** Two fields side by side. */
+export function InputRow({ children }: { children: ReactNode }) {
+  return <div className={styles.inputRow}>{children}</div>;
+}

@@ -1,0 +1,55 @@
+/** Full sangam: an open patti with a close patti, on the day's first matching market; no amount limits. */
+import { Endpoints } from '../../../../core/network/Endpoints';
+import { useState } from 'react';
+import { useAppServices } from '../../../../AppServices';
+import type { MarketModel } from '../../../market/models/MarketModel';
+import { DateBanner, LabelledInput, PlayFrame, StringDropdown, SubmitButton } from '../play/PlayParts';
+import { amountOf, MAX_AMOUNT_DIGITS, todayText, validateAmount } from '../play/playRules';
+import { usePlaceBet } from '../play/usePlaceBet';
+import { usePlayLoad } from '../play/usePlayView';
+import { fullSangamBody, readFullSangamMeta, type FullSangamMeta } from './sangamData';
+
+export function FullSangamView({ title, market }: { title: string; market: MarketModel | undefined }) {
+  const services = useAppServices();
+  const repository = services.betting.repository;
+  const placeBet = usePlaceBet();
+  const [picked, setPicked] = useState<{ meta?: FullSangamMeta; open?: string; close?: string }>({});
+  const [amount, setAmount] = useState('');
+  const load = usePlayLoad(async () => readFullSangamMeta(await repository.fetchPlayData(Endpoints.fullSangam), market));
+  const meta = load.data;
+  // Every load clears the chosen pattis.
+  const { open, close } = picked.meta === meta ? picked : {};
+
+  const submit = () =>
+    placeBet.submit(() => {
+      const selected = meta?.selected;
+      if (!selected) return 'Please select game';
+      if (!open?.trim()) return 'Please select open patti';
+      if (!close?.trim()) return 'Please select close patti';
+      const typedAmount = amount.trim();
+      const problem = validateAmount(typedAmount);
+      if (problem) return problem;
+      return {
+        lines: [{ label: `${open}-${close}`, amount: amountOf(typedAmount) }],
+        send: async (mobile) => {
+          await repository.placeBet(fullSangamBody({ mobile, selected, market, amount: typedAmount }, open, close));
+        },
+        successMessage: 'Full Sangam bet submitted successfully',
+        onAccepted: () => {
+          setPicked({ meta });
+          setAmount('');
+        },
+      };
+    });
+
+  const pattis = meta?.pattis ?? [];
+  return (
+    <PlayFrame title={title} loading={load.loading} error={load.error} onReload={load.reload}>
+      <DateBanner text={meta?.dateText ?? todayText()} />
+      <StringDropdown label="Open Patti" hint="Open Patti" values={pattis} value={open} onChange={(value) => setPicked({ meta, open: value, close })} />
+      <StringDropdown label="Close Patti" hint="Close Patti" values={pattis} value={close} onChange={(value) => setPicked({ meta, open, close: value })} />
+      <LabelledInput label="Enter Amount" hint="Enter Amount" value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
+      <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />
+    </PlayFrame>
+  );
+}

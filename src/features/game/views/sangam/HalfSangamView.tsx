@@ -1,0 +1,66 @@
+/** Half sangam: an ank of one side with a patti of the other, on the day's first matching market. */
+import { Endpoints } from '../../../../core/network/Endpoints';
+import { useState } from 'react';
+import { useAppServices } from '../../../../AppServices';
+import type { MarketModel } from '../../../market/models/MarketModel';
+import { DateBanner, LabelledInput, PlayFrame, StringDropdown, SubmitButton } from '../play/PlayParts';
+import { amountOf, MAX_AMOUNT_DIGITS, todayText, validateAmount } from '../play/playRules';
+import { usePlaceBet } from '../play/usePlaceBet';
+import { usePlayLoad } from '../play/usePlayView';
+import { halfSangamBody, readHalfSangamMeta, SANGAM_TYPES, type HalfSangamMeta } from './sangamData';
+
+export function HalfSangamView({ title, market }: { title: string; market: MarketModel | undefined }) {
+  const services = useAppServices();
+  const repository = services.betting.repository;
+  const placeBet = usePlaceBet();
+  const [typeIndex, setTypeIndex] = useState(0);
+  const [picked, setPicked] = useState<{ meta?: HalfSangamMeta; first?: string; second?: string }>({});
+  const [amount, setAmount] = useState('');
+  const load = usePlayLoad(async () => readHalfSangamMeta(await repository.fetchPlayData(Endpoints.halfSangam), market));
+  const meta = load.data;
+  const type = SANGAM_TYPES[typeIndex];
+  // Every load and every change of type clears the chosen values.
+  const { first, second } = picked.meta === meta ? picked : {};
+  const lists = meta?.lists[type.code] ?? { first: [], second: [] };
+
+  const submit = () =>
+    placeBet.submit(() => {
+      const selected = meta?.selected;
+      if (!selected) return 'Please select game';
+      if (!first?.trim()) return type.firstLabel;
+      if (!second?.trim()) return type.secondLabel;
+      const typedAmount = amount.trim();
+      const problem = validateAmount(typedAmount, { minAmount: meta.minAmount, maxAmount: meta.maxAmount });
+      if (problem) return problem;
+      return {
+        lines: [{ label: `${first}-${second}`, amount: amountOf(typedAmount) }],
+        send: async (mobile) => {
+          await repository.placeBet(halfSangamBody({ mobile, selected, market, amount: typedAmount }, type, first, second));
+        },
+        successMessage: 'Half Sangam bet submitted successfully',
+        onAccepted: () => {
+          setPicked({ meta });
+          setAmount('');
+        },
+      };
+    });
+
+  return (
+    <PlayFrame title={title} loading={load.loading} error={load.error} onReload={load.reload}>
+      <DateBanner text={meta?.dateText ?? todayText()} />
+      <StringDropdown
+        label="Select Game"
+        values={SANGAM_TYPES.map((entry) => entry.title)}
+        value={type.title}
+        onChange={(chosen) => {
+          setTypeIndex(Math.max(0, SANGAM_TYPES.findIndex((entry) => entry.title === chosen)));
+          setPicked({ meta });
+        }}
+      />
+      <StringDropdown label={type.firstLabel} hint={type.firstLabel} values={lists.first} value={first} onChange={(value) => setPicked({ meta, first: value, second })} />
+      <StringDropdown label={type.secondLabel} hint={type.secondLabel} values={lists.second} value={second} onChange={(value) => setPicked({ meta, first, second: value })} />
+      <LabelledInput label="Enter Amount" hint="Enter Amount" value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
+      <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />
+    </PlayFrame>
+  );
+}

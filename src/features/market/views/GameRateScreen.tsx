@@ -1,0 +1,33 @@
+/** What each game pays ("/game-rate"): one line per rate record, refreshed on a pull. */
+import { useEffect } from 'react';
+import { useProvider } from '../../../AppServices';
+import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
+import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
+import { ViewStateView } from '../../../core/widgets/ViewStateView';
+import { rateLine } from '../models/rateLine';
+import styles from './InfoScreens.module.css';
+
+export function GameRateScreen() {
+  const market = useProvider((services) => services.market);
+  useEffect(() => {
+    void market.loadRates();
+  }, [market]);
+  const reload = () => void market.loadRates();
+  return (
+    <BackTitlePage title="Game Rate">
+        <AppRefreshIndicator onRefresh={() => market.loadRates()}>
+          <ViewStateView state={market.ratesState} onRetry={reload} onRefresh={reload} errorMessage="Unable to load rates" emptyMessage="No rates found">
+            {(rates) => (
+              <ul className={styles.rates}>
+                {rates.map((rate, index) => (
+                  <li key={index} className={styles.rate}>
+                    {rateLine(rate)}
+                  </li>
+                ))}
+              </ul>
+            )}
+          </ViewStateView>
+        </AppRefreshIndicator>
+    </BackTitlePage>
+  );
+}
