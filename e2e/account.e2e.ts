@@ -47,16 +47,16 @@ test.describe('starline rounds', () => {
     await expect(page.getByRole('heading', { name: 'Kolkata FF | BAZI 1' })).toBeVisible();
   });
 
-  // Needs the number-grid play view behind "/dynamic-game-play", which lands from the betting work.
-  test.fixme('a single digit bet on an open round shows under "Played Match"', async ({ page, service }) => {
+  test('a single digit bet on an open round shows under "Played Match"', async ({ page, service }) => {
     await page.goto(service.url);
     await signIn(page);
     await page.getByRole('button', { name: /KOLKATA GAME/ }).click();
     await page.getByRole('button', { name: 'Kolkata FF', exact: true }).click();
     await page.getByRole('button', { name: /BAZI 3\b/ }).click();
     await page.getByRole('button', { name: 'Play Single Ank' }).click();
-    await page.getByRole('textbox', { name: '7', exact: true }).fill('10');
-    await page.getByRole('button', { name: /submit/i }).click();
+    await page.getByRole('textbox', { name: 'Amount for 7' }).fill('10');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('dialog', { name: 'Confirm bet' }).getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Bet submitted successfully')).toBeVisible();
 
     await page.goBack();

@@ -38,15 +38,17 @@ test.describe('without a connection', () => {
     await expect(market).toBeVisible();
   });
 
-  test('a screen whose code cannot load says so, opens when the connection returns, and the form below keeps its inputs', async ({ page, service, context }) => {
+  test('a screen whose code cannot load says so and leaves the form as it was; once online it opens', async ({ page, service, context }) => {
     await page.goto(service.url);
     await loginField(page).fill(DEMO_PLAYER.mobile);
     await passwordField(page).fill('typed before');
     await context.setOffline(true);
 
     await page.getByRole('button', { name: 'Create new account' }).click();
-    await expect(page.getByText('This page could not be opened. Check your internet connection.')).toBeVisible();
+    await expect(page.getByText('Unable to open the page. Check your connection and try again.')).toBeVisible();
+    await expect(loginField(page)).toHaveValue(DEMO_PLAYER.mobile);
     await context.setOffline(false);
+    await page.getByRole('button', { name: 'Create new account' }).click();
     await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Back' }).click();

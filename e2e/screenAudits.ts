@@ -77,7 +77,9 @@ export class ScreenAudits {
     const before = await this.page.evaluate(shownScreen, SHAPING_ATTRIBUTES).catch(() => undefined);
     if (!before || this.audited.has(before.signature)) return;
     await this.page.waitForFunction(settled, undefined, { timeout: SETTLE_TIMEOUT_MS }).catch(() => undefined);
-    const results = await new AxeBuilder({ page: this.page }).analyze();
+    // Frames hold the service's own documents (charts, the payment page): their colours and markup
+    // are the operator's, so the audit covers the app around them.
+    const results = await new AxeBuilder({ page: this.page }).exclude('iframe').analyze();
     // A screen that changed under the audit is audited again when it stands still.
     const after = await this.page.evaluate(shownScreen, SHAPING_ATTRIBUTES);
     if (after.signature !== before.signature) return;

@@ -18,8 +18,11 @@ test('the app takes over the splash that index.html paints, pixel for pixel', as
   // With the app, its clock held so the splash stays: the app's own splash, index.html's removed.
   await page.clock.install();
   await page.goto(service.url);
-  await expect(page.getByRole('heading', { name: 'Zelvor Club' })).toBeVisible();
-  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await page.waitForFunction(() => document.querySelector('h1.splash-name') !== null && document.getElementById('boot-splash') === null);
+  // Held from here; only page functions wait below (a locator step would run the screen audit, which
+  // waits for animations a held clock never finishes).
+  await page.clock.pauseAt(Date.now() + 100);
   expect(await splashPixels(page)).toEqual(painted);
   await keepScreenshot(page, 'splash');
+  await page.clock.resume();
 });

@@ -73,7 +73,7 @@ export function AppRefreshIndicator({ onRefresh, color = 'var(--color-brand)', c
   const active = status !== 'idle';
   return (
     <div className={styles.root}>
-      <div ref={scroller} className={`${styles.scroller} ${active ? styles.pulling : ''}`} onPointerDown={onPointerDown}>
+      <div ref={scroller} tabIndex={0} className={`${styles.scroller} ${active ? styles.pulling : ''}`} onPointerDown={onPointerDown}>
         {children}
       </div>
       {active && (

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } 
 import { NotificationTopicService, type NotificationTopicChannel } from '../../../core/services/NotificationTopicService';
 import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
+import { fakeBiometrics, NO_BIOMETRY, type FakeBiometrics } from '../../../test/fakeBiometrics';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -24,8 +25,8 @@ beforeEach(() => {
   NotificationTopicService.configure({ channel });
 });
 
-async function openSettings(prepare?: (app: Awaited<ReturnType<typeof renderApp>>) => Promise<void>) {
-  const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/home', stubRoutes: ['/home', '/create-mpin'], signedIn: { mobile: MOBILE, session: 's1' } });
+async function openSettings(prepare?: (app: Awaited<ReturnType<typeof renderApp>>) => Promise<void>, biometrics?: FakeBiometrics) {
+  const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/home', stubRoutes: ['/home', '/create-mpin'], signedIn: { mobile: MOBILE, session: 's1' }, biometrics });
   await prepare?.(app);
   act(() => void app.navigator.pushNamed('/settings'));
   await screen.findByRole('switch', { name: 'MPIN Application lock' });
@@ -144,5 +145,34 @@ describe('SettingsScreen MPIN lock', () => {
     await waitFor(() => expect(toggle('MPIN Application lock')).toHaveAttribute('aria-checked', 'false'));
     expect(screen.queryByLabelText('Enter current MPIN')).toBeNull();
     expect(await services.mpin.isEnabled(MOBILE)).toBe(false);
+  });
+});
+
+describe('SettingsScreen fingerprint unlock', () => {
+  const withMpin = async ({ services }: Awaited<ReturnType<typeof renderApp>>) => services.mpin.saveMpin(MOBILE, '123456');
+
+  it.each<[string, FakeBiometrics, boolean]>([
+    ['no MPIN yet', fakeBiometrics(), false],
+    ['a device without biometry (the web build)', fakeBiometrics(NO_BIOMETRY), true],
+  ])('is not offered with %s', async (_case, biometrics, mpinStored) => {
+    await openSettings(mpinStored ? withMpin : undefined, biometrics);
+    expect(screen.queryByRole('switch', { name: 'Unlock with fingerprint' })).toBeNull();
+  });
+
+  it('is on only once the prompt passes, and goes off again', async () => {
+    const biometrics = fakeBiometrics();
+    biometrics.answer('cancelled');
+    const { services, snackBars } = await openSettings(withMpin, biometrics);
+    const fingerprint = await screen.findByRole('switch', { name: 'Unlock with fingerprint' });
+
+    await userEvent.click(fingerprint);
+    await waitFor(() => expect(snackBars.current?.text).toBe('Fingerprint not confirmed'));
+    expect(fingerprint).not.toBeChecked();
+    await userEvent.click(fingerprint);
+    await waitFor(() => expect(fingerprint).toBeChecked());
+    expect(await services.biometricUnlock.isEnabled(MOBILE)).toBe(true);
+    await userEvent.click(fingerprint);
+    await waitFor(() => expect(fingerprint).not.toBeChecked());
+    expect(await services.biometricUnlock.isEnabled(MOBILE)).toBe(false);
   });
 });
