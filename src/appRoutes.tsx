@@ -6,7 +6,6 @@ import { appRouteObserver } from './core/routes/appRouteObserver';
 import type { RouteName } from './core/routes/RouteNames';
 import { UNLOCK_ON_RETURN } from './core/security/ReturnLock';
 import { LoadingView } from './core/widgets/LoadingView';
-import { ScreenLoadBoundary } from './core/widgets/ScreenLoadBoundary';
 import { SplashScreen } from './features/auth/views/SplashScreen';
 import { LoginScreen } from './features/auth/views/LoginScreen';
 import { MarketGroup } from './features/home/models/MarketGroup';
@@ -109,11 +108,7 @@ export const AppRoutes = {
   onGenerateRoute(this: void, { name, arguments: args }: NamedRouteSettings): ReactNode {
     const entry = entryOf(name) ?? entryOf('/')!;
     const build = typeof entry === 'function' ? entry : entry.build;
-    return (
-      <ScreenLoadBoundary>
-        <Suspense fallback={<LoadingView />}>{build(args)}</Suspense>
-      </ScreenLoadBoundary>
-    );
+    return <Suspense fallback={<LoadingView />}>{build(args)}</Suspense>;
   },
 
   /** The routes a page of `name` likely leads to. */

@@ -13,22 +13,6 @@ interface ScreenCode {
 
 const codeOfScreen = new WeakMap<object, ScreenCode>();
 
-/**
- * The code of a screen could not be fetched (no connection). Thrown to the nearest
- * `ScreenLoadBoundary`; `reload` makes the next render load again, so a failed attempt is never kept.
- */
-export class ScreenLoadFailure extends Error {
-  constructor(
-    cause: unknown,
-    /** Call before rendering the screen again. */
-    readonly reload: () => void,
-  ) {
-    super('The page could not be loaded', { cause });
-    this.name = 'ScreenLoadFailure';
-  }
-}
-
-/** `lazyScreen(() => import('./X'), 'X')`: the export `X` of that module, loaded on first use. */
 export function lazyScreen<K extends string, P extends object>(load: () => Promise<Record<K, ComponentType<P>>>, name: K): ComponentType<P> {
   let component: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
@@ -55,11 +39,7 @@ export function lazyScreen<K extends string, P extends object>(load: () => Promi
   function LazyScreen(props: P): ReactNode {
     if (component) return createElement(component, props);
     // A failed load is an error of the page, not a reason to suspend (and retry) forever.
-    if (failure) {
-      throw new ScreenLoadFailure(failure.error, () => {
-        failure = undefined;
-      });
-    }
+    if (failure) throw failure.error;
     // Suspense's protocol: a thrown promise shows the nearest fallback until it settles.
     // eslint-disable-next-line @typescript-eslint/only-throw-error
     throw code.load();

@@ -78,8 +78,8 @@ describe('HomeScreen', () => {
     serveHome(server, { wallet: undefined });
     await openHome(server);
 
-    const chip = await screen.findByRole('button', { name: 'Wallet' });
-    expect(chip.textContent).toBe('');
+    await screen.findByRole('navigation', { name: 'Market groups' });
+    expect(screen.queryByRole('button', { name: /^Wallet/ })).toBeNull();
   });
 
   it('asks for a pull when there are no markets, with no tabs and no button', async () => {

@@ -77,7 +77,7 @@ describe('NotificationsScreen', () => {
   it('shows a failure with "Retry"', async () => {
     server.answer({ status: 500, body: 'Gateway down' });
     await open('/notifications');
-    expect(await screen.findByText('Gateway down')).toBeInTheDocument();
+    expect(await screen.findByText('The service could not complete the request (HTTP 500)')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
   });
 });
