@@ -60,7 +60,9 @@ test.describe('charts', () => {
     expect(errors).toEqual([]);
   });
 
-  test("a chart page's script cannot reach the app's page, storage or address", async ({ page, service }) => {
+  test("a chart page's script cannot reach the app's page, storage or address", async ({ page, service, pageProblems }) => {
+    // Chromium's own refusal of the frame's try at the top window is the one error this journey causes.
+    pageProblems.expect(/Unsafe attempt to initiate navigation/);
     const lines: string[] = [];
     page.on('console', (message) => {
       if (message.text().startsWith('HOSTILE ')) lines.push(message.text());

@@ -67,7 +67,8 @@ export class ScreenAudits {
 
   /** Audits the screen left on the page, then fails on any serious or critical finding. */
   async finish(): Promise<{ reported: AuditFinding[] }> {
-    if (!this.page.isClosed()) await this.auditIfChanged();
+    // A journey that never opened the app (it drives the client alone) has nothing to audit.
+    if (!this.page.isClosed() && this.page.url() !== 'about:blank') await this.auditIfChanged();
     const failing = this.findings.filter((f) => FAILING_IMPACTS.has(f.impact));
     if (failing.length > 0) throw new Error(`Accessibility audit failed:\n${failing.map(describeFinding).join('\n')}`);
     return { reported: this.findings };

@@ -25,4 +25,5 @@ test('the app takes over the splash that index.html paints, pixel for pixel', as
   expect(await splashPixels(page)).toEqual(painted);
   await keepScreenshot(page, 'splash');
   await page.clock.resume();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
