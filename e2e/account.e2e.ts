@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
 
-// These journeys fail on any page error or console error (tests of one worker run one at a time).
-let problems: string[] = [];
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
-});
-
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
 
 async function signIn(page: Page): Promise<void> {
   await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);

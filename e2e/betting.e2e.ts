@@ -22,18 +22,6 @@ async function confirmSheet(page: Page): Promise<void> {
 }
 
 test.describe('betting', () => {
-  // A journey fails on any page error or console error.
-  let problems: string[] = [];
-  test.beforeEach(({ page }) => {
-    problems = [];
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-    });
-  });
-  test.afterEach(() => {
-    expect(problems).toEqual([]);
-  });
 
   test('single panna on an open market: two amounts, confirm, and home shows the lower balance', async ({ page, service }) => {
     await openHome(page, service.url);
