@@ -11,6 +11,8 @@ import styles from './SandboxedHtmlFrame.module.css';
 export const FRAME_LOG_TYPE = 'zelvor-frame-log';
 const MAX_LOG_LINE = 1000;
 
+let documents = 0;
+
 export interface SandboxedHtmlFrameProps {
   html: string;
   /** The frame's accessible name. */
@@ -32,8 +34,10 @@ export function SandboxedHtmlFrame({ html, title, baseHref }: SandboxedHtmlFrame
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [log]);
-  const document = useMemo(() => (baseHref ? withBase(html, baseHref) : html), [html, baseHref]);
-  return <iframe ref={frame} className={styles.frame} title={title} srcDoc={document} sandbox="allow-scripts" referrerPolicy="no-referrer" />;
+  const document = useMemo(() => ({ html: baseHref ? withBase(html, baseHref) : html, key: ++documents }), [html, baseHref]);
+  // A new document gets a new frame: Chromium can leave a frame blank when its srcdoc changes while the
+  // previous one is still loading.
+  return <iframe key={document.key} ref={frame} className={styles.frame} title={title} srcDoc={document.html} sandbox="allow-scripts" referrerPolicy="no-referrer" />;
 }
 
 /** The line of a message `{ type: FRAME_LOG_TYPE, line: "…" }`, cut to a bounded length; else undefined. */
