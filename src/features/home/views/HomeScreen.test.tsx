@@ -113,6 +113,19 @@ describe('HomeScreen', () => {
     expect(container.querySelector('b')).toBeNull();
   });
 
+  it('reads the balance again, without the loading view, when the player comes back to it', async () => {
+    serveHome(server);
+    const { navigator } = await openHome(server);
+    await screen.findByRole('button', { name: 'Wallet 250' });
+    act(() => void navigator.pushNamed('/withdraw'));
+    await screen.findByText('route /withdraw');
+
+    serveHome(server, { wallet: '190' });
+    act(() => navigator.pop());
+    expect(await screen.findByRole('button', { name: 'Wallet 190' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('refreshes silently on a pull, and keeps the dashboard when that refresh fails', async () => {
     serveHome(server);
     await openHome(server);

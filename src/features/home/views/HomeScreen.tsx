@@ -35,8 +35,8 @@ const SNACK_BAR_MS = 4000;
 export function HomeScreen() {
   const home = useProvider((services) => services.home);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Registered while shown, so the app can tell when home is covered and uncovered.
-  useRouteAware(appRouteObserver(), {});
+  // Back on top after a wallet or bet screen: the balance is read again, quietly.
+  useRouteAware(appRouteObserver(), { didPopNext: () => void home.refresh() });
   useLoadOnShow(useCallback(() => home.load(), [home]));
   // The top bar stands outside the state view, so the menu (and its Logout) is there while home loads or fails.
   return (
