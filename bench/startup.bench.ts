@@ -38,7 +38,7 @@ const PAGE_TOOLS = `
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     check();
   };
-  window.benchTopPage = () => [...document.querySelectorAll('section[tabindex="-1"]:not([inert])')].pop();
+  window.benchTopPage = () => [...document.querySelectorAll('div[tabindex="-1"]:not([inert])')].pop();
   window.benchHasMarkets = (page) => !!page && [...page.querySelectorAll('li')].some((item) => /Betting is/.test(item.textContent));
 `;
 const WATCH_LOGIN_READY = `
