@@ -19,6 +19,7 @@ export class MarketProvider extends ChangeNotifier {
 
   private charts: ViewState<ApiRecord[]> = ViewState.idle();
   private chartDetail: ViewState<ChartData> = ViewState.idle();
+  private chartDetailOf: ApiRecord | undefined;
   private delhiJodi: ViewState<ApiRecord[]> = ViewState.idle();
   // Game rates and how-to-play text.
   private rates: ViewState<ApiRecord[]> = ViewState.idle();
@@ -51,6 +52,11 @@ export class MarketProvider extends ChangeNotifier {
     return this.chartDetail;
   }
 
+  /** The chart `chartDetailState` belongs to (the one last asked for). */
+  get chartDetailRecord(): ApiRecord | undefined {
+    return this.chartDetailOf;
+  }
+
   get delhiJodiState(): ViewState<ApiRecord[]> {
     return this.delhiJodi;
   }
@@ -64,6 +70,7 @@ export class MarketProvider extends ChangeNotifier {
   }
 
   loadChartDetail(record: ApiRecord): Promise<void> {
+    this.chartDetailOf = record;
     return this.track(
       () => this.repository.fetchChartDetail(record),
       (data) => (hasAnyChartData(data) ? ViewState.success(data) : ViewState.empty('No chart data found')),

@@ -41,6 +41,25 @@ describe('ChartDetailScreen', () => {
     expect(server.received).toHaveLength(2);
   });
 
+  it('never shows the chart opened before under the next chart\'s title', async () => {
+    server.answer('<table><tr><td>jodi-only</td></tr></table>');
+    const { navigator } = await open();
+    expect((await frame()).getAttribute('srcdoc')).toContain('jodi-only');
+    const panel = ChartItemModel.defaultRecords().find((record) => record.text('title') === 'KALYAN PANEL');
+    const seen: string[] = [];
+    const watch = new MutationObserver(() => {
+      const shown = document.querySelector<HTMLIFrameElement>('iframe[title="KALYAN PANEL"]')?.getAttribute('srcdoc');
+      if (shown) seen.push(shown);
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    server.answer('<table><tr><td>panel-only</td></tr></table>');
+
+    act(() => void navigator.pushNamed('/chart-detail', panel));
+    await waitFor(() => expect(seen.some((html) => html.includes('panel-only'))).toBe(true));
+    watch.disconnect();
+    expect(seen.filter((html) => html.includes('jodi-only'))).toEqual([]);
+  });
+
   it('reads a text argument as a chart of that name and tries the endpoints in turn', async () => {
     server.script = ({ endpoint }) => ({ body: endpoint === 'chart/getChart2.php' ? '[{"date":"1","open":"4","jodi":"45","close":"5"}]' : 'No data found' });
     await open('GALI');

@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { useProvider } from '../../../AppServices';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { SandboxedHtmlFrame } from '../../../core/widgets/SandboxedHtmlFrame';
+import { ViewState } from '../../../core/utils/ViewState';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { buildFullHtml } from '../charts/chartHtml';
@@ -17,7 +18,8 @@ export function ChartDetailScreen({ record }: { record: ApiRecord }) {
   const reload = () => void markets.loadChartDetail(record);
   return (
     <AppPage title="Charts">
-      <ViewStateView state={markets.chartDetailState} onRetry={reload} onRefresh={reload} errorMessage="Unable to load chart" emptyMessage="No chart data found">
+      {/* Until this chart's load starts, the state holder still holds the chart opened before. */}
+      <ViewStateView state={markets.chartDetailRecord === record ? markets.chartDetailState : ViewState.loading<ChartData>()} onRetry={reload} onRefresh={reload} errorMessage="Unable to load chart" emptyMessage="No chart data found">
         {(data) => <ChartWebView title={chartTitleOf(record)} data={data} />}
       </ViewStateView>
     </AppPage>
