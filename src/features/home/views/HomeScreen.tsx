@@ -115,7 +115,7 @@ function BalancePrivacyToggle() {
   return (
     <button
       type="button"
-      className={styles.headerBox}
+      className={styles.privacyToggle}
       aria-label="Hide balance"
       aria-pressed={privacy.hidden}
       onClick={() => void privacy.toggle()}
