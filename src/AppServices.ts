@@ -12,17 +12,6 @@ import { useNotifier } from './core/utils/useNotifier';
 import type { AuthProvider } from './features/auth/provider/AuthProvider';
 import { HomeProvider } from './features/home/provider/HomeProvider';
 import { HomeRepository } from './features/home/repository/HomeRepository';
-import { MarketProvider } from './features/market/provider/MarketProvider';
-import { MarketRepository } from './features/market/repository/MarketRepository';
-import { WalletProvider } from './features/wallet/provider/WalletProvider';
-import { WalletRepository } from './features/wallet/repository/WalletRepository';
-// History, account and referral state holders.
-import { BettingProvider } from './features/game/provider/BettingProvider';
-import { BettingRepository } from './features/game/repository/BettingRepository';
-import { ProfileProvider } from './features/profile/provider/ProfileProvider';
-import { ProfileRepository } from './features/profile/repository/ProfileRepository';
-import { ReferProvider } from './features/refer/provider/ReferProvider';
-import { ReferRepository } from './features/refer/repository/ReferRepository';
 
 export interface AppServicesInit {
   readonly sessionPreferences: SessionPreferences;
@@ -48,11 +37,7 @@ export class AppServices {
   readonly balancePrivacy: BalancePrivacy;
   readonly returnLock: ReturnLock;
   private homeProvider: HomeProvider | undefined;
-  private marketProvider: MarketProvider | undefined;
-  private walletProvider: WalletProvider | undefined;
-  private bettingProvider: BettingProvider | undefined;
-  private profileProvider: ProfileProvider | undefined;
-  private referProvider: ReferProvider | undefined;
+  private readonly featureStates = new Map<FeatureState<unknown>, unknown>();
 
   constructor(init: AppServicesInit) {
     this.sessionPreferences = init.sessionPreferences;
@@ -65,37 +50,28 @@ export class AppServices {
     this.returnLock = appReturnLock(init.navigator, init.sessionPreferences, this.mpin);
   }
 
+  /**
+   * The one state holder `make` builds, made on first use and kept for the life of the app. Features
+   * name their own (`walletState`, ...), so start-up loads none of their code.
+   */
+  stateOf<T>(make: FeatureState<T>): T {
+    if (!this.featureStates.has(make)) this.featureStates.set(make, make(this));
+    return this.featureStates.get(make) as T;
+  }
+
   get home(): HomeProvider {
     this.homeProvider ??= new HomeProvider(new HomeRepository(this.client), this.sessionPreferences);
     return this.homeProvider;
   }
 
-  get market(): MarketProvider {
-    this.marketProvider ??= new MarketProvider(new MarketRepository(this.client), this.sessionPreferences);
-    return this.marketProvider;
-  }
 
-  get wallet(): WalletProvider {
-    this.walletProvider ??= new WalletProvider(new WalletRepository(this.client), this.sessionPreferences);
-    return this.walletProvider;
-  }
 
-  // History, account and referral state holders.
-  get betting(): BettingProvider {
-    this.bettingProvider ??= new BettingProvider(new BettingRepository(this.client), this.sessionPreferences);
-    return this.bettingProvider;
-  }
+  
 
-  get profile(): ProfileProvider {
-    this.profileProvider ??= new ProfileProvider(new ProfileRepository(this.client), this.sessionPreferences);
-    return this.profileProvider;
-  }
-
-  get refer(): ReferProvider {
-    this.referProvider ??= new ReferProvider(new ReferRepository(this.client), this.sessionPreferences);
-    return this.referProvider;
-  }
 }
+
+/** Builds a feature's state holder over the shared client and session store. */
+export type FeatureState<T> = (services: AppServices) => T;
 
 export const AppServicesContext = createContext<AppServices | null>(null);
 

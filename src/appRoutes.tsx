@@ -9,12 +9,10 @@ import { LoadingView } from './core/widgets/LoadingView';
 import { SplashScreen } from './features/auth/views/SplashScreen';
 import { LoginScreen } from './features/auth/views/LoginScreen';
 import { MarketGroup } from './features/home/models/MarketGroup';
-import { textForm } from './features/market/charts/chartCells';
-import { chartRecordFromArgument } from './features/market/models/chartRecord';
-import { webViewArguments } from './features/webview/models/webViewArguments';
-import { BettingArgs } from './features/game/models/BettingArgs';
-import { GamePlayArgs } from './features/game/models/GamePlayArgs';
 import { MarketModel } from './features/market/models/MarketModel';
+
+/** The props of a route page that reads its own argument. */
+type RouteArgument = { argument: unknown };
 
 // The splash and login path ships in the first bundle; every other screen loads on first use.
 const RegisterScreen = lazyScreen(() => import('./features/auth/views/RegisterScreen'), 'RegisterScreen');
@@ -27,14 +25,14 @@ const StarlineScreen = lazyScreen(() => import('./features/market/views/Starline
 const GameMarketsScreen = lazyScreen(() => import('./features/market/views/GameMarketsScreen'), 'GameMarketsScreen');
 // Charts
 const ChartsScreen = lazyScreen(() => import('./features/market/views/ChartsScreen'), 'ChartsScreen');
-const ChartDetailScreen = lazyScreen(() => import('./features/market/views/ChartDetailScreen'), 'ChartDetailScreen');
-const DelhiJodiScreen = lazyScreen(() => import('./features/market/views/DelhiJodiScreen'), 'DelhiJodiScreen');
+const ChartDetailRoute = lazyScreen<'ChartDetailRoute', RouteArgument>(() => import('./features/market/views/ChartDetailScreen'), 'ChartDetailRoute');
+const DelhiJodiRoute = lazyScreen<'DelhiJodiRoute', RouteArgument>(() => import('./features/market/views/DelhiJodiScreen'), 'DelhiJodiRoute');
 // Wallet and the payment page.
 const WalletScreen = lazyScreen(() => import('./features/wallet/views/WalletScreen'), 'WalletScreen');
 const DepositScreen = lazyScreen(() => import('./features/wallet/views/DepositScreen'), 'DepositScreen');
 const WithdrawScreen = lazyScreen(() => import('./features/wallet/views/WithdrawScreen'), 'WithdrawScreen');
 const BankDetailsScreen = lazyScreen(() => import('./features/wallet/views/BankDetailsScreen'), 'BankDetailsScreen');
-const AppWebViewScreen = lazyScreen(() => import('./features/webview/views/AppWebViewScreen'), 'AppWebViewScreen');
+const AppWebViewRoute = lazyScreen<'AppWebViewRoute', RouteArgument>(() => import('./features/webview/views/AppWebViewScreen'), 'AppWebViewRoute');
 // Starline, history and account screens.
 const StarlineMarketListScreen = lazyScreen(() => import('./features/market/views/StarlineMarketListScreen'), 'StarlineMarketListScreen');
 const HistoryScreen = lazyScreen(() => import('./features/game/views/HistoryScreen'), 'HistoryScreen');
@@ -46,8 +44,8 @@ const NotificationsScreen = lazyScreen(() => import('./features/profile/views/No
 const ReferEarnScreen = lazyScreen(() => import('./features/refer/screen/ReferEarnScreen'), 'ReferEarnScreen');
 // Betting: the menu, the play views (one chunk, loaded when a game opens), the classic form, rates, how to play.
 const GameSelectionScreen = lazyScreen(() => import('./features/game/views/GameSelectionScreen'), 'GameSelectionScreen');
-const DynamicGamePlayScreen = lazyScreen(() => import('./features/game/views/DynamicGamePlayScreen'), 'DynamicGamePlayScreen');
-const BettingScreen = lazyScreen(() => import('./features/game/views/BettingScreen'), 'BettingScreen');
+const DynamicGamePlayRoute = lazyScreen<'DynamicGamePlayRoute', RouteArgument>(() => import('./features/game/views/DynamicGamePlayScreen'), 'DynamicGamePlayRoute');
+const BettingRoute = lazyScreen<'BettingRoute', RouteArgument>(() => import('./features/game/views/BettingScreen'), 'BettingRoute');
 const GameRateScreen = lazyScreen(() => import('./features/market/views/GameRateScreen'), 'GameRateScreen');
 const HowToPlayScreen = lazyScreen(() => import('./features/market/views/HowToPlayScreen'), 'HowToPlayScreen');
 
@@ -74,13 +72,13 @@ const TABLE: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/starline': () => <StarlineScreen />,
   // Charts
   '/charts': () => <ChartsScreen />,
-  '/chart-detail': (args) => <ChartDetailScreen record={chartRecordFromArgument(args)} />,
-  '/delhi-jodi': (args) => <DelhiJodiScreen market={args === undefined || args === null ? 'Delhi Jodi' : textForm(args)} />,
+  '/chart-detail': (args) => <ChartDetailRoute argument={args} />,
+  '/delhi-jodi': (args) => <DelhiJodiRoute argument={args} />,
   '/wallet': () => <WalletScreen />,
   '/deposit': () => <DepositScreen />,
   '/withdraw': () => <WithdrawScreen />,
   '/bank-details': () => <BankDetailsScreen />,
-  '/web-view': (args) => <AppWebViewScreen {...webViewArguments(args)} />,
+  '/web-view': (args) => <AppWebViewRoute argument={args} />,
   // Starline, history and account screens.
   '/starline-markets': () => <StarlineMarketListScreen />,
   '/game-history': () => <HistoryScreen winningRecords={false} />,
@@ -93,8 +91,8 @@ const TABLE: Readonly<Partial<Record<RouteName, RouteEntry>>> = {
   '/refer-earn': () => <ReferEarnScreen />,
   // Betting
   '/game': (args) => <GameSelectionScreen market={args instanceof MarketModel ? args : undefined} />,
-  '/dynamic-game-play': (args) => <DynamicGamePlayScreen args={GamePlayArgs.fromArguments(args)} />,
-  '/betting': (args) => <BettingScreen args={BettingArgs.fromArguments(args)} />,
+  '/dynamic-game-play': (args) => <DynamicGamePlayRoute argument={args} />,
+  '/betting': (args) => <BettingRoute argument={args} />,
   '/game-rate': () => <GameRateScreen />,
   '/how-to-play': () => <HowToPlayScreen />,
 };

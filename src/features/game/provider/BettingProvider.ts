@@ -1,10 +1,11 @@
+import type { FeatureState } from '../../../AppServices';
 import { failureText } from '../../../core/network/ApiException';
 import type { FormFields } from '../../../core/network/DioClient';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { ViewState } from '../../../core/utils/ViewState';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
-import type { BettingRepository } from '../repository/BettingRepository';
+import { BettingRepository } from '../repository/BettingRepository';
 
 const BET_SUBMITTED = 'Bet submitted successfully';
 const NO_RECORDS = 'No data found';
@@ -79,3 +80,7 @@ export class BettingProvider extends ChangeNotifier {
     }
   }
 }
+
+/** The app's one `BettingProvider`, made on first use: `services.stateOf(bettingState)`. */
+export const bettingState: FeatureState<BettingProvider> = ({ client, sessionPreferences }) =>
+  new BettingProvider(new BettingRepository(client), sessionPreferences);

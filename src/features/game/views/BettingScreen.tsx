@@ -10,16 +10,17 @@ import { AppPage } from '../../../core/widgets/AppPage';
 import { AppTextField } from '../../../core/widgets/AppTextField';
 import { pinIcon, rupeeIcon, sendIcon, shopIcon } from '../../../core/widgets/icons';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
-import type { BettingArgs } from '../models/BettingArgs';
 import { useBetConfirmation } from './play/BetConfirmation';
 import { amountOf, readableFailure } from './play/playRules';
 import { useSubmission } from './play/usePlayView';
 import styles from './BettingScreen.module.css';
+import { bettingState } from '../provider/BettingProvider';
+import { BettingArgs } from '../models/BettingArgs';
 
 const SUBMITTED_MESSAGE_MS = 4000;
 
 export function BettingScreen({ args: { market, game } }: { args: BettingArgs }) {
-  const betting = useProvider((services) => services.betting);
+  const betting = useProvider((services) => services.stateOf(bettingState));
   const navigator = useNavigator();
   const snackBars = useSnackBar();
   const signal = useMountedSignal();
@@ -74,4 +75,9 @@ export function BettingScreen({ args: { market, game } }: { args: BettingArgs })
       </AppForm>
     </AppPage>
   );
+}
+
+/** The route's page: the argument is read by `BettingArgs.fromArguments`. Read here, so the route table ships none of this code at start-up. */
+export function BettingRoute({ argument }: { argument: unknown }) {
+  return <BettingScreen args={BettingArgs.fromArguments(argument)} />;
 }

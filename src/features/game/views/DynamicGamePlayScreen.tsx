@@ -1,13 +1,13 @@
 /** The play route ("/dynamic-game-play"): the route's arguments pick the play view of the game type. */
 import type { ReactElement } from 'react';
 import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
-import type { GamePlayArgs } from '../models/GamePlayArgs';
 import { PlayAmountGridView } from './grid/PlayAmountGridView';
 import { MotorPlayView } from './motor/MotorPlayView';
 import { CyclePannaView, FamilyPannaView } from './pannaSet/PannaSetView';
 import { FullSangamView } from './sangam/FullSangamView';
 import { HalfSangamView } from './sangam/HalfSangamView';
 import styles from './DynamicGamePlayScreen.module.css';
+import { GamePlayArgs } from '../models/GamePlayArgs';
 
 const GRID_GAMES: ReadonlySet<string> = new Set(['single_digit', 'jodi_digit', 'single_panna', 'double_panna', 'triple_panna']);
 
@@ -49,4 +49,9 @@ function InvalidGameScreen({ title, gameType }: { title: string; gameType: strin
       <p className={styles.invalid}>{`Invalid game type: ${gameType}`}</p>
     </BackTitlePage>
   );
+}
+
+/** The route's page: the argument is read by `GamePlayArgs.fromArguments`. Read here, so the route table ships none of this code at start-up. */
+export function DynamicGamePlayRoute({ argument }: { argument: unknown }) {
+  return <DynamicGamePlayScreen args={GamePlayArgs.fromArguments(argument)} />;
 }

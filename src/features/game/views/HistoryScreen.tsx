@@ -15,6 +15,7 @@ import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { playedMatchCard, winningRecordCard } from '../models/historyCards';
 import type { BettingProvider } from '../provider/BettingProvider';
 import styles from './HistoryScreen.module.css';
+import { bettingState } from '../provider/BettingProvider';
 
 interface HistoryMode {
   readonly title: string;
@@ -45,7 +46,7 @@ const rememberedOffsets = new Map<HistoryMode, number>();
 
 export function HistoryScreen({ winningRecords }: { winningRecords: boolean }) {
   const mode = winningRecords ? WINNING : PLAYED;
-  const betting = useProvider((services) => services.betting);
+  const betting = useProvider((services) => services.stateOf(bettingState));
   useEffect(() => {
     void mode.load(betting);
   }, [mode, betting]);

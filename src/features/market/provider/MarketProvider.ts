@@ -1,3 +1,4 @@
+import type { FeatureState } from '../../../AppServices';
 import { failureText } from '../../../core/network/ApiException';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
@@ -5,7 +6,7 @@ import { ViewState } from '../../../core/utils/ViewState';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { type ChartData, hasAnyChartData } from '../models/ChartData';
 import type { MarketModel } from '../models/MarketModel';
-import type { MarketRepository } from '../repository/MarketRepository';
+import { MarketRepository } from '../repository/MarketRepository';
 
 type MarketList = 'markets' | 'delhiMarkets' | 'starline';
 
@@ -155,3 +156,7 @@ export class MarketProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The app's one `MarketProvider`, made on first use: `services.stateOf(marketState)`. */
+export const marketState: FeatureState<MarketProvider> = ({ client, sessionPreferences }) =>
+  new MarketProvider(new MarketRepository(client), sessionPreferences);

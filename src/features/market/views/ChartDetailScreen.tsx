@@ -8,10 +8,11 @@ import { ViewStateView } from '../../../core/widgets/ViewStateView';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { buildFullHtml } from '../charts/chartHtml';
 import type { ChartData } from '../models/ChartData';
-import { chartTitleOf } from '../models/chartRecord';
+import { chartRecordFromArgument, chartTitleOf } from '../models/chartRecord';
+import { marketState } from '../provider/MarketProvider';
 
 export function ChartDetailScreen({ record }: { record: ApiRecord }) {
-  const markets = useProvider((services) => services.market);
+  const markets = useProvider((services) => services.stateOf(marketState));
   useEffect(() => {
     void markets.loadChartDetail(record);
   }, [markets, record]);
@@ -30,4 +31,9 @@ export function ChartDetailScreen({ record }: { record: ApiRecord }) {
 function ChartWebView({ title, data }: { title: string; data: ChartData }) {
   const html = useMemo(() => buildFullHtml(title, data), [title, data]);
   return <SandboxedHtmlFrame html={html} title={title} />;
+}
+
+/** The route's page: the argument is an `ApiRecord`, or the name of a chart. Read here, so the route table ships none of this code at start-up. */
+export function ChartDetailRoute({ argument }: { argument: unknown }) {
+  return <ChartDetailScreen record={chartRecordFromArgument(argument)} />;
 }

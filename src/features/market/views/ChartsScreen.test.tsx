@@ -5,6 +5,7 @@ import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
 import { ApiRecord } from '../../shared/models/ApiRecord';
 import { ChartItemModel } from '../models/ChartItemModel';
+import { marketState } from '../provider/MarketProvider';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -74,7 +75,7 @@ describe('ChartsScreen', () => {
     const { services } = await open();
     await screen.findByRole('button', { name: 'Kolkata FF' });
     server.answer({ status: 500, body: '{"msg":"Charts are resting"}' });
-    await act(() => services.market.loadCharts({ market: 'GALI' }));
+    await act(() => services.stateOf(marketState).loadCharts({ market: 'GALI' }));
     expect(screen.getByText('Charts are resting')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });

@@ -15,9 +15,10 @@ import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { chartSearchTextOf, chartTapOf, chartTitleOf, opensMainBazarPanel } from '../models/chartRecord';
 import { MainBazarPanelChartScreen } from './MainBazarPanelChartScreen';
 import styles from './ChartsScreen.module.css';
+import { marketState } from '../provider/MarketProvider';
 
 export function ChartsScreen() {
-  const markets = useProvider((services) => services.market);
+  const markets = useProvider((services) => services.stateOf(marketState));
   const [query, setQuery] = useState('');
   useEffect(() => {
     void markets.loadCharts();

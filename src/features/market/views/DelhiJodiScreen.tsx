@@ -9,11 +9,12 @@ import { gridIcon } from '../../../core/widgets/icons';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { textForm } from '../charts/chartCells';
 import styles from './DelhiJodiScreen.module.css';
+import { marketState } from '../provider/MarketProvider';
 
 const SUBTITLE_ENTRIES = 6;
 
 export function DelhiJodiScreen({ market }: { market: string }) {
-  const markets = useProvider((services) => services.market);
+  const markets = useProvider((services) => services.stateOf(marketState));
   useEffect(() => {
     void markets.loadDelhiJodi(market);
   }, [markets, market]);
@@ -54,4 +55,9 @@ function JodiCard({ record }: { record: ApiRecord }) {
       </div>
     </article>
   );
+}
+
+/** The route's page: the argument's text form is the market, "Delhi Jodi" without one. Read here, so the route table ships none of this code at start-up. */
+export function DelhiJodiRoute({ argument }: { argument: unknown }) {
+  return <DelhiJodiScreen market={argument === undefined || argument === null ? 'Delhi Jodi' : textForm(argument)} />;
 }

@@ -7,6 +7,7 @@ import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
 import { MarketGroup } from '../../home/models/MarketGroup';
 import { ApiRecord } from '../../shared/models/ApiRecord';
+import { marketState } from '../provider/MarketProvider';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -66,7 +67,7 @@ describe('GameMarketsScreen', () => {
 
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByText(shows)).toBeInTheDocument();
-    expect(services.market.delhiMarketsState.status).toBe('idle');
+    expect(services.stateOf(marketState).delhiMarketsState.status).toBe('idle');
     expect(server.received).toHaveLength(0);
   });
 

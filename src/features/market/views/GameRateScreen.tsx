@@ -6,9 +6,10 @@ import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
 import { rateLine } from '../models/rateLine';
 import styles from './InfoScreens.module.css';
+import { marketState } from '../provider/MarketProvider';
 
 export function GameRateScreen() {
-  const market = useProvider((services) => services.market);
+  const market = useProvider((services) => services.stateOf(marketState));
   useEffect(() => {
     void market.loadRates();
   }, [market]);

@@ -7,9 +7,10 @@ import { ErrorStateView } from '../../../core/widgets/ErrorStateView';
 import { LoadingView } from '../../../core/widgets/LoadingView';
 import { paragraphs } from '../models/howToPlayText';
 import styles from './InfoScreens.module.css';
+import { marketState } from '../provider/MarketProvider';
 
 export function HowToPlayScreen() {
-  const market = useProvider((services) => services.market);
+  const market = useProvider((services) => services.stateOf(marketState));
   useEffect(() => {
     void market.loadContent();
   }, [market]);

@@ -13,6 +13,7 @@ import type { MarketModel } from '../models/MarketModel';
 import type { MarketProvider } from '../provider/MarketProvider';
 import { MarketTile } from './MarketTile';
 import styles from './MarketListView.module.css';
+import { marketState } from '../provider/MarketProvider';
 
 export interface MarketListSource {
   state(provider: MarketProvider): ViewState<MarketModel[]>;
@@ -24,7 +25,7 @@ export interface MarketListSource {
 }
 
 export function MarketListView({ source }: { source: MarketListSource }) {
-  const provider = useProvider((services) => services.market);
+  const provider = useProvider((services) => services.stateOf(marketState));
   useLoadOnShow(useCallback(() => source.load(provider), [source, provider]));
   const reload = () => void source.load(provider);
   return (

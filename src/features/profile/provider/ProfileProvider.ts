@@ -1,10 +1,11 @@
+import type { FeatureState } from '../../../AppServices';
 import { failureText } from '../../../core/network/ApiException';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { ViewState } from '../../../core/utils/ViewState';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import type { ProfileModel } from '../models/ProfileModel';
-import type { ProfileRepository } from '../repository/ProfileRepository';
+import { ProfileRepository } from '../repository/ProfileRepository';
 
 export const SAVED_MESSAGE = 'Saved successfully';
 
@@ -106,3 +107,7 @@ export class ProfileProvider extends ChangeNotifier {
     }
   }
 }
+
+/** The app's one `ProfileProvider`, made on first use: `services.stateOf(profileState)`. */
+export const profileState: FeatureState<ProfileProvider> = ({ client, sessionPreferences }) =>
+  new ProfileProvider(new ProfileRepository(client), sessionPreferences);

@@ -10,9 +10,10 @@ import { AppPage } from '../../../core/widgets/AppPage';
 import { AppTextField } from '../../../core/widgets/AppTextField';
 import { lockIcon, saveIcon } from '../../../core/widgets/icons';
 import styles from './ProfileScreen.module.css';
+import { profileState } from '../provider/ProfileProvider';
 
 export function ChangePasswordScreen() {
-  const profile = useProvider((services) => services.profile);
+  const profile = useProvider((services) => services.stateOf(profileState));
   const navigator = useNavigator();
   const signal = useMountedSignal();
   const form = useAppForm();

@@ -9,9 +9,10 @@ import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
 import { noticeLines } from '../models/noticeText';
 import styles from './NoticeScreen.module.css';
+import { profileState } from '../provider/ProfileProvider';
 
 export function NoticeScreen() {
-  const profile = useProvider((services) => services.profile);
+  const profile = useProvider((services) => services.stateOf(profileState));
   useEffect(() => {
     void profile.loadNotice();
   }, [profile]);

@@ -7,9 +7,10 @@ import { ViewStateView } from '../../../core/widgets/ViewStateView';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { notificationCard } from '../models/notificationCard';
 import styles from './NotificationsScreen.module.css';
+import { profileState } from '../provider/ProfileProvider';
 
 export function NotificationsScreen() {
-  const profile = useProvider((services) => services.profile);
+  const profile = useProvider((services) => services.stateOf(profileState));
   useEffect(() => {
     void profile.loadNotifications();
   }, [profile]);

@@ -18,6 +18,7 @@ import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import type { ProfileModel } from '../models/ProfileModel';
 import { ProfileValidators } from './profileValidators';
 import styles from './ProfileScreen.module.css';
+import { profileState } from '../provider/ProfileProvider';
 
 interface AccountFields {
   readonly username: string;
@@ -28,7 +29,7 @@ interface AccountFields {
 
 export function ProfileScreen() {
   const { sessionPreferences } = useAppServices();
-  const profile = useProvider((services) => services.profile);
+  const profile = useProvider((services) => services.stateOf(profileState));
   const signal = useMountedSignal();
   const snackBars = useSnackBar();
   const profileForm = useAppForm();

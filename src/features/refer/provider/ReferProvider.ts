@@ -1,9 +1,10 @@
+import type { FeatureState } from '../../../AppServices';
 import { failureText } from '../../../core/network/ApiException';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { ViewState } from '../../../core/utils/ViewState';
 import type { ReferralModel } from '../models/ReferralModel';
-import type { ReferRepository } from '../repository/ReferRepository';
+import { ReferRepository } from '../repository/ReferRepository';
 
 /** The player's referral code, reloaded on every visit. */
 export class ReferProvider extends ChangeNotifier {
@@ -31,3 +32,7 @@ export class ReferProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The app's one `ReferProvider`, made on first use: `services.stateOf(referState)`. */
+export const referState: FeatureState<ReferProvider> = ({ client, sessionPreferences }) =>
+  new ReferProvider(new ReferRepository(client), sessionPreferences);

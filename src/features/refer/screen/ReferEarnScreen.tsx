@@ -15,9 +15,10 @@ import { groupAddIcon, shareIcon } from '../../../core/widgets/icons';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { NO_CODE, referralShareText } from '../models/ReferralModel';
 import styles from './ReferEarnScreen.module.css';
+import { referState } from '../provider/ReferProvider';
 
 export function ReferEarnScreen() {
-  const refer = useProvider((services) => services.refer);
+  const refer = useProvider((services) => services.stateOf(referState));
   const { client } = useAppServices();
   const { share } = usePlatform();
   const snackBars = useSnackBar();

@@ -1,3 +1,4 @@
+import type { FeatureState } from '../../../AppServices';
 import { ApiException, failureText } from '../../../core/network/ApiException';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
@@ -6,7 +7,7 @@ import { ViewState } from '../../../core/utils/ViewState';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import type { DepositConfigModel } from '../models/DepositConfigModel';
 import type { WithdrawConfigModel } from '../models/WithdrawConfigModel';
-import type { WalletRepository } from '../repository/WalletRepository';
+import { WalletRepository } from '../repository/WalletRepository';
 
 export const REQUEST_SUBMITTED = 'Request submitted successfully';
 export const OPENING_PAYMENT_PAGE = 'Opening payment page...';
@@ -152,3 +153,7 @@ export function successMessage(result: Json): string {
 function cleanError(error: unknown): string {
   return failureText(error).replace('Exception: ', '').trim();
 }
+
+/** The app's one `WalletProvider`, made on first use: `services.stateOf(walletState)`. */
+export const walletState: FeatureState<WalletProvider> = ({ client, sessionPreferences }) =>
+  new WalletProvider(new WalletRepository(client), sessionPreferences);

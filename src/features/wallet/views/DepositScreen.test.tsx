@@ -9,6 +9,7 @@ import { UNCERTAIN_DELIVERY } from '../provider/WalletProvider';
 import { UNREADABLE_CONFIG } from '../repository/WalletRepository';
 import { NOT_AN_IMAGE_MESSAGE } from '../models/screenshotCheck';
 import { JPEG_BYTES, PNG_BYTES, file, openWalletScreen, serveWallet, useNodeUploadClasses } from './walletTestFixtures';
+import { walletState } from '../provider/WalletProvider';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -174,10 +175,10 @@ describe('DepositScreen', () => {
     serveWallet(server, { 'deposite_new.php': CONFIG });
     const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/home', stubRoutes: ['/home'], signedIn: { mobile: '9876543210', session: 's' } });
     serveWallet(server, { 'deposite_new.php': CONFIG, 'withdraw_req5.php': '{"status": "failure", "msg": "Please add your bank details first"}' });
-    await app.services.wallet.withdraw('500', 'bank');
+    await app.services.stateOf(walletState).withdraw('500', 'bank');
     act(() => void app.navigator.pushNamed('/deposit'));
     expect(await screen.findByText('Please add your bank details first')).toBeInTheDocument();
-    expect(app.services.wallet.submitState).toEqual(ViewState.error('Please add your bank details first'));
+    expect(app.services.stateOf(walletState).submitState).toEqual(ViewState.error('Please add your bank details first'));
   });
 
   describe('QR code', () => {
@@ -225,7 +226,7 @@ describe('DepositScreen', () => {
     await userEvent.type(amount(), '500');
     await userEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
     act(() => app.navigator.pop());
-    await waitFor(() => expect(app.services.wallet.submitState.status).toBe('error'));
+    await waitFor(() => expect(app.services.stateOf(walletState).submitState.status).toBe('error'));
     expect(screen.queryByText('Too late')).toBeNull();
   });
 });

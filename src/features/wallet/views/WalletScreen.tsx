@@ -11,9 +11,10 @@ import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { TransactionEntry } from '../models/TransactionEntry';
 import shared from './WalletScreens.module.css';
 import styles from './WalletScreen.module.css';
+import { walletState } from '../provider/WalletProvider';
 
 export function WalletScreen() {
-  const wallet = useProvider((services) => services.wallet);
+  const wallet = useProvider((services) => services.stateOf(walletState));
   useEffect(() => {
     void wallet.loadTransactions();
   }, [wallet]);

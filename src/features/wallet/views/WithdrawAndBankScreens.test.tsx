@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PULL_DISTANCE_PX } from '../../../core/widgets/AppRefreshIndicator';
 import { ScriptedServer } from '../../../test/scriptedServer';
 import { openWalletScreen, serveWallet } from './walletTestFixtures';
+import { walletState } from '../provider/WalletProvider';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -133,7 +134,7 @@ describe('BankDetailsScreen', () => {
     await waitFor(() => expect(field('Bank Name')).toHaveValue('SBI'));
     await userEvent.clear(field('Bank Name'));
     await userEvent.type(field('Bank Name'), 'HDFC');
-    await act(() => services.wallet.loadBanks());
+    await act(() => services.stateOf(walletState).loadBanks());
     expect(field('Bank Name')).toHaveValue('HDFC');
     await pullDown(field('Bank Name'));
     await waitFor(() => expect(field('Bank Name')).toHaveValue('SBI'));

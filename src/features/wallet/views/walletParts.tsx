@@ -9,13 +9,14 @@ import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import type { WalletProvider } from '../provider/WalletProvider';
 import styles from './WalletScreens.module.css';
+import { walletState } from '../provider/WalletProvider';
 
 /**
  * What every wallet form screen works with; `load` runs once the screen is set up, on every visit
  * (the state holder outlives the screen, its data must not).
  */
 export function useWalletForm(load: (wallet: WalletProvider) => Promise<void>) {
-  const wallet = useProvider((services) => services.wallet);
+  const wallet = useProvider((services) => services.stateOf(walletState));
   const navigator = useNavigator();
   const snackBars = useSnackBar();
   const signal = useMountedSignal();

@@ -14,6 +14,7 @@ import { AppPage } from '../../../core/widgets/AppPage';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { navigationDecision } from '../models/navigationRule';
 import styles from './AppWebViewScreen.module.css';
+import { webViewArguments } from '../models/webViewArguments';
 
 export const NO_PAYMENT_APP = 'No app found to handle this payment';
 export const PAYMENT_APP_FAILED = 'Unable to open payment app';
@@ -98,4 +99,9 @@ function watchNavigations(frame: HTMLIFrameElement, launch: (uri: string) => voi
 function closestOf(target: EventTarget | null, selector: string): Element | null {
   const node = target as { closest?: (selector: string) => Element | null } | null;
   return typeof node?.closest === 'function' ? node.closest(selector) : null;
+}
+
+/** The route's page: the argument is a map of title and url. Read here, so the route table ships none of this code at start-up. */
+export function AppWebViewRoute({ argument }: { argument: unknown }) {
+  return <AppWebViewScreen {...webViewArguments(argument)} />;
 }

@@ -19,6 +19,7 @@ import {
   allNumbers, gridBetBody, gridGameCode, gridMarketCode, isDelhiMarketName, readPlayGameData, sortedNumbers, type NumberGroup, type PlayGameData,
 } from './playGameData';
 import styles from './PlayAmountGridView.module.css';
+import { bettingState } from '../../provider/BettingProvider';
 
 export interface PlayAmountGridViewProps {
   title: string;
@@ -34,7 +35,7 @@ interface LoadedGrid extends LoadedOptions {
 
 export function PlayAmountGridView({ title, gameType, market, kolkataMarket, kolkataTime }: PlayAmountGridViewProps) {
   const services = useAppServices();
-  const repository = services.betting.repository;
+  const repository = services.stateOf(bettingState).repository;
   const configuredGame = gridGameCode(gameType);
   const kolkata = isKolkataGame({ kolkataMarket, kolkataTime });
   const isDelhi = !kolkata && (market?.isDelhi === true || isDelhiMarketName(market?.name ?? ''));

@@ -17,6 +17,7 @@ import { readSessionMeta } from '../play/sessionMeta';
 import { usePlayLoad, usePlayMessages, useSelectedOption, useSubmission } from '../play/usePlayView';
 import { motorBetBody, motorConfig, parseMotorBets, type MotorBet } from './motorBets';
 import styles from './MotorPlayView.module.css';
+import { bettingState } from '../../provider/BettingProvider';
 
 const MOTOR_DEBOUNCE_MS = 350;
 
@@ -40,7 +41,7 @@ const EMPTY_CART: Cart = { bets: [], number: '', amount: '' };
 
 export function MotorPlayView({ title, gameType, market, kolkataMarket, kolkataRound, kolkataTime }: MotorPlayViewProps) {
   const services = useAppServices();
-  const repository = services.betting.repository;
+  const repository = services.stateOf(bettingState).repository;
   const config = motorConfig(gameType);
   const kolkata = isKolkataGame({ kolkataMarket, kolkataTime });
   const showMessage = usePlayMessages();

@@ -11,6 +11,7 @@ import { readSessionMeta } from '../play/sessionMeta';
 import { usePlaceBet } from '../play/usePlaceBet';
 import { usePlayLoad, useSelectedOption } from '../play/usePlayView';
 import { CYCLE_PANNA, FAMILY_PANNA, pannaNumberProblem, pannaSetBody, type PannaSetConfig } from './pannaSetBets';
+import { bettingState } from '../../provider/BettingProvider';
 
 export interface PannaSetViewProps {
   title: string;
@@ -29,7 +30,7 @@ export function FamilyPannaView(props: PannaSetViewProps) {
 
 function PannaSetView({ config, title, market, kolkataMarket, kolkataTime }: PannaSetViewProps & { config: PannaSetConfig }) {
   const services = useAppServices();
-  const repository = services.betting.repository;
+  const repository = services.stateOf(bettingState).repository;
   const kolkata = isKolkataGame({ kolkataMarket, kolkataTime });
   const placeBet = usePlaceBet();
   const load = usePlayLoad(async () => readSessionMeta(await repository.fetchPlayData(config.loadEndpoint), market, kolkata));

@@ -8,10 +8,11 @@ import { amountOf, MAX_AMOUNT_DIGITS, todayText, validateAmount } from '../play/
 import { usePlaceBet } from '../play/usePlaceBet';
 import { usePlayLoad } from '../play/usePlayView';
 import { fullSangamBody, readFullSangamMeta, type FullSangamMeta } from './sangamData';
+import { bettingState } from '../../provider/BettingProvider';
 
 export function FullSangamView({ title, market }: { title: string; market: MarketModel | undefined }) {
   const services = useAppServices();
-  const repository = services.betting.repository;
+  const repository = services.stateOf(bettingState).repository;
   const placeBet = usePlaceBet();
   const [picked, setPicked] = useState<{ meta?: FullSangamMeta; open?: string; close?: string }>({});
   const [amount, setAmount] = useState('');

@@ -8,10 +8,11 @@ import { amountOf, MAX_AMOUNT_DIGITS, todayText, validateAmount } from '../play/
 import { usePlaceBet } from '../play/usePlaceBet';
 import { usePlayLoad } from '../play/usePlayView';
 import { halfSangamBody, readHalfSangamMeta, SANGAM_TYPES, type HalfSangamMeta } from './sangamData';
+import { bettingState } from '../../provider/BettingProvider';
 
 export function HalfSangamView({ title, market }: { title: string; market: MarketModel | undefined }) {
   const services = useAppServices();
-  const repository = services.betting.repository;
+  const repository = services.stateOf(bettingState).repository;
   const placeBet = usePlaceBet();
   const [typeIndex, setTypeIndex] = useState(0);
   const [picked, setPicked] = useState<{ meta?: HalfSangamMeta; first?: string; second?: string }>({});
