@@ -4,7 +4,7 @@ import { MpinNavigation } from '../../../core/security/MpinNavigation';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
 import { AppIcon } from '../../../core/widgets/AppIcon';
-import { chipIcon } from '../../../core/widgets/icons';
+import { chipIcon } from '../../../core/widgets/chipIcon';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import { AuthStateError } from './AuthStateError';

@@ -9,7 +9,7 @@ import { useProvider } from '../../../AppServices';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
-import { chipIcon } from '../../../core/widgets/icons';
+import { chipIcon } from '../../../core/widgets/chipIcon';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { playedMatchCard, winningRecordCard } from '../models/historyCards';
