@@ -9,7 +9,7 @@
  *
  * Screen-local fields join a form with `useFormField`.
  */
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Answers the error text for a value, or undefined when it is accepted. */
 export type Validator = (value: string | undefined) => string | undefined;
@@ -77,7 +77,8 @@ export function useFormField(value: string, validator: Validator | undefined, fo
   useLayoutEffect(() => {
     latest.current = { value, validator, focus };
   });
-  useEffect(() => {
+  // Joined before the first paint: a submit in the screen's first frame must still validate.
+  useLayoutEffect(() => {
     if (!form) return undefined;
     return form.register({
       validate() {
