@@ -56,6 +56,29 @@ test.describe('without a connection', () => {
     await expect(passwordField(page)).toHaveValue('typed before');
   });
 
+  test('a screen whose code was cut off on the way opens, styled, on the next tap, even where the browser keeps the failure', async ({ page, service, pageProblems }) => {
+    pageProblems.expect(/ERR_FAILED|Failed to fetch dynamically imported module|Unable to preload CSS/);
+    await page.goto(service.url);
+    await expect(loginField(page)).toBeVisible();
+    // The style sheet fails once, as on a dropped connection; the module fails at its own address
+    // every time, as in a browser that keeps a failed module fetch, so only a fresh address loads it.
+    const cutOff = new Set<string>();
+    await page.route(/\/assets\/RegisterScreen-[^/]*$/, (route) => {
+      const url = new URL(route.request().url());
+      const kept = url.pathname.endsWith('.js') && url.search === '';
+      if (!kept && cutOff.has(url.pathname)) return route.fallback();
+      cutOff.add(url.pathname);
+      return route.abort('failed');
+    });
+
+    await page.getByRole('button', { name: 'Create new account' }).click();
+    await expect(page.getByText('Unable to open the page. Check your connection and try again.')).toBeVisible();
+    await page.getByRole('button', { name: 'Create new account' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();
+    const unstyled = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => !link.sheet).map((link) => link.href));
+    expect(unstyled).toEqual([]);
+  });
+
   test('a sign-in that cannot reach the service keeps the form, and goes through once online', async ({ page, service, context }) => {
     await page.goto(service.url);
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();

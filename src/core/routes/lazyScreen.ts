@@ -4,6 +4,7 @@
  * pushes the page, so a pushed page never shows a fallback for code that could be loaded first.
  */
 import { createElement, isValidElement, type ComponentType, type ReactNode } from 'react';
+import { retryingLoader } from './pageCodeRetry';
 
 interface ScreenCode {
   readonly isLoaded: boolean;
@@ -14,6 +15,7 @@ interface ScreenCode {
 const codeOfScreen = new WeakMap<object, ScreenCode>();
 
 export function lazyScreen<K extends string, P extends object>(load: () => Promise<Record<K, ComponentType<P>>>, name: K): ComponentType<P> {
+  const loadModule = retryingLoader(load);
   let component: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   let failure: { error: unknown } | undefined;
@@ -23,7 +25,7 @@ export function lazyScreen<K extends string, P extends object>(load: () => Promi
     },
     load() {
       failure = undefined;
-      loading ??= load().then(
+      loading ??= loadModule().then(
         (module) => {
           component = module[name];
         },
