@@ -3,6 +3,7 @@
  * non-null value wins, even when its text is empty.
  */
 import type { ApiRecord } from '../../shared/models/ApiRecord';
+import { shownAmount } from '../../shared/models/amountText';
 import { cleanText as clean } from '../../shared/models/cleanText';
 
 export interface PlayedMatchCardText {
@@ -55,14 +56,14 @@ export function playedMatchCard(record: ApiRecord): PlayedMatchCardText {
     market: label(record.firstText(PLAYED_KEYS.market)),
     game: label(record.firstText(PLAYED_KEYS.game)),
     bet: clean(record.firstText(PLAYED_KEYS.bet)),
-    amount: clean(record.firstText(PLAYED_KEYS.amount)),
+    amount: shownAmount(record.firstText(PLAYED_KEYS.amount)),
   };
 }
 
 export function winningRecordCard(record: ApiRecord): WinningRecordCardText {
   return {
     date: clean(record.firstText(WINNING_KEYS.date)),
-    amount: clean(record.firstText(WINNING_KEYS.amount)),
+    amount: shownAmount(record.firstText(WINNING_KEYS.amount)),
     bet: clean(firstNumber(record.firstText(WINNING_KEYS.bet)), ''),
     narration: clean(record.firstText(WINNING_KEYS.narration, 'Winning')),
   };

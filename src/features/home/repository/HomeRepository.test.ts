@@ -87,6 +87,9 @@ describe('fetchHome', () => {
     ['a null wallet', '{"wallet": null}', undefined],
     ['a wallet that is not an amount', '{"wallet": {"x": 1}}', undefined],
     ['a wallet that is a word', '{"wallet": "<b>n/a</b>"}', undefined],
+    ['a negative wallet', '{"wallet": -5}', undefined],
+    ['a 26-digit wallet', '{"wallet": "12345678901234567890123456"}', undefined],
+    ['a wallet past the number range', '{"wallet": 1e309}', undefined],
     ['JSON that is not a map (an empty dashboard)', '"maintenance"', undefined],
   ])('gives a balance only when the service sent one: %s', async (_what, body, balance) => {
     serve(body);
