@@ -4,6 +4,7 @@
  */
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { shownAmount } from '../../shared/models/amountText';
+import { boundedText } from '../../../core/utils/boundedText';
 import { cleanText as clean } from '../../shared/models/cleanText';
 
 export interface PlayedMatchCardText {
@@ -40,7 +41,7 @@ const WINNING_KEYS = {
 function label(text: string): string {
   const trimmed = text.trim();
   if (trimmed === '' || trimmed.toLowerCase() === 'null') return '-';
-  return trimmed.replaceAll('_', ' ').replace(/\s+/g, ' ').trim();
+  return boundedText(trimmed.replaceAll('_', ' ').replace(/\s+/g, ' ').trim());
 }
 
 /** The first run of digits of a bet ("Single Digit - 7" → "7"), else the trimmed text. */
