@@ -59,7 +59,7 @@ describe('MarketTile with an endless word from the service', () => {
   it('lays out its texts bounded, whatever length the service sent', () => {
     const word = 'w'.repeat(1_000_000);
     const { container } = renderScreen(<MarketTile market={marketOf({ name: word, result: word, open_time: word, is_open: '1' })} />);
-    expect(container.textContent!.length).toBeLessThan(4 * MAX_SHOWN_TEXT_LENGTH);
+    expect(container.textContent.length).toBeLessThan(4 * MAX_SHOWN_TEXT_LENGTH);
     expect(screen.getByRole('button')).toHaveTextContent(/WWW…/);
   });
 });
