@@ -60,6 +60,8 @@ interface ReadRules {
   readonly validateBusinessResponse: boolean;
   /** The caller reads JSON: a body that is not JSON fails the call as unreadable. */
   readonly expectJson: boolean;
+  /** The caller reads the body itself: it comes back as the text it was. */
+  readonly rawBody?: boolean;
 }
 
 /**
@@ -82,7 +84,7 @@ export class DioClient {
     this.readFile = options.readFile ?? readFileByFetch;
   }
 
-  /** The service's base URL, for the one page fetched around this client (the Main Bazar chart). */
+  /** The service's base URL (the base address of service pages shown in a frame). */
   get serviceBaseUrl(): string {
     return this.baseUrl;
   }
@@ -104,6 +106,12 @@ export class DioClient {
   /** Like `get`, for callers that read JSON: an answer that is not JSON fails as unreadable. */
   getJson(path: string, queryParameters?: FormFields): Promise<Json> {
     return this.sendGet(path, queryParameters, { validateBusinessResponse: false, expectJson: true });
+  }
+
+  /** The answer's body of a GET as it came, unparsed, for a page the caller reads itself. */
+  async getText(path: string, queryParameters?: FormFields): Promise<string> {
+    const body = await this.sendGet(path, queryParameters, { validateBusinessResponse: false, expectJson: false, rawBody: true });
+    return typeof body === 'string' ? body : '';
   }
 
   post(path: string, form: FormFields = {}): Promise<Json> {
@@ -219,7 +227,7 @@ export class DioClient {
     if (await this.isEmptyHomeSessionResponse(endpoint, data)) return this.failExpired();
     if (rules.expectJson && body.kind !== 'json') throw new ApiException(UNREADABLE_ANSWER_MESSAGE);
     if (rules.validateBusinessResponse) throwIfBackendRejected(data);
-    return data;
+    return rules.rawBody ? response.body : data;
   }
 
   private async failedExchange(endpoint: string, failure: HttpStatusFailure | TransportFailure): Promise<never> {

@@ -2,6 +2,7 @@
  * A page frame: the purple top bar with the title (and a back arrow when a page lies below) over a
  * scrolling body. The arrow takes the same path as the system back step (`maybePop`).
  */
+import { boundedText } from '../utils/boundedText';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../routes/RouteScope';
 import { AppIcon } from './AppIcon';
@@ -24,7 +25,7 @@ export function AppPage({ title, children }: AppPageProps) {
             <AppIcon icon={backIcon} />
           </button>
         )}
-        <h1 className={styles.title}>{title}</h1>
+        <h1 className={styles.title}>{boundedText(title)}</h1>
       </header>
       <main className={styles.body}>{children}</main>
     </div>

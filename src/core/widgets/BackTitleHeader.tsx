@@ -1,4 +1,5 @@
 /** A light bar with a round purple back control and a one-line title: the game and play pages' header. */
+import { boundedText } from '../utils/boundedText';
 import { useNavigator } from '../routes/RouteScope';
 import { AppIcon } from './AppIcon';
 import { backIcon } from './icons';
@@ -11,7 +12,7 @@ export function BackTitleHeader({ title }: { title: string }) {
       <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
         <AppIcon icon={backIcon} />
       </button>
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={styles.title}>{boundedText(title)}</h1>
     </header>
   );
 }

@@ -3,6 +3,8 @@
  * non-null value wins, even when its text is empty.
  */
 import type { ApiRecord } from '../../shared/models/ApiRecord';
+import { shownAmount } from '../../shared/models/amountText';
+import { boundedText } from '../../../core/utils/boundedText';
 import { cleanText as clean } from '../../shared/models/cleanText';
 
 export interface PlayedMatchCardText {
@@ -39,7 +41,7 @@ const WINNING_KEYS = {
 function label(text: string): string {
   const trimmed = text.trim();
   if (trimmed === '' || trimmed.toLowerCase() === 'null') return '-';
-  return trimmed.replaceAll('_', ' ').replace(/\s+/g, ' ').trim();
+  return boundedText(trimmed.replaceAll('_', ' ').replace(/\s+/g, ' ').trim());
 }
 
 /** The first run of digits of a bet ("Single Digit - 7" → "7"), else the trimmed text. */
@@ -55,14 +57,14 @@ export function playedMatchCard(record: ApiRecord): PlayedMatchCardText {
     market: label(record.firstText(PLAYED_KEYS.market)),
     game: label(record.firstText(PLAYED_KEYS.game)),
     bet: clean(record.firstText(PLAYED_KEYS.bet)),
-    amount: clean(record.firstText(PLAYED_KEYS.amount)),
+    amount: shownAmount(record.firstText(PLAYED_KEYS.amount)),
   };
 }
 
 export function winningRecordCard(record: ApiRecord): WinningRecordCardText {
   return {
     date: clean(record.firstText(WINNING_KEYS.date)),
-    amount: clean(record.firstText(WINNING_KEYS.amount)),
+    amount: shownAmount(record.firstText(WINNING_KEYS.amount)),
     bet: clean(firstNumber(record.firstText(WINNING_KEYS.bet)), ''),
     narration: clean(record.firstText(WINNING_KEYS.narration, 'Winning')),
   };

@@ -98,6 +98,8 @@ describe('the played bet card', () => {
     ['only the exact "null" replaced for the amount', { amount: 'null', date: ' null ' }, { amount: '-', date: '-' }],
     ['alternative keys', { created_date: '19-12', bazar_name: 'KALYAN', game_name: 'jodi', pana: '128', coins: 50 }, { date: '19-12', market: 'KALYAN', game: 'jodi', bet: '128', amount: '50' }],
     ['no keys at all', {}, { date: '-', market: '-', game: '-', bet: '-', amount: '-' }],
+    ['an amount that is no figure as "—"', { amount: 'NaN' }, { amount: '—' }],
+    ['a signed bet amount as "—"', { amount: '-5' }, { amount: '—' }],
   ])('shows %s', (_what, fields, expected) => {
     expect(playedMatchCard(record(fields))).toMatchObject(expected);
   });
@@ -111,6 +113,7 @@ describe('the winning record card', () => {
     ['no bet key as an empty bet and no narration as "Winning"', {}, { bet: '', narration: 'Winning', date: '-', amount: '-' }],
     ['a narration from the later keys', { remarks: 'KALYAN win', win_amount: 475 }, { narration: 'KALYAN win', amount: '475' }],
     ['a "null" narration as "-"', { narration: 'null' }, { narration: '-' }],
+    ['an impossible amount as "—"', { amount: '1e309' }, { amount: '—' }],
   ])('shows %s', (_what, fields, expected) => {
     expect(winningRecordCard(record(fields))).toMatchObject(expected);
   });

@@ -1,5 +1,6 @@
 import { type JsonMap, firstPresent, textOf } from '../../../core/utils/json';
 import { ApiRecord } from '../../shared/models/ApiRecord';
+import { IMPLAUSIBLE_AMOUNT, plausibleAmount } from '../../shared/models/amountText';
 import { cleanOperatorText } from './cleanOperatorText';
 import { MarketGroup } from './MarketGroup';
 
@@ -45,13 +46,14 @@ export class DashboardModel {
     return value === undefined ? '0' : textOf(value);
   }
 
-  /** The balance the service gave (an amount, as a number or a numeric text); absent otherwise, so nothing is shown. */
+  /**
+   * The balance the service gave (a number or a text): the figure when it is a plausible amount,
+   * else "—"; absent when the service gave none, so nothing is shown.
+   */
   get balance(): string | undefined {
     const value = firstPresent(this.raw, ['wallet', 'balance', 'amount']);
-    if (typeof value === 'number') return Number.isFinite(value) ? textOf(value) : undefined;
-    if (typeof value !== 'string') return undefined;
-    const text = value.trim();
-    return /^-?\d[\d,]*(?:\.\d+)?$/.test(text) ? text : undefined;
+    if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+    return plausibleAmount(textOf(value)) ?? IMPLAUSIBLE_AMOUNT;
   }
 
   get homeline(): string {

@@ -1,13 +1,14 @@
 import { textOf } from '../../../core/utils/json';
+import { boundedText } from '../../../core/utils/boundedText';
 import { BASIC_ENTITIES } from '../../shared/models/htmlEntities';
 
 const LINE_BREAK_TAGS = [/<br\s*\/?>/gi, /<\/p\s*>/gi, /<\/div\s*>/gi, /<\/h[1-6]\s*>/gi];
 
-/** Turns an operator's HTML fragment into plain text with its line breaks kept. */
+/** Turns an operator's HTML fragment into plain text with its line breaks kept, bounded for the screen. */
 export function cleanOperatorText(value: unknown): string {
   let text = textOf(value);
   for (const tag of LINE_BREAK_TAGS) text = text.replace(tag, '\n');
   text = text.replace(/<[^>]*>/g, '');
   for (const [entity, character] of BASIC_ENTITIES) text = text.replaceAll(entity, character);
-  return text.replace(/[ \t]+/g, ' ').replace(/\n\s*\n+/g, '\n').trim();
+  return boundedText(text.replace(/[ \t]+/g, ' ').replace(/\n\s*\n+/g, '\n').trim());
 }

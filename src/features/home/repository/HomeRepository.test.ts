@@ -86,9 +86,12 @@ describe('fetchHome', () => {
     ['no balance at all', '{"result": []}', undefined],
     ['a null wallet', '{"wallet": null}', undefined],
     ['a wallet that is not an amount', '{"wallet": {"x": 1}}', undefined],
-    ['a wallet that is a word', '{"wallet": "<b>n/a</b>"}', undefined],
+    ['a wallet that is a word', '{"wallet": "<b>n/a</b>"}', '—'],
+    ['a negative wallet', '{"wallet": -5}', '—'],
+    ['a 26-digit wallet', '{"wallet": "12345678901234567890123456"}', '—'],
+    ['a wallet past the number range', '{"wallet": 1e309}', '—'],
     ['JSON that is not a map (an empty dashboard)', '"maintenance"', undefined],
-  ])('gives a balance only when the service sent one: %s', async (_what, body, balance) => {
+  ])('gives a balance only when the service sent one, a dash for one that is no amount: %s', async (_what, body, balance) => {
     serve(body);
     expect((await repository.fetchHome('98')).balance).toBe(balance);
   });

@@ -82,6 +82,15 @@ describe('HomeScreen', () => {
     expect(screen.queryByRole('button', { name: /^Wallet/ })).toBeNull();
   });
 
+  it.each([
+    ['a negative balance', -5],
+    ['a 26-digit balance', '12345678901234567890123456'],
+  ])('shows a dash, never the figure, for %s', async (_what, wallet) => {
+    serveHome(server, { wallet });
+    await openHome(server);
+    expect(await screen.findByRole('button', { name: 'Wallet —' })).toBeInTheDocument();
+  });
+
   it('asks for a pull when there are no markets, with no tabs and no button', async () => {
     serveHome(server, { result: undefined, result2: undefined });
     await openHome(server);

@@ -13,6 +13,7 @@ describe('reducing a chart answer', () => {
     ['a blank text', '"  "', []],
     ['a list, unchanged', '[1,"a"]', [1, 'a']],
     ['a number', '5', []],
+    ['an empty object', '{}', []],
     ['"message" reads "No record found"', '{"status":"0","message":"No record found"}', 'No record found'],
     ['an empty "data" list, which wins', '{"data":[],"html":"<table>"}', []],
     ['a blank "html" that yields to "content"', '{"html":" ","content":"<p>x</p>"}', '<p>x</p>'],

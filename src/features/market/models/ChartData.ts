@@ -17,7 +17,8 @@ export function parseChartDetailResponse(answer: Json | undefined): ChartData {
   if (answer === undefined || answer === null) return [];
   if (typeof answer === 'string') return answer.trim() || [];
   if (Array.isArray(answer)) return answer;
-  if (!isJsonMap(answer)) return [];
+  // An empty object holds no chart (it would otherwise read as one record of nothing).
+  if (!isJsonMap(answer) || answer.size === 0) return [];
   for (const key of ANSWER_KEYS) {
     const value = answer.get(key);
     if (typeof value === 'string' && value.trim()) return value.trim();

@@ -3,6 +3,7 @@
  * The result is shown as text only: no markup of the operator ever reaches the page as HTML.
  */
 import { firstPresent, isJsonMap, textOf, type Json } from '../../../core/utils/json';
+import { boundedText } from '../../../core/utils/boundedText';
 
 export const NO_HOW_TO_PLAY = 'How to play content is not available.';
 
@@ -39,9 +40,10 @@ function cleanContent(text: string): string {
   return result.trim();
 }
 
+/** The paragraphs to show, each bounded for the screen. */
 export function paragraphs(text: string): string[] {
   const cleaned = cleanContent(text);
   if (cleaned === '') return [NO_HOW_TO_PLAY];
   const pieces = cleaned.split(/\n\s*\n/).map((piece) => piece.trim()).filter(Boolean);
-  return pieces.length ? pieces : [cleaned];
+  return (pieces.length ? pieces : [cleaned]).map(boundedText);
 }

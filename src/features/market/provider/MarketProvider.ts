@@ -70,12 +70,14 @@ export class MarketProvider extends ChangeNotifier {
     );
   }
 
+  /** An answer that comes back after another chart was asked for is dropped: it is not that chart's. */
   loadChartDetail(record: ApiRecord): Promise<void> {
     this.chartDetailOf = record;
     return this.track(
       () => this.repository.fetchChartDetail(record),
       (data) => (hasAnyChartData(data) ? ViewState.success(data) : ViewState.empty('No chart data found')),
       (state) => (this.chartDetail = state),
+      () => this.chartDetailOf === record,
     );
   }
 
@@ -87,15 +89,26 @@ export class MarketProvider extends ChangeNotifier {
     );
   }
 
-  /** Loading, then the fetched result's state or the failure's text; notifies at both steps. */
-  private async track<T>(fetch: () => Promise<T>, settle: (result: T) => ViewState<T>, set: (state: ViewState<T>) => void): Promise<void> {
+  /**
+   * Loading, then the fetched result's state or the failure's text; notifies at both steps. The
+   * result is kept only while `stillWanted` holds when it arrives.
+   */
+  private async track<T>(
+    fetch: () => Promise<T>,
+    settle: (result: T) => ViewState<T>,
+    set: (state: ViewState<T>) => void,
+    stillWanted: () => boolean = () => true,
+  ): Promise<void> {
     set(ViewState.loading());
     this.notifyListeners();
+    let state: ViewState<T>;
     try {
-      set(settle(await fetch()));
+      state = settle(await fetch());
     } catch (error) {
-      set(ViewState.error(failureText(error)));
+      state = ViewState.error(failureText(error));
     }
+    if (!stillWanted()) return;
+    set(state);
     this.notifyListeners();
   }
 

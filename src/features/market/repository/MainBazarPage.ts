@@ -1,12 +1,10 @@
+import type { DioClient } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
 
 /**
- * The Main Bazar panel chart page as plain text, fetched around the API client: no session, no app
- * headers, no cookies. An answer outside HTTP's success range is a failure.
+ * The Main Bazar panel chart page as plain text, through the one client (its time-out, size limit
+ * and failures). An answer outside HTTP's success range is a failure.
  */
-export async function fetchMainBazarPage(baseUrl: string, signal?: AbortSignal): Promise<string> {
-  const url = `${baseUrl}${Endpoints.chartSingle}?${new URLSearchParams({ url: Endpoints.mainBazarPanel }).toString()}`;
-  const response = await fetch(url, { credentials: 'omit', signal });
-  if (!response.ok) throw new Error(`The chart page answered HTTP ${response.status}`);
-  return response.text();
+export function fetchMainBazarPage(client: DioClient): Promise<string> {
+  return client.getText(Endpoints.chartSingle, { url: Endpoints.mainBazarPanel });
 }

@@ -60,8 +60,31 @@ describe('chart retrieval', () => {
     expect(markets.chartDetailState).toEqual({ status: 'error', message: 'Chart service down' });
   });
 
+  it('keeps only the answer of the chart last opened when an older load finishes after it', async () => {
+    let releaseJodi: () => void = () => undefined;
+    const jodiHeld = new Promise<void>((resolve) => (releaseJodi = resolve));
+    server.script = async ({ query }) => {
+      if (query.get('url') === 'jodi.php?page=KALYAN') {
+        await jodiHeld;
+        return { body: '<table><tr><td>jodi</td></tr></table>' };
+      }
+      return { body: '<table><tr><td>panel</td></tr></table>' };
+    };
+    const older = markets.loadChartDetail(byTitle('KALYAN JODI'));
+    await markets.loadChartDetail(byTitle('KALYAN PANEL'));
+    const notified: unknown[] = [];
+    markets.addListener(() => notified.push(markets.chartDetailState));
+    releaseJodi();
+    await older;
+    expect(server.received).toHaveLength(2);
+    expect(markets.chartDetailRecord).toBe(byTitle('KALYAN PANEL'));
+    expect(markets.chartDetailState).toEqual({ status: 'success', data: '<table><tr><td>panel</td></tr></table>' });
+    expect(notified).toEqual([]);
+  });
+
   it.each<[string, string, unknown]>([
     ['"No data found" for a page chart is empty', 'No data found', { status: 'empty', message: 'No chart data found' }],
+    ['an empty object for a page chart is empty', '{}', { status: 'empty', message: 'No chart data found' }],
     ['"No chart data" for a page chart is shown as text', 'No chart data', { status: 'success', data: 'No chart data' }],
   ])('%s', async (_what, body, state) => {
     server.answer(body);

@@ -30,6 +30,7 @@ describe('ChartDetailScreen', () => {
 
   it.each<[string, string | { status: number; body: string }, string, string]>([
     ['an answer without data', 'No data found', 'No chart data found', 'Refresh'],
+    ['an empty object', '{}', 'No chart data found', 'Refresh'],
     ['a failure', { status: 500, body: '{"msg":"Chart service down"}' }, 'Chart service down', 'Retry'],
   ])('shows %s with its action, which loads again', async (_what, answer, message, action) => {
     server.answer(answer);

@@ -3,6 +3,7 @@
  * Bazar panel charts open their own screen).
  */
 import { useEffect, useState } from 'react';
+import { boundedText } from '../../../core/utils/boundedText';
 import { useProvider } from '../../../AppServices';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useNavigator } from '../../../core/routes/RouteScope';
@@ -99,7 +100,7 @@ function ChartTile({ record }: { record: ApiRecord }) {
   };
   return (
     <button type="button" className={styles.tile} onClick={open}>
-      {chartTitleOf(record)}
+      {boundedText(chartTitleOf(record))}
     </button>
   );
 }

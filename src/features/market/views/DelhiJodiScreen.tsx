@@ -7,6 +7,7 @@ import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
 import { gridIcon } from '../../../core/widgets/icons';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
+import { boundedText } from '../../../core/utils/boundedText';
 import { textForm } from '../charts/chartCells';
 import styles from './DelhiJodiScreen.module.css';
 import { marketState } from '../provider/MarketProvider';
@@ -45,12 +46,12 @@ export function DelhiJodiScreen({ market }: { market: string }) {
 }
 
 function JodiCard({ record }: { record: ApiRecord }) {
-  const lines = [...record.raw].slice(0, SUBTITLE_ENTRIES).map(([key, value]) => `${key}: ${textForm(value)}`);
+  const lines = [...record.raw].slice(0, SUBTITLE_ENTRIES).map(([key, value]) => boundedText(`${key}: ${textForm(value)}`));
   return (
     <article className={styles.card}>
       <AppIcon icon={gridIcon} color="var(--color-brand)" />
       <div className={styles.text}>
-        <h2 className={styles.title}>{record.text('number', record.text('jodi', 'Delhi Jodi'))}</h2>
+        <h2 className={styles.title}>{boundedText(record.text('number', record.text('jodi', 'Delhi Jodi')))}</h2>
         <p className={styles.subtitle}>{lines.join('\n')}</p>
       </div>
     </article>

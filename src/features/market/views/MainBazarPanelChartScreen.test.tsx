@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/renderApp';
-import { ScriptedServer } from '../../../test/scriptedServer';
+import { type ScriptedAnswer, ScriptedServer } from '../../../test/scriptedServer';
 import { MainBazarPanelChartScreen } from './MainBazarPanelChartScreen';
 
 const server = new ScriptedServer();
@@ -20,7 +20,7 @@ async function open() {
 const frame = () => screen.findByTitle<HTMLIFrameElement>('Main Bazar panel chart');
 
 describe('MainBazarPanelChartScreen', () => {
-  it('fetches the page around the client, without the session, and shows it restyled in a sandboxed frame', async () => {
+  it('fetches the page through the client and shows it restyled in a sandboxed frame', async () => {
     server.answer(PAGE);
     await open();
     expect(screen.getByRole('heading', { name: 'Chart' })).toBeInTheDocument();
@@ -31,9 +31,6 @@ describe('MainBazarPanelChartScreen', () => {
     expect(html).toMatch(/\.logo, \.chart-list, footer[^{]*\{ display: none !important; \}[\s\S]*<\/style>\n\n<\/head><body>/);
     const [request] = server.received;
     expect([request.endpoint, request.query.get('url')]).toEqual(['chart_single.php', 'panel.php?page=MAIN-BAZAR']);
-    expect(request.query.has('session')).toBe(false);
-    expect(request.headers.session).toBeUndefined();
-    expect(request.headers.cookie).toBeUndefined();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -43,10 +40,14 @@ describe('MainBazarPanelChartScreen', () => {
     expect((await frame()).getAttribute('srcdoc')).toContain('No chart data found');
   });
 
-  it.each([404, 500])('hides the page behind the one message and "Retry" after HTTP %i, and a retry shows it', async (status) => {
-    server.answer({ status, body: '<html><body>Server error</body></html>' });
+  it.each<[string, ScriptedAnswer]>([
+    ['HTTP 404', { status: 404, body: '<html><body>Not found</body></html>' }],
+    ['HTTP 500', { status: 500, body: '<html><body>Server error</body></html>' }],
+    ['an answer that never comes (past the client\'s time-out)', { delayMs: 10_000, body: PAGE }],
+  ])('hides the page behind the one message and "Retry" after %s, and a retry shows it', async (_what, answer) => {
+    server.answer(answer);
     await open();
-    expect(await screen.findByText('Main Bazar Panel chart load nahi thayu. Please try again.')).toBeInTheDocument();
+    expect(await screen.findByText('Main Bazar Panel chart load nahi thayu. Please try again.', undefined, { timeout: 5_000 })).toBeInTheDocument();
     expect(screen.queryByTitle('Main Bazar panel chart')).toBeNull();
 
     server.answer(PAGE);

@@ -1,9 +1,10 @@
 /**
- * The Main Bazar panel chart: the service's own page, fetched as plain text around the API client,
- * restyled and shown in a sandboxed frame. A failure hides the page behind the message and "Retry".
+ * The Main Bazar panel chart: the service's own page, fetched as plain text, restyled and shown in a
+ * sandboxed frame. A failure (a time-out too) hides the page behind the message and "Retry".
  */
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../../AppServices';
+import type { DioClient } from '../../../core/network/DioClient';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { useNotifier } from '../../../core/utils/useNotifier';
@@ -24,7 +25,7 @@ class MainBazarChart extends ChangeNotifier {
   page: string | undefined;
 
   constructor(
-    private readonly baseUrl: string,
+    private readonly client: DioClient,
     private readonly signal: AbortSignal,
   ) {
     super();
@@ -36,7 +37,7 @@ class MainBazarChart extends ChangeNotifier {
     this.error = undefined;
     this.notifyListeners();
     try {
-      const text = await fetchMainBazarPage(this.baseUrl, this.signal);
+      const text = await fetchMainBazarPage(this.client);
       this.page = buildMainBazarHtml(extractMainBazarHtml(text));
     } catch {
       this.error = MAIN_BAZAR_LOAD_FAILED;
@@ -48,9 +49,10 @@ class MainBazarChart extends ChangeNotifier {
 }
 
 export function MainBazarPanelChartScreen() {
-  const baseUrl = useAppServices().client.serviceBaseUrl;
+  const { client } = useAppServices();
+  const baseUrl = client.serviceBaseUrl;
   const signal = useMountedSignal();
-  const [chart] = useState(() => new MainBazarChart(baseUrl, signal));
+  const [chart] = useState(() => new MainBazarChart(client, signal));
   useNotifier(chart);
   useEffect(() => {
     void chart.load();

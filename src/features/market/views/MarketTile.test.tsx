@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { MAX_SHOWN_TEXT_LENGTH } from '../../../core/utils/boundedText';
 import { type Json, toJson } from '../../../core/utils/json';
 import { renderScreen } from '../../../test/renderShell';
 import { MarketModel } from '../models/MarketModel';
@@ -51,5 +52,14 @@ describe('MarketTile', () => {
     expect(screen.getByText('Open 03:45 PM   |   Close 05:45 PM', { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByText('KALYAN')).toBeInTheDocument();
     expect(screen.getByText('123-6*-***')).toBeInTheDocument();
+  });
+});
+
+describe('MarketTile with an endless word from the service', () => {
+  it('lays out its texts bounded, whatever length the service sent', () => {
+    const word = 'w'.repeat(1_000_000);
+    const { container } = renderScreen(<MarketTile market={marketOf({ name: word, result: word, open_time: word, is_open: '1' })} />);
+    expect(container.textContent.length).toBeLessThan(4 * MAX_SHOWN_TEXT_LENGTH);
+    expect(screen.getByRole('button')).toHaveTextContent(/WWW…/);
   });
 });

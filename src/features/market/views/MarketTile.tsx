@@ -3,6 +3,7 @@
  * that opens game selection for its market; a closed tile is plain content and takes no taps.
  */
 import { useNavigator } from '../../../core/routes/RouteScope';
+import { boundedText } from '../../../core/utils/boundedText';
 import type { MarketModel } from '../models/MarketModel';
 import styles from './MarketTile.module.css';
 
@@ -17,9 +18,9 @@ export function MarketTile({ market }: MarketTileProps) {
   const content = (
     <>
       <span className={styles.details}>
-        <span className={styles.times}>{`Open ${market.openTime}   |   Close ${market.closeTime}`}</span>
-        <span className={styles.name}>{market.name.toUpperCase()}</span>
-        <span className={styles.result}>{market.result}</span>
+        <span className={styles.times}>{boundedText(`Open ${market.openTime}   |   Close ${market.closeTime}`)}</span>
+        <span className={styles.name}>{boundedText(market.name).toUpperCase()}</span>
+        <span className={styles.result}>{boundedText(market.result)}</span>
         <span className={playable ? styles.running : styles.closed}>{playable ? 'Betting is Running Now' : 'Betting is Closed'}</span>
       </span>
       <span className={styles.badgeColumn}>

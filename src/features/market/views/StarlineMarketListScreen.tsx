@@ -1,5 +1,6 @@
 /** The active starline markets ("/starline-markets"); a market opens its rounds. */
 import type { DioClient } from '../../../core/network/DioClient';
+import { boundedText } from '../../../core/utils/boundedText';
 import { Endpoints } from '../../../core/network/Endpoints';
 import { useNavigator } from '../../../core/routes/RouteScope';
 import { AppPage } from '../../../core/widgets/AppPage';
@@ -22,7 +23,7 @@ export function StarlineMarketListScreen() {
             {markets.map((market, index) => (
               <li key={index}>
                 <button type="button" className={styles.marketButton} onClick={() => void navigator.push(() => <StarlineRoundListScreen market={market.name} />)}>
-                  {market.name}
+                  {boundedText(market.name)}
                 </button>
               </li>
             ))}

@@ -1,5 +1,6 @@
 /** The rounds of one starline market; any round, open or not, opens its game choice. */
 import { useCallback } from 'react';
+import { boundedText } from '../../../core/utils/boundedText';
 import type { DioClient } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
 import { useNavigator } from '../../../core/routes/RouteScope';
@@ -42,9 +43,9 @@ function RoundCard({ round, onPress }: { round: StarlineRound; onPress: () => vo
   return (
     <button type="button" className={styles.roundCard} onClick={onPress}>
       <span className={styles.roundDetails}>
-        <span className={styles.roundTime}>Time-{round.time}</span>
+        <span className={styles.roundTime}>{boundedText(`Time-${round.time}`)}</span>
         <span className={styles.roundName}>{round.mainName.toUpperCase()}</span>
-        <span className={styles.roundResult}>{round.name}</span>
+        <span className={styles.roundResult}>{boundedText(round.name)}</span>
         <span className={round.isOpen ? styles.running : styles.closed}>{round.isOpen ? 'Betting is Running Now' : 'Betting is Closed Now'}</span>
       </span>
       <span className={styles.playBadge} aria-hidden="true">

@@ -1,5 +1,6 @@
 /** The operator's notice: read from any reply shape, then HTML turned into clean lines of text. */
 import { type Json, firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
+import { boundedText } from '../../../core/utils/boundedText';
 import { BASIC_ENTITIES } from '../../shared/models/htmlEntities';
 
 const NOTICE_KEYS = ['notice', '0', 'content', 'text', 'message', 'data'];
@@ -44,9 +45,9 @@ export function cleanNotice(html: string): string {
     .trim();
 }
 
-/** The notice's non-empty lines, trimmed. */
+/** The notice's non-empty lines, trimmed and bounded for the screen. */
 export function noticeLines(html: string): string[] {
   const cleaned = cleanNotice(html);
   if (!cleaned) return [];
-  return cleaned.split('\n').map((line) => line.trim()).filter((line) => line !== '');
+  return cleaned.split('\n').map((line) => boundedText(line.trim())).filter((line) => line !== '');
 }

@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '../../../core/preferences/KeyValueStore';
 import { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { MemorySecureStore } from '../../../core/security/SecureStore';
 import { ScriptedServer } from '../../../test/scriptedServer';
-import { PASSWORD_NOT_CONFIRMED, ProfileRepository } from '../repository/ProfileRepository';
+import { PASSWORD_ANSWER_UNREADABLE, ProfileRepository } from '../repository/ProfileRepository';
 import { ProfileProvider, SAVED_MESSAGE } from './ProfileProvider';
 
 const server = new ScriptedServer();
@@ -51,10 +51,14 @@ describe('ProfileProvider', () => {
     ['a confirmation', '{"status":"1","message":"Password changed"}', true, { status: 'empty', message: SAVED_MESSAGE }],
     ['a success flag only', '{"success":true}', true, { status: 'empty', message: SAVED_MESSAGE }],
     ['a refusal', '{"status":"0","message":"Password must be at least 4 characters"}', false, { status: 'error', message: 'Password must be at least 4 characters' }],
-    ['an empty body', '', false, { status: 'error', message: PASSWORD_NOT_CONFIRMED }],
-    ['a text that is not JSON', 'OK', false, { status: 'error', message: PASSWORD_NOT_CONFIRMED }],
-    ['a map without a verdict', '{"message":"done"}', false, { status: 'error', message: PASSWORD_NOT_CONFIRMED }],
-  ])('changes the password only on %s', async (_what, body, ok, state) => {
+    ['a message without a verdict', '{"message":"Password changed"}', true, { status: 'empty', message: SAVED_MESSAGE }],
+    ['a refusal by error text', '{"error":"Old session"}', false, { status: 'error', message: 'Old session' }],
+    ['an empty body', '', false, { status: 'error', message: PASSWORD_ANSWER_UNREADABLE }],
+    ['a text that is not JSON', 'OK', false, { status: 'error', message: PASSWORD_ANSWER_UNREADABLE }],
+    ['an HTML error page', '<b>Fatal error</b>: Uncaught Error in /var/www/password.php', false, { status: 'error', message: PASSWORD_ANSWER_UNREADABLE }],
+    ['cut-off JSON', '{"status":"1","mess', false, { status: 'error', message: PASSWORD_ANSWER_UNREADABLE }],
+    ['a list', '[]', false, { status: 'error', message: PASSWORD_ANSWER_UNREADABLE }],
+  ])('reads %s as the password change\'s outcome', async (_what, body, ok, state) => {
     server.answer(body);
     const { profile } = await setUp();
     expect(await profile.changePassword(' new pass ')).toBe(ok);

@@ -6,7 +6,8 @@ import { type ApiRecord, rowsFrom } from '../../shared/models/ApiRecord';
 import { ProfileModel } from '../models/ProfileModel';
 import { noticeFromReply } from '../models/noticeText';
 
-export const PASSWORD_NOT_CONFIRMED = 'The password was not changed: the service did not confirm it. Please try again.';
+/** A reply that cannot be read says nothing about whether the password changed. */
+export const PASSWORD_ANSWER_UNREADABLE = "The service's answer could not be read: the change may have been made. Check before trying again.";
 
 /** The profile, password, notice and notification endpoints. */
 export class ProfileRepository {
@@ -22,14 +23,12 @@ export class ProfileRepository {
   }
 
   /**
-   * Succeeds only on a reply that carries a success flag: a blank or unreadable reply may mean the
-   * password was not changed, and the player must not be told it was.
+   * Succeeds on a readable reply (a map) without a failure verdict, which the client has already
+   * refused; any other reply leaves the outcome unknown, and the player is told so.
    */
   async changePassword(mobile: string, password: string): Promise<Json> {
     const reply = await this.client.post(Endpoints.changePassword, { mobile, pass: password });
-    if (!isJsonMap(reply) || !['status', 'success'].some((key) => (reply.get(key) ?? null) !== null)) {
-      throw new ApiException(PASSWORD_NOT_CONFIRMED);
-    }
+    if (!isJsonMap(reply)) throw new ApiException(PASSWORD_ANSWER_UNREADABLE);
     return reply;
   }
 

@@ -106,6 +106,22 @@ describe('ProfileScreen', () => {
     expect(await screen.findByDisplayValue('Changed Elsewhere')).toBeInTheDocument();
   });
 
+  it('keeps a field typed into while the profile loads, and fills the others when it arrives', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.script = async ({ endpoint }) => {
+      if (endpoint === 'get_profile.php') await held;
+      return { body: PROFILE };
+    };
+    const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/home', stubRoutes: ['/home'], signedIn: { name: 'Stored', mobile: '9876543210', session: 's1' } });
+    act(() => void app.navigator.pushNamed('/profile'));
+    await userEvent.type(await screen.findByLabelText('Name'), 'Typed Name');
+    release();
+    expect(await screen.findByDisplayValue('demo@zelvor.in')).toBeInTheDocument();
+    expect(field('Name')).toHaveValue('Typed Name');
+    expect(field('Username')).toHaveValue('demo');
+  });
+
   it('a pull brings the latest profile into the fields', async () => {
     script({});
     await openProfile();
@@ -173,7 +189,7 @@ describe('ChangePasswordScreen', () => {
     const { navigator } = await openChangePassword();
     await userEvent.type(field('New Password'), 'secret99');
     await userEvent.click(screen.getByRole('button', { name: 'Update Password' }));
-    expect(await screen.findByText(/the service did not confirm it/)).toBeInTheDocument();
+    expect(await screen.findByText(/the change may have been made/)).toBeInTheDocument();
     expect(navigator.current.settings.name).toBe('/change-password');
   });
 });

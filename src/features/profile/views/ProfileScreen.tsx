@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { useAppServices, useProvider } from '../../../AppServices';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
 import { FormValidators } from '../../../core/utils/FormValidators';
+import { useLoadedFields } from '../../../core/utils/useLoadedFields';
 import { AppButton } from '../../../core/widgets/AppButton';
 import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
 import { AppIcon } from '../../../core/widgets/AppIcon';
@@ -20,11 +21,11 @@ import { ProfileValidators } from './profileValidators';
 import styles from './ProfileScreen.module.css';
 import { profileState } from '../provider/ProfileProvider';
 
-interface AccountFields {
-  readonly username: string;
-  readonly name: string;
-  readonly email: string;
-  readonly mobile: string;
+interface AccountFields extends Record<string, string> {
+  username: string;
+  name: string;
+  email: string;
+  mobile: string;
 }
 
 export function ProfileScreen() {
@@ -34,7 +35,7 @@ export function ProfileScreen() {
   const snackBars = useSnackBar();
   const profileForm = useAppForm();
   const passwordForm = useAppForm();
-  const [fields, setFields] = useState<AccountFields>({ username: '', name: '', email: '', mobile: '' });
+  const { fields, edit: set, fill, forgetEdits } = useLoadedFields<AccountFields>({ username: '', name: '', email: '', mobile: '' });
   // A profile loaded before this visit is stale: only one loaded now is copied into the fields.
   const [staleModel, setStaleModel] = useState<ProfileModel | undefined>(() => (profile.profileState.status === 'success' ? profile.profileState.data : undefined));
   const [profileApplied, setProfileApplied] = useState(false);
@@ -44,26 +45,27 @@ export function ProfileScreen() {
   useEffect(() => {
     void (async () => {
       const [userName, mobile] = [await sessionPreferences.userName(), await sessionPreferences.userMobile()];
-      if (!signal.aborted) setFields((current) => ({ ...current, username: current.username || userName, mobile: current.mobile || mobile }));
+      if (!signal.aborted) fill((current) => ({ username: current.username || userName, mobile: current.mobile || mobile }));
     })();
     void profile.loadProfile();
-  }, [profile, sessionPreferences, signal]);
+  }, [profile, sessionPreferences, signal, fill]);
 
-  // A loaded profile is copied into the fields once; pull-to-refresh allows the next one in.
+  // A loaded profile is copied into the fields once, past what the player typed meanwhile; pull-to-refresh allows the next one in.
   const state = profile.profileState;
   if (state.status === 'success' && !profileApplied && state.data !== staleModel) {
     const model = state.data;
     setProfileApplied(true);
-    setFields({ username: model.username, name: model.name, email: model.email, mobile: model.mobile });
+    fill(() => ({ username: model.username, name: model.name, email: model.email, mobile: model.mobile }));
   }
 
   const submitting = profile.submitState.status === 'loading';
-  const set = (key: keyof AccountFields) => (value: string) => setFields((current) => ({ ...current, [key]: value }));
 
   const updateProfile = async () => {
     if (submitting || !profileForm.validate()) return;
     const ok = await profile.updateProfile(fields.email.trim(), fields.name.trim(), fields.username.trim());
-    if (ok && !signal.aborted) snackBars.show('Profile updated successfully', { kind: 'success' });
+    if (!ok || signal.aborted) return;
+    forgetEdits();
+    snackBars.show('Profile updated successfully', { kind: 'success' });
   };
 
   const updatePassword = async () => {
@@ -75,9 +77,11 @@ export function ProfileScreen() {
     snackBars.show('Password updated successfully', { kind: 'success' });
   };
 
+  // A pull asks for the service's values: edits made before it give way, edits made during it do not.
   const refresh = () => {
     setStaleModel(state.status === 'success' ? state.data : undefined);
     setProfileApplied(false);
+    forgetEdits();
     return profile.loadProfile();
   };
 

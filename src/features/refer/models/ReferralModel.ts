@@ -1,4 +1,5 @@
 import { type Json, firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
+import { boundedText } from '../../../core/utils/boundedText';
 
 const ROOT_KEYS = ['code', 'referral_code', 'referralCode', 'refer_code', 'refcode', 'result', 'message'];
 const DATA_KEYS = ['code', 'referral_code'];
@@ -13,7 +14,7 @@ export class ReferralModel {
     const data = root.get('data');
     const value = firstPresent(root, ROOT_KEYS) ?? (isJsonMap(data) ? firstPresent(data, DATA_KEYS) : undefined);
     const code = value === undefined ? '' : textOf(value).trim();
-    return new ReferralModel(code === '' || code === 'null' ? NO_CODE : code);
+    return new ReferralModel(code === '' || code === 'null' ? NO_CODE : boundedText(code));
   }
 }
 

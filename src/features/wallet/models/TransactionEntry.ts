@@ -1,4 +1,6 @@
 import type { ApiRecord } from '../../shared/models/ApiRecord';
+import { amountValue, shownAmount } from '../../shared/models/amountText';
+import { cleanText } from '../../shared/models/cleanText';
 
 /** One wallet transaction as its card shows it, read by lists of alternative keys. */
 export class TransactionEntry {
@@ -17,32 +19,25 @@ export class TransactionEntry {
   }
 
   get displayDate(): string {
-    return shown(this.first(['date', 'created_at', 'created_date', 'transaction_date', 'date_created', 'time'], ''));
+    return cleanText(this.first(['date', 'created_at', 'created_date', 'transaction_date', 'date_created', 'time'], ''));
   }
 
+  /** A movement: its sign is part of it. */
   get displayAmount(): string {
-    return shown(this.amount);
+    return shownAmount(this.amount, { signed: true });
   }
 
   get displayNarration(): string {
-    return shown(this.first(['narration', 'description', 'remark', 'remarks', 'type', 'title'], 'Transaction'));
+    return cleanText(this.first(['narration', 'description', 'remark', 'remarks', 'type', 'title'], 'Transaction'));
   }
 
+  /** A balance: never signed. */
   get displayRemainingBalance(): string {
-    return shown(this.first(['remain', 'remain_balance', 'balance', 'wallet', 'closing_balance', 'current_balance'], ''));
+    return shownAmount(this.first(['remain', 'remain_balance', 'balance', 'wallet', 'closing_balance', 'current_balance'], ''));
   }
 
-  /** Money in: a number above zero once signs are dropped, unless it starts with "-". */
+  /** Money in: a plausible amount above zero. */
   get isPositive(): boolean {
-    const amount = this.amount.trim();
-    if (amount.startsWith('-')) return false;
-    const digits = amount.replace(/[+-]/g, '').trim();
-    if (!/^(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(digits)) return false;
-    return Number(digits) > 0;
+    return (amountValue(this.amount, { signed: true }) ?? 0) > 0;
   }
-}
-
-function shown(value: string): string {
-  const text = value.trim();
-  return text === '' || text === 'null' ? '-' : text;
 }

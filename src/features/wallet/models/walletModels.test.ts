@@ -70,10 +70,12 @@ describe('transaction cards', () => {
     { amount: '+250', shown: '+250', positive: true },
     { amount: '-100', shown: '-100', positive: false },
     { amount: '0', shown: '0', positive: false },
-    { amount: '1,000', shown: '1,000', positive: false },
-    { amount: '₹50', shown: '₹50', positive: false },
+    { amount: '1,000', shown: '1,000', positive: true },
+    { amount: '₹50', shown: '—', positive: false },
     { amount: 75.5, shown: '75.5', positive: true },
-    { amount: '+-20', shown: '+-20', positive: true },
+    { amount: '+-20', shown: '—', positive: false },
+    { amount: '12abc', shown: '—', positive: false },
+    { amount: '1e309', shown: '—', positive: false },
   ])('amount $amount is shown as $shown, money in: $positive', ({ amount, shown, positive }) => {
     expect([entry({ amount }).displayAmount, entry({ amount }).isPositive]).toEqual([shown, positive]);
   });
@@ -84,6 +86,7 @@ describe('transaction cards', () => {
     const other = entry({ foo: 'bar' });
     expect([other.displayDate, other.displayAmount, other.isPositive, other.displayNarration, other.displayRemainingBalance]).toEqual(['-', '-', false, 'Transaction', '-']);
     expect(entry({ closing_balance: '1200.50' }).displayRemainingBalance).toBe('1200.50');
+    expect(entry({ balance: '-5' }).displayRemainingBalance).toBe('—');
   });
 });
 

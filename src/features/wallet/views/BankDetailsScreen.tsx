@@ -2,8 +2,9 @@
  * "Withdraw Details" ("/bank-details"): the payout details the service keeps, shown and saved. The
  * loaded details fill the fields once per load, so later updates never overwrite what is typed.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FormValidators } from '../../../core/utils/FormValidators';
+import { useLoadedFields } from '../../../core/utils/useLoadedFields';
 import { AppButton } from '../../../core/widgets/AppButton';
 import { AppForm } from '../../../core/widgets/AppForm';
 import { AppPage } from '../../../core/widgets/AppPage';
@@ -14,7 +15,7 @@ import styles from './WalletScreens.module.css';
 
 export const BANK_SAVED = 'Payment method updated successfully';
 
-interface BankFields {
+interface BankFields extends Record<string, string> {
   account: string;
   holder: string;
   bank: string;
@@ -57,9 +58,8 @@ const required = (label: string) => (value: string | undefined) => FormValidator
 
 export function BankDetailsScreen() {
   const { wallet, snackBars, signal, form } = useWalletForm((provider) => provider.loadBanks());
-  const [fields, setFields] = useState<BankFields>(EMPTY);
+  const { fields, edit: set, fill, forgetEdits } = useLoadedFields<BankFields>(EMPTY);
   const bankApplied = useRef(false);
-  const set = (key: keyof BankFields) => (value: string) => setFields((current) => ({ ...current, [key]: value }));
 
   const details = wallet.bankDetailsState;
   useEffect(() => {
@@ -67,11 +67,14 @@ export function BankDetailsScreen() {
     const current = wallet.bankDetailsState;
     if (bankApplied.current || current.status !== 'success' || current.data.length === 0) return;
     bankApplied.current = true;
-    setFields(fieldsFrom(current.data[0]));
-  }, [wallet, details]);
+    // Past what the player typed while it loaded.
+    fill(() => fieldsFrom(current.data[0]));
+  }, [wallet, details, fill]);
 
+  // A pull (or a save) asks for the service's values: edits made before it give way, edits made during it do not.
   const reload = () => {
     bankApplied.current = false;
+    forgetEdits();
     return wallet.loadBanks();
   };
   const submitting = wallet.submitState.status === 'loading';

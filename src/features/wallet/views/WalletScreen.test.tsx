@@ -25,13 +25,28 @@ describe('WalletScreen', () => {
     await openWalletScreen(server, '/wallet');
     const cards = within(await screen.findByRole('list', { name: 'Transactions' })).getAllByRole('listitem');
     expect(cards.map((card) => card.textContent)).toEqual([
-      '19-12-2026 10:00 AMAmount+250NarrationDepositRemaining balance - 1200.50',
-      '19-12-2026 09:00 AMAmount-100Narration-Remaining balance - 950.50',
-      '-Amount-NarrationTransactionRemaining balance - -',
+      '19-12-2026 10:00 AMAmount+250Narration DepositRemaining balance - 1200.50',
+      '19-12-2026 09:00 AMAmount-100Narration -Remaining balance - 950.50',
+      '-Amount-Narration TransactionRemaining balance - -',
     ]);
     expect(within(cards[0]).getByText('+250').className).toMatch(/moneyIn/);
     expect(within(cards[1]).getByText('-100').className).toMatch(/moneyOut/);
     expect(server.received[0].query.get('mobile')).toBe('9876543210');
+  });
+
+  it('shows a cut narration whole on a tap, and cuts it again on a second', async () => {
+    const narration = 'Manual deposit pending (UTR 123456789012, screenshot under review by the payments desk)';
+    serveWallet(server, { 'transaction.php': JSON.stringify([{ amount: '+300', narration }]) });
+    await openWalletScreen(server, '/wallet');
+    const toggle = await screen.findByRole('button', { name: `Narration ${narration}` });
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(within(toggle).getByText(narration).className).not.toMatch(/narrationWhole/);
+
+    await userEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    expect(within(toggle).getByText(narration).className).toMatch(/narrationWhole/);
+    await userEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
   });
 
   it('shows an empty list with its message and loads again from it', async () => {

@@ -2,7 +2,7 @@
  * "Balance Enquiry" ("/wallet"): every wallet transaction as a card with its date, amount (green in,
  * red out), narration and the balance after it. Loads on open and on a pull.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useProvider } from '../../../AppServices';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
@@ -42,8 +42,10 @@ export function WalletScreen() {
   );
 }
 
+/** A long narration is cut to one line; a tap on it shows it whole, and another tap cuts it again. */
 function BalanceCard({ record }: { record: ApiRecord }) {
   const entry = new TransactionEntry(record);
+  const [expanded, setExpanded] = useState(false);
   return (
     <li className={shared.card}>
       <p className={styles.date}>{entry.displayDate}</p>
@@ -52,12 +54,10 @@ function BalanceCard({ record }: { record: ApiRecord }) {
           <span className={styles.label}>Amount</span>
           <span className={`${styles.amount} ${entry.isPositive ? styles.moneyIn : styles.moneyOut}`}>{entry.displayAmount}</span>
         </div>
-        <div className={styles.right}>
-          <span className={styles.label}>Narration</span>
-          <span className={styles.narration} title={entry.displayNarration}>
-            {entry.displayNarration}
-          </span>
-        </div>
+        <button type="button" className={`${styles.right} ${styles.narrationToggle}`} aria-expanded={expanded} onClick={() => setExpanded((open) => !open)}>
+          <span className={styles.label}>Narration</span>{' '}
+          <span className={expanded ? styles.narrationWhole : styles.narration}>{entry.displayNarration}</span>
+        </button>
       </div>
       <p className={styles.balance}>Remaining balance - {entry.displayRemainingBalance}</p>
     </li>

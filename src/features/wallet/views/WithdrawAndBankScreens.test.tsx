@@ -140,6 +140,22 @@ describe('BankDetailsScreen', () => {
     await waitFor(() => expect(field('Bank Name')).toHaveValue('SBI'));
   });
 
+  it('keeps a field typed into while the details load, and fills the others when they arrive', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.script = async ({ endpoint }) => {
+      if (endpoint !== 'get_bank_details.php') return { body: '{}' };
+      await held;
+      return { body: `{${SAVED}"status":"1"}` };
+    };
+    await openWalletScreen(server, '/bank-details');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Bank Name' }), 'HDFC');
+    release();
+    await waitFor(() => expect(field('IFSC Code')).toHaveValue('SBIN0001'));
+    expect(field('Bank Name')).toHaveValue('HDFC');
+    expect(field('Account Holder Name')).toHaveValue('Asha');
+  });
+
   it('keeps the typed details and shows the service words after a refusal', async () => {
     serveWallet(server, { 'get_bank_details.php': SAVED, 'withdraw_mode_new.php': '{"status": "0", "msg": "Enter a valid account number (6 to 18 digits)"}' });
     await openWalletScreen(server, '/bank-details');
