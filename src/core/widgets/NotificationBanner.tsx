@@ -20,7 +20,7 @@ export function NotificationBanner({ controller, onOpen }: NotificationBannerPro
     onOpen(current.target);
   };
   return (
-    <div role="status" className={styles.banner}>
+    <div role="status" aria-label="New notification" className={styles.banner}>
       <button type="button" className={styles.open} onClick={open}>
         <span className={styles.title}>{current.title}</span>
         {current.body && <span className={styles.body}>{current.body}</span>}
