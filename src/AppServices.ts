@@ -8,7 +8,6 @@ import { BiometricUnlock } from './core/security/BiometricUnlock';
 import { MpinService } from './core/security/MpinService';
 import { appReturnLock, type ReturnLock } from './core/security/ReturnLock';
 import { deviceFcm, type FcmAccess } from './core/services/FcmAccess';
-import { PushNotifications } from './core/services/PushNotifications';
 import type { SecureStore } from './core/security/SecureStore';
 import { useNotifier } from './core/utils/useNotifier';
 import type { AuthProvider } from './features/auth/provider/AuthProvider';
@@ -40,7 +39,8 @@ export class AppServices {
   readonly biometricUnlock: BiometricUnlock;
   readonly balancePrivacy: BalancePrivacy;
   readonly returnLock: ReturnLock;
-  readonly push: PushNotifications;
+  /** The device's push messaging (none on the web build). */
+  readonly pushAccess: () => Promise<FcmAccess>;
   private homeProvider: HomeProvider | undefined;
   private readonly featureStates = new Map<FeatureState<unknown>, unknown>();
 
@@ -53,7 +53,7 @@ export class AppServices {
     this.biometricUnlock = new BiometricUnlock(init.secureStore, init.biometrics);
     this.balancePrivacy = init.balancePrivacy;
     this.returnLock = appReturnLock(init.navigator, init.sessionPreferences, this.mpin);
-    this.push = new PushNotifications({ access: init.pushAccess ?? deviceFcm, store: init.sessionPreferences, navigator: init.navigator, returnLock: this.returnLock });
+    this.pushAccess = init.pushAccess ?? deviceFcm;
   }
 
   /**

@@ -6,8 +6,7 @@ import { installPrivacyShield } from './core/platform/PrivacyShield';
 import { connectBackNavigation } from './core/routes/BackNavigation';
 import { connectReturnLock } from './core/security/ReturnLock';
 import { NavigatorView } from './core/routes/NavigatorView';
-import { NotificationBanner } from './core/widgets/NotificationBanner';
-import { connectPushNotifications } from './connectPushNotifications';
+import { PushNotificationsSlot } from './PushNotificationsSlot';
 import { OfflineBanner } from './core/widgets/OfflineBanner';
 import type { SnackBarController } from './core/widgets/SnackBarController';
 import { SnackBarHost } from './core/widgets/SnackBarHost';
@@ -26,7 +25,6 @@ export function ZelvorClubApp({ services, snackBars, platform, connectBack = tru
   useEffect(() => (connectBack ? connectBackNavigation(services.navigator) : undefined), [connectBack, services.navigator]);
   useEffect(() => connectReturnLock(services.returnLock), [services.returnLock]);
   useEffect(() => installPrivacyShield(), []);
-  useEffect(() => connectPushNotifications(services, snackBars), [services, snackBars]);
   return (
     <AppServicesContext value={services}>
       <PlatformProvider platform={platform}>
@@ -34,7 +32,7 @@ export function ZelvorClubApp({ services, snackBars, platform, connectBack = tru
           <div className={styles.frame}>
             <NavigatorView navigator={services.navigator} />
             <OfflineBanner />
-            <NotificationBanner controller={services.push.banner} onOpen={(target) => void services.push.taps.open(target)} />
+            <PushNotificationsSlot services={services} snackBars={snackBars} />
           </div>
         </SnackBarHost>
       </PlatformProvider>

@@ -3,7 +3,9 @@
  * answers the permission as scripted, and lets a test deliver notifications to the listeners.
  */
 import type {
+  ApnsTokenReceivedListener,
   Channel,
+  TokenReceivedListener,
   NotificationActionPerformedListener,
   NotificationReceivedListener,
   Notification,
@@ -65,7 +67,7 @@ export function fakeFcm(options: FakeFcmOptions = {}): FakeFcm {
       fake.channels.push(channel);
       return Promise.resolve();
     },
-    addListener(eventName: string, listener: NotificationReceivedListener | NotificationActionPerformedListener) {
+    addListener(eventName: string, listener: NotificationReceivedListener | NotificationActionPerformedListener | TokenReceivedListener | ApnsTokenReceivedListener) {
       if (eventName === 'notificationReceived') {
         const l = listener as NotificationReceivedListener;
         received.add(l);
@@ -82,6 +84,6 @@ export function fakeFcm(options: FakeFcmOptions = {}): FakeFcm {
       for (const listener of tapped) listener({ actionId: 'tap', notification });
     },
     access: () => Promise.resolve({ state: 'ready', messaging: fake }),
-  } as FakeFcm;
+  };
   return fake;
 }

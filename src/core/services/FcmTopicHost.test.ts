@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../preferences/KeyValueStore';
 import { readNotificationChoices } from '../preferences/NotificationChoices';
 import { fakeFcm, type FakeFcm } from '../../test/fakeFcm';
-import { NOT_CONFIGURED_LINE, probeFcm } from './FcmAccess';
+import { NOT_CONFIGURED_LINE, probeFcm } from './FcmProbe';
 import { FcmTopicHost } from './FcmTopicHost';
 import { NotificationTopicService } from './NotificationTopicService';
 import { unavailableTopicHost } from './topicHostPlugin';

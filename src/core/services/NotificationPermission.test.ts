@@ -1,15 +1,21 @@
 import type { PermissionState } from '@capacitor/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../preferences/KeyValueStore';
+import { SessionPreferences } from '../preferences/SessionPreferences';
+import { MemorySecureStore } from '../security/SecureStore';
 import { fakeFcm, type FakeFcm, type FakeFcmOptions } from '../../test/fakeFcm';
 import { NotificationPermission, PermissionKeys, type PermissionAnswer } from './NotificationPermission';
 
 let store: MemoryKeyValueStore;
-beforeEach(() => (store = new MemoryKeyValueStore()));
+let flags: SessionPreferences;
+beforeEach(async () => {
+  store = new MemoryKeyValueStore();
+  flags = await SessionPreferences.create(store, new MemorySecureStore());
+});
 
 function permissionOver(options: FakeFcmOptions): { fcm: FakeFcm; permission: NotificationPermission } {
   const fcm = fakeFcm(options);
-  return { fcm, permission: new NotificationPermission(fcm.access, store) };
+  return { fcm, permission: new NotificationPermission(fcm.access, flags) };
 }
 
 describe('asking for the notification permission', () => {
@@ -41,7 +47,7 @@ describe('asking for the notification permission', () => {
   });
 
   it('asks nothing and stores nothing on a device without push messaging', async () => {
-    const permission = new NotificationPermission(() => Promise.resolve({ state: 'unavailable' }), store);
+    const permission = new NotificationPermission(() => Promise.resolve({ state: 'unavailable' }), flags);
     expect(await permission.ask()).toEqual({ kind: 'unavailable' });
     expect(await permission.wantsExplaining()).toBe(false);
     expect(store.values.size).toBe(0);

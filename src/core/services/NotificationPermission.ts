@@ -4,7 +4,7 @@
  * prompt is shown at most once; after a refusal the player is told once how to allow notifications
  * in the system settings. The switches never change because of the answer.
  */
-import type { KeyValueStore } from '../preferences/KeyValueStore';
+import type { SessionPreferences } from '../preferences/SessionPreferences';
 import type { SnackBarController } from '../widgets/SnackBarController';
 import type { FcmAccess } from './FcmAccess';
 
@@ -24,12 +24,12 @@ export type PermissionAnswer = { readonly kind: 'granted' } | { readonly kind: '
 export class NotificationPermission {
   constructor(
     private readonly access: () => Promise<FcmAccess>,
-    private readonly store: Pick<KeyValueStore, 'getBool' | 'setBool'>,
+    private readonly store: Pick<SessionPreferences, 'readFlag' | 'saveFlag'>,
   ) {}
 
   /** After a login: whether to show the reason first (never shown, never asked, not yet allowed). */
   async wantsExplaining(): Promise<boolean> {
-    if ((await this.store.getBool(PermissionKeys.explained)) || (await this.store.getBool(PermissionKeys.asked))) return false;
+    if ((await this.store.readFlag(PermissionKeys.explained)) || (await this.store.readFlag(PermissionKeys.asked))) return false;
     const access = await this.access();
     if (access.state !== 'ready') return false;
     return (await access.messaging.checkPermissions()).receive !== 'granted';
@@ -37,7 +37,7 @@ export class NotificationPermission {
 
   /** The player has seen the reason (whatever they answered); it is not shown again. */
   async explained(): Promise<void> {
-    await this.store.setBool(PermissionKeys.explained, true);
+    await this.store.saveFlag(PermissionKeys.explained, true);
   }
 
   /** Shows the system prompt unless it was shown before or the permission is settled. */
@@ -47,13 +47,13 @@ export class NotificationPermission {
     const { messaging } = access;
     let state = (await messaging.checkPermissions()).receive;
     if (state === 'granted') return { kind: 'granted' };
-    if (state !== 'denied' && !(await this.store.getBool(PermissionKeys.asked))) {
-      await this.store.setBool(PermissionKeys.asked, true);
+    if (state !== 'denied' && !(await this.store.readFlag(PermissionKeys.asked))) {
+      await this.store.saveFlag(PermissionKeys.asked, true);
       state = (await messaging.requestPermissions()).receive;
       if (state === 'granted') return { kind: 'granted' };
     }
-    const tellHow = !(await this.store.getBool(PermissionKeys.hintShown));
-    if (tellHow) await this.store.setBool(PermissionKeys.hintShown, true);
+    const tellHow = !(await this.store.readFlag(PermissionKeys.hintShown));
+    if (tellHow) await this.store.saveFlag(PermissionKeys.hintShown, true);
     return { kind: 'refused', tellHow };
   }
 }

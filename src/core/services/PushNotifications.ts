@@ -34,7 +34,7 @@ export class PushNotifications {
   readonly taps: NotificationTapRouter;
 
   constructor(private readonly deps: PushNotificationsDeps) {
-    this.permission = new NotificationPermission(deps.access, { getBool: (key) => deps.store.readFlag(key), setBool: (key, value) => deps.store.saveFlag(key, value) });
+    this.permission = new NotificationPermission(deps.access, deps.store);
     this.taps = new NotificationTapRouter({ navigator: deps.navigator, lockSettled: () => deps.returnLock.whenSettled() });
   }
 

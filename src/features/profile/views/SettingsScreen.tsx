@@ -6,7 +6,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useAppServices } from '../../../AppServices';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
-import { tellHowToAllow } from '../../../core/services/NotificationPermission';
+import { NotificationPermission, tellHowToAllow } from '../../../core/services/NotificationPermission';
 import { NotificationTopicService } from '../../../core/services/NotificationTopicService';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { LoadingView } from '../../../core/widgets/LoadingView';
@@ -37,7 +37,7 @@ function syncToHost({ important, marketResults }: NotificationFlags): Promise<vo
 }
 
 export function SettingsScreen() {
-  const { sessionPreferences, mpin, biometricUnlock, push } = useAppServices();
+  const { sessionPreferences, mpin, biometricUnlock, pushAccess } = useAppServices();
   const navigator = useNavigator();
   const signal = useMountedSignal();
   const snackBars = useSnackBar();
@@ -75,7 +75,7 @@ export function SettingsScreen() {
     snackBars.show(`${item.words} ${value ? 'enabled' : 'disabled'}`);
     // Switching on is the moment the permission explains itself; the switch keeps the choice either way.
     if (!value) return;
-    const answer = await push.permission.ask();
+    const answer = await new NotificationPermission(pushAccess, sessionPreferences).ask();
     if (!signal.aborted) tellHowToAllow(answer, snackBars);
   };
 
