@@ -34,8 +34,10 @@ describe('a notification while the app is open', () => {
     expect(screen.queryByText('Kalyan result')).not.toBeInTheDocument();
   });
 
-  it('can be dismissed without leaving the page', async () => {
+  it('can be dismissed without leaving the page; a message with nothing to show shows nothing', async () => {
     const { fcm, app } = await openHome();
+    act(() => fcm.receive({ data: { screen: 'notice' } }));
+    expect(screen.queryByRole('status', { name: 'New notification' })).not.toBeInTheDocument();
     act(() => fcm.receive({ title: 'Notice', data: {} }));
     await userEvent.click(screen.getByRole('button', { name: 'Dismiss notification' }));
     expect(screen.queryByText('Notice')).not.toBeInTheDocument();

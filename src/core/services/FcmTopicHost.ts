@@ -10,7 +10,6 @@ import { deviceFcm, type FcmAccess, type FcmMessaging } from './FcmAccess';
 import { NOT_AVAILABLE_MESSAGE, NOT_CONFIGURED_MESSAGE, TOPIC_ALL_USERS, TOPIC_IMPORTANT, TOPIC_MARKET_RESULTS, userTopic } from './FcmTopics';
 import type { NotificationTopicChannel } from './NotificationTopicService';
 
-
 /** What a call did, as the channel answers it (the service logs it). */
 export interface TopicAnswer {
   readonly subscribed: readonly string[];
@@ -24,7 +23,7 @@ export interface FcmTopicHostDeps {
 }
 
 /** The switch topics to join and to leave for a pair of choices. */
-export function choiceTopics({ marketResults, important }: NotificationChoices): { join: string[]; leave: string[] } {
+function choiceTopics({ marketResults, important }: NotificationChoices): { join: string[]; leave: string[] } {
   const join: string[] = [];
   const leave: string[] = [];
   (marketResults ? join : leave).push(TOPIC_MARKET_RESULTS);

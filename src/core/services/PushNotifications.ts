@@ -8,7 +8,7 @@ import type { Channel, Notification } from '@capacitor-firebase/messaging';
 import type { SessionPreferences } from '../preferences/SessionPreferences';
 import type { Navigator } from '../routes/Navigator';
 import type { ReturnLock } from '../security/ReturnLock';
-import { NotificationBannerController } from '../widgets/NotificationBannerController';
+import { NotificationBannerController, type BannerNotification } from '../widgets/NotificationBannerController';
 import type { FcmAccess } from './FcmAccess';
 import { TOPIC_IMPORTANT, TOPIC_MARKET_RESULTS } from './FcmTopics';
 import { NotificationPermission } from './NotificationPermission';
@@ -50,7 +50,10 @@ export class PushNotifications {
       const access = await this.deps.access();
       if (access.state !== 'ready' || !connected) return;
       const { messaging } = access;
-      const received = await messaging.addListener('notificationReceived', ({ notification }) => this.banner.show(bannerOf(notification)));
+      const received = await messaging.addListener('notificationReceived', ({ notification }) => {
+        const shown = bannerOf(notification);
+        if (shown) this.banner.show(shown);
+      });
       const tapped = await messaging.addListener('notificationActionPerformed', ({ notification }) => void this.taps.open(notificationTarget(notification.data)));
       removals.push(() => received.remove(), () => tapped.remove());
       if (!connected) disconnect();
@@ -61,6 +64,10 @@ export class PushNotifications {
   }
 }
 
-function bannerOf(notification: Notification) {
-  return { title: notification.title?.trim() || 'Notification', body: notification.body?.trim() ?? '', target: notificationTarget(notification.data) };
+/** A data-only message has nothing to show. */
+function bannerOf(notification: Notification): BannerNotification | undefined {
+  const title = notification.title?.trim() ?? '';
+  const body = notification.body?.trim() ?? '';
+  if (!title && !body) return undefined;
+  return { title: title || 'Notification', body, target: notificationTarget(notification.data) };
 }
