@@ -2,11 +2,16 @@ import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
 
 test.describe('signing in and out', () => {
   test('a fresh start logs in, shows balance and markets, opens the Delhi group and logs out', async ({ page, service }) => {
+    // The web build has no push host: each topic call logs why and the app carries on.
+    const hostLines: string[] = [];
+    page.on('console', (message) => void (message.text().startsWith('FCM ') && hostLines.push(message.text())));
     await page.goto(service.url);
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
     await keepScreenshot(page, 'login');
 
+    await expect.poll(() => hostLines).toEqual(['FCM all_users subscribe failed: not available on this device']);
     await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+    await expect.poll(() => hostLines.at(-1)).toBe('FCM user topic subscribe failed: not available on this device');
     const wallet = page.getByRole('button', { name: /wallet/i }).first();
     await expect(wallet).toContainText(/\d/);
     await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
@@ -22,6 +27,7 @@ test.describe('signing in and out', () => {
     await page.getByRole('button', { name: /menu/i }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(hostLines.at(-1)).toBe('FCM mobile topic unsubscribe failed: not available on this device');
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   });

@@ -7,6 +7,7 @@ import type { Biometrics } from './core/platform/Biometrics';
 import { BiometricUnlock } from './core/security/BiometricUnlock';
 import { MpinService } from './core/security/MpinService';
 import { appReturnLock, type ReturnLock } from './core/security/ReturnLock';
+import { deviceFcm, type FcmAccess } from './core/services/FcmAccess';
 import type { SecureStore } from './core/security/SecureStore';
 import { useNotifier } from './core/utils/useNotifier';
 import type { AuthProvider } from './features/auth/provider/AuthProvider';
@@ -21,6 +22,8 @@ export interface AppServicesInit {
   readonly secureStore: SecureStore;
   readonly balancePrivacy: BalancePrivacy;
   readonly biometrics: Biometrics;
+  /** The device's push messaging; this device's unless given (tests give a fake). */
+  readonly pushAccess?: () => Promise<FcmAccess>;
 }
 
 /**
@@ -36,6 +39,8 @@ export class AppServices {
   readonly biometricUnlock: BiometricUnlock;
   readonly balancePrivacy: BalancePrivacy;
   readonly returnLock: ReturnLock;
+  /** The device's push messaging (none on the web build). */
+  readonly pushAccess: () => Promise<FcmAccess>;
   private homeProvider: HomeProvider | undefined;
   private readonly featureStates = new Map<FeatureState<unknown>, unknown>();
 
@@ -48,6 +53,7 @@ export class AppServices {
     this.biometricUnlock = new BiometricUnlock(init.secureStore, init.biometrics);
     this.balancePrivacy = init.balancePrivacy;
     this.returnLock = appReturnLock(init.navigator, init.sessionPreferences, this.mpin);
+    this.pushAccess = init.pushAccess ?? deviceFcm;
   }
 
   /**

@@ -6,6 +6,7 @@ import { installPrivacyShield } from './core/platform/PrivacyShield';
 import { connectBackNavigation } from './core/routes/BackNavigation';
 import { connectReturnLock } from './core/security/ReturnLock';
 import { NavigatorView } from './core/routes/NavigatorView';
+import { PushNotificationsSlot } from './PushNotificationsSlot';
 import { OfflineBanner } from './core/widgets/OfflineBanner';
 import type { SnackBarController } from './core/widgets/SnackBarController';
 import { SnackBarHost } from './core/widgets/SnackBarHost';
@@ -31,6 +32,7 @@ export function ZelvorClubApp({ services, snackBars, platform, connectBack = tru
           <div className={styles.frame}>
             <NavigatorView navigator={services.navigator} />
             <OfflineBanner />
+            <PushNotificationsSlot services={services} snackBars={snackBars} />
           </div>
         </SnackBarHost>
       </PlatformProvider>

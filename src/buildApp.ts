@@ -1,4 +1,4 @@
-import { AppServices } from './AppServices';
+import { AppServices, type AppServicesInit } from './AppServices';
 import { DioClient, SESSION_EXPIRED_MESSAGE, type DioClientOptions } from './core/network/DioClient';
 import { FetchTransport } from './core/network/FetchTransport';
 import type { HttpTransport } from './core/network/HttpTransport';
@@ -20,6 +20,7 @@ export interface BuildOptions {
   keyValueStore?: KeyValueStore;
   secureStore?: SecureStore;
   biometrics?: Biometrics;
+  pushAccess?: AppServicesInit['pushAccess'];
   client?: Omit<DioClientOptions, 'transport'>;
   onGenerateRoute?: RouteFactory;
   initialRoute?: string;
@@ -55,7 +56,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     await auth.expireSession();
     void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
   };
-  return { services: new AppServices({ sessionPreferences, client, auth, navigator, secureStore, balancePrivacy, biometrics: options.biometrics ?? capacitorBiometrics }), snackBars };
+  return { services: new AppServices({ sessionPreferences, client, auth, navigator, secureStore, balancePrivacy, biometrics: options.biometrics ?? capacitorBiometrics, pushAccess: options.pushAccess }), snackBars };
 }
 
 /** Android talks through the native HTTP layer (cookies work there); it is loaded only on Android. */

@@ -14,6 +14,7 @@ import { SessionPreferences } from '../core/preferences/SessionPreferences';
 import { AppRoutes } from '../appRoutes';
 import type { Navigator, NamedRouteSettings } from '../core/routes/Navigator';
 import { MemorySecureStore } from '../core/security/SecureStore';
+import type { FcmAccess } from '../core/services/FcmAccess';
 import { NotificationTopicService } from '../core/services/NotificationTopicService';
 import type { SnackBarController } from '../core/widgets/SnackBarController';
 import { fakePlatform, type FakePlatform } from './fakePlatform';
@@ -34,6 +35,8 @@ export interface AppOptions {
   preferences?: Readonly<Record<string, string | boolean>>;
   /** The device's biometric prompt; none unless given. */
   biometrics?: FakeBiometrics;
+  /** The device's push messaging (a `fakeFcm`); none, as on the web, unless given. */
+  pushAccess?: () => Promise<FcmAccess>;
 }
 
 export interface RenderedApp extends RenderResult {
@@ -60,6 +63,7 @@ export async function renderApp(options: AppOptions): Promise<RenderedApp> {
     keyValueStore: plainStore,
     secureStore,
     biometrics,
+    pushAccess: options.pushAccess ?? (() => Promise.resolve({ state: 'unavailable' })),
     client: { baseUrl: options.baseUrl, timeoutMs: 2_000 },
     initialRoute: options.initialRoute,
     initialArguments: options.initialArguments,

@@ -17,6 +17,11 @@ export const UNLOCK_ON_RETURN = 'return';
 /** Pages outside the signed-in app, or the lock itself: nothing to guard there. */
 const UNGUARDED = new Set(['/', '/login', '/register', '/forgot-password', '/otp-verification', '/create-mpin', '/unlock-mpin']);
 
+/** A page of the signed-in app, past the lock (unnamed pages are pushed from such pages). */
+export function isGuardedPage(name: string | undefined): boolean {
+  return !UNGUARDED.has(name ?? '');
+}
+
 export interface ReturnLockDeps {
   readonly now: () => number;
   /** Whether the app should ask for the MPIN now (logged in, lock on, a guarded page on top). */
@@ -26,18 +31,31 @@ export interface ReturnLockDeps {
 
 export class ReturnLock {
   private awaySince: number | null = null;
+  private settled: Promise<void> = Promise.resolve();
+  private settle: () => void = () => undefined;
 
   constructor(private readonly deps: ReturnLockDeps) {}
 
   wentAway(): void {
-    this.awaySince ??= this.deps.now();
+    if (this.awaySince !== null) return;
+    this.awaySince = this.deps.now();
+    this.settled = new Promise((resolve) => (this.settle = resolve));
   }
 
   async cameBack(): Promise<void> {
     const since = this.awaySince;
     this.awaySince = null;
-    if (since === null || this.deps.now() - since < LOCK_AFTER_MS) return;
-    if (await this.deps.shouldLock()) this.deps.lock();
+    try {
+      if (since === null || this.deps.now() - since < LOCK_AFTER_MS) return;
+      if (await this.deps.shouldLock()) this.deps.lock();
+    } finally {
+      if (since !== null) this.settle();
+    }
+  }
+
+  /** Resolves once the app is in front again and the lock, if the absence called for it, is pushed. */
+  whenSettled(): Promise<void> {
+    return this.settled;
   }
 }
 
@@ -51,7 +69,7 @@ export function appReturnLock(
   return new ReturnLock({
     now,
     async shouldLock() {
-      if (UNGUARDED.has(navigator.current.settings.name ?? '')) return false;
+      if (!isGuardedPage(navigator.current.settings.name)) return false;
       if (!(await session.isLoggedIn())) return false;
       const mobile = await session.userMobile();
       return (await mpin.isEnabled(mobile)) && (await mpin.hasMpin(mobile));

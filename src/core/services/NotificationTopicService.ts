@@ -1,6 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
 import { consoleDeveloperLog } from '../platform/DeveloperLog';
 import { textOf } from '../utils/json';
+import { registerTopicHost } from './topicHostPlugin';
 
 /** The host side of push notifications, reached over the "zelvor_fcm_topics" plugin channel. */
 export interface NotificationTopicChannel {
@@ -16,7 +16,7 @@ let channel: NotificationTopicChannel | undefined;
 let log: LogLine = (line) => consoleDeveloperLog.log(line);
 
 function hostChannel(): NotificationTopicChannel {
-  channel ??= registerPlugin<NotificationTopicChannel>('zelvor_fcm_topics');
+  channel ??= registerTopicHost();
   return channel;
 }
 

@@ -2,6 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { NotificationTopicService, type NotificationTopicChannel } from '../../../core/services/NotificationTopicService';
+import { ALLOW_IN_SETTINGS_HINT } from '../../../core/services/NotificationPermission';
+import { fakeFcm, type FakeFcmOptions } from '../../../test/fakeFcm';
 import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
 import { fakeBiometrics, NO_BIOMETRY, type FakeBiometrics } from '../../../test/fakeBiometrics';
@@ -40,6 +42,55 @@ async function dialogField(): Promise<HTMLElement> {
 }
 
 const toggle = (name: string) => screen.getByRole('switch', { name });
+
+describe('SettingsScreen and the notification permission', () => {
+  async function openWith(options: FakeFcmOptions) {
+    const fcm = fakeFcm(options);
+    const app = await renderApp({
+      baseUrl: server.baseUrl,
+      initialRoute: '/home',
+      stubRoutes: ['/home'],
+      signedIn: { mobile: MOBILE, session: 's1' },
+      preferences: { setting_market_result_notifications: false },
+      pushAccess: fcm.access,
+    });
+    act(() => void app.navigator.pushNamed('/settings'));
+    await screen.findByRole('switch', { name: 'MPIN Application lock' });
+    return { fcm, app };
+  }
+
+  it('asks when a switch is turned on; a refusal keeps it on and says once how to allow notifications', async () => {
+    const { fcm, app } = await openWith({ permission: 'prompt', answer: 'denied' });
+    expect(fcm.prompts).toBe(0);
+    const show = vi.spyOn(app.snackBars, 'show');
+    const shown = () => show.mock.calls.map(([text]) => text);
+
+    await userEvent.click(toggle('Market Result Notifications'));
+    await waitFor(() => expect(shown()).toEqual(['Market result notifications enabled', ALLOW_IN_SETTINGS_HINT]));
+    expect(fcm.prompts).toBe(1);
+    expect(toggle('Market Result Notifications')).toHaveAttribute('aria-checked', 'true');
+    expect(host.setNotificationPrefs).toHaveBeenLastCalledWith({ marketResults: true, important: true });
+
+    // Off and on again: no second prompt, no second hint.
+    await userEvent.click(toggle('Market Result Notifications'));
+    await userEvent.click(toggle('Market Result Notifications'));
+    await waitFor(() => expect(host.setNotificationPrefs).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(shown()).toHaveLength(4));
+    // The second ask runs on in-memory stores: one macrotask lets it finish.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(shown()).toHaveLength(4);
+    expect(shown().slice(2)).toEqual(['Market result notifications disabled', 'Market result notifications enabled']);
+    expect(fcm.prompts).toBe(1);
+  });
+
+  it('does not ask when a switch is turned off, nor when notifications are allowed', async () => {
+    const { fcm } = await openWith({ permission: 'granted' });
+    await userEvent.click(toggle('Important Notifications'));
+    await userEvent.click(toggle('Market Result Notifications'));
+    await waitFor(() => expect(host.setNotificationPrefs).toHaveBeenCalledTimes(3));
+    expect(fcm.prompts).toBe(0);
+  });
+});
 
 describe('SettingsScreen notification switches', () => {
   it('starts with both on for a fresh install and tells the host the pair', async () => {

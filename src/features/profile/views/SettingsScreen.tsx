@@ -6,12 +6,13 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useAppServices } from '../../../AppServices';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { NotificationPermission, tellHowToAllow } from '../../../core/services/NotificationPermission';
 import { NotificationTopicService } from '../../../core/services/NotificationTopicService';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { LoadingView } from '../../../core/widgets/LoadingView';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { Switch } from '../../../core/widgets/Switch';
-import { NotificationSettingKeys } from '../models/NotificationSettings';
+import { NotificationSettingKeys } from '../../../core/preferences/NotificationChoices';
 import { VerifyMpinDialog } from './VerifyMpinDialog';
 import styles from './SettingsScreen.module.css';
 
@@ -36,7 +37,7 @@ function syncToHost({ important, marketResults }: NotificationFlags): Promise<vo
 }
 
 export function SettingsScreen() {
-  const { sessionPreferences, mpin, biometricUnlock } = useAppServices();
+  const { sessionPreferences, mpin, biometricUnlock, pushAccess } = useAppServices();
   const navigator = useNavigator();
   const signal = useMountedSignal();
   const snackBars = useSnackBar();
@@ -70,7 +71,12 @@ export function SettingsScreen() {
     setFlags(latestFlags.current);
     await sessionPreferences.saveFlag(item.key, value);
     await syncToHost(latestFlags.current);
-    if (!signal.aborted) snackBars.show(`${item.words} ${value ? 'enabled' : 'disabled'}`);
+    if (signal.aborted) return;
+    snackBars.show(`${item.words} ${value ? 'enabled' : 'disabled'}`);
+    // Switching on is the moment the permission explains itself; the switch keeps the choice either way.
+    if (!value) return;
+    const answer = await new NotificationPermission(pushAccess, sessionPreferences).ask();
+    if (!signal.aborted) tellHowToAllow(answer, snackBars);
   };
 
   const setLock = async (mobile: string, mpinLock: boolean) => {

@@ -1,0 +1,28 @@
+/**
+ * Whether this device can use Firebase Cloud Messaging, found once per run. Only Android has it:
+ * the web build, a build without the Firebase project file and a phone without Google services
+ * all get no messaging, and callers log and carry on.
+ */
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { Capacitor } from '@capacitor/core';
+
+/** The part of the FCM plugin the app uses; tests give a fake of it. */
+export type FcmMessaging = Pick<
+  FirebaseMessagingPlugin,
+  'checkPermissions' | 'requestPermissions' | 'getToken' | 'subscribeToTopic' | 'unsubscribeFromTopic' | 'createChannel' | 'addListener'
+>;
+
+export type FcmAccess =
+  | { readonly state: 'ready'; readonly messaging: FcmMessaging }
+  /** An Android build without google-services.json. */
+  | { readonly state: 'notConfigured' }
+  /** The web build, or a phone without Google services. */
+  | { readonly state: 'unavailable' };
+
+let device: Promise<FcmAccess> | undefined;
+
+/** This device's messaging; the probe's code loads on Android only. */
+export function deviceFcm(): Promise<FcmAccess> {
+  device ??= Capacitor.getPlatform() === 'android' ? import('./FcmProbe').then((probe) => probe.probeDevice()) : Promise.resolve({ state: 'unavailable' });
+  return device;
+}

@@ -1,0 +1,23 @@
+/**
+ * The "zelvor_fcm_topics" plugin: no native code of ours, one JavaScript host per platform. Android
+ * answers over the FCM plugin (its code loads on first use); the web build has no push messaging.
+ */
+import { CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
+import { NOT_AVAILABLE_MESSAGE } from './FcmTopics';
+import type { NotificationTopicChannel } from './NotificationTopicService';
+
+const notAvailable = (): Promise<never> => Promise.reject(new CapacitorException(NOT_AVAILABLE_MESSAGE, ExceptionCode.Unavailable));
+
+export const unavailableTopicHost: NotificationTopicChannel = {
+  subscribeAllUsers: notAvailable,
+  subscribeUserTopics: notAvailable,
+  unsubscribeMobileTopic: notAvailable,
+  setNotificationPrefs: notAvailable,
+};
+
+export function registerTopicHost(): NotificationTopicChannel {
+  return registerPlugin<NotificationTopicChannel>('zelvor_fcm_topics', {
+    android: () => import('./FcmTopicHost').then((host) => host.deviceTopicHost()),
+    web: unavailableTopicHost,
+  });
+}
