@@ -269,16 +269,16 @@ describe('failed exchanges', () => {
     expect(await failureOf(offline.get('rate.php'))).toMatch(/Unable to reach the service/);
   });
 
-  it('marks only failures without any answer as unanswered', async () => {
-    const unanswered = (call: Promise<unknown>) => call.then(() => undefined, (error: ApiException) => error.unanswered);
+  it('marks only failures without a readable answer as uncertain', async () => {
+    const uncertain = (call: Promise<unknown>) => call.then(() => undefined, (error: ApiException) => error.uncertain);
     const offline = new DioClient(prefs, { baseUrl: await closedPortBaseUrl() });
-    expect(await unanswered(offline.post('withdraw_req5.php', { amount: '500' }))).toBe(true);
+    expect(await uncertain(offline.post('withdraw_req5.php', { amount: '500' }))).toBe(true);
     server.answer({ delayMs: 1_000, body: '{}' });
-    expect(await unanswered(client.post('withdraw_req5.php', { amount: '500' }))).toBe(true);
+    expect(await uncertain(client.post('withdraw_req5.php', { amount: '500' }))).toBe(true);
     server.answer({ status: 500, body: '{"msg": "down"}' });
-    expect(await unanswered(client.post('withdraw_req5.php', { amount: '500' }))).toBe(false);
+    expect(await uncertain(client.post('withdraw_req5.php', { amount: '500' }))).toBe(false);
     server.answer('{"status": "failure", "msg": "Insufficient wallet balance"}');
-    expect(await unanswered(client.post('withdraw_req5.php', { amount: '500' }))).toBe(false);
+    expect(await uncertain(client.post('withdraw_req5.php', { amount: '500' }))).toBe(false);
   });
 });
 

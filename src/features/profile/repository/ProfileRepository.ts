@@ -1,6 +1,7 @@
 import { ApiException } from '../../../core/network/ApiException';
 import type { DioClient } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
+import { answerOf } from '../../../core/network/MoneyOutcome';
 import { type Json, isJsonMap } from '../../../core/utils/json';
 import { type ApiRecord, rowsFrom } from '../../shared/models/ApiRecord';
 import { ProfileModel } from '../models/ProfileModel';
@@ -17,8 +18,8 @@ export class ProfileRepository {
   }
 
   /** The form is sent as given, in its order. */
-  updateProfile(form: Readonly<Record<string, string>>): Promise<Json> {
-    return this.client.post(Endpoints.updateProfile, form);
+  async updateProfile(form: Readonly<Record<string, string>>): Promise<Json> {
+    return answerOf(await this.client.postMoney(Endpoints.updateProfile, form));
   }
 
   /**
@@ -26,7 +27,7 @@ export class ProfileRepository {
    * password was not changed, and the player must not be told it was.
    */
   async changePassword(mobile: string, password: string): Promise<Json> {
-    const reply = await this.client.post(Endpoints.changePassword, { mobile, pass: password });
+    const reply = answerOf(await this.client.postMoney(Endpoints.changePassword, { mobile, pass: password }));
     if (!isJsonMap(reply) || !['status', 'success'].some((key) => (reply.get(key) ?? null) !== null)) {
       throw new ApiException(PASSWORD_NOT_CONFIRMED);
     }

@@ -153,17 +153,6 @@ export function answerMap(answer: Json): JsonMap {
   return answer;
 }
 
-/** Fails with the service's words when a bet answer says no bet was inserted. */
-export function ensureBetInserted(answer: Json): void {
-  if (!isJsonMap(answer)) return;
-  const debug = answer.get('debug');
-  if (!isJsonMap(debug)) return;
-  const count = numberOf(firstPresent(debug, ['insertedCount', 'inserted_count']));
-  if (count === undefined || count > 0) return;
-  const message = firstPresent(answer, ['msg', 'message']) ?? firstPresent(debug, ['message', 'error']);
-  throw new ApiException(message === undefined ? 'Bet not inserted' : textOf(message));
-}
-
 export const SERVICE_FAILED = 'The service could not complete the request. Please retry.';
 
 /** A failure text fit to show: markup (an error page of the service) gives way to our own words. */
