@@ -6,6 +6,7 @@ import { MemorySecureStore } from '../../../core/security/SecureStore';
 import { ScriptedServer } from '../../../test/scriptedServer';
 import { PASSWORD_NOT_CONFIRMED, ProfileRepository } from '../repository/ProfileRepository';
 import { ProfileProvider, SAVED_MESSAGE } from './ProfileProvider';
+import { ACCOUNT_CHANGE_UNCERTAIN } from '../../../core/network/MoneyOutcome';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -51,8 +52,8 @@ describe('ProfileProvider', () => {
     ['a confirmation', '{"status":"1","message":"Password changed"}', true, { status: 'empty', message: SAVED_MESSAGE }],
     ['a success flag only', '{"success":true}', true, { status: 'empty', message: SAVED_MESSAGE }],
     ['a refusal', '{"status":"0","message":"Password must be at least 4 characters"}', false, { status: 'error', message: 'Password must be at least 4 characters' }],
-    ['an empty body', '', false, { status: 'error', message: PASSWORD_NOT_CONFIRMED }],
-    ['a text that is not JSON', 'OK', false, { status: 'error', message: PASSWORD_NOT_CONFIRMED }],
+    ['an empty body', '', false, { status: 'error', message: ACCOUNT_CHANGE_UNCERTAIN }],
+    ['a text that is not JSON', 'OK', false, { status: 'error', message: ACCOUNT_CHANGE_UNCERTAIN }],
     ['a map without a verdict', '{"message":"done"}', false, { status: 'error', message: PASSWORD_NOT_CONFIRMED }],
   ])('changes the password only on %s', async (_what, body, ok, state) => {
     server.answer(body);

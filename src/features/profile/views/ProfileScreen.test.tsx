@@ -168,12 +168,12 @@ describe('ChangePasswordScreen', () => {
     expect(app.navigator.entries.map((entry) => entry.route.settings)).toEqual([{ name: '/login', arguments: 'Session expired. Please login again.' }]);
   });
 
-  it('stays with the message in red when the service does not confirm', async () => {
+  it('stays with the message in red when the answer cannot be read', async () => {
     script({ 'password.php': '' });
     const { navigator } = await openChangePassword();
     await userEvent.type(field('New Password'), 'secret99');
     await userEvent.click(screen.getByRole('button', { name: 'Update Password' }));
-    expect(await screen.findByText(/the service did not confirm it/)).toBeInTheDocument();
+    expect(await screen.findByText(/the change may have been made/)).toBeInTheDocument();
     expect(navigator.current.settings.name).toBe('/change-password');
   });
 });

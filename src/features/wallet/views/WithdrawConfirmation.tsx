@@ -19,7 +19,7 @@ export function useWithdrawConfirmation(): (summary: WithdrawalSummary) => Promi
             { label: 'Confirm', onPress: () => close(true) },
           ]}
         >
-          <dl className={styles.summary} aria-label="Withdrawal">
+          <dl className={styles.summary}>
             <div>
               <dt>Amount</dt>
               <dd>₹{rupees(summary.amount)}</dd>

@@ -117,15 +117,17 @@ function SubjectOf({ subject }: { subject: BetSubject }) {
     ['Date', subject.date],
   ];
   return (
-    <dl className={styles.subject} aria-label="Bet on">
-      {rows
-        .filter(([, value]) => value.trim() !== '')
-        .map(([term, value]) => (
-          <div key={term}>
-            <dt>{term}</dt>
-            <dd>{value}</dd>
-          </div>
-        ))}
-    </dl>
+    <div role="group" aria-label="Bet on">
+      <dl className={styles.subject}>
+        {rows
+          .filter(([, value]) => value.trim() !== '')
+          .map(([term, value]) => (
+            <div key={term}>
+              <dt>{term}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+      </dl>
+    </div>
   );
 }
