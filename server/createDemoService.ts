@@ -117,11 +117,12 @@ export function createDemoApp(options: DemoServiceOptions = {}): Pick<DemoServic
     // Form fields "endpoint" ("bet.php") and "fault" ("lost" or "unreadable"): the next request to
     // that endpoint is handled as usual, then its answer is dropped or replaced by an error page.
     app.post('/server/test/answer-fault', async (c) => {
-      const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+      const body: Record<string, unknown> = await c.req.parseBody().catch(() => ({}));
       const endpoint = typeof body.endpoint === 'string' ? body.endpoint.trim() : '';
-      if (!endpoint || !isAnswerFault(body.fault)) return json(c, { status: '0', msg: 'Give an endpoint and a fault: lost or unreadable' }, 400);
-      deps.answerFaults?.arm(endpoint, body.fault);
-      return json(c, { status: '1', endpoint, fault: body.fault });
+      const fault = body.fault;
+      if (!endpoint || !isAnswerFault(fault)) return json(c, { status: '0', msg: 'Give an endpoint and a fault: lost or unreadable' }, 400);
+      deps.answerFaults?.arm(endpoint, fault);
+      return json(c, { status: '1', endpoint, fault });
     });
     app.get('/server/test/reset-code', (c) => json(c, { code: resetCode(c.req.query('mobile') ?? '') ?? null }));
   }

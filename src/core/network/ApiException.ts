@@ -4,12 +4,13 @@ export class ApiException extends Error {
    * True when the service's verdict is unknown (no answer, a time-out, an answer that could not be
    * read): the request may have been applied, so a money request must not be sent again blindly.
    */
-  readonly uncertain: boolean;
+  declare readonly uncertain: boolean;
 
   constructor(message: string, { uncertain = false }: { uncertain?: boolean } = {}) {
     super(message);
     this.name = 'ApiException';
-    this.uncertain = uncertain;
+    // Not enumerable: failures compare (and print) by their words, which is what the player sees.
+    Object.defineProperty(this, 'uncertain', { value: uncertain, enumerable: false });
   }
 
   /** The text form is the message alone, so stored failure texts show the service's words unchanged. */
