@@ -16,6 +16,7 @@ import { useSubmission } from './play/usePlayView';
 import styles from './BettingScreen.module.css';
 import { bettingState } from '../provider/BettingProvider';
 import { BettingArgs } from '../models/BettingArgs';
+import { BET_CONFIRMED } from '../models/playedMatch';
 
 const SUBMITTED_MESSAGE_MS = 4000;
 
@@ -46,7 +47,9 @@ export function BettingScreen({ args: { market, game } }: { args: BettingArgs })
       });
       if (!accepted || signal.aborted) return;
       confirmation.accepted();
-      snackBars.show('Bet submitted', { kind: 'success', durationMs: SUBMITTED_MESSAGE_MS });
+      // A lost answer found in Played Match says so; an answered one keeps the short words.
+      const found = betting.submitState.status === 'empty' && betting.submitState.message === BET_CONFIRMED;
+      snackBars.show(found ? BET_CONFIRMED : 'Bet submitted', { kind: 'success', durationMs: SUBMITTED_MESSAGE_MS });
       navigator.pop();
     });
 
