@@ -124,17 +124,15 @@ export class DioClient {
     return moneyOutcomeOf(() => this.postJson(path, form));
   }
 
-  /** The manual deposit request under the money rule of `postMoney`. */
+  /**
+   * Posts the manual deposit request with its files (field name → local file path or URL), under the
+   * money rule of `postMoney`. A file that cannot be read is a refusal: nothing was sent.
+   */
   postMultipartMoney(fields: FormFields, files: Readonly<Record<string, string>>): Promise<MoneyOutcome> {
-    return moneyOutcomeOf(() => this.sendMultipart(fields, files, { validateBusinessResponse: true, expectJson: true }));
+    return moneyOutcomeOf(() => this.sendMultipart(fields, files));
   }
 
-  /** Posts the manual deposit request with its files (field name → local file path or URL). */
-  postMultipart(fields: FormFields, files: Readonly<Record<string, string>>): Promise<Json> {
-    return this.sendMultipart(fields, files, { validateBusinessResponse: true, expectJson: false });
-  }
-
-  private async sendMultipart(fields: FormFields, files: Readonly<Record<string, string>>, rules: ReadRules): Promise<Json> {
+  private async sendMultipart(fields: FormFields, files: Readonly<Record<string, string>>): Promise<Json> {
     const endpoint = this.livePath(Endpoints.manualDeposit);
     const session = await this.storedSession();
     const body = new FormData();
@@ -149,7 +147,7 @@ export class DioClient {
     }
     // The multipart boundary is set by the transport, never by hand.
     const request: HttpRequest = { method: 'POST', url: this.urlOf(endpoint), headers: this.headersFor(endpoint, session), body };
-    return this.request(endpoint, session, request, rules);
+    return this.request(endpoint, session, request, { validateBusinessResponse: true, expectJson: true });
   }
 
   private async sendGet(path: string, queryParameters: FormFields | undefined, rules: ReadRules): Promise<Json> {
