@@ -177,7 +177,9 @@ export function MotorPlayView({ title, gameType, market, kolkataMarket, kolkataR
       setCart(EMPTY_CART);
     });
 
-  const total = cart.bets.filter((bet) => !placedHere.has(placedKey(target().bazar, bet.number))).reduce((sum, bet) => sum + bet.amount, 0);
+  const bazar = target().bazar;
+  const isPlacedHere = (panna: string) => placedHere.has(placedKey(bazar, panna));
+  const total = cart.bets.filter((bet) => !isPlacedHere(bet.number)).reduce((sum, bet) => sum + bet.amount, 0);
   return (
     <PlayFrame
       title={title}
@@ -197,7 +199,7 @@ export function MotorPlayView({ title, gameType, market, kolkataMarket, kolkataR
           <AppLoadingIndicator size={32} color="var(--color-brand)" label="Calculating" />
         </div>
       ) : (
-        cart.bets.length > 0 && <MotorCart bets={cart.bets} total={total} isPlaced={(panna) => placedHere.has(placedKey(target().bazar, panna))} onUnmark={unmark} />
+        cart.bets.length > 0 && <MotorCart bets={cart.bets} total={total} isPlaced={isPlacedHere} onUnmark={unmark} />
       )}
     </PlayFrame>
   );

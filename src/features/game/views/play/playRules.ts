@@ -1,6 +1,6 @@
 /**
  * The rules every play view shares: Kolkata (starline) mode, amount validation and text, the date
- * text, market options (reading, filtering, default), the bet-insertion check and the shown error text.
+ * text, market options (reading, filtering, default) and the shown error text.
  * Pure functions only; the views keep their own state.
  */
 import { ApiException, failureMessage } from '../../../../core/network/ApiException';
