@@ -50,7 +50,8 @@ const SHAPES: ReadonlyArray<[string, ScriptedAnswer, Kind]> = [
   ['cut-off JSON', { body: '{"status":1,"msg":"Bet pla' }, 'uncertain'],
   ['a list', { body: '[{"status":1}]' }, 'uncertain'],
   ['a bare value', { body: '1' }, 'uncertain'],
-  ['no answer within the time-out', { delayMs: 1_000, body: '{"status":1}' }, 'uncertain'],
+  ['no answer within the time-out', { delayMs: 3_000, body: '{"status":1}' }, 'uncertain'],
+  ['a dropped connection', { drop: true }, 'uncertain'],
   ['HTTP 500 with an HTML page', { status: 500, body: '<html>Internal Server Error</html>' }, 'uncertain'],
   ['HTTP 500 with a message', { status: 500, body: '{"msg":"Database down"}' }, 'refused'],
   ['a map with a failure verdict', { body: '{"status":"0","msg":"Insufficient wallet balance"}' }, 'refused'],
@@ -65,7 +66,7 @@ describe('the success rule of money and account requests', () => {
       server.answer(answer);
       const prefs = await SessionPreferences.create(new MemoryKeyValueStore(), new MemorySecureStore());
       await prefs.saveSession({ id: '1', name: 'P', mobile: '9876543210', session: 's1' });
-      const client = new DioClient(prefs, { baseUrl: server.baseUrl, timeoutMs: 300, readFile: () => Promise.resolve(new Blob([Uint8Array.of(0xff, 0xd8, 0xff)])) });
+      const client = new DioClient(prefs, { baseUrl: server.baseUrl, timeoutMs: 1_000, readFile: () => Promise.resolve(new Blob([Uint8Array.of(0xff, 0xd8, 0xff)])) });
       const repositories = { betting: new BettingRepository(client), wallet: new WalletRepository(client), profile: new ProfileRepository(client) };
       expect(await call(repositories)).toBe(kind);
       expect(server.received).toHaveLength(1);
