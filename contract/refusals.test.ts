@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../src/core/network/ApiException';
 import { DioClient, SESSION_EXPIRED_MESSAGE, type FormFields } from '../src/core/network/DioClient';
 import { Endpoints } from '../src/core/network/Endpoints';
+import { answerOf } from '../src/core/network/MoneyOutcome';
 import { MemoryKeyValueStore } from '../src/core/preferences/KeyValueStore';
 import { SessionPreferences } from '../src/core/preferences/SessionPreferences';
 import { MemorySecureStore } from '../src/core/security/SecureStore';
@@ -83,6 +84,9 @@ beforeEach(() => {
   });
 });
 
+/** The manual deposit upload as the app sends it, failing with `ApiException` unless it was done. */
+const upload = (player: Player, fields: FormFields, files: Readonly<Record<string, string>>) => player.client.postMultipartMoney(fields, files).then(answerOf);
+
 const bet = (fields: FormFields): FormFields => ({ method: 'play', mobile: DEMO_PLAYER.mobile, game: 'single', bazar: 'KALYAN_OPEN', number: '7', amount: '10', ...fields });
 
 describe('money refusals reach the player as failures in the service words, and keep the money', () => {
@@ -134,14 +138,14 @@ describe('deposit requests with a screenshot', () => {
     ['a request too large to read (HTTP 413)', request(), { image: 'huge.jpg' }, 'The request is too large'],
   ])('refuse %s', async (_, fields, files, words) => {
     const player = await signedIn();
-    await expectRefusal(player, player.client.postMultipart(fields, files), words);
+    await expectRefusal(player, upload(player, fields, files), words);
     expect(player.t.service.store.deposits).toHaveLength(0);
   });
 
   it('refuse a transaction reference sent twice, after the first went through', async () => {
     const player = await signedIn();
-    await expect(player.client.postMultipart(request(), { image: 'shot.jpg' })).resolves.toBeDefined();
-    await expectRefusal(player, player.client.postMultipart(request(), { image: 'shot.jpg' }), 'This Transaction ID/UTR was already submitted');
+    await expect(upload(player, request(), { image: 'shot.jpg' })).resolves.toBeDefined();
+    await expectRefusal(player, upload(player, request(), { image: 'shot.jpg' }), 'This Transaction ID/UTR was already submitted');
     expect(player.t.service.store.deposits).toHaveLength(1);
   });
 });
@@ -200,7 +204,7 @@ describe('an expired session, in each way the service says it', () => {
     const player = await signedIn();
     player.t.service.expireSessions(DEMO_PLAYER.mobile);
     const call = endpoint === Endpoints.manualDeposit
-      ? player.client.postMultipart({ amount: '500', trans: 'UTR123456' }, { image: 'shot.jpg' })
+      ? upload(player, { amount: '500', trans: 'UTR123456' }, { image: 'shot.jpg' })
       : method === 'GET' ? player.client.get(endpoint, fields) : player.client.post(endpoint, fields);
     await expect(call).rejects.toThrow(new ApiException(SESSION_EXPIRED_MESSAGE));
     expect(player.expiries()).toBe(1);

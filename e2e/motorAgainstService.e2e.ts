@@ -7,10 +7,9 @@ import { MemoryKeyValueStore } from '../src/core/preferences/KeyValueStore';
 import { SessionPreferences } from '../src/core/preferences/SessionPreferences';
 import { MemorySecureStore } from '../src/core/security/SecureStore';
 import { isJsonMap, textOf } from '../src/core/utils/json';
+import { BettingProvider } from '../src/features/game/provider/BettingProvider';
 import { BettingRepository } from '../src/features/game/repository/BettingRepository';
-import { motorBetBody, motorConfig, parseMotorBets } from '../src/features/game/views/motor/motorBets';
-import { placeInTurn } from '../src/features/game/views/play/placeInTurn';
-import { ensureBetInserted } from '../src/features/game/views/play/playRules';
+import { motorConfig, motorRequests, parseMotorBets } from '../src/features/game/views/motor/motorBets';
 import { readSessionMeta } from '../src/features/game/views/play/sessionMeta';
 import { DEMO_PLAYER, expect, test } from './fixtures';
 
@@ -30,8 +29,9 @@ async function wallet(client: DioClient): Promise<number> {
 }
 
 test('SP motor: the calculated pannas are placed one bet each and the wallet pays for all of them', async ({ service }) => {
-  const { client } = await signedInClient(`${service.url}/server/api/`);
+  const { client, prefs } = await signedInClient(`${service.url}/server/api/`);
   const repository = new BettingRepository(client);
+  const betting = new BettingProvider(repository, prefs);
   const config = motorConfig('sp_motor');
   const before = await wallet(client);
 
@@ -43,27 +43,24 @@ test('SP motor: the calculated pannas are placed one bet each and the wallet pay
   expect(fourDigits).toHaveLength(4);
 
   const target = { bazar: session.value, market: session.market, type: session.type };
-  const outcome = await placeInTurn(fourDigits, async (bet) => {
-    ensureBetInserted(await repository.placeBet(motorBetBody(DEMO_PLAYER.mobile, target, config.game, bet.number, '10')));
-  });
+  const run = await betting.placeInTurn(motorRequests(target, config.game, fourDigits, '10'));
 
-  expect(outcome.failure).toBeUndefined();
+  expect(run.stop).toBeUndefined();
+  expect(run.placed).toHaveLength(4);
   expect(await wallet(client)).toBe(before - 40);
 });
 
 test('SP motor: a panna refused for the balance stops the run, and what was placed stays paid', async ({ service }) => {
-  const { client } = await signedInClient(`${service.url}/server/api/`);
+  const { client, prefs } = await signedInClient(`${service.url}/server/api/`);
   const repository = new BettingRepository(client);
+  const betting = new BettingProvider(repository, prefs);
   const before = await wallet(client);
   const bets = parseMotorBets(await repository.calculate('sp_motor_calculate.php', { number: '1234', amount: '2000' }), 2000, '1234');
   const target = { bazar: 'KALYAN_OPEN', market: 'KALYAN', type: 'OPEN' };
 
-  const outcome = await placeInTurn(bets, async (bet) => {
-    ensureBetInserted(await repository.placeBet(motorBetBody(DEMO_PLAYER.mobile, target, 'sp_motor', bet.number, '2000')));
-  });
+  const run = await betting.placeInTurn(motorRequests(target, 'sp_motor', bets, '2000'));
 
-  expect(outcome.placed).toHaveLength(2);
-  expect(outcome.failure?.message).toBe('Insufficient wallet balance');
-  expect(outcome.remaining).toHaveLength(2);
+  expect(run.placed).toHaveLength(2);
+  expect(run.stop).toMatchObject({ kind: 'refused', message: 'Insufficient wallet balance' });
   expect(await wallet(client)).toBe(before - 4000);
 });

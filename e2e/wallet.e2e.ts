@@ -109,7 +109,9 @@ test.describe('wallet', () => {
     await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
     expect(service.store.deposits).toHaveLength(1);
     await openTransactions(page);
-    await expect(page.getByText('Manual deposit pending (UTR UTR998877)')).toBeVisible();
+    // Waiting for approval moves no money: the row names the sum but credits none.
+    await expect(page.getByText('Manual deposit of ₹750 pending, not credited yet (UTR UTR998877)')).toBeVisible();
+    await expect(page.getByText('+750')).toHaveCount(0);
 
     clock.advance(APPROVAL_MS);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -127,12 +129,19 @@ test.describe('wallet', () => {
     const amount = page.getByRole('textbox', { name: 'Enter amount' });
     await amount.fill('6000');
     await page.getByRole('button', { name: 'REQUEST WITHDRAW' }).click();
+    await page.getByRole('dialog', { name: 'Confirm withdrawal' }).getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Insufficient wallet balance' })).toBeVisible();
     await expect(amount).toHaveValue('6000');
     await keepScreenshot(page, 'withdraw');
 
     await amount.fill('1000');
     await page.getByRole('button', { name: 'REQUEST WITHDRAW' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Confirm withdrawal' });
+    await expect(sheet).toContainText('Fee₹20');
+    await expect(sheet).toContainText('You receive₹980');
+    await expect(sheet).toContainText('Bank account ending 9012');
+    await keepScreenshot(page, 'withdraw-confirmation');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Withdraw request submitted successfully')).toBeVisible();
     await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
     await openTransactions(page);

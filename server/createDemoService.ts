@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { DEFAULT_MANUAL_DEPOSIT_APPROVAL_MS } from './domain/deposits';
+import { AnswerFaults, isAnswerFault } from './http/answerFaults';
 import { json, RequestError, type Deps } from './http/endpoint';
 import { staticSite } from './http/static';
 import { registerAuthRoutes } from './routes/auth';
@@ -31,7 +32,10 @@ export interface DemoServiceOptions {
   host?: string;
   /** The built app served at "/" (for example "dist"); without it "/" says how to build the app. */
   staticDir?: string | null;
-  /** Enables POST /server/test/expire-sessions and GET /server/test/reset-code. Off by default; never on for `npm start`. */
+  /**
+   * Enables POST /server/test/expire-sessions, GET /server/test/reset-code and POST
+   * /server/test/answer-fault. Off by default; never on for `npm start`.
+   */
   testHooks?: boolean;
   /** Delivers a password-reset code (default: printed on the service's console, standing for the SMS). */
   sendResetCode?: (mobile: string, code: string) => void;
@@ -67,6 +71,7 @@ export function createDemoApp(options: DemoServiceOptions = {}): Pick<DemoServic
     publicOrigin: options.publicOrigin,
     sendResetCode: options.sendResetCode ?? printResetCode,
     manualDepositApprovalMs: options.manualDepositApprovalMs ?? DEFAULT_MANUAL_DEPOSIT_APPROVAL_MS,
+    answerFaults: options.testHooks ? new AnswerFaults() : undefined,
   };
   seedStore(store, deps.seed, now());
 
@@ -108,6 +113,16 @@ export function createDemoApp(options: DemoServiceOptions = {}): Pick<DemoServic
       const body = await c.req.json<{ mobile?: unknown }>().catch(() => ({ mobile: undefined }));
       const mobile = typeof body.mobile === 'string' ? body.mobile : undefined;
       return json(c, { ended: expireSessions(mobile) });
+    });
+    // Form fields "endpoint" ("bet.php") and "fault" ("lost" or "unreadable"): the next request to
+    // that endpoint is handled as usual, then its answer is dropped or replaced by an error page.
+    app.post('/server/test/answer-fault', async (c) => {
+      const body: Record<string, unknown> = await c.req.parseBody().catch(() => ({}));
+      const endpoint = typeof body.endpoint === 'string' ? body.endpoint.trim() : '';
+      const fault = body.fault;
+      if (!endpoint || !isAnswerFault(fault)) return json(c, { status: '0', msg: 'Give an endpoint and a fault: lost or unreadable' }, 400);
+      deps.answerFaults?.arm(endpoint, fault);
+      return json(c, { status: '1', endpoint, fault });
     });
     app.get('/server/test/reset-code', (c) => json(c, { code: resetCode(c.req.query('mobile') ?? '') ?? null }));
   }

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { istMoment, type IstMoment } from '../domain/clock';
 import { approveManualDeposits } from '../domain/deposits';
+import type { AnswerFaults } from './answerFaults';
 import { settleBets } from '../domain/settlement';
 import { stringify, type JsonValue } from './json';
 import { Params, RequestError, readParams, sessionOf } from './request';
@@ -19,6 +20,8 @@ export interface Deps {
   sendResetCode: (mobile: string, code: string) => void;
   /** A manual deposit is approved this long after it was requested (service clock). */
   manualDepositApprovalMs: number;
+  /** Test hook: spoils the next answer of an endpoint (only with the service's test hooks on). */
+  answerFaults?: AnswerFaults;
 }
 
 /**
@@ -89,9 +92,11 @@ function expiredAnswer(c: Context, style: ExpiredStyle): Response {
 type Method = 'GET' | 'POST';
 
 function register(
-  app: Hono, method: Method, path: string, options: EndpointOptions,
-  run: (c: Context) => Promise<Response>,
+  app: Hono, deps: Deps, method: Method, path: string, options: EndpointOptions,
+  handle: (c: Context) => Promise<Response>,
 ): void {
+  const faults = deps.answerFaults;
+  const run = faults ? (c: Context) => faults.answer(path, c, handle) : handle;
   const limit = bodyLimit({
     maxSize: options.maxBody ?? DEFAULT_MAX_BODY,
     // The rest of the body stays unread, so the connection cannot carry another request: say so,
@@ -117,7 +122,7 @@ export function publicEndpoint(
   app: Hono, deps: Deps, method: Method, path: string,
   handler: (call: Call) => Response | Promise<Response>, options: EndpointOptions = {},
 ): void {
-  register(app, method, path, options, async (c) => handler(await prepare(c, deps)));
+  register(app, deps, method, path, options, async (c) => handler(await prepare(c, deps)));
 }
 
 /** An endpoint for a logged-in player; without a live session it answers in its expiry style. */
@@ -125,7 +130,7 @@ export function userEndpoint(
   app: Hono, deps: Deps, method: Method, path: string, expired: ExpiredStyle,
   handler: (call: UserCall) => Response | Promise<Response>, options: EndpointOptions = {},
 ): void {
-  register(app, method, path, options, async (c) => {
+  register(app, deps, method, path, options, async (c) => {
     const call = await prepare(c, deps);
     const id = sessionOf(c, call.params);
     const session = id ? deps.store.useSession(id, call.now.getTime(), deps.sessionLifetimeMs) : undefined;

@@ -36,7 +36,9 @@ export function registerHistoryRoutes(app: Hono, deps: Deps): void {
 
   /**
    * Wallet entries with the balance after each: {"status": "success", "data": [{"date", "amount": "+250", "narration", "remain"}]}.
-   * Manual deposits still waiting for approval are listed too, with the balance they left unchanged.
+   * Manual deposits still waiting for approval are listed too, as rows that move no money: amount 0,
+   * the requested sum in the narration, "status" "pending" and the balance they left unchanged.
+   * Every other row changes the balance by its amount.
    */
   userEndpoint(app, deps, 'GET', 'transaction.php', 'http401', ({ c, user }) => json(c, {
     status: 'success',
@@ -45,20 +47,22 @@ export function registerHistoryRoutes(app: Hono, deps: Deps): void {
       amount: signedRupeesText(t.amount),
       narration: t.narration,
       remain: rupeesText(t.balance),
+      ...('pending' in t ? { status: 'pending' } : {}),
     })),
   }));
 }
 
 /** Pending manual deposits as list rows; the balance is the wallet's after the entry before them. */
-function pendingDepositRows(deps: Deps, userId: number): Array<{ id: number; at: Date; amount: number; narration: string; balance: number }> {
+function pendingDepositRows(deps: Deps, userId: number): Array<{ id: number; at: Date; amount: number; narration: string; balance: number; pending: true }> {
   const ledger = deps.store.transactionsOf(userId);
   return deps.store.deposits
     .filter((d) => d.userId === userId && d.status === 'pending')
     .map((d) => ({
       id: d.id,
       at: d.at,
-      amount: d.amount,
-      narration: `Manual deposit pending (UTR ${d.reference})`,
+      amount: 0,
+      narration: `Manual deposit of ₹${rupeesText(d.amount)} pending, not credited yet (UTR ${d.reference})`,
       balance: ledger.filter((t) => t.at.getTime() <= d.at.getTime()).at(-1)?.balance ?? 0,
+      pending: true as const,
     }));
 }

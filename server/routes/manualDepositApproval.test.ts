@@ -18,7 +18,8 @@ describe('manual deposits approved by the demo operator', () => {
     const rows = async () => at((await api.get('transaction.php', { mobile: '9876543210' })).body, 'data') as Array<Record<string, string>>;
     const wallet = async () => String(at((await api.get('home.php')).body, 'wallet'));
 
-    expect((await rows())[0]).toMatchObject({ amount: '+750', narration: 'Manual deposit pending (UTR UTR777001)', remain: '5395' });
+    // A request waiting for approval moves no money, so its row carries none.
+    expect((await rows())[0]).toMatchObject({ amount: '0', narration: 'Manual deposit of ₹750 pending, not credited yet (UTR UTR777001)', remain: '5395', status: 'pending' });
     clock.advance(59_999);
     expect(await wallet()).toBe('5395');
 

@@ -20,6 +20,8 @@ export interface ScriptedAnswer {
   body?: string | Uint8Array;
   /** Wait this long before answering (to exceed a client's time-out). */
   delayMs?: number;
+  /** Drop the connection instead of answering. */
+  drop?: boolean;
 }
 
 export type Script = (request: ReceivedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
@@ -61,6 +63,7 @@ export class ScriptedServer {
         void Promise.resolve(this.script(received)).then(async (answer) => {
           if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
           if (res.destroyed) return;
+          if (answer.drop) return void req.socket.destroy();
           res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
           res.end(answer.body ?? '');
         });

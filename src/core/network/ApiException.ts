@@ -1,15 +1,16 @@
 /** The one failure of the service client and the repositories; its message is shown to the user. */
 export class ApiException extends Error {
   /**
-   * True when no answer arrived (no connection, time-out): the request may or may not have reached
-   * the service, so a money request must not be sent again blindly.
+   * True when the service's verdict is unknown (no answer, a time-out, an answer that could not be
+   * read): the request may have been applied, so a money request must not be sent again blindly.
    */
-  readonly unanswered: boolean;
+  declare readonly uncertain: boolean;
 
-  constructor(message: string, { unanswered = false }: { unanswered?: boolean } = {}) {
+  constructor(message: string, { uncertain = false }: { uncertain?: boolean } = {}) {
     super(message);
     this.name = 'ApiException';
-    this.unanswered = unanswered;
+    // Not enumerable: failures compare (and print) by their words, which is what the player sees.
+    Object.defineProperty(this, 'uncertain', { value: uncertain, enumerable: false });
   }
 
   /** The text form is the message alone, so stored failure texts show the service's words unchanged. */

@@ -269,16 +269,16 @@ describe('failed exchanges', () => {
     expect(await failureOf(offline.get('rate.php'))).toMatch(/Unable to reach the service/);
   });
 
-  it('marks only failures without any answer as unanswered', async () => {
-    const unanswered = (call: Promise<unknown>) => call.then(() => undefined, (error: ApiException) => error.unanswered);
+  it('marks only failures without a readable answer as uncertain', async () => {
+    const uncertain = (call: Promise<unknown>) => call.then(() => undefined, (error: ApiException) => error.uncertain);
     const offline = new DioClient(prefs, { baseUrl: await closedPortBaseUrl() });
-    expect(await unanswered(offline.post('withdraw_req5.php', { amount: '500' }))).toBe(true);
+    expect(await uncertain(offline.post('withdraw_req5.php', { amount: '500' }))).toBe(true);
     server.answer({ delayMs: 1_000, body: '{}' });
-    expect(await unanswered(client.post('withdraw_req5.php', { amount: '500' }))).toBe(true);
+    expect(await uncertain(client.post('withdraw_req5.php', { amount: '500' }))).toBe(true);
     server.answer({ status: 500, body: '{"msg": "down"}' });
-    expect(await unanswered(client.post('withdraw_req5.php', { amount: '500' }))).toBe(false);
+    expect(await uncertain(client.post('withdraw_req5.php', { amount: '500' }))).toBe(false);
     server.answer('{"status": "failure", "msg": "Insufficient wallet balance"}');
-    expect(await unanswered(client.post('withdraw_req5.php', { amount: '500' }))).toBe(false);
+    expect(await uncertain(client.post('withdraw_req5.php', { amount: '500' }))).toBe(false);
   });
 });
 
@@ -395,7 +395,7 @@ describe('multipart upload', () => {
       readFile: (path) => Promise.resolve(files[path] ?? new Blob(['jpeg-bytes'])),
     });
     server.answer('{"status": "1", "msg": "Request submitted"}');
-    await uploader.postMultipart({ amount: 500 }, { screenshot: '/data/user/0/cache/pay shot.PNG', empty: '  ', other: 'C:\\pics\\' });
+    await uploader.postMultipartMoney({ amount: 500 }, { screenshot: '/data/user/0/cache/pay shot.PNG', empty: '  ', other: 'C:\\pics\\' });
     const request = server.received[0];
     expect(request.endpoint).toBe('manual_request.php');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -409,13 +409,13 @@ describe('multipart upload', () => {
 
   it("names a file without an extension (a browser's blob URL) after its own media type", async () => {
     const uploader = new DioClient(prefs, { baseUrl: server.baseUrl, readFile: () => Promise.resolve(new Blob(['webp'], { type: 'image/webp' })) });
-    await uploader.postMultipart({}, { image: 'blob:http://127.0.0.1/5f2c-11aa' });
+    await uploader.postMultipartMoney({}, { image: 'blob:http://127.0.0.1/5f2c-11aa' });
     expect(server.received[0].rawBody.toString('latin1')).toMatch(/name="image"; filename="5f2c-11aa.webp"\r\nContent-Type: image\/webp/);
   });
 
   it('lets a local file error pass before anything is sent', async () => {
     const uploader = new DioClient(prefs, { baseUrl: server.baseUrl, readFile: () => Promise.reject(new Error('ENOENT')) });
-    await expect(uploader.postMultipart({}, { screenshot: '/missing.jpg' })).rejects.toThrow('ENOENT');
+    await expect(uploader.postMultipartMoney({}, { screenshot: '/missing.jpg' })).resolves.toEqual({ kind: 'refused', message: 'ENOENT' });
     expect(server.received).toHaveLength(0);
   });
 });

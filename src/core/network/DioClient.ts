@@ -1,6 +1,7 @@
 import { ApiException, failureText } from './ApiException';
 import { Endpoints, SESSION_FREE_ENDPOINTS } from './Endpoints';
 import { FetchTransport } from './FetchTransport';
+import { moneyOutcomeOf, type MoneyOutcome } from './MoneyOutcome';
 import { type HttpRequest, type HttpResponse, type HttpTransport, TransportFailure } from './HttpTransport';
 import { isSendableSession } from './sendableSession';
 import { presentableMessage } from './serviceMessage';
@@ -123,8 +124,23 @@ export class DioClient {
     return this.sendPost(path, form, { validateBusinessResponse: true, expectJson: true });
   }
 
-  /** Posts the manual deposit request with its files (field name → local file path or URL). */
-  async postMultipart(fields: FormFields, files: Readonly<Record<string, string>>): Promise<Json> {
+  /**
+   * A request that moves money or changes the account: `done` only on a readable answer (a map)
+   * without a failure verdict; an unreadable answer, a time-out or a dropped connection is `uncertain`.
+   */
+  postMoney(path: string, form: FormFields = {}): Promise<MoneyOutcome> {
+    return moneyOutcomeOf(() => this.postJson(path, form));
+  }
+
+  /**
+   * Posts the manual deposit request with its files (field name → local file path or URL), under the
+   * money rule of `postMoney`. A file that cannot be read is a refusal: nothing was sent.
+   */
+  postMultipartMoney(fields: FormFields, files: Readonly<Record<string, string>>): Promise<MoneyOutcome> {
+    return moneyOutcomeOf(() => this.sendMultipart(fields, files));
+  }
+
+  private async sendMultipart(fields: FormFields, files: Readonly<Record<string, string>>): Promise<Json> {
     const endpoint = this.livePath(Endpoints.manualDeposit);
     const session = await this.storedSession();
     const body = new FormData();
@@ -139,7 +155,7 @@ export class DioClient {
     }
     // The multipart boundary is set by the transport, never by hand.
     const request: HttpRequest = { method: 'POST', url: this.urlOf(endpoint), headers: this.headersFor(endpoint, session), body };
-    return this.request(endpoint, session, request, { validateBusinessResponse: true, expectJson: false });
+    return this.request(endpoint, session, request, { validateBusinessResponse: true, expectJson: true });
   }
 
   private async sendGet(path: string, queryParameters: FormFields | undefined, rules: ReadRules): Promise<Json> {
@@ -221,11 +237,11 @@ export class DioClient {
       throw error;
     }
     const body = decodeBody(response.body);
-    if (body.kind === 'tooDeep') throw new ApiException(UNREADABLE_ANSWER_MESSAGE);
+    if (body.kind === 'tooDeep') throw new ApiException(UNREADABLE_ANSWER_MESSAGE, { uncertain: true });
     const data = appendPhpSessionIfLogin(endpoint, body.data, response);
     if (await this.isSessionExpiredResponse(endpoint, response.status, data)) return this.failExpired();
     if (await this.isEmptyHomeSessionResponse(endpoint, data)) return this.failExpired();
-    if (rules.expectJson && body.kind !== 'json') throw new ApiException(UNREADABLE_ANSWER_MESSAGE);
+    if (rules.expectJson && body.kind !== 'json') throw new ApiException(UNREADABLE_ANSWER_MESSAGE, { uncertain: true });
     if (rules.validateBusinessResponse) throwIfBackendRejected(data);
     return rules.rawBody ? response.body : data;
   }
@@ -234,7 +250,8 @@ export class DioClient {
     const response = failure instanceof HttpStatusFailure ? failure.response : undefined;
     const body = response ? decodeBody(response.body).data : null;
     if (await this.isSessionExpiredResponse(endpoint, response?.status, body)) return this.failExpired();
-    throw new ApiException(extractErrorMessage(failure.message, body), { unanswered: failure instanceof TransportFailure });
+    // Only a readable answer is a verdict: without one the request may have been applied.
+    throw new ApiException(extractErrorMessage(failure.message, body), { uncertain: !isJsonMap(body) });
   }
 
   private async failExpired(): Promise<never> {

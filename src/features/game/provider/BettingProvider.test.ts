@@ -7,6 +7,9 @@ import { type JsonMap, toJson } from '../../../core/utils/json';
 import { ScriptedServer } from '../../../test/scriptedServer';
 import { ApiRecord } from '../../shared/models/ApiRecord';
 import { playedMatchCard, winningRecordCard } from '../models/historyCards';
+import type { BetRequest } from '../models/betRun';
+import { betRunMessage } from '../models/betRun';
+import { BET_STATUS_UNKNOWN, type SentBet } from '../models/playedMatch';
 import { BettingRepository } from '../repository/BettingRepository';
 import { BettingProvider } from './BettingProvider';
 
@@ -119,20 +122,28 @@ describe('the winning record card', () => {
   });
 });
 
+const bet = (number: string, amount = 10): SentBet => ({ market: 'KALYAN', session: 'OPEN', game: 'singlepatti', number, amount });
+const request = (...bets: SentBet[]): BetRequest => ({
+  form: { game: 'singlepatti', bazar: 'KALYAN_OPEN', number: bets.map((b) => b.number).join(','), amount: bets.map((b) => b.amount).join(',') },
+  bets,
+});
+const row = (number: string, amount = '10') => ({ date: '19 Dec 2025 10:00 AM', bazar: 'KALYAN_OPEN', game: 'single_panna', number, amount, status: 'Pending' });
+const bets = () => server.received.filter((r) => r.endpoint === 'bet.php');
+
 describe('BettingProvider.placeBet', () => {
   beforeEach(() => server.reset());
 
-  it('posts the body to bet.php with the stored mobile in place of any given, and reports success', async () => {
-    server.answer('{"status":1,"msg":"Bet placed successfully"}');
+  it('posts the form to bet.php with the stored mobile in place of any given, and reports success', async () => {
+    server.script = ({ endpoint }) => ({ body: endpoint === 'games.php' ? '[]' : '{"status":1,"msg":"Bet placed successfully"}' });
     const betting = await provider('9876543210');
     const seen: string[] = [];
     betting.addListener(() => seen.push(betting.submitState.status));
 
-    await expect(betting.placeBet({ game: 'single', mobile: '111', bazar: 'KALYAN', number: '5', amount: '10', total: '10' })).resolves.toBe(true);
+    const form = { game: 'single', mobile: '111', bazar: 'KALYAN', number: '5', amount: '10', total: '10' };
+    await expect(betting.placeBet({ form, bets: [{ market: 'KALYAN', session: '', game: 'single', number: '5', amount: 10 }] })).resolves.toBe(true);
 
-    const [request] = server.received;
-    expect(request.endpoint).toBe('bet.php');
-    expect([...request.form].filter(([key]) => key !== 'session')).toEqual([
+    const [sent] = bets();
+    expect([...sent.form].filter(([key]) => key !== 'session')).toEqual([
       ['game', 'single'], ['mobile', '9876543210'], ['bazar', 'KALYAN'], ['number', '5'], ['amount', '10'], ['total', '10'],
     ]);
     expect(seen).toEqual(['loading', 'empty']);
@@ -141,17 +152,73 @@ describe('BettingProvider.placeBet', () => {
 
   it('sends an empty mobile when none is stored', async () => {
     const betting = await provider();
-    await betting.placeBet({ game: 'single' });
-    expect(server.received[0].form.get('mobile')).toBe('');
+    await betting.placeBet(request(bet('128')));
+    expect(bets()[0].form.get('mobile')).toBe('');
   });
 
   it.each([
     ['a refusal inside HTTP 200', { body: '{"status":0,"msg":"Insufficient wallet balance"}' }, 'Insufficient wallet balance'],
-    ['an HTML error page', { status: 500, body: '<html><body>Fatal</body></html>' }, 'The service could not complete the request (HTTP 500)'],
+    ['an HTML error page, with Played Match unreadable as well', { status: 500, body: '<html><body>Fatal</body></html>' }, BET_STATUS_UNKNOWN],
   ])('ends in error with the message on %s, and answers false', async (_case, answer, message) => {
     server.answer(answer);
     const betting = await provider('9876543210');
-    await expect(betting.placeBet({ game: 'single' })).resolves.toBe(false);
+    await expect(betting.placeBet(request(bet('128')))).resolves.toBe(false);
     expect(betting.submitState).toEqual({ status: 'error', message });
+  });
+});
+
+describe('BettingProvider.placeInTurn', () => {
+  beforeEach(() => server.reset());
+
+  it('stops at the first refusal and reports what was placed', async () => {
+    server.script = ({ endpoint, form }) => ({
+      body: endpoint === 'games.php' ? '[]' : form.get('number') === '3' ? '{"status":1,"debug":{"insertedCount":0}}' : '{"status":1}',
+    });
+    const betting = await provider('1');
+    const run = await betting.placeInTurn(['1', '2', '3', '4', '5'].map((n) => request(bet(n))));
+    expect(bets().map((r) => r.form.get('number'))).toEqual(['1', '2', '3']);
+    expect(run).toEqual({ placed: [bet('1'), bet('2')], total: 5, stop: { kind: 'refused', bets: [bet('3')], message: 'Bet not inserted' } });
+    expect(betRunMessage(run, 'done').text).toBe('2 of 5 bets placed. 3: Bet not inserted. Submit sends only the 3 not placed.');
+  });
+
+  it('sends one after another, never two at once', async () => {
+    let running = 0;
+    let most = 0;
+    server.script = async ({ endpoint }) => {
+      if (endpoint !== 'bet.php') return { body: '[]' };
+      most = Math.max(most, ++running);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      running--;
+      return { body: '{"status":1}' };
+    };
+    await (await provider('1')).placeInTurn([request(bet('1')), request(bet('2')), request(bet('3'))]);
+    expect(most).toBe(1);
+  });
+
+  it.each<[string, string[], string[], boolean[]]>([
+    ['found beyond the rows it held before: placed', [], ['128'], [true]],
+    ['the same bet placed earlier is no proof', ['128'], [], [false]],
+    ['a second like it on top of the earlier one: placed', ['128'], ['128', '128'], [true]],
+    ['of two sent, only the one found', [], ['137'], [false, true]],
+  ])('looks a lost answer up in Played Match: %s, and never sends it again', async (_case, beforeRows, newRows, found) => {
+    let bettingDone = false;
+    server.script = ({ endpoint }) => {
+      if (endpoint === 'bet.php') {
+        bettingDone = true;
+        return { body: '<b>Fatal error</b>: in handler' };
+      }
+      return { body: JSON.stringify({ status: '1', data: (bettingDone ? [...newRows, ...beforeRows] : beforeRows).map((n) => row(n)) }) };
+    };
+    const sent = found.length === 1 ? [bet('128')] : [bet('128'), bet('137')];
+    const run = await (await provider('1')).placeInTurn([request(...sent)]);
+    expect(bets()).toHaveLength(1);
+    expect(run.placed).toEqual(sent.filter((_, index) => found[index]));
+    expect(run.stop).toMatchObject({ kind: 'lookedUp', confirmed: found.filter(Boolean).length });
+  });
+
+  it('calls the status unknown when Played Match cannot be read after a lost answer', async () => {
+    server.script = ({ endpoint }) => ({ body: endpoint === 'bet.php' ? '{"status":1,' : '<html>down</html>' });
+    const run = await (await provider('1')).placeInTurn([request(bet('128'))]);
+    expect(run).toEqual({ placed: [], total: 1, stop: { kind: 'unknown', bets: [bet('128')] } });
   });
 });

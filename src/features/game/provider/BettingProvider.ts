@@ -1,10 +1,11 @@
 import type { FeatureState } from '../../../AppServices';
 import { failureText } from '../../../core/network/ApiException';
-import type { FormFields } from '../../../core/network/DioClient';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { ViewState } from '../../../core/utils/ViewState';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
+import { betRunMessage, type BetRequest, type BetRun } from '../models/betRun';
+import { confirmedInPlayedMatch } from '../models/playedMatch';
 import { BettingRepository } from '../repository/BettingRepository';
 
 const BET_SUBMITTED = 'Bet submitted successfully';
@@ -39,20 +40,49 @@ export class BettingProvider extends ChangeNotifier {
     return this.winnings;
   }
 
-  /** Sends `body` with the stored mobile (replacing any given); answers whether the bet was accepted. */
-  async placeBet(body: FormFields): Promise<boolean> {
+  /** The classic form's one bet, through `placeInTurn`; answers whether it was placed. */
+  async placeBet(request: BetRequest): Promise<boolean> {
     this.submit = ViewState.loading();
     this.notifyListeners();
+    const run = await this.placeInTurn([request]);
+    const { text, isError } = betRunMessage(run, BET_SUBMITTED);
+    this.submit = isError ? ViewState.error(text) : ViewState.empty(text);
+    this.notifyListeners();
+    return !isError;
+  }
+
+  /**
+   * Sends the requests one after another with the stored mobile (replacing any given) and stops at
+   * the first one not answered as placed. An uncertain answer is never sent again: the bets are
+   * looked up in Played Match, compared with what it held when the submission started.
+   */
+  async placeInTurn(requests: readonly BetRequest[]): Promise<BetRun> {
+    const mobile = await this.sessionStore.userMobile();
+    const before = await this.playedMatchNow(mobile);
+    const total = requests.reduce((sum, request) => sum + request.bets.length, 0);
+    const placed: BetRun['placed'][number][] = [];
+    for (const request of requests) {
+      const outcome = await this.repository.placeBet({ ...request.form, mobile });
+      if (outcome.kind === 'done') {
+        placed.push(...request.bets);
+        continue;
+      }
+      if (outcome.kind === 'refused') return { placed, total, stop: { kind: 'refused', bets: request.bets, message: outcome.message } };
+      const after = before && (await this.playedMatchNow(mobile));
+      if (!before || !after) return { placed, total, stop: { kind: 'unknown', bets: request.bets } };
+      const found = confirmedInPlayedMatch(request.bets, before, after, placed);
+      placed.push(...request.bets.filter((_, index) => found[index]));
+      return { placed, total, stop: { kind: 'lookedUp', bets: request.bets, confirmed: found.filter(Boolean).length } };
+    }
+    return { placed, total };
+  }
+
+  /** Played Match as the service shows it now, or undefined when it cannot be read. */
+  private async playedMatchNow(mobile: string): Promise<ApiRecord[] | undefined> {
     try {
-      const mobile = await this.sessionStore.userMobile();
-      await this.repository.placeBet({ ...body, mobile });
-      this.submit = ViewState.empty(BET_SUBMITTED);
-      this.notifyListeners();
-      return true;
-    } catch (error) {
-      this.submit = ViewState.error(failureText(error));
-      this.notifyListeners();
-      return false;
+      return await this.repository.playedMatchRows(mobile);
+    } catch {
+      return undefined;
     }
   }
 

@@ -11,11 +11,12 @@ import { AppTextField } from '../../../core/widgets/AppTextField';
 import { pinIcon, rupeeIcon, sendIcon, shopIcon } from '../../../core/widgets/icons';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { useBetConfirmation } from './play/BetConfirmation';
-import { amountOf, readableFailure } from './play/playRules';
+import { amountOf, readableFailure, todayText } from './play/playRules';
 import { useSubmission } from './play/usePlayView';
 import styles from './BettingScreen.module.css';
 import { bettingState } from '../provider/BettingProvider';
 import { BettingArgs } from '../models/BettingArgs';
+import { BET_CONFIRMED } from '../models/playedMatch';
 
 const SUBMITTED_MESSAGE_MS = 4000;
 
@@ -36,12 +37,19 @@ export function BettingScreen({ args: { market, game } }: { args: BettingArgs })
       if (!form.validate()) return;
       const typedNumber = number.trim();
       const typedAmount = amount.trim();
-      if (!(await confirmation.confirm([{ label: typedNumber, amount: amountOf(typedAmount) }])) || signal.aborted) return;
+      const marketName = market?.name ?? '';
+      const subject = { market: marketName, game, session: '', date: todayText() };
+      if (!(await confirmation.confirm([{ label: typedNumber, amount: amountOf(typedAmount) }], subject)) || signal.aborted) return;
       sending();
-      const accepted = await betting.placeBet({ game, bazar: market?.name ?? '', number: typedNumber, amount: typedAmount, total: typedAmount });
+      const accepted = await betting.placeBet({
+        form: { game, bazar: marketName, number: typedNumber, amount: typedAmount, total: typedAmount },
+        bets: [{ market: marketName, session: '', game, number: typedNumber, amount: amountOf(typedAmount) }],
+      });
       if (!accepted || signal.aborted) return;
       confirmation.accepted();
-      snackBars.show('Bet submitted', { kind: 'success', durationMs: SUBMITTED_MESSAGE_MS });
+      // A lost answer found in Played Match says so; an answered one keeps the short words.
+      const found = betting.submitState.status === 'empty' && betting.submitState.message === BET_CONFIRMED;
+      snackBars.show(found ? BET_CONFIRMED : 'Bet submitted', { kind: 'success', durationMs: SUBMITTED_MESSAGE_MS });
       navigator.pop();
     });
 

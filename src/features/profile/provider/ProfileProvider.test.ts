@@ -4,8 +4,9 @@ import { MemoryKeyValueStore } from '../../../core/preferences/KeyValueStore';
 import { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { MemorySecureStore } from '../../../core/security/SecureStore';
 import { ScriptedServer } from '../../../test/scriptedServer';
-import { PASSWORD_ANSWER_UNREADABLE, ProfileRepository } from '../repository/ProfileRepository';
+import { ProfileRepository } from '../repository/ProfileRepository';
 import { ProfileProvider, SAVED_MESSAGE } from './ProfileProvider';
+import { ACCOUNT_CHANGE_UNCERTAIN } from '../../../core/network/MoneyOutcome';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -53,11 +54,11 @@ describe('ProfileProvider', () => {
     ['a refusal', '{"status":"0","message":"Password must be at least 4 characters"}', false, { status: 'error', message: 'Password must be at least 4 characters' }],
     ['a message without a verdict', '{"message":"Password changed"}', true, { status: 'empty', message: SAVED_MESSAGE }],
     ['a refusal by error text', '{"error":"Old session"}', false, { status: 'error', message: 'Old session' }],
-    ['an empty body', '', false, { status: 'error', message: PASSWORD_ANSWER_UNREADABLE }],
-    ['a text that is not JSON', 'OK', false, { status: 'error', message: PASSWORD_ANSWER_UNREADABLE }],
-    ['an HTML error page', '<b>Fatal error</b>: Uncaught Error in /var/www/password.php', false, { status: 'error', message: PASSWORD_ANSWER_UNREADABLE }],
-    ['cut-off JSON', '{"status":"1","mess', false, { status: 'error', message: PASSWORD_ANSWER_UNREADABLE }],
-    ['a list', '[]', false, { status: 'error', message: PASSWORD_ANSWER_UNREADABLE }],
+    ['an empty body', '', false, { status: 'error', message: ACCOUNT_CHANGE_UNCERTAIN }],
+    ['a text that is not JSON', 'OK', false, { status: 'error', message: ACCOUNT_CHANGE_UNCERTAIN }],
+    ['an HTML error page', '<b>Fatal error</b>: Uncaught Error in /var/www/password.php', false, { status: 'error', message: ACCOUNT_CHANGE_UNCERTAIN }],
+    ['cut-off JSON', '{"status":"1","mess', false, { status: 'error', message: ACCOUNT_CHANGE_UNCERTAIN }],
+    ['a list', '[]', false, { status: 'error', message: ACCOUNT_CHANGE_UNCERTAIN }],
   ])('reads %s as the password change\'s outcome', async (_what, body, ok, state) => {
     server.answer(body);
     const { profile } = await setUp();

@@ -1,5 +1,6 @@
 import type { FeatureState } from '../../../AppServices';
-import { failureText } from '../../../core/network/ApiException';
+import { ApiException, failureText } from '../../../core/network/ApiException';
+import { ACCOUNT_CHANGE_UNCERTAIN } from '../../../core/network/MoneyOutcome';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { ViewState } from '../../../core/utils/ViewState';
@@ -101,7 +102,8 @@ export class ProfileProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.submit = ViewState.error(failureText(error));
+      const uncertain = error instanceof ApiException && error.uncertain;
+      this.submit = ViewState.error(uncertain ? ACCOUNT_CHANGE_UNCERTAIN : failureText(error));
       this.notifyListeners();
       return false;
     }

@@ -1,13 +1,10 @@
-import { ApiException } from '../../../core/network/ApiException';
 import type { DioClient } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
-import { type Json, isJsonMap } from '../../../core/utils/json';
+import { answerOf } from '../../../core/network/MoneyOutcome';
+import type { Json } from '../../../core/utils/json';
 import { type ApiRecord, rowsFrom } from '../../shared/models/ApiRecord';
 import { ProfileModel } from '../models/ProfileModel';
 import { noticeFromReply } from '../models/noticeText';
-
-/** A reply that cannot be read says nothing about whether the password changed. */
-export const PASSWORD_ANSWER_UNREADABLE = "The service's answer could not be read: the change may have been made. Check before trying again.";
 
 /** The profile, password, notice and notification endpoints. */
 export class ProfileRepository {
@@ -18,8 +15,8 @@ export class ProfileRepository {
   }
 
   /** The form is sent as given, in its order. */
-  updateProfile(form: Readonly<Record<string, string>>): Promise<Json> {
-    return this.client.post(Endpoints.updateProfile, form);
+  async updateProfile(form: Readonly<Record<string, string>>): Promise<Json> {
+    return answerOf(await this.client.postMoney(Endpoints.updateProfile, form));
   }
 
   /**
@@ -27,9 +24,7 @@ export class ProfileRepository {
    * refused; any other reply leaves the outcome unknown, and the player is told so.
    */
   async changePassword(mobile: string, password: string): Promise<Json> {
-    const reply = await this.client.post(Endpoints.changePassword, { mobile, pass: password });
-    if (!isJsonMap(reply)) throw new ApiException(PASSWORD_ANSWER_UNREADABLE);
-    return reply;
+    return answerOf(await this.client.postMoney(Endpoints.changePassword, { mobile, pass: password }));
   }
 
   async notice(): Promise<string> {

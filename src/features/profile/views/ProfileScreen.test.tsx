@@ -184,7 +184,7 @@ describe('ChangePasswordScreen', () => {
     expect(app.navigator.entries.map((entry) => entry.route.settings)).toEqual([{ name: '/login', arguments: 'Session expired. Please login again.' }]);
   });
 
-  it('stays with the message in red when the service does not confirm', async () => {
+  it('stays with the message in red when the answer cannot be read', async () => {
     script({ 'password.php': '' });
     const { navigator } = await openChangePassword();
     await userEvent.type(field('New Password'), 'secret99');

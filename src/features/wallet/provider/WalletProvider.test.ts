@@ -6,7 +6,9 @@ import { MemorySecureStore } from '../../../core/security/SecureStore';
 import { toJson } from '../../../core/utils/json';
 import { ScriptedServer, closedPortBaseUrl } from '../../../test/scriptedServer';
 import { UNREADABLE_CONFIG, WalletRepository } from '../repository/WalletRepository';
-import { OPENING_PAYMENT_PAGE, REQUEST_SUBMITTED, UNCERTAIN_DELIVERY, WalletProvider, successMessage } from './WalletProvider';
+import { ACCOUNT_CHANGE_UNCERTAIN } from '../../../core/network/MoneyOutcome';
+import { WITHDRAWAL_CONFIRMED, WITHDRAWAL_NOT_FOUND, WITHDRAWAL_UNKNOWN } from '../models/withdrawalLookUp';
+import { OPENING_PAYMENT_PAGE, REQUEST_SUBMITTED, WalletProvider, successMessage } from './WalletProvider';
 
 const server = new ScriptedServer();
 let prefs: SessionPreferences;
@@ -74,7 +76,8 @@ describe('WalletProvider requests', () => {
     const provider = providerAt(server.baseUrl);
     const seen = statusesOf(provider, (p) => p.submitState);
     expect(await provider.withdraw(' 500 ', ' upi ')).toBe(true);
-    expect([...server.received[0].form.entries()].slice(0, 3)).toEqual([['amount', '500'], ['mobile', '9876543210'], ['mode', 'upi']]);
+    const [sent] = server.received.filter((r) => r.endpoint === 'withdraw_req5.php');
+    expect([...sent.form.entries()].slice(0, 3)).toEqual([['amount', '500'], ['mobile', '9876543210'], ['mode', 'upi']]);
     expect(seen).toEqual(['loading', 'empty']);
     expect(provider.submitState).toEqual({ status: 'empty', message: 'Withdraw request submitted' });
   });
@@ -93,12 +96,28 @@ describe('WalletProvider requests', () => {
     if (answer) server.answer(answer);
     const provider = providerAt(answer ? server.baseUrl : await closedPortBaseUrl());
     expect(await provider.withdraw('500', 'bank')).toBe(false);
-    const withdrawal = provider.submitState;
+    expect(provider.submitState).toEqual({ status: 'error', message: WITHDRAWAL_UNKNOWN });
     expect(await provider.manualDeposit('500', '/shot.jpg', 'UTR1234')).toBe(false);
-    for (const state of [withdrawal, provider.submitState]) {
-      expect(state.status).toBe('error');
-      expect(state.status === 'error' && state.message.endsWith(`. ${UNCERTAIN_DELIVERY}`)).toBe(true);
-    }
+    expect(provider.submitState).toEqual({ status: 'error', message: ACCOUNT_CHANGE_UNCERTAIN });
+  });
+
+  it.each([
+    ['a withdrawal row beyond those before', [], [{ amount: '-500', narration: 'Withdrawal request (bank)' }], true, WITHDRAWAL_CONFIRMED],
+    ['only the rows it held before', [{ amount: '-500', narration: 'Withdrawal request (bank)' }], [], false, WITHDRAWAL_NOT_FOUND],
+    ['a row of another amount', [], [{ amount: '-600', narration: 'Withdrawal request (bank)' }], false, WITHDRAWAL_NOT_FOUND],
+  ])('looks an unreadable withdrawal answer up in the transactions: %s', async (_case, before, added, sent, message) => {
+    let withdrawn = false;
+    server.script = ({ endpoint }) => {
+      if (endpoint === 'withdraw_req5.php') {
+        withdrawn = true;
+        return { body: '<b>Fatal error</b>' };
+      }
+      return { body: JSON.stringify({ status: 'success', data: withdrawn ? [...added, ...before] : before }) };
+    };
+    const provider = providerAt(server.baseUrl);
+    expect(await provider.withdraw('500', 'bank')).toBe(sent);
+    expect(provider.submitState).toEqual({ status: sent ? 'empty' : 'error', message });
+    expect(server.received.filter((r) => r.endpoint === 'withdraw_req5.php')).toHaveLength(1);
   });
 
   it('sends one request while one is running, whatever the taps', async () => {
@@ -106,7 +125,7 @@ describe('WalletProvider requests', () => {
     const provider = providerAt(server.baseUrl);
     const results = await Promise.all([provider.withdraw('500', 'bank'), provider.withdraw('500', 'bank'), provider.autoDeposit('500')]);
     expect(results).toEqual([true, false, undefined]);
-    expect(server.received).toHaveLength(1);
+    expect(server.received.filter((r) => r.endpoint !== 'transaction.php')).toHaveLength(1);
     expect(provider.submitState).toEqual({ status: 'empty', message: REQUEST_SUBMITTED });
   });
 

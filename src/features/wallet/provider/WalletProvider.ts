@@ -1,5 +1,6 @@
 import type { FeatureState } from '../../../AppServices';
-import { ApiException, failureText } from '../../../core/network/ApiException';
+import { failureText } from '../../../core/network/ApiException';
+import { ACCOUNT_CHANGE_UNCERTAIN, type MoneyOutcome } from '../../../core/network/MoneyOutcome';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { type Json, firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
@@ -7,13 +8,11 @@ import { ViewState } from '../../../core/utils/ViewState';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import type { DepositConfigModel } from '../models/DepositConfigModel';
 import type { WithdrawConfigModel } from '../models/WithdrawConfigModel';
+import { WITHDRAWAL_CONFIRMED, WITHDRAWAL_NOT_FOUND, WITHDRAWAL_UNKNOWN, withdrawalConfirmed } from '../models/withdrawalLookUp';
 import { WalletRepository } from '../repository/WalletRepository';
 
 export const REQUEST_SUBMITTED = 'Request submitted successfully';
 export const OPENING_PAYMENT_PAGE = 'Opening payment page...';
-/** Added to a money request's failure when no answer came back. */
-export const UNCERTAIN_DELIVERY =
-  'The request may or may not have reached the service. Check the transaction list before sending it again.';
 
 type Session = Pick<SessionPreferences, 'userMobile' | 'session'>;
 
@@ -74,43 +73,69 @@ export class WalletProvider extends ChangeNotifier {
   }
 
   manualDeposit(amount: string, imagePath: string, transactionId: string): Promise<boolean> {
-    return this.run(async () => this.repository.manualDeposit(amount, imagePath, await this.sessionStore.userMobile(), transactionId), { money: true });
+    return this.run(async () => this.repository.manualDeposit(amount, imagePath, await this.sessionStore.userMobile(), transactionId));
   }
 
+  /**
+   * An uncertain answer is never sent again: the withdrawal is looked up in the transaction list,
+   * compared with what it held when the request started. Answers whether the withdrawal went out.
+   */
   withdraw(amount: string, mode: string): Promise<boolean> {
-    return this.run(
-      async () => this.repository.withdraw({ amount: amount.trim(), mobile: await this.sessionStore.userMobile(), mode: mode.trim() }),
-      { money: true },
-    );
+    return this.run(async () => {
+      const mobile = await this.sessionStore.userMobile();
+      const before = await this.transactionsNow(mobile);
+      const outcome = await this.repository.withdraw({ amount: amount.trim(), mobile, mode: mode.trim() });
+      if (outcome.kind !== 'uncertain') return outcome;
+      const after = before && (await this.transactionsNow(mobile));
+      if (!before || !after) return { kind: 'refused', message: WITHDRAWAL_UNKNOWN };
+      if (!withdrawalConfirmed(Number(amount.trim()), before, after)) return { kind: 'refused', message: WITHDRAWAL_NOT_FOUND };
+      return { kind: 'done', answer: new Map([['msg', WITHDRAWAL_CONFIRMED]]) };
+    });
   }
 
   /** The stored mobile goes first; a `mobile` among the details replaces it. */
   saveBank(details: Readonly<Record<string, string>>): Promise<boolean> {
-    return this.run(async () => this.repository.saveBank({ mobile: await this.sessionStore.userMobile(), ...details }), { money: false });
+    return this.run(async () => this.repository.saveBank({ mobile: await this.sessionStore.userMobile(), ...details }));
   }
 
   /** The payment page's address, or undefined when none came (the reason is in `submitState`). */
   async autoDeposit(amount: string): Promise<string | undefined> {
     if (!this.startSubmission()) return undefined;
     try {
-      const url = await this.repository.autoDeposit(amount, await this.sessionStore.userMobile(), await this.sessionStore.session());
-      this.setSubmit(ViewState.empty(OPENING_PAYMENT_PAGE));
-      return url;
+      const outcome = await this.repository.autoDeposit(amount, await this.sessionStore.userMobile(), await this.sessionStore.session());
+      if (outcome.kind === 'page') {
+        this.setSubmit(ViewState.empty(OPENING_PAYMENT_PAGE));
+        return outcome.url;
+      }
+      this.setSubmit(ViewState.error(failureOf(outcome)));
     } catch (error) {
       this.setSubmit(ViewState.error(cleanError(error)));
-      return undefined;
     }
+    return undefined;
   }
 
-  private async run(action: () => Promise<Json>, { money }: { money: boolean }): Promise<boolean> {
+  /** One request at a time; only a `done` outcome is a success. */
+  private async run(action: () => Promise<MoneyOutcome>): Promise<boolean> {
     if (!this.startSubmission()) return false;
     try {
-      this.setSubmit(ViewState.empty(successMessage(await action())));
-      return true;
+      const outcome = await action();
+      if (outcome.kind === 'done') {
+        this.setSubmit(ViewState.empty(successMessage(outcome.answer)));
+        return true;
+      }
+      this.setSubmit(ViewState.error(failureOf(outcome)));
     } catch (error) {
-      const unanswered = money && error instanceof ApiException && error.unanswered;
-      this.setSubmit(ViewState.error(unanswered ? `${cleanError(error)}. ${UNCERTAIN_DELIVERY}` : cleanError(error)));
-      return false;
+      this.setSubmit(ViewState.error(cleanError(error)));
+    }
+    return false;
+  }
+
+  /** The transaction list as the service shows it now, or undefined when it cannot be read. */
+  private async transactionsNow(mobile: string): Promise<ApiRecord[] | undefined> {
+    try {
+      return await this.repository.transactionRows(mobile);
+    } catch {
+      return undefined;
     }
   }
 
@@ -148,6 +173,11 @@ export function successMessage(result: Json): string {
   const words = firstPresent(result, ['msg', 'message']);
   const text = words === undefined ? '' : textOf(words).trim();
   return text || REQUEST_SUBMITTED;
+}
+
+/** A refusal in the service's words; an uncertain answer in ours, since the change may have been made. */
+function failureOf(outcome: Exclude<MoneyOutcome, { kind: 'done' }>): string {
+  return outcome.kind === 'uncertain' ? ACCOUNT_CHANGE_UNCERTAIN : outcome.message.replace('Exception: ', '').trim();
 }
 
 function cleanError(error: unknown): string {

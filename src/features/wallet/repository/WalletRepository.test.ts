@@ -63,7 +63,7 @@ describe('wallet requests on the wire', () => {
     expect(body).toContain('name="note"\r\n\r\n\r\n');
     expect(body).toContain('name="trans"\r\n\r\nUTR1234');
     expect(body).toMatch(/filename="pay.jpg"\r\nContent-Type: image\/jpeg\r\n\r\n\xff\xd8\xff\xe0/);
-    expect(reply).toEqual(toJson({ status: 'success', msg: 'Deposit request created successfully' }));
+    expect(reply).toEqual({ kind: 'done', answer: toJson({ status: 'success', msg: 'Deposit request created successfully' }) });
   });
 });
 
@@ -74,10 +74,11 @@ describe('auto deposit answers', () => {
     { body: '{"status": "1"}', result: PAYMENT_URL_MISSING },
     { body: '{"status": "1", "msg": "Limit reached"}', result: 'Limit reached' },
     { body: '{"status": false, "msg": "Minimum deposit is ₹100"}', result: 'Minimum deposit is ₹100' },
-    { body: '"https://pay.example/bare"', result: PAYMENT_URL_MISSING },
+    { body: '"https://pay.example/bare"', result: 'uncertain' },
   ])('$body → $result', async ({ body, result }) => {
     server.answer(body);
-    expect(await repository.autoDeposit('500', 'm', 's').catch((error: Error) => error.message)).toBe(result);
+    const outcome = await repository.autoDeposit('500', 'm', 's');
+    expect(outcome.kind === 'page' ? outcome.url : outcome.kind === 'refused' ? outcome.message : outcome.kind).toBe(result);
   });
 });
 

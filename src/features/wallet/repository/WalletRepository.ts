@@ -1,6 +1,7 @@
 import { ApiException } from '../../../core/network/ApiException';
 import type { DioClient, FormFields } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
+import type { MoneyOutcome } from '../../../core/network/MoneyOutcome';
 import { type Json, type JsonMap, JsonSyntaxError, decodeJson, firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
 import { ApiRecord } from '../../shared/models/ApiRecord';
 import { DepositConfigModel } from '../models/DepositConfigModel';
@@ -9,6 +10,10 @@ import { WithdrawConfigModel } from '../models/WithdrawConfigModel';
 const BANK_KEYS = ['acno', 'account_no', 'upi', 'upi_id', 'ifsc', 'bank', 'name'];
 export const PAYMENT_URL_MISSING = 'Payment URL not received';
 export const UNREADABLE_CONFIG = 'The service sent details the app cannot read';
+const UNREADABLE_TRANSACTIONS = 'The service sent a transaction list the app cannot read';
+
+/** A payment-page deposit start: the page's address, or why there is none. */
+export type PaymentPageOutcome = Exclude<MoneyOutcome, { kind: 'done' }> | { readonly kind: 'page'; readonly url: string };
 
 /** The wallet endpoints: configuration, bank details, transactions and the four wallet requests. */
 export class WalletRepository {
@@ -18,27 +23,32 @@ export class WalletRepository {
     return DepositConfigModel.fromApi(readable(await this.client.get(Endpoints.depositConfig)));
   }
 
-  manualDeposit(amount: string, imagePath: string, mobile: string, transactionId: string): Promise<Json> {
-    return this.client.postMultipart({ mobile, amount, note: '', trans: transactionId }, { image: imagePath });
+  manualDeposit(amount: string, imagePath: string, mobile: string, transactionId: string): Promise<MoneyOutcome> {
+    return this.client.postMultipartMoney({ mobile, amount, note: '', trans: transactionId }, { image: imagePath });
   }
 
-  /** The payment page's address; fails with the service's words when it sent none. */
-  async autoDeposit(amount: string, mobile: string, session: string): Promise<string> {
-    const reply = stringKeyed(await this.client.post(Endpoints.autoDeposit, { mobile, session, amount }));
+  /**
+   * The payment page's address (`done` with it as `url`); an answer without one is a refusal in the
+   * service's words.
+   */
+  async autoDeposit(amount: string, mobile: string, session: string): Promise<PaymentPageOutcome> {
+    const outcome = await this.client.postMoney(Endpoints.autoDeposit, { mobile, session, amount });
+    if (outcome.kind !== 'done') return outcome;
+    const reply = stringKeyed(outcome.answer);
     const data = stringKeyed(reply.get('data'));
     const url = firstPresent(reply, ['payment_url', 'url', 'pay_url']) ?? firstPresent(data, ['payment_url', 'url']);
     const text = url === undefined ? '' : textOf(url).trim();
-    if (text) return text;
+    if (text) return { kind: 'page', url: text };
     const message = firstPresent(reply, ['msg', 'message', 'errorMsg', 'error']);
-    throw new ApiException(message === undefined ? PAYMENT_URL_MISSING : textOf(message));
+    return { kind: 'refused', message: message === undefined ? PAYMENT_URL_MISSING : textOf(message) };
   }
 
   async withdrawConfig(): Promise<WithdrawConfigModel> {
     return WithdrawConfigModel.fromApi(readable(await this.client.get(Endpoints.withdrawModes)));
   }
 
-  withdraw(form: FormFields): Promise<Json> {
-    return this.client.post(Endpoints.withdrawRequest, form);
+  withdraw(form: FormFields): Promise<MoneyOutcome> {
+    return this.client.postMoney(Endpoints.withdrawRequest, form);
   }
 
   async bankDetails(mobile: string): Promise<ApiRecord[]> {
@@ -46,12 +56,19 @@ export class WalletRepository {
     return details ? [new ApiRecord(details)] : [];
   }
 
-  saveBank(form: FormFields): Promise<Json> {
-    return this.client.post(Endpoints.saveWithdrawMode, form);
+  saveBank(form: FormFields): Promise<MoneyOutcome> {
+    return this.client.postMoney(Endpoints.saveWithdrawMode, form);
   }
 
   async transactions(mobile: string): Promise<ApiRecord[]> {
     return ApiRecord.listFrom(await this.client.get(Endpoints.transactions, { mobile }));
+  }
+
+  /** The transaction list for a look-up: an answer that is no JSON map or list fails, never reads as none. */
+  async transactionRows(mobile: string): Promise<ApiRecord[]> {
+    const answer = await this.client.getJson(Endpoints.transactions, { mobile });
+    if (!isJsonMap(answer) && !Array.isArray(answer)) throw new ApiException(UNREADABLE_TRANSACTIONS);
+    return ApiRecord.listFrom(answer);
   }
 }
 

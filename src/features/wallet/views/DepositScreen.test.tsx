@@ -5,7 +5,7 @@ import { NotAnImageError } from '../../../core/platform/GalleryPicker';
 import { ViewState } from '../../../core/utils/ViewState';
 import { ScriptedServer, closedPortBaseUrl } from '../../../test/scriptedServer';
 import { renderApp } from '../../../test/renderApp';
-import { UNCERTAIN_DELIVERY } from '../provider/WalletProvider';
+import { ACCOUNT_CHANGE_UNCERTAIN } from '../../../core/network/MoneyOutcome';
 import { UNREADABLE_CONFIG } from '../repository/WalletRepository';
 import { NOT_AN_IMAGE_MESSAGE } from '../models/screenshotCheck';
 import { JPEG_BYTES, PNG_BYTES, file, openWalletScreen, serveWallet, useNodeUploadClasses } from './walletTestFixtures';
@@ -157,7 +157,7 @@ describe('DepositScreen', () => {
     });
   });
 
-  it('tells the player to check the transactions when a request got no answer', async () => {
+  it('tells the player to check before trying again when a request got no answer', async () => {
     const app = await renderApp({ baseUrl: await closedPortBaseUrl(), initialRoute: '/home', stubRoutes: ['/home'], signedIn: { mobile: '9876543210', session: 's' } });
     act(() => void app.navigator.pushNamed('/deposit'));
     await screen.findByText(/Unable to reach the service/);
@@ -167,7 +167,7 @@ describe('DepositScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: /Select screenshot of payment/ }));
     await screen.findByRole('img', { name: 'Payment screenshot preview' });
     await userEvent.click(screen.getByRole('button', { name: 'CREATE DEPOSIT REQUEST' }));
-    expect((await screen.findAllByText(new RegExp(UNCERTAIN_DELIVERY.replace(/[.]/g, '\\.')))).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(ACCOUNT_CHANGE_UNCERTAIN)).length).toBeGreaterThan(0);
     expect(app.navigator.current.settings.name).toBe('/deposit');
   });
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PULL_DISTANCE_PX } from '../../../core/widgets/AppRefreshIndicator';
@@ -30,6 +30,29 @@ async function pullDown(target: HTMLElement) {
 describe('WithdrawScreen', () => {
   const amount = () => screen.getByRole('textbox', { name: 'Enter amount' });
   const request = () => userEvent.click(screen.getByRole('button', { name: 'REQUEST WITHDRAW' }));
+  const answerSheet = async (choice: 'Confirm' | 'Cancel') => {
+    const sheet = await screen.findByRole('dialog', { name: 'Confirm withdrawal' });
+    await userEvent.click(within(sheet).getByRole('button', { name: choice }));
+    return sheet;
+  };
+  const BANK = '"acno":"12345678","name":"Asha","bank":"SBI","ifsc":"SBIN0001","upi":"asha@sbi",';
+
+  it.each([
+    ['UPI', MODES, 'Amount₹500Fee₹25You receive₹475ToUPI id asha@sbi'],
+    ['bank', JSON.stringify([{ withdraw_fee: '2', data: [{ mode: 'bank' }] }]), 'Amount₹500Fee₹10You receive₹490ToBank account ending 5678'],
+  ])('states the amount, the fee, what arrives and where (%s) before sending; Cancel sends nothing', async (_mode, modes, summary) => {
+    serveWallet(server, { 'withdraw_modes.php': modes, 'get_bank_details.php': BANK });
+    await openWalletScreen(server, '/withdraw');
+    await screen.findByText(/Minimum ₹500|Withdraw information/);
+    await userEvent.type(amount(), '500');
+    await request();
+    const sheet = await screen.findByRole('dialog', { name: 'Confirm withdrawal' });
+    expect(sheet.querySelector('dl')).toHaveTextContent(summary);
+    await answerSheet('Cancel');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(sent('withdraw_req5.php')).toHaveLength(0);
+    expect(amount()).toHaveValue('500');
+  });
 
   it('shows the fixed fee line and the notes as cards', async () => {
     serveWallet(server, { 'withdraw_modes.php': MODES });
@@ -53,6 +76,7 @@ describe('WithdrawScreen', () => {
     await screen.findByText(/Minimum ₹500/);
     await userEvent.type(amount(), '500');
     await request();
+    await answerSheet('Confirm');
     await waitFor(() => expect(navigator.current.settings.name).toBe('/home'));
     expect(await screen.findByText('Withdraw request submitted successfully')).toBeInTheDocument();
     expect([...sent('withdraw_req5.php')[0].form.entries()].slice(0, 3)).toEqual([['amount', '500'], ['mobile', '9876543210'], ['mode', 'upi']]);
@@ -68,6 +92,7 @@ describe('WithdrawScreen', () => {
     expect(screen.getByText('Withdraw information is not available.')).toBeInTheDocument();
     await userEvent.type(amount(), '6000');
     await request();
+    await answerSheet('Confirm');
     expect(await screen.findByText('Insufficient wallet balance')).toBeInTheDocument();
     expect(sent('withdraw_req5.php')[0].form.get('mode')).toBe('bank');
     expect(amount()).toHaveValue('6000');
@@ -79,6 +104,7 @@ describe('WithdrawScreen', () => {
     await openWalletScreen(server, '/withdraw');
     await userEvent.type(amount(), '500');
     await request();
+    await answerSheet('Confirm');
     expect(screen.getByRole('button', { name: 'REQUEST WITHDRAW' })).toHaveAttribute('aria-busy', 'true');
     await request();
     expect(await screen.findByText('Slow no')).toBeInTheDocument();

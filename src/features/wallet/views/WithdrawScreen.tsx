@@ -1,6 +1,7 @@
 /**
  * "Withdraw" ("/withdraw"): a withdrawal request for an amount in the configured mode, with the
- * service's notes. A failure stays in red under the button with the typed amount kept.
+ * service's notes. A sheet states what the withdrawal comes to before it is sent. A failure stays
+ * in red under the button with the typed amount kept.
  */
 import { useState } from 'react';
 import { AppButton } from '../../../core/widgets/AppButton';
@@ -8,6 +9,9 @@ import { AppForm } from '../../../core/widgets/AppForm';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { withdrawNoteText } from '../models/noteText';
+import { WITHDRAWAL_CONFIRMED } from '../models/withdrawalLookUp';
+import { feePercentOf, withdrawalSummary } from '../models/withdrawalSummary';
+import { useWithdrawConfirmation } from './WithdrawConfirmation';
 import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
 import styles from './WalletScreens.module.css';
 
@@ -15,8 +19,10 @@ export const WITHDRAW_SUBMITTED = 'Withdraw request submitted successfully';
 const NO_NOTES = 'Withdraw information is not available.';
 
 export function WithdrawScreen() {
-  const { wallet, navigator, snackBars, signal, form } = useWalletForm((provider) => provider.loadWithdrawConfig());
+  const { wallet, navigator, snackBars, signal, form } = useWalletForm((provider) => Promise.all([provider.loadWithdrawConfig(), provider.loadBanks()]).then(() => undefined));
+  const confirm = useWithdrawConfirmation();
   const [amount, setAmount] = useState('');
+  const [confirming, setConfirming] = useState(false);
 
   const config = wallet.withdrawConfigState;
   const mode = config.status === 'success' ? config.data.mode : 'bank';
@@ -24,10 +30,18 @@ export function WithdrawScreen() {
   const submitting = wallet.submitState.status === 'loading';
 
   const requestWithdraw = async () => {
-    if (submitting || !form.validate()) return;
+    if (submitting || confirming || !form.validate()) return;
+    const banks = wallet.bankDetailsState;
+    const fee = feePercentOf(config.status === 'success' ? config.data.fee : '');
+    setConfirming(true);
+    const confirmed = await confirm(withdrawalSummary(amount, fee, mode, banks.status === 'success' ? banks.data[0] : undefined));
+    if (signal.aborted) return;
+    setConfirming(false);
+    if (!confirmed) return;
     const sent = await wallet.withdraw(amount, mode);
     if (signal.aborted || !sent) return;
-    snackBars.show(WITHDRAW_SUBMITTED, { kind: 'success' });
+    const state = wallet.submitState;
+    snackBars.show(state.status === 'empty' && state.message === WITHDRAWAL_CONFIRMED ? WITHDRAWAL_CONFIRMED : WITHDRAW_SUBMITTED, { kind: 'success' });
     navigator.pop();
   };
 

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedServer } from '../../../../test/scriptedServer';
 import { answerBy, betForms, confirmBet, loadPlayChunk, marketOf, messageKind, openPlay, PLAYER_MOBILE, submit } from '../play/playTestKit';
 import { UNREADABLE_ANSWER } from '../play/playRules';
+import { BET_CONFIRMED, BET_NOT_FOUND } from '../../models/playedMatch';
 
 const server = new ScriptedServer();
 beforeAll(() => Promise.all([server.start(), loadPlayChunk()]));
@@ -147,6 +148,30 @@ describe('PlayAmountGridView', () => {
     expect(await messageKind('Insufficient wallet balance')).toBe('error');
     expect(await amountField('128')).toHaveValue('900');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+
+  it.each([
+    ['both found: the form clears', ['128', '129'], BET_CONFIRMED + ': all 2 bets', 'success', ['', '']],
+    ['one found: only it leaves the form', ['129'], '1 of 2 bets placed (confirmed in Played Match); 1 not placed (not in Played Match)', 'error', ['10', '']],
+    ['none found: every amount stays for Submit', [], BET_NOT_FOUND + ': none of the 2 bets', 'error', ['10', '25']],
+  ])('looks an unreadable bet answer up in Played Match: %s', async (_case, found, message, kind, amounts) => {
+    let betSent = false;
+    const rows = (numbers: string[]) => JSON.stringify({ status: '1', data: numbers.map((number) => ({ bazar: 'KALYAN_OPEN', game: 'single_panna', number, amount: number === '128' ? '10' : '25' })) });
+    await openSinglePanna();
+    answerBy(server, {
+      'play.php': PANNA_ANSWER,
+      'bet.php': () => ((betSent = true), '<br /><b>Fatal error</b>: Uncaught Error in bet.php'),
+      'games.php': () => rows(betSent ? found : []),
+    });
+    await userEvent.type(await amountField('128'), '10');
+    await userEvent.type(await amountField('129'), '25');
+    await submit();
+    const sheet = await confirmBet();
+    expect(within(sheet).getByRole('group', { name: 'Bet on' })).toHaveTextContent('MarketKALYANGameSingle PannaSessionOPENDate19, Dec 2025');
+
+    expect(await messageKind(message)).toBe(kind);
+    expect(betForms(server)).toHaveLength(1);
+    expect([(await amountField('128')) as HTMLInputElement, (await amountField('129')) as HTMLInputElement].map((field) => field.value)).toEqual(amounts);
   });
 
   it.each([

@@ -73,14 +73,16 @@ export function PlayAmountGridView({ title, gameType, market, kolkataMarket, kol
         if (problem) return `${problem} for number ${bet.number}`;
       }
       const code = gridMarketCode({ kolkata, kolkataMarket, isDelhi, isSingleGame, session, marketName: market?.name, selected });
-      const request = { appliedToAll: inputs.appliedToAll, game: loaded?.data.game ?? configuredGame, code, kolkataTime: kolkata ? kolkataTime : undefined, bets };
+      const game = loaded?.data.game ?? configuredGame;
+      const sessionOrRound = kolkata ? kolkataTime.trim() : code.type;
+      const form = gridBetBody({ appliedToAll: inputs.appliedToAll, mobile: '', game, code, kolkataTime: kolkata ? kolkataTime : undefined, bets });
+      const sent = bets.map((bet) => ({ market: code.market, session: sessionOrRound, game, number: bet.number, amount: bet.amount }));
       return {
-        lines: bets.map((bet) => ({ label: bet.number, amount: bet.amount })),
-        send: async (mobile) => {
-          await repository.placeBet(gridBetBody({ ...request, mobile }));
-        },
+        subject: { market: code.market, game: title, session: kolkata ? '' : code.type, round: kolkata ? kolkataTime.trim() : undefined, date: loaded?.data.dateText ?? todayText() },
+        requests: [{ form, bets: sent }],
         successMessage: 'Bet submitted successfully',
-        onAccepted: () => {
+        onPlaced: (placed, every) => {
+          if (!every) return placed.forEach((bet) => inputs.edit(bet.number, ''));
           setBetAll('');
           inputs.clearAll();
         },

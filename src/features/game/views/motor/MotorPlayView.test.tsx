@@ -87,7 +87,9 @@ describe('MotorPlayView', () => {
     expect(await messageKind('2 of 5 bets placed. 125: Bet not inserted. Submit sends only the 3 not placed.')).toBe('error');
     expect(betForms(server).map((form) => Object.fromEntries(form).number)).toEqual(['123', '124', '125']);
     const cart = screen.getByRole('region', { name: 'Cart Summary' });
-    expect(within(cart).getAllByRole('listitem').map((row) => row.textContent)).toEqual(['125₹10', '126₹10', '127₹10', 'Total₹30']);
+    expect(within(cart).getAllByRole('listitem').map((row) => row.textContent)).toEqual([
+      '123already placed✕', '124already placed✕', '125₹10', '126₹10', '127₹10', 'Total₹30',
+    ]);
 
     await submit();
     const sheet = await screen.findByRole('dialog', { name: 'Confirm bet' });
@@ -96,6 +98,39 @@ describe('MotorPlayView', () => {
     await screen.findByText('SP Motor bet submitted successfully');
     expect(betForms(server).map((form) => Object.fromEntries(form).number)).toEqual(['123', '124', '125', '125', '126', '127']);
     expect(calculations()).toHaveLength(1);
+  });
+
+  it('marks the pannas placed in this view in a recalculated cart, and sends one again only once its mark is removed', async () => {
+    const { number, amount } = await openSpMotor(undefined, ['123', '124']);
+    await userEvent.type(number, '123');
+    await userEvent.type(amount, '10');
+    await submit();
+    await confirmBet();
+    await screen.findByText('SP Motor bet submitted successfully');
+
+    // The same inputs again: the service calculates the same pannas.
+    await userEvent.type(number, '123');
+    await userEvent.type(amount, '10');
+    const cart = await screen.findByRole('region', { name: 'Cart Summary' });
+    expect(within(cart).getAllByRole('listitem').map((row) => row.textContent)).toEqual(['123already placed✕', '124already placed✕', 'Total₹0']);
+    await submit();
+    expect(await messageKind('Every panna in the cart is already placed')).toBe('error');
+    expect(betForms(server)).toHaveLength(2);
+
+    await userEvent.click(within(cart).getByRole('button', { name: 'Bet 124 again' }));
+    await submit();
+    const sheet = await confirmBet();
+    expect(within(sheet).getByRole('list', { name: 'Bets to place' })).toHaveTextContent(/^124₹10$/);
+    await waitFor(() => expect(betForms(server).map((form) => Object.fromEntries(form).number)).toEqual(['123', '124', '124']));
+  });
+
+  it('names the market, the game, the session and the date above the lines of the sheet', async () => {
+    const { number, amount } = await openSpMotor(undefined, ['123']);
+    await userEvent.type(number, '123');
+    await userEvent.type(amount, '10');
+    await submit();
+    const sheet = await screen.findByRole('dialog', { name: 'Confirm bet' });
+    expect(within(sheet).getByRole('group', { name: 'Bet on' })).toHaveTextContent('MarketKALYANGameSP MotorSessionOPENDate19, Dec 2025');
   });
 
   it.each([

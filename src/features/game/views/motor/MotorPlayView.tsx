@@ -1,8 +1,8 @@
 /**
  * SP and DP motor: one three-digit number and one amount; the service expands the number into
  * pannas (350 ms after the inputs become valid, or on Submit), shown as a cart; Submit places one bet
- * per panna, in turn. Pannas placed before a failure leave the cart, so a second Submit sends only
- * the rest.
+ * per panna, in turn. Pannas placed in this view are remembered until it closes: every cart marks
+ * them "already placed" and Submit leaves them out unless the player removes that mark.
  */
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../../../AppServices';
@@ -10,16 +10,17 @@ import { useMountedSignal } from '../../../../core/routes/RouteScope';
 import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { useBetConfirmation } from '../play/BetConfirmation';
-import { partialFailureMessage, placeInTurn } from '../play/placeInTurn';
+import { betRunMessage, everyBetPlaced } from '../../models/betRun';
 import { DateBanner, InputRow, LabelledInput, MarketDropdown, PlayFrame, SubmitButton } from '../play/PlayParts';
-import { amountOf, ensureBetInserted, formatAmount, isKolkataGame, MAX_AMOUNT_DIGITS, shownError, todayText, validateAmount } from '../play/playRules';
+import { amountOf, formatAmount, isKolkataGame, MAX_AMOUNT_DIGITS, shownError, todayText, validateAmount } from '../play/playRules';
 import { readSessionMeta } from '../play/sessionMeta';
 import { usePlayLoad, usePlayMessages, useSelectedOption, useSubmission } from '../play/usePlayView';
-import { motorBetBody, motorConfig, parseMotorBets, type MotorBet } from './motorBets';
+import { motorConfig, motorRequests, parseMotorBets, type MotorBet, type MotorBetTarget } from './motorBets';
 import styles from './MotorPlayView.module.css';
 import { bettingState } from '../../provider/BettingProvider';
 
 const MOTOR_DEBOUNCE_MS = 350;
+const ALL_PLACED = 'Every panna in the cart is already placed';
 
 export interface MotorPlayViewProps {
   title: string;
@@ -53,11 +54,14 @@ export function MotorPlayView({ title, gameType, market, kolkataMarket, kolkataR
 
   const [inputs, setInputs] = useState({ number: '', amount: '' });
   const [cart, setCartState] = useState<Cart>(EMPTY_CART);
+  // Pannas placed in this view, by session: "KALYAN_OPEN 123".
+  const [placedHere, setPlacedHere] = useState<ReadonlySet<string>>(() => new Set());
   const [calculating, setCalculatingState] = useState(false);
   // Mirrors for the async steps, which must see what is on screen now, not what was when they began.
-  const live = useRef({ inputs, cart, calculating, meta });
+  const live = useRef({ inputs, cart, calculating, meta, placedHere });
   useEffect(() => {
     live.current.meta = meta;
+    live.current.placedHere = placedHere;
   });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useMountedSignal();
@@ -125,6 +129,23 @@ export function MotorPlayView({ title, gameType, market, kolkataMarket, kolkataR
     schedule();
   };
 
+  const target = (): MotorBetTarget => {
+    const marketName = kolkata ? kolkataMarket.trim() : (market?.name ?? selected?.market ?? '');
+    return {
+      market: marketName,
+      bazar: kolkata ? marketName : (selected?.value ?? marketName),
+      type: kolkata ? kolkataRound.trim() : (selected?.type ?? ''),
+      timing: kolkata ? kolkataTime.trim() : undefined,
+    };
+  };
+  const placedKey = (bazar: string, panna: string) => `${bazar} ${panna}`;
+  const unmark = (panna: string) => {
+    const next = new Set(live.current.placedHere);
+    next.delete(placedKey(target().bazar, panna));
+    live.current.placedHere = next;
+    setPlacedHere(next);
+  };
+
   const submit = () =>
     submission.run(async (sending, aborted) => {
       (document.activeElement as HTMLElement | null)?.blur?.();
@@ -134,35 +155,31 @@ export function MotorPlayView({ title, gameType, market, kolkataMarket, kolkataR
       const problem = validateAmount(amount, limits());
       if (problem) return showMessage(problem, true);
       if (!(await calculate(true)) || aborted.aborted) return;
-      const bets = live.current.cart.bets;
-      if (!(await confirmation.confirm(bets.map((bet) => ({ label: bet.number, amount: bet.amount }))))) return;
+      const where = target();
+      const bets = live.current.cart.bets.filter((bet) => !live.current.placedHere.has(placedKey(where.bazar, bet.number)));
+      if (bets.length === 0) return showMessage(ALL_PLACED, true);
+      const subject = { market: where.market, game: title, session: kolkata ? '' : where.type, round: where.timing, date: meta?.dateText ?? todayText() };
+      if (!(await confirmation.confirm(bets.map((bet) => ({ label: bet.number, amount: bet.amount })), subject))) return;
       if (aborted.aborted) return;
       sending();
-      const marketName = kolkata ? kolkataMarket.trim() : (market?.name ?? selected?.market ?? '');
-      const target = {
-        market: marketName,
-        bazar: kolkata ? marketName : (selected?.value ?? marketName),
-        type: kolkata ? kolkataRound.trim() : (selected?.type ?? ''),
-        timing: kolkata ? kolkataTime.trim() : undefined,
-      };
-      const mobile = await services.sessionPreferences.userMobile();
-      const outcome = await placeInTurn(bets, async (bet) => {
-        ensureBetInserted(await repository.placeBet(motorBetBody(mobile, target, config.game, bet.number, amount)));
-      });
+      const run = await services.stateOf(bettingState).placeInTurn(motorRequests(where, config.game, bets, amount));
       if (aborted.aborted) return;
-      if (outcome.placed.length > 0) confirmation.accepted();
-      if (!outcome.failure) {
-        showMessage(`${title} bet submitted successfully`, false);
-        live.current.inputs = { number: '', amount: '' };
-        setInputs(live.current.inputs);
-        setCart(EMPTY_CART);
-        return;
-      }
-      setCart({ ...live.current.cart, bets: outcome.remaining });
-      showMessage(partialFailureMessage(outcome.placed.length, bets.length, outcome.failure.entry.number, outcome.failure.message), true);
+      const next = new Set(live.current.placedHere);
+      for (const bet of run.placed) next.add(placedKey(where.bazar, bet.number));
+      live.current.placedHere = next;
+      setPlacedHere(next);
+      if (run.placed.length > 0) confirmation.accepted();
+      const { text, isError } = betRunMessage(run, `${title} bet submitted successfully`);
+      showMessage(text, isError);
+      if (!everyBetPlaced(run)) return;
+      live.current.inputs = { number: '', amount: '' };
+      setInputs(live.current.inputs);
+      setCart(EMPTY_CART);
     });
 
-  const total = cart.bets.reduce((sum, bet) => sum + bet.amount, 0);
+  const bazar = target().bazar;
+  const isPlacedHere = (panna: string) => placedHere.has(placedKey(bazar, panna));
+  const total = cart.bets.filter((bet) => !isPlacedHere(bet.number)).reduce((sum, bet) => sum + bet.amount, 0);
   return (
     <PlayFrame
       title={title}
@@ -182,13 +199,21 @@ export function MotorPlayView({ title, gameType, market, kolkataMarket, kolkataR
           <AppLoadingIndicator size={32} color="var(--color-brand)" label="Calculating" />
         </div>
       ) : (
-        cart.bets.length > 0 && <MotorCart bets={cart.bets} total={total} />
+        cart.bets.length > 0 && <MotorCart bets={cart.bets} total={total} isPlaced={isPlacedHere} onUnmark={unmark} />
       )}
     </PlayFrame>
   );
 }
 
-function MotorCart({ bets, total }: { bets: readonly MotorBet[]; total: number }) {
+interface MotorCartProps {
+  bets: readonly MotorBet[];
+  /** The total of the pannas Submit sends. */
+  total: number;
+  isPlaced: (panna: string) => boolean;
+  onUnmark: (panna: string) => void;
+}
+
+function MotorCart({ bets, total, isPlaced, onUnmark }: MotorCartProps) {
   return (
     <section className={styles.cart} aria-labelledby="motor-cart-title">
       <h2 id="motor-cart-title" className={styles.cartTitle}>
@@ -199,7 +224,16 @@ function MotorCart({ bets, total }: { bets: readonly MotorBet[]; total: number }
         {bets.map((bet) => (
           <li key={bet.number} className={styles.row}>
             <span>{bet.number}</span>
-            <span>₹{formatAmount(bet.amount)}</span>
+            {isPlaced(bet.number) ? (
+              <span className={styles.placed}>
+                already placed
+                <button type="button" className={styles.unmark} aria-label={`Bet ${bet.number} again`} onClick={() => onUnmark(bet.number)}>
+                  ✕
+                </button>
+              </span>
+            ) : (
+              <span>₹{formatAmount(bet.amount)}</span>
+            )}
           </li>
         ))}
         <li className={`${styles.row} ${styles.totalRow}`}>

@@ -1,6 +1,7 @@
 /** SP and DP motor: which endpoints and keys a variant uses, the service's panna list, the bet form. */
 import { Endpoints } from '../../../../core/network/Endpoints';
 import { isJsonMap, textOf, type Json } from '../../../../core/utils/json';
+import type { BetRequest } from '../../models/betRun';
 import { answerMap } from '../play/playRules';
 
 export interface MotorConfig {
@@ -66,4 +67,13 @@ export function motorBetBody(mobile: string, target: MotorBetTarget, game: strin
     amount: amountText,
     total: amountText,
   };
+}
+
+/** One request per panna, each placing that one bet (the stored mobile is put in when sent). */
+export function motorRequests(target: MotorBetTarget, game: string, bets: readonly MotorBet[], amountText: string): BetRequest[] {
+  const session = target.timing ?? target.type;
+  return bets.map((bet) => ({
+    form: motorBetBody('', target, game, bet.number, amountText),
+    bets: [{ market: target.market, session, game, number: bet.number, amount: bet.amount }],
+  }));
 }

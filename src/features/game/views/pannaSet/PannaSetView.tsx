@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useAppServices } from '../../../../AppServices';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { DateBanner, InputRow, LabelledInput, MarketDropdown, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
-import { amountOf, ensureBetInserted, isKolkataGame, MAX_AMOUNT_DIGITS, todayText, validateAmount } from '../play/playRules';
+import { amountOf, isKolkataGame, MAX_AMOUNT_DIGITS, todayText, validateAmount } from '../play/playRules';
 import { readSessionMeta } from '../play/sessionMeta';
 import { usePlaceBet } from '../play/usePlaceBet';
 import { usePlayLoad, useSelectedOption } from '../play/usePlayView';
@@ -47,13 +47,14 @@ function PannaSetView({ config, title, market, kolkataMarket, kolkataTime }: Pan
       if (problem) return problem;
       const bazar = kolkata ? kolkataMarket.trim() : (selected?.value ?? market?.name ?? '');
       const timing = kolkata ? kolkataTime.trim() : undefined;
+      const marketName = kolkata ? kolkataMarket.trim() : (market?.name ?? selected?.market ?? bazar);
+      const session = kolkata ? kolkataTime.trim() : (selected?.type ?? '');
+      const form = pannaSetBody(config, { mobile: '', bazar, timing, number: typedNumber, amount: typedAmount });
       return {
-        lines: [{ label: typedNumber, amount: amountOf(typedAmount) }],
-        send: async (mobile) => {
-          ensureBetInserted(await repository.placeBet(pannaSetBody(config, { mobile, bazar, timing, number: typedNumber, amount: typedAmount })));
-        },
+        subject: { market: marketName, game: title, session: kolkata ? '' : session, round: timing, date: meta?.dateText ?? todayText() },
+        requests: [{ form, bets: [{ market: marketName, session, game: config.game, number: typedNumber, amount: amountOf(typedAmount) }] }],
         successMessage: config.successMessage,
-        onAccepted: () => {
+        onPlaced: () => {
           setNumber('');
           setAmount('');
         },

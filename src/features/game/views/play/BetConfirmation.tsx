@@ -1,6 +1,6 @@
 /**
- * Before any bet is sent the player sees what will be placed: every number (or panna) with its
- * amount, the count, the total and, when the balance is known, what is left after it. Confirm
+ * Before any bet is sent the player sees what will be placed: the market, game, session or round
+ * and date it is on, every number (or panna) with its amount, the count, the total and, when the balance is known, what is left after it. Confirm
  * answers true once, however often it is tapped; Cancel, the veil and back answer false.
  */
 import { useCallback } from 'react';
@@ -16,13 +16,24 @@ export interface BetLine {
   readonly amount: number;
 }
 
+/** What a bet is on, named above its lines. */
+export interface BetSubject {
+  readonly market: string;
+  readonly game: string;
+  /** "OPEN" or "CLOSE"; "" where the game has no session (jodi, sangam). */
+  readonly session: string;
+  /** A starline round's time; it takes the session's place. */
+  readonly round?: string;
+  readonly date: string;
+}
+
 function totalOf(lines: readonly BetLine[]): number {
   return lines.reduce((sum, line) => sum + line.amount, 0);
 }
 
 export interface BetConfirmation {
   /** Shows the sheet; answers whether the player confirmed. */
-  confirm(lines: readonly BetLine[]): Promise<boolean>;
+  confirm(lines: readonly BetLine[], subject: BetSubject): Promise<boolean>;
   /** After an accepted bet: the balance home shows (and the next sheet uses) is the service's new one. */
   accepted(): void;
 }
@@ -31,11 +42,11 @@ export function useBetConfirmation(): BetConfirmation {
   const navigator = useNavigator();
   const services = useAppServices();
   const confirm = useCallback(
-    async (lines: readonly BetLine[]) => {
+    async (lines: readonly BetLine[], subject: BetSubject) => {
       const home = services.home.state;
       const balance = home.status === 'success' ? balanceOf(home.data.wallet) : undefined;
       const answer = await navigator.showDialog<boolean>((close) => (
-        <ConfirmBetSheet lines={lines} balance={balance} onConfirm={() => close(true)} onCancel={() => close(false)} />
+        <ConfirmBetSheet lines={lines} subject={subject} balance={balance} onConfirm={() => close(true)} onCancel={() => close(false)} />
       ));
       return answer === true;
     },
@@ -50,12 +61,13 @@ export function useBetConfirmation(): BetConfirmation {
 
 interface ConfirmBetSheetProps {
   lines: readonly BetLine[];
+  subject: BetSubject;
   balance: number | undefined;
   onConfirm: () => void;
   onCancel: () => void;
 }
 
-function ConfirmBetSheet({ lines, balance, onConfirm, onCancel }: ConfirmBetSheetProps) {
+function ConfirmBetSheet({ lines, subject, balance, onConfirm, onCancel }: ConfirmBetSheetProps) {
   const total = totalOf(lines);
   const left = balance === undefined ? undefined : balance - total;
   return (
@@ -68,6 +80,7 @@ function ConfirmBetSheet({ lines, balance, onConfirm, onCancel }: ConfirmBetShee
         { label: 'Confirm', onPress: onConfirm },
       ]}
     >
+      <SubjectOf subject={subject} />
       <ul className={styles.lines} aria-label="Bets to place">
         {lines.map((line, index) => (
           <li key={index} className={styles.line}>
@@ -93,5 +106,28 @@ function ConfirmBetSheet({ lines, balance, onConfirm, onCancel }: ConfirmBetShee
         )}
       </dl>
     </Dialog>
+  );
+}
+
+function SubjectOf({ subject }: { subject: BetSubject }) {
+  const rows: Array<[string, string]> = [
+    ['Market', subject.market],
+    ['Game', subject.game],
+    subject.round ? ['Round', subject.round] : ['Session', subject.session],
+    ['Date', subject.date],
+  ];
+  return (
+    <div role="group" aria-label="Bet on">
+      <dl className={styles.subject}>
+        {rows
+          .filter(([, value]) => value.trim() !== '')
+          .map(([term, value]) => (
+            <div key={term}>
+              <dt>{term}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+      </dl>
+    </div>
   );
 }

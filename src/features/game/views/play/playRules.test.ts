@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../core/network/ApiException';
 import { toJson, type JsonMap } from '../../../../core/utils/json';
 import { MarketModel } from '../../../market/models/MarketModel';
 import {
-  balanceOf, defaultMarket, ensureBetInserted, filterMarkets, formatAmount, formatDateText, GRID_OPTION_KEYS, isKolkataGame, MOTOR_OPTION_KEYS,
+  balanceOf, defaultMarket, filterMarkets, formatAmount, formatDateText, GRID_OPTION_KEYS, isKolkataGame, MOTOR_OPTION_KEYS,
   readMarketOptions, SANGAM_OPTION_KEYS, SERVICE_FAILED, shownError, timingWithoutMeridiem, todayText, validateAmount, type MarketOption,
 } from './playRules';
 
@@ -75,21 +74,6 @@ describe('market options', () => {
     expect(defaultMarket([option('A', 'CLOSE'), option('A', 'open')])?.type).toBe('open');
     expect(defaultMarket([option('A', 'CLOSE'), option('A', '')])?.type).toBe('CLOSE');
     expect(defaultMarket([])).toBeUndefined();
-  });
-});
-
-describe('bet-insertion check', () => {
-  it.each([
-    [{ debug: { insertedCount: '0' } }, 'Bet not inserted'],
-    [{ msg: 'Market closed', debug: { insertedCount: 0 } }, 'Market closed'],
-    [{ debug: { inserted_count: -1, error: 'Duplicate bet' } }, 'Duplicate bet'],
-    [{ message: 'From message', debug: { insertedCount: 0, message: 'From debug' } }, 'From message'],
-  ])('refuses %o with "%s"', (answer, message) => {
-    expect(() => ensureBetInserted(toJson(answer))).toThrow(new ApiException(message));
-  });
-
-  it.each([[{ debug: { insertedCount: 'many' } }], [{ debug: 'none' }], [{ status: 1 }], ['OK'], [{ debug: { insertedCount: 3 } }]])('accepts %o', (answer) => {
-    expect(() => ensureBetInserted(toJson(answer))).not.toThrow();
   });
 });
 

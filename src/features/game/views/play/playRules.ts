@@ -1,6 +1,6 @@
 /**
  * The rules every play view shares: Kolkata (starline) mode, amount validation and text, the date
- * text, market options (reading, filtering, default), the bet-insertion check and the shown error text.
+ * text, market options (reading, filtering, default) and the shown error text.
  * Pure functions only; the views keep their own state.
  */
 import { ApiException, failureMessage } from '../../../../core/network/ApiException';
@@ -151,17 +151,6 @@ export const UNREADABLE_ANSWER = 'The service sent an answer this screen cannot 
 export function answerMap(answer: Json): JsonMap {
   if (!isJsonMap(answer)) throw new ApiException(UNREADABLE_ANSWER);
   return answer;
-}
-
-/** Fails with the service's words when a bet answer says no bet was inserted. */
-export function ensureBetInserted(answer: Json): void {
-  if (!isJsonMap(answer)) return;
-  const debug = answer.get('debug');
-  if (!isJsonMap(debug)) return;
-  const count = numberOf(firstPresent(debug, ['insertedCount', 'inserted_count']));
-  if (count === undefined || count > 0) return;
-  const message = firstPresent(answer, ['msg', 'message']) ?? firstPresent(debug, ['message', 'error']);
-  throw new ApiException(message === undefined ? 'Bet not inserted' : textOf(message));
 }
 
 export const SERVICE_FAILED = 'The service could not complete the request. Please retry.';

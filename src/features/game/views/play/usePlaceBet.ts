@@ -1,17 +1,22 @@
-/** One bet from a play view: checked, confirmed by the player, sent once, and its outcome shown. */
+/** One bet submission from a play view: checked, confirmed by the player, sent once, and its outcome shown. */
 import { useAppServices } from '../../../../AppServices';
-import { useBetConfirmation, type BetLine } from './BetConfirmation';
-import { shownError } from './playRules';
+import { betRunMessage, everyBetPlaced, type BetRequest } from '../../models/betRun';
+import type { SentBet } from '../../models/playedMatch';
+import { bettingState } from '../../provider/BettingProvider';
+import { useBetConfirmation, type BetSubject } from './BetConfirmation';
 import { usePlayMessages, useSubmission } from './usePlayView';
 
 export interface PreparedBet {
-  /** What the confirmation sheet lists. */
-  readonly lines: readonly BetLine[];
-  /** Sends the bet with the stored mobile; fails with the service's words. */
-  send(mobile: string): Promise<void>;
+  /** What the bet is on, for the confirmation sheet. */
+  readonly subject: BetSubject;
+  /** The forms to send in turn (the stored mobile is put in), each with the bets it places. */
+  readonly requests: readonly BetRequest[];
   readonly successMessage: string;
-  /** Clears the inputs after an accepted bet. */
-  onAccepted(): void;
+  /**
+   * After bets were placed: `every` when all of them were (the inputs clear as after a success);
+   * otherwise the placed ones leave the form and the rest stay for Submit.
+   */
+  onPlaced(placed: readonly SentBet[], every: boolean): void;
 }
 
 export interface PlaceBet {
@@ -29,17 +34,16 @@ export function usePlaceBet(): PlaceBet {
     submission.run(async (sending, signal) => {
       const bet = prepare();
       if (typeof bet === 'string') return showMessage(bet, true);
-      if (!(await confirmation.confirm(bet.lines)) || signal.aborted) return;
+      const lines = bet.requests.flatMap((request) => request.bets).map((sent) => ({ label: sent.number, amount: sent.amount }));
+      if (!(await confirmation.confirm(lines, bet.subject)) || signal.aborted) return;
       sending();
-      try {
-        await bet.send(await services.sessionPreferences.userMobile());
-        if (signal.aborted) return;
-        showMessage(bet.successMessage, false);
-        bet.onAccepted();
-        confirmation.accepted();
-      } catch (error) {
-        showMessage(shownError(error), true);
-      }
+      const run = await services.stateOf(bettingState).placeInTurn(bet.requests);
+      if (signal.aborted) return;
+      const { text, isError } = betRunMessage(run, bet.successMessage);
+      showMessage(text, isError);
+      if (run.placed.length === 0) return;
+      bet.onPlaced(run.placed, everyBetPlaced(run));
+      confirmation.accepted();
     });
   return { submitting: submission.submitting, submit };
 }

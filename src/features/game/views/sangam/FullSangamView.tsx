@@ -31,12 +31,10 @@ export function FullSangamView({ title, market }: { title: string; market: Marke
       const problem = validateAmount(typedAmount);
       if (problem) return problem;
       return {
-        lines: [{ label: `${open}-${close}`, amount: amountOf(typedAmount) }],
-        send: async (mobile) => {
-          await repository.placeBet(fullSangamBody({ mobile, selected, market, amount: typedAmount }, open, close));
-        },
+        subject: { market: market?.name ?? selected.market, game: title, session: '', date: meta.dateText },
+        requests: [{ form: fullSangamBody({ mobile: '', selected, market, amount: typedAmount }, open, close), bets: [{ market: market?.name ?? selected.market, session: '', game: 'fullsangam', number: `${open}-${close}`, amount: amountOf(typedAmount) }] }],
         successMessage: 'Full Sangam bet submitted successfully',
-        onAccepted: () => {
+        onPlaced: () => {
           setPicked({ meta });
           setAmount('');
         },

@@ -34,12 +34,10 @@ export function HalfSangamView({ title, market }: { title: string; market: Marke
       const problem = validateAmount(typedAmount, { minAmount: meta.minAmount, maxAmount: meta.maxAmount });
       if (problem) return problem;
       return {
-        lines: [{ label: `${first}-${second}`, amount: amountOf(typedAmount) }],
-        send: async (mobile) => {
-          await repository.placeBet(halfSangamBody({ mobile, selected, market, amount: typedAmount }, type, first, second));
-        },
+        subject: { market: market?.name ?? selected.market, game: title, session: '', date: meta.dateText },
+        requests: [{ form: halfSangamBody({ mobile: '', selected, market, amount: typedAmount }, type, first, second), bets: [{ market: market?.name ?? selected.market, session: '', game: 'halfsangam', number: `${first}-${second}`, amount: amountOf(typedAmount) }] }],
         successMessage: 'Half Sangam bet submitted successfully',
-        onAccepted: () => {
+        onPlaced: () => {
           setPicked({ meta });
           setAmount('');
         },

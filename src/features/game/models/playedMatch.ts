@@ -1,0 +1,88 @@
+/**
+ * Looking up bets in Played Match after an uncertain submission: which of the bets sent appear there
+ * beyond what it held when the submission started, and what the player is told. Pure functions only.
+ */
+import type { ApiRecord } from '../../shared/models/ApiRecord';
+
+/** One bet as it was sent: what Played Match must show for it to count as placed. */
+export interface SentBet {
+  /** The market's name ("KALYAN") or the starline market's. */
+  readonly market: string;
+  /** "OPEN", "CLOSE", the starline round's time, or "" where the game has none (jodi, sangam). */
+  readonly session: string;
+  /** The game as sent ("singlepatti") or named ("Single Panna"). */
+  readonly game: string;
+  /** The number, panna or pair. */
+  readonly number: string;
+  readonly amount: number;
+}
+
+export const BET_CONFIRMED = 'Bet placed (confirmed in Played Match)';
+export const BET_NOT_FOUND = 'Bet not placed (not in Played Match)';
+export const BET_STATUS_UNKNOWN = 'Bet status unknown: check Played Match before betting again';
+
+// The keys Played Match cards read each value from.
+const MARKET_KEYS = ['bazar', 'market', 'market_name', 'bazar_name', 'name'];
+const GAME_KEYS = ['game', 'game_name'];
+const NUMBER_KEYS = ['bet', 'number', 'digit', 'ank', 'bid_number', 'selected_number', 'pana'];
+const AMOUNT_KEYS = ['amount', 'points', 'point', 'coin', 'coins', 'bet_amount', 'bid_amount'];
+
+const compact = (text: string) => text.toLowerCase().replace(/[^a-z0-9]/g, '');
+
+/** One spelling per game: "singlepatti", "single_panna" and "Single Panna" are the same game. */
+export function gameKey(name: string): string {
+  return compact(name).replace(/patti$/, 'panna').replace(/digit$/, '');
+}
+
+/** A row's market names the bet's market, followed by its session or round, or by nothing. */
+function marketMatches(rowMarket: string, bet: SentBet): boolean {
+  const row = compact(rowMarket);
+  const market = compact(bet.market);
+  if (!market || !row.startsWith(market)) return false;
+  const rest = row.slice(market.length);
+  if (rest === '') return true;
+  const session = compact(bet.session);
+  return session !== '' && (rest === session || rest.startsWith(compact(bet.session.replace(/\s*(am|pm)\s*$/i, ''))));
+}
+
+export function rowMatches(row: ApiRecord, bet: SentBet): boolean {
+  const amount = Number(row.firstText(AMOUNT_KEYS).trim().replace(/,/g, ''));
+  return (
+    amount === bet.amount &&
+    row.firstText(NUMBER_KEYS).trim() === bet.number.trim() &&
+    gameKey(row.firstText(GAME_KEYS)) === gameKey(bet.game) &&
+    marketMatches(row.firstText(MARKET_KEYS), bet)
+  );
+}
+
+const identity = (bet: SentBet) => JSON.stringify([compact(bet.market), compact(bet.session), gameKey(bet.game), bet.number.trim(), bet.amount]);
+
+/**
+ * For each bet of `sent`, whether Played Match now shows it: rows like it beyond those it showed
+ * before the submission (and beyond `placedEarlier`, the bets of the same run already known placed)
+ * confirm that many of the bets like it, in order. Comparing with the earlier rows, not with times,
+ * keeps the device's clock out of it.
+ */
+export function confirmedInPlayedMatch(
+  sent: readonly SentBet[], before: readonly ApiRecord[], after: readonly ApiRecord[], placedEarlier: readonly SentBet[] = [],
+): boolean[] {
+  const spare = new Map<string, number>();
+  return sent.map((bet) => {
+    const key = identity(bet);
+    if (!spare.has(key)) {
+      const count = (rows: readonly ApiRecord[]) => rows.filter((row) => rowMatches(row, bet)).length;
+      spare.set(key, count(after) - count(before) - placedEarlier.filter((earlier) => identity(earlier) === key).length);
+    }
+    const left = spare.get(key) ?? 0;
+    spare.set(key, left - 1);
+    return left > 0;
+  });
+}
+
+/** What the player reads after the look-up of `total` bets, `confirmed` of them found. */
+export function lookUpMessage(confirmed: number, total: number): string {
+  if (total === 1) return confirmed === 1 ? BET_CONFIRMED : BET_NOT_FOUND;
+  if (confirmed === total) return `${BET_CONFIRMED}: all ${total} bets`;
+  if (confirmed === 0) return `${BET_NOT_FOUND}: none of the ${total} bets`;
+  return `${confirmed} of ${total} bets placed (confirmed in Played Match); ${total - confirmed} not placed (not in Played Match)`;
+}
