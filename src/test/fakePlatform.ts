@@ -10,6 +10,7 @@ import type { DeveloperLog } from '../core/platform/DeveloperLog';
 import type { ExternalLinks } from '../core/platform/ExternalLinks';
 import type { GalleryPicker } from '../core/platform/GalleryPicker';
 import type { HapticPulse } from '../core/platform/HapticPulse';
+import type { PaymentBrowser } from '../core/platform/PaymentBrowser';
 import type { Platform } from '../core/platform/Platform';
 import type { ShareSheet } from '../core/platform/ShareSheet';
 import type { TemporaryFiles } from '../core/platform/TemporaryFiles';
@@ -18,6 +19,7 @@ export interface FakePlatform extends Platform {
   readonly share: { shareText: Mock<ShareSheet['shareText']>; shareFile: Mock<ShareSheet['shareFile']> };
   readonly clipboard: { copyText: Mock<ClipboardAccess['copyText']> };
   readonly links: { open: Mock<ExternalLinks['open']> };
+  readonly paymentBrowser: { show: Mock<PaymentBrowser['show']> };
   readonly gallery: { pickImage: Mock<GalleryPicker['pickImage']> };
   readonly tempFiles: { write: Mock<TemporaryFiles['write']> };
   readonly haptics: { medium: Mock<HapticPulse['medium']> };
@@ -56,6 +58,7 @@ export function fakePlatform(): FakePlatform {
     },
     clipboard: { copyText: vi.fn<ClipboardAccess['copyText']>(() => Promise.resolve()) },
     links: { open: vi.fn<ExternalLinks['open']>(() => Promise.resolve(true)) },
+    paymentBrowser: { show: vi.fn<PaymentBrowser['show']>(() => Promise.resolve('openedInTab')) },
     gallery: { pickImage: vi.fn<GalleryPicker['pickImage']>(() => Promise.resolve(null)) },
     tempFiles: { write: vi.fn<TemporaryFiles['write']>((name) => Promise.resolve(`file:///cache/${name}`)) },
     haptics: { medium: vi.fn<HapticPulse['medium']>() },

@@ -8,6 +8,7 @@ import { consoleDeveloperLog, type DeveloperLog } from './DeveloperLog';
 import { capacitorExternalLinks, type ExternalLinks } from './ExternalLinks';
 import { capacitorGalleryPicker, type GalleryPicker } from './GalleryPicker';
 import { capacitorHapticPulse, type HapticPulse } from './HapticPulse';
+import { capacitorPaymentBrowser, type PaymentBrowser } from './PaymentBrowser';
 import { capacitorShareSheet, type ShareSheet } from './ShareSheet';
 import { capacitorTemporaryFiles, type TemporaryFiles } from './TemporaryFiles';
 
@@ -15,6 +16,7 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly clipboard: ClipboardAccess;
   readonly links: ExternalLinks;
+  readonly paymentBrowser: PaymentBrowser;
   readonly gallery: GalleryPicker;
   readonly tempFiles: TemporaryFiles;
   readonly haptics: HapticPulse;
@@ -27,6 +29,7 @@ export const capacitorPlatform: Platform = {
   share: capacitorShareSheet,
   clipboard: capacitorClipboard,
   links: capacitorExternalLinks,
+  paymentBrowser: capacitorPaymentBrowser,
   gallery: capacitorGalleryPicker,
   tempFiles: capacitorTemporaryFiles,
   haptics: capacitorHapticPulse,

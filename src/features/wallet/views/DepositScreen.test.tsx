@@ -84,6 +84,28 @@ describe('DepositScreen', () => {
     });
 
     it.each([
+      { shown: 'openedInTab', readAtOnce: false, link: true },
+      { shown: 'closed', readAtOnce: true, link: false },
+    ] as const)('after the page was $shown: a payment in progress, read again on "Check payment status" and on coming back', async ({ shown, readAtOnce, link }) => {
+      const transactions = '{"data": [{"amount": "+500", "narration": "Deposit (online payment)", "remain": "1500"}]}';
+      const { navigator } = await openDeposit({ 'earning_pay.php': '{"status": true, "data": {"payment_url": "https://pay.example/p?o=1"}}', 'transaction.php': transactions });
+      await userEvent.type(amount(), '500');
+      await userEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
+      await waitFor(() => expect(navigator.current.settings.name).toBe('/web-view'));
+      act(() => navigator.pop(shown));
+      const panel = await screen.findByRole('region', { name: 'Payment in progress' });
+      if (readAtOnce) expect(await within(panel).findByText(/Wallet balance ₹1500/)).toBeInTheDocument();
+      expect(sent('transaction.php')).toHaveLength(readAtOnce ? 1 : 0);
+      const again = within(panel).queryByRole('link', { name: 'Open payment page again' });
+      if (link) expect(again).toHaveAttribute('href', 'https://pay.example/p?o=1');
+      else expect(again).toBeNull();
+      await userEvent.click(within(panel).getByRole('button', { name: 'Check payment status' }));
+      expect(await within(panel).findByText(/Latest: Deposit \(online payment\) \+500/)).toBeInTheDocument();
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      await waitFor(() => expect(sent('transaction.php')).toHaveLength(readAtOnce ? 3 : 2));
+    });
+
+    it.each([
       { answer: '{"status": true, "url": "upi://pay?pa=x"}', message: 'Invalid payment URL received' },
       { answer: '{"status": false, "msg": "Minimum deposit is ₹100"}', message: 'Minimum deposit is ₹100' },
       { answer: '{"status": true}', message: 'Payment URL not received' },

@@ -3,8 +3,8 @@
  * request after paying the shown UPI ID or QR code, with the transaction reference and a payment
  * screenshot. Fields keep what was typed after a failure; a request runs once at a time.
  */
-import { useRef, useState } from 'react';
-import { useAppServices } from '../../../AppServices';
+import { useEffect, useRef, useState } from 'react';
+import { useAppServices, useProvider } from '../../../AppServices';
 import { NotAnImageError, type PickedImage } from '../../../core/platform/GalleryPicker';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
@@ -18,10 +18,13 @@ import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { checkCircleIcon, qrIcon } from '../../../core/widgets/icons';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
+import type { WebViewResult } from '../../webview/models/webViewArguments';
 import { DepositConfigModel } from '../models/DepositConfigModel';
+import { TransactionEntry } from '../models/TransactionEntry';
 import { depositNoteText } from '../models/noteText';
 import { fullImageUrl, qrShareFile } from '../models/paymentQr';
 import { NOT_AN_IMAGE_MESSAGE, screenshotProblem } from '../models/screenshotCheck';
+import { walletState } from '../provider/WalletProvider';
 import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
 import shared from './WalletScreens.module.css';
 import styles from './DepositScreen.module.css';
@@ -41,6 +44,7 @@ export function DepositScreen() {
   const [amount, setAmount] = useState('');
   const [transaction, setTransaction] = useState('');
   const [screenshot, setScreenshot] = useState<PickedImage | undefined>(undefined);
+  const [payment, setPayment] = useState<StartedPayment | undefined>(undefined);
 
   const configState = wallet.depositConfigState;
   const config = configState.status === 'success' ? configState.data : DepositConfigModel.defaults;
@@ -58,7 +62,11 @@ export function DepositScreen() {
     if (url === undefined || !url.trim()) return fail((messageOf(wallet.submitState) ?? '') || 'Unable to start auto deposit');
     const page = webAddress(url);
     if (!page) return fail('Invalid payment URL received');
-    await navigator.pushNamed('/web-view', { title: 'Payment', url: page });
+    const result = await navigator.pushNamed<WebViewResult>('/web-view', { title: 'Payment', url: page });
+    if (signal.aborted || result === undefined || result === 'failed') return;
+    setPayment({ url: page, inTab: result !== 'closed' });
+    // Back from the in-app view: what the payment did shows at once.
+    if (result === 'closed') void wallet.loadTransactions();
   };
 
   const createDepositRequest = async () => {
@@ -86,6 +94,7 @@ export function DepositScreen() {
               <span className={styles.autoLabel}>Auto Deposit</span>
               <AppButton label="PAY NOW" wide={false} className={styles.payNow} loading={submitting} onPress={() => void startAutoDeposit()} />
             </div>
+            {payment && <PaymentInProgress payment={payment} />}
             <h2 className={styles.heading}>Manual Deposit</h2>
             <UpiCard upiId={config.upiId} />
             <QrCard qrImage={config.qrImage} />
@@ -102,6 +111,53 @@ export function DepositScreen() {
         </div>
       </AppRefreshIndicator>
     </AppPage>
+  );
+}
+
+/** An auto deposit whose page was shown; `inTab` when it is open in a browser tab of its own. */
+interface StartedPayment {
+  readonly url: string;
+  readonly inTab: boolean;
+}
+
+/**
+ * The payment started from this screen: the wallet balance and latest transaction, read again on
+ * "Check payment status" and whenever the player comes back to the app's tab.
+ */
+function PaymentInProgress({ payment }: { payment: StartedPayment }) {
+  const wallet = useProvider((services) => services.stateOf(walletState));
+  const transactions = wallet.transactionsState;
+  const check = () => void wallet.loadTransactions();
+  useEffect(() => {
+    const onReturn = () => {
+      if (document.visibilityState === 'visible') void wallet.loadTransactions();
+    };
+    document.addEventListener('visibilitychange', onReturn);
+    return () => document.removeEventListener('visibilitychange', onReturn);
+  }, [wallet]);
+  const latest = transactions.status === 'success' ? transactions.data?.[0] : undefined;
+  const entry = latest && new TransactionEntry(latest);
+  return (
+    <section className={`${shared.card} ${styles.payment}`} aria-label="Payment in progress">
+      <h3 className={shared.cardTitle}>Payment in progress</h3>
+      <p className={styles.paymentNote}>
+        Finish the payment on the payment page. The money shows here once the payment is confirmed.
+      </p>
+      {entry && (
+        <p className={styles.paymentStatus} role="status">
+          Wallet balance ₹{entry.displayRemainingBalance}
+          <br />
+          Latest: {entry.displayNarration} {entry.displayAmount}
+        </p>
+      )}
+      {transactions.status === 'error' && <p className={shared.fieldError}>{transactions.message}</p>}
+      {payment.inTab && (
+        <a className={styles.paymentLink} href={payment.url} target="_blank" rel="noopener noreferrer">
+          Open payment page again
+        </a>
+      )}
+      <AppButton label="Check payment status" loading={transactions.status === 'loading'} onPress={check} />
+    </section>
   );
 }
 
