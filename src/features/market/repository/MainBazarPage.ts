@@ -1,4 +1,5 @@
 import { Endpoints } from '../../../core/network/Endpoints';
+import { plainGetText } from '../../../core/network/platformTransport';
 
 /**
  * The Main Bazar panel chart page as plain text, fetched around the API client: no session, no app
@@ -6,7 +7,7 @@ import { Endpoints } from '../../../core/network/Endpoints';
  */
 export async function fetchMainBazarPage(baseUrl: string, signal?: AbortSignal): Promise<string> {
   const url = `${baseUrl}${Endpoints.chartSingle}?${new URLSearchParams({ url: Endpoints.mainBazarPanel }).toString()}`;
-  const response = await fetch(url, { credentials: 'omit', signal });
-  if (!response.ok) throw new Error(`The chart page answered HTTP ${response.status}`);
-  return response.text();
+  const text = await plainGetText(url);
+  signal?.throwIfAborted();
+  return text;
 }

@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices, useProvider } from '../../../AppServices';
 import { NotAnImageError, type PickedImage } from '../../../core/platform/GalleryPicker';
+import { plainGetBytes } from '../../../core/network/platformTransport';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
 import { FormValidators } from '../../../core/utils/FormValidators';
@@ -31,7 +32,6 @@ import styles from './DepositScreen.module.css';
 
 const QR_DOWNLOAD_FAILED = 'Unable to download QR code';
 const QR_SHARE_TEXT = 'Zelvor Club payment QR code';
-const QR_DOWNLOAD_TIMEOUT_MS = 20_000;
 
 function transactionValidator(value: string | undefined): string | undefined {
   const text = (value ?? '').trim();
@@ -210,9 +210,7 @@ function QrCard({ qrImage }: { qrImage: string }) {
     setDownloading(true);
     try {
       // A plain GET of the image: no API headers, no session.
-      const response = await fetch(address, { credentials: 'omit', signal: AbortSignal.timeout(QR_DOWNLOAD_TIMEOUT_MS) });
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await plainGetBytes(address);
       const file = bytes.length ? qrShareFile(bytes) : null;
       if (!file) throw new Error('No image received');
       const uri = await tempFiles.write(file.name, bytes);
