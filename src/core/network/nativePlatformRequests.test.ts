@@ -36,7 +36,7 @@ describe('on Android every request to the service goes through the native HTTP l
     const qr = await plainGetBytes(`${BASE}assets/payment_qr.png`);
 
     expect(webViewFetch).not.toHaveBeenCalled();
-    expect(nativeRequest.mock.calls.map(([options]: [{ method: string; url: string }]) => `${options.method} ${options.url.replace(/\?.*/, '')}`)).toEqual([
+    expect(nativeRequest.mock.calls.map((call: unknown[]) => `${(call[0] as { method: string }).method} ${(call[0] as { url: string }).url.replace(/\?.*/, '')}`)).toEqual([
       `GET ${BASE}home.php`,
       `POST ${BASE}bet.php`,
       `POST ${BASE}manual_request.php`,
