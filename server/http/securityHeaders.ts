@@ -26,7 +26,8 @@ export function appPagePolicy({ serviceOrigin, forMeta = false }: { serviceOrigi
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${service}`,
     "font-src 'self' data:",
-    `connect-src 'self'${service}`,
+    // blob: is the picked screenshot, read back before it is sent.
+    `connect-src 'self' blob:${service}`,
     // Chart pages show in sandboxed srcdoc frames, which inherit this policy.
     "frame-src 'self'",
     "worker-src 'self'",

@@ -8,6 +8,7 @@ import { consoleDeveloperLog, type DeveloperLog } from './DeveloperLog';
 import { capacitorExternalLinks, type ExternalLinks } from './ExternalLinks';
 import { capacitorGalleryPicker, type GalleryPicker } from './GalleryPicker';
 import { capacitorHapticPulse, type HapticPulse } from './HapticPulse';
+import { canvasImageScaler, type ImageScaler } from './ImageScaler';
 import { capacitorPaymentBrowser, type PaymentBrowser } from './PaymentBrowser';
 import { capacitorShareSheet, type ShareSheet } from './ShareSheet';
 import { capacitorTemporaryFiles, type TemporaryFiles } from './TemporaryFiles';
@@ -18,6 +19,7 @@ export interface Platform {
   readonly links: ExternalLinks;
   readonly paymentBrowser: PaymentBrowser;
   readonly gallery: GalleryPicker;
+  readonly images: ImageScaler;
   readonly tempFiles: TemporaryFiles;
   readonly haptics: HapticPulse;
   readonly log: DeveloperLog;
@@ -31,6 +33,7 @@ export const capacitorPlatform: Platform = {
   links: capacitorExternalLinks,
   paymentBrowser: capacitorPaymentBrowser,
   gallery: capacitorGalleryPicker,
+  images: canvasImageScaler,
   tempFiles: capacitorTemporaryFiles,
   haptics: capacitorHapticPulse,
   log: consoleDeveloperLog,

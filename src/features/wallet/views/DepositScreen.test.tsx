@@ -7,7 +7,7 @@ import { ScriptedServer, closedPortBaseUrl } from '../../../test/scriptedServer'
 import { renderApp } from '../../../test/renderApp';
 import { UNCERTAIN_DELIVERY } from '../provider/WalletProvider';
 import { UNREADABLE_CONFIG } from '../repository/WalletRepository';
-import { NOT_AN_IMAGE_MESSAGE } from '../models/screenshotCheck';
+import { MAX_SCREENSHOT_BYTES, NOT_AN_IMAGE_MESSAGE } from '../models/screenshotCheck';
 import { JPEG_BYTES, PNG_BYTES, file, openWalletScreen, serveWallet, useNodeUploadClasses } from './walletTestFixtures';
 import { walletState } from '../provider/WalletProvider';
 
@@ -167,6 +167,23 @@ describe('DepositScreen', () => {
       app.platform.gallery.pickImage.mockRejectedValue(new NotAnImageError());
       await userEvent.click(screen.getByRole('button', { name: /Select screenshot of payment/ }));
       expect(await screen.findByText(NOT_AN_IMAGE_MESSAGE)).toBeInTheDocument();
+    });
+
+    it('shows the picked file by name and size, and makes one over the limit smaller before sending it', async () => {
+      const large = new Uint8Array(MAX_SCREENSHOT_BYTES + 1);
+      large.set(PNG_BYTES);
+      const app = await openDeposit({ 'big.png': file(large, 'image/png'), 'manual_request.php': '{"status": "success"}' });
+      app.platform.gallery.pickImage.mockResolvedValue({ webPath: `${server.baseUrl}big.png`, mimeType: 'image/png', fileName: 'screenshot.png' });
+      await userEvent.type(amount(), '750');
+      await userEvent.type(screen.getByRole('textbox', { name: 'Transaction ID/UTR' }), 'UTR12345');
+      await userEvent.click(screen.getByRole('button', { name: /Select screenshot of payment/ }));
+      const row = await screen.findByRole('button', { name: /screenshot\.jpg/ });
+      expect(row).toHaveTextContent('1 KB, made smaller to send');
+      expect(app.platform.images.toJpeg).toHaveBeenCalledWith(expect.any(Blob), 2000, 0.9);
+      await userEvent.click(screen.getByRole('button', { name: 'CREATE DEPOSIT REQUEST' }));
+      await waitFor(() => expect(sent('manual_request.php')).toHaveLength(1));
+      // The smaller JPEG went, not the picked PNG.
+      expect(sent('manual_request.php')[0].rawBody.toString('latin1')).toMatch(/Content-Type: image\/jpeg\r\n\r\n\xff\xd8\xff\xe0\r\n/);
     });
 
     it('refuses a picked file that is not an image before anything is sent', async () => {

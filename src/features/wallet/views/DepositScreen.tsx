@@ -24,7 +24,7 @@ import { DepositConfigModel } from '../models/DepositConfigModel';
 import { TransactionEntry } from '../models/TransactionEntry';
 import { depositNoteText } from '../models/noteText';
 import { fullImageUrl, qrShareFile } from '../models/paymentQr';
-import { NOT_AN_IMAGE_MESSAGE, screenshotProblem } from '../models/screenshotCheck';
+import { NOT_AN_IMAGE_MESSAGE, type PreparedScreenshot, fileSizeText, prepareScreenshot } from '../models/screenshotCheck';
 import { walletState } from '../provider/WalletProvider';
 import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
 import shared from './WalletScreens.module.css';
@@ -43,7 +43,7 @@ export function DepositScreen() {
   const { wallet, navigator, snackBars, signal, form } = useWalletForm((provider) => provider.loadDepositConfig());
   const [amount, setAmount] = useState('');
   const [transaction, setTransaction] = useState('');
-  const [screenshot, setScreenshot] = useState<PickedImage | undefined>(undefined);
+  const [screenshot, setScreenshot] = useState<PickedScreenshot | undefined>(undefined);
   const [payment, setPayment] = useState<StartedPayment | undefined>(undefined);
 
   const configState = wallet.depositConfigState;
@@ -239,10 +239,25 @@ function QrCard({ qrImage }: { qrImage: string }) {
   );
 }
 
-function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedImage | undefined; onPicked: (image: PickedImage) => void }) {
-  const { gallery } = usePlatform();
+/** The screenshot to send: where the web view reads it, what the player sees of it. */
+interface PickedScreenshot {
+  readonly webPath: string;
+  readonly name: string;
+  readonly size: number;
+  /** Made smaller on the device to fit the service's limit (its `webPath` is an object URL of ours). */
+  readonly scaled: boolean;
+}
+
+function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedScreenshot | undefined; onPicked: (image: PickedScreenshot) => void }) {
+  const { gallery, images } = usePlatform();
   const signal = useMountedSignal();
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
+
+  // A re-encoded screenshot lives in memory until it is replaced or the screen closes.
+  useEffect(() => {
+    if (!screenshot?.scaled) return undefined;
+    return () => URL.revokeObjectURL(screenshot.webPath);
+  }, [screenshot]);
 
   const pickScreenshot = async () => {
     let picked: PickedImage | null;
@@ -253,23 +268,43 @@ function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedImage | 
       return;
     }
     if (!picked || signal.aborted) return;
-    let problem: string | undefined;
+    let prepared: PreparedScreenshot;
     try {
-      problem = await screenshotProblem(await (await fetch(picked.webPath)).blob());
+      // The picked file is local to the device (a file or object URL), not a request to the service.
+      prepared = await prepareScreenshot(await (await fetch(picked.webPath)).blob(), images);
     } catch {
-      problem = 'Unable to read the selected file. Choose the screenshot again.';
+      prepared = { kind: 'refused', message: 'Unable to read the selected file. Choose the screenshot again.' };
     }
     if (signal.aborted) return;
     // Said beside the picker, where it stays until the next pick.
-    setRefusal(problem);
-    if (!problem) onPicked(picked);
+    if (prepared.kind === 'refused') return setRefusal(prepared.message);
+    setRefusal(undefined);
+    onPicked(
+      prepared.scaled
+        ? { webPath: URL.createObjectURL(prepared.file), name: picked.fileName.replace(/\.[a-z0-9]+$/i, '.jpg'), size: prepared.file.size, scaled: true }
+        : { webPath: picked.webPath, name: picked.fileName, size: prepared.file.size, scaled: false },
+    );
   };
 
   return (
     <div>
       <button type="button" className={styles.picker} onClick={() => void pickScreenshot()}>
-        <img src={assetUrl('assets/svg/image.svg')} alt="" width={28} height={28} />
-        <span className={styles.pickerText}>Select screenshot of payment</span>
+        {screenshot ? (
+          <img className={styles.thumbnail} src={screenshot.webPath} alt="" width={40} height={40} />
+        ) : (
+          <img src={assetUrl('assets/svg/image.svg')} alt="" width={28} height={28} />
+        )}
+        {screenshot ? (
+          <span className={styles.pickerText}>
+            <span className={styles.fileName}>{screenshot.name}</span>
+            <span className={styles.fileSize}>
+              {fileSizeText(screenshot.size)}
+              {screenshot.scaled && ', made smaller to send'} · Tap to change
+            </span>
+          </span>
+        ) : (
+          <span className={styles.pickerText}>Select screenshot of payment</span>
+        )}
         {screenshot && <AppIcon icon={checkCircleIcon} color="#2e8b3c" label="Screenshot selected" />}
       </button>
       {refusal && (
