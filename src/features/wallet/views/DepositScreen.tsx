@@ -129,17 +129,22 @@ function PaymentInProgress({ payment }: { payment: StartedPayment }) {
   const transactions = wallet.transactionsState;
   const check = () => void wallet.loadTransactions();
   useEffect(() => {
+    // Back in the app's tab: it shows again, and its window takes the focus (either may come first).
     const onReturn = () => {
-      if (document.visibilityState === 'visible') void wallet.loadTransactions();
+      if (document.visibilityState === 'visible' && wallet.transactionsState.status !== 'loading') void wallet.loadTransactions();
     };
     document.addEventListener('visibilitychange', onReturn);
-    return () => document.removeEventListener('visibilitychange', onReturn);
+    window.addEventListener('focus', onReturn);
+    return () => {
+      document.removeEventListener('visibilitychange', onReturn);
+      window.removeEventListener('focus', onReturn);
+    };
   }, [wallet]);
   const latest = transactions.status === 'success' ? transactions.data?.[0] : undefined;
   const entry = latest && new TransactionEntry(latest);
   return (
     <section className={`${shared.card} ${styles.payment}`} aria-label="Payment in progress">
-      <h3 className={shared.cardTitle}>Payment in progress</h3>
+      <h2 className={shared.cardTitle}>Payment in progress</h2>
       <p className={styles.paymentNote}>
         Finish the payment on the payment page. The money shows here once the payment is confirmed.
       </p>
