@@ -69,7 +69,7 @@ test.describe('wallet', () => {
     const headers = (await page.request.get(payment.url())).headers();
     expect(headers['x-frame-options']).toBe('DENY');
     expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
-    expect(await payment.evaluate(() => window.opener)).toBeNull();
+    expect(await payment.evaluate(() => window.opener as unknown)).toBeNull();
     const inProgress = page.getByRole('region', { name: 'Payment in progress' });
     await expect(inProgress.getByRole('button', { name: 'Check payment status' })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
