@@ -84,8 +84,9 @@ describe('DepositScreen', () => {
     });
 
     it.each([
-      { shown: 'openedInTab', readAtOnce: false, link: true },
-      { shown: 'closed', readAtOnce: true, link: false },
+      { shown: 'openedInTab', readAtOnce: false, link: 'Open payment page again' },
+      { shown: 'blocked', readAtOnce: false, link: 'Open payment page' },
+      { shown: 'closed', readAtOnce: true, link: undefined },
     ] as const)('after the page was $shown: a payment in progress, read again on "Check payment status" and on coming back', async ({ shown, readAtOnce, link }) => {
       const transactions = '{"data": [{"amount": "+500", "narration": "Deposit (online payment)", "remain": "1500"}]}';
       const { navigator } = await openDeposit({ 'earning_pay.php': '{"status": true, "data": {"payment_url": "https://pay.example/p?o=1"}}', 'transaction.php': transactions });
@@ -96,9 +97,8 @@ describe('DepositScreen', () => {
       const panel = await screen.findByRole('region', { name: 'Payment in progress' });
       if (readAtOnce) expect(await within(panel).findByText(/Wallet balance ₹1500/)).toBeInTheDocument();
       expect(sent('transaction.php')).toHaveLength(readAtOnce ? 1 : 0);
-      const again = within(panel).queryByRole('link', { name: 'Open payment page again' });
-      if (link) expect(again).toHaveAttribute('href', 'https://pay.example/p?o=1');
-      else expect(again).toBeNull();
+      const links = within(panel).queryAllByRole('link');
+      expect(links.map((a) => [a.textContent, a.getAttribute('href')])).toEqual(link ? [[link, 'https://pay.example/p?o=1']] : []);
       await userEvent.click(within(panel).getByRole('button', { name: 'Check payment status' }));
       expect(await within(panel).findByText(/Latest: Deposit \(online payment\) \+500/)).toBeInTheDocument();
       act(() => void document.dispatchEvent(new Event('visibilitychange')));

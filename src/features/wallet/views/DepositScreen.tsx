@@ -64,7 +64,7 @@ export function DepositScreen() {
     if (!page) return fail('Invalid payment URL received');
     const result = await navigator.pushNamed<WebViewResult>('/web-view', { title: 'Payment', url: page });
     if (signal.aborted || result === undefined || result === 'failed') return;
-    setPayment({ url: page, inTab: result !== 'closed' });
+    setPayment({ url: page, tab: result === 'closed' ? undefined : result });
     // Back from the in-app view: what the payment did shows at once.
     if (result === 'closed') void wallet.loadTransactions();
   };
@@ -114,10 +114,10 @@ export function DepositScreen() {
   );
 }
 
-/** An auto deposit whose page was shown; `inTab` when it is open in a browser tab of its own. */
+/** An auto deposit whose page was shown; `tab` says how a browser tab went (none for the in-app view). */
 interface StartedPayment {
   readonly url: string;
-  readonly inTab: boolean;
+  readonly tab?: 'openedInTab' | 'blocked';
 }
 
 /**
@@ -156,9 +156,10 @@ function PaymentInProgress({ payment }: { payment: StartedPayment }) {
         </p>
       )}
       {transactions.status === 'error' && <p className={shared.fieldError}>{transactions.message}</p>}
-      {payment.inTab && (
+      {payment.tab && (
+        // A link, not a script: the browser opens a tab for a tap even where it blocked the first one.
         <a className={styles.paymentLink} href={payment.url} target="_blank" rel="noopener noreferrer">
-          Open payment page again
+          {payment.tab === 'blocked' ? 'Open payment page' : 'Open payment page again'}
         </a>
       )}
       <AppButton label="Check payment status" loading={transactions.status === 'loading'} onPress={check} />
