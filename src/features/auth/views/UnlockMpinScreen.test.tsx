@@ -166,6 +166,16 @@ describe('UnlockMpinScreen try limit', () => {
     expect((await app.services.mpinAttempts.state(MOBILE)).wrong).toBe(5);
   });
 
+  it('takes MPINs again once the rest is over, and the next wrong one counts on from five', async () => {
+    const { app, user } = await openUnlock(async (app) => {
+      await app.secureStore.write(`mpin_attempts_${MOBILE}`, JSON.stringify({ wrong: 5, lockedUntil: Date.now() - 1 }));
+    });
+    expect(keypadDisabled()).toBe(false);
+    await press(user, '111111');
+    expect(await screen.findByText('Invalid MPIN')).toBeVisible();
+    expect((await app.services.mpinAttempts.state(MOBILE)).wrong).toBe(6);
+  });
+
   it('after the tenth wrong MPIN in a row signs out and sends the player to the password', async () => {
     // The rest after the fifth one is over.
     const { app, user } = await openUnlock(afterWrong(9));
