@@ -5,6 +5,7 @@
  * page was shown (`PaymentPageOutcome`) and takes it from there.
  */
 import { useEffect, useRef } from 'react';
+import type { PaymentNavigation } from '../../../core/platform/PaymentBrowser';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
@@ -32,7 +33,7 @@ export function AppWebViewScreen({ title, url }: AppWebViewScreenProps) {
     // One page per visit, even when an effect runs twice.
     if (shown.current) return;
     shown.current = true;
-    const onNavigation = (navigation: Parameters<typeof navigationMessage>[0]) => {
+    const onNavigation = (navigation: PaymentNavigation) => {
       const message = navigationMessage(navigation);
       if (message && !signal.aborted) snackBars.show(message, { kind: 'error' });
       return message;
