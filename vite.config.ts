@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.ts';
 import { preloadFirstPaintFonts } from './scripts/preloadFirstPaintFonts.ts';
 import { REACT_ON_PREACT } from './scripts/reactAliases.ts';
 
@@ -7,7 +8,7 @@ const serviceOrigin = process.env.ZELVOR_SERVICE_ORIGIN ?? 'http://127.0.0.1:808
 
 export default defineConfig({
   resolve: { alias: REACT_ON_PREACT },
-  plugins: [preloadFirstPaintFonts()],
+  plugins: [preloadFirstPaintFonts(), contentSecurityPolicyMeta()],
   server: {
     proxy: {
       '/server': { target: serviceOrigin, changeOrigin: true },

@@ -56,9 +56,9 @@ test.describe('charts', () => {
     await keepScreenshot(page, 'chart-main-bazar-panel');
   });
 
-  test("a chart page's script cannot reach the app's page, storage or address", async ({ page, service, pageProblems }) => {
-    // Chromium's own refusal of the frame's try at the top window is the one error this journey causes.
-    pageProblems.expect(/Unsafe attempt to initiate navigation/);
+  test("a script injected into a chart answer is refused by the app page's policy and reaches nothing", async ({ page, service, pageProblems }) => {
+    // The browser's refusals of the injected script and handler are the errors this journey causes.
+    pageProblems.expect(REFUSED_INLINE);
     const lines: string[] = [];
     page.on('console', (message) => {
       if (message.text().startsWith('HOSTILE ')) lines.push(message.text());
@@ -72,23 +72,24 @@ test.describe('charts', () => {
 
     await page.getByRole('button', { name: 'KALYAN NIGHT JODI', exact: true }).click();
     await expect(page.frameLocator('iframe[title="KALYAN NIGHT JODI"]').locator('td.r')).toHaveText('13');
-    await expect.poll(() => lines.length).toBe(4);
-
-    expect(lines.sort()).toEqual([
-      'HOSTILE cookie blocked',
-      'HOSTILE localStorage blocked',
-      'HOSTILE parent.document blocked',
-      'HOSTILE top.location blocked',
-    ]);
+    // The frame inherits the policy (header and meta tag each report): its script and its handler never run.
+    const refused = () => [...new Set(errors.map((text) => REFUSED_INLINE.exec(text)?.[1]).filter(Boolean))].sort();
+    await expect.poll(refused).toEqual(['event handler', 'script']);
+    expect(errors.filter((text) => !REFUSED_INLINE.test(text))).toEqual([]);
+    expect(lines).toEqual([]);
     await expect(page.getByRole('heading', { name: 'Charts' })).toBeVisible();
     expect(await page.evaluate(() => ({ url: location.href, keys: Object.keys(localStorage).sort(), cookie: document.cookie }))).toEqual(before);
-    // The one error is the browser refusing the frame's navigation of the app.
-    expect(errors).toEqual([expect.stringMatching(/^Unsafe attempt to initiate navigation .* is sandboxed/)]);
   });
 });
 
-/** Each attempt reports through the one channel the app listens to (its developer log). */
+const REFUSED_INLINE = /Executing inline (script|event handler) violates the following Content Security Policy directive 'script-src 'self''/;
+
+/**
+ * A chart answer carrying an attacker's markup: a script and an event handler that, if they ran,
+ * would try to take over the app, each reporting through the one channel the app listens to.
+ */
 const HOSTILE_PAGE = `<html><head><title>x</title></head><body><table><tr><td class="r">13</td></tr></table>
+<img src="data:," alt="" onerror="parent.postMessage({ type: 'zelvor-frame-log', line: 'HOSTILE handler ran' }, '*')">
 <script>
   const report = (what) => parent.postMessage({ type: 'zelvor-frame-log', line: 'HOSTILE ' + what }, '*');
   try { parent.document.body.innerHTML = 'taken'; report('parent.document reached'); } catch { report('parent.document blocked'); }

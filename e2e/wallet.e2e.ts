@@ -1,11 +1,18 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { createDemoService, type DemoService } from '../server/createDemoService';
+import { greyPng } from '../server/domain/png';
 import { DEMO_PLAYER, FIXED_NOW, expect, keepScreenshot, logIn, test as base } from './fixtures';
 
 const APPROVAL_MS = 2 * 60_000;
 const PNG = readFileSync(resolve(import.meta.dirname, '..', 'public', 'assets', 'image', 'card.png'));
+
+/** A greyscale PNG of random pixels: PNG cannot make it small, JPEG can. */
+function noisePng(width: number, height: number): Buffer {
+  return greyPng(Array.from({ length: height }, () => [...randomBytes(width)]));
+}
 
 /** The demo service on a clock the journey moves, and a page that fails the journey on any error. */
 const test = base.extend<{ clock: { advance(ms: number): void }; service: DemoService; failOnErrors: void }>({
@@ -48,32 +55,37 @@ async function openTransactions(page: Page): Promise<void> {
 }
 
 test.describe('wallet', () => {
-  test('auto deposit opens the payment page, whose UPI link goes to the device while the page stays', async ({ page, service }) => {
-    // Records hand-overs instead of letting the browser look for a UPI app.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { __opened: opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return {} as Window;
-      };
-    });
+  test('auto deposit pays through a payment page that forbids framing, in a new tab; back in the app the balance has risen', async ({ page, service }) => {
     await signedIn(page, service);
     await page.getByRole('button', { name: 'Deposit' }).first().click();
     await expect(page.getByRole('heading', { name: 'Deposit Money' })).toBeVisible();
     await page.getByRole('textbox', { name: 'Enter amount' }).fill('500');
+    const tab = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'PAY NOW' }).click();
+    const payment = await tab;
 
-    await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
-    const frame = page.frameLocator('iframe[title="Payment"]');
-    await expect(frame.getByRole('heading', { name: 'Zelvor Club deposit' })).toBeVisible();
-    await frame.getByRole('link', { name: 'Pay with a UPI app' }).click();
+    // The page of a gateway that refuses frames, in a tab of its own that cannot reach the app's window.
+    await expect(payment.getByRole('heading', { name: 'Zelvor Club deposit' })).toBeVisible();
+    const headers = (await page.request.get(payment.url())).headers();
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(await payment.evaluate(() => window.opener as unknown)).toBeNull();
+    const inProgress = page.getByRole('region', { name: 'Payment in progress' });
+    await expect(inProgress.getByRole('button', { name: 'Check payment status' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
 
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-      expect.stringMatching(/^upi:\/\/pay\?pa=zelvorclub@upi&.*am=500/),
-    ]);
-    await expect(frame.getByRole('heading', { name: 'Zelvor Club deposit' })).toBeVisible();
-    expect(page.frames().find((f) => f !== page.mainFrame())?.url()).toContain('payment_page.php');
+    await payment.getByRole('button', { name: 'Complete payment' }).click();
+    await expect(payment.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+    await payment.close();
+    await page.bringToFront();
+    // Headless Chromium keeps every tab visible, so the browser's part of coming back is played here.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(inProgress.getByRole('status')).toContainText('Latest: Deposit (online payment) +500');
+    await expect(inProgress.getByRole('status')).toContainText('Wallet balance ₹5895');
+    await keepScreenshot(page, 'deposit-payment-in-progress');
   });
 
   test('a manual deposit with a picked screenshot is listed pending, then approved', async ({ page, service, clock }) => {
@@ -94,13 +106,19 @@ test.describe('wallet', () => {
     await expect(notAnImage).toBeVisible();
     await pick({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
     await expect(notAnImage).toBeVisible();
-    await pick({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(3 * 1024 * 1024)]) });
-    await expect(page.getByRole('alert').filter({ hasText: 'larger than 3 MB' })).toBeVisible();
+    await pick({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.concat([PNG.subarray(0, 16), Buffer.alloc(3 * 1024 * 1024)]) });
+    await expect(page.getByRole('alert').filter({ hasText: 'Unable to read the selected image' })).toBeVisible();
     expect(service.store.deposits).toHaveLength(0);
 
-    await pick({ name: 'payment.png', mimeType: 'image/png', buffer: PNG });
+    // A phone screenshot past the service's 3 MB is made smaller in the browser, not refused.
+    const large = noisePng(2600, 1400);
+    expect(large.length).toBeGreaterThan(3 * 1024 * 1024);
+    await pick({ name: 'payment.png', mimeType: 'image/png', buffer: large });
+    await expect(page.getByRole('button', { name: /made smaller to send/ })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Payment screenshot preview' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Screenshot selected' })).toBeVisible();
+    await page.getByRole('button', { name: /made smaller to send/ }).scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'deposit-screenshot-picked');
     await page.getByRole('textbox', { name: 'Enter amount' }).scrollIntoViewIfNeeded();
     await keepScreenshot(page, 'deposit');
     await page.getByRole('button', { name: 'CREATE DEPOSIT REQUEST' }).click();
@@ -108,6 +126,7 @@ test.describe('wallet', () => {
     await expect(page.getByText('Deposit request created successfully')).toBeVisible();
     await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
     expect(service.store.deposits).toHaveLength(1);
+    expect([...service.store.uploads.values()].map((upload) => upload.mediaType)).toEqual(['image/jpeg']);
     await openTransactions(page);
     // Waiting for approval moves no money: the row names the sum but credits none.
     await expect(page.getByText('Manual deposit of ₹750 pending, not credited yet (UTR UTR998877)')).toBeVisible();

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { DEFAULT_MANUAL_DEPOSIT_APPROVAL_MS } from './domain/deposits';
 import { AnswerFaults, isAnswerFault } from './http/answerFaults';
 import { json, RequestError, type Deps } from './http/endpoint';
+import { securityHeaders } from './http/securityHeaders';
 import { staticSite } from './http/static';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBetRoutes } from './routes/bets';
@@ -102,6 +103,7 @@ export function createDemoApp(options: DemoServiceOptions = {}): Pick<DemoServic
   api.all('*', (c) => json(c, { status: '0', msg: `Unknown endpoint ${new URL(c.req.url).pathname}` }, 404));
 
   const app = new Hono();
+  app.use('*', securityHeaders());
   app.onError((err, c) => {
     if (err instanceof RequestError) return json(c, { status: '0', msg: err.message }, err.status === 413 ? 413 : 400);
     console.error('demo service: unexpected failure', err);

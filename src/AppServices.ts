@@ -5,6 +5,7 @@ import type { Navigator } from './core/routes/Navigator';
 import type { BalancePrivacy } from './core/preferences/BalancePrivacy';
 import type { Biometrics } from './core/platform/Biometrics';
 import { BiometricUnlock } from './core/security/BiometricUnlock';
+import { MpinAttempts } from './core/security/MpinAttempts';
 import { MpinService } from './core/security/MpinService';
 import { appReturnLock, type ReturnLock } from './core/security/ReturnLock';
 import { deviceFcm, type FcmAccess } from './core/services/FcmAccess';
@@ -36,6 +37,7 @@ export class AppServices {
   readonly auth: AuthProvider;
   readonly navigator: Navigator;
   readonly mpin: MpinService;
+  readonly mpinAttempts: MpinAttempts;
   readonly biometricUnlock: BiometricUnlock;
   readonly balancePrivacy: BalancePrivacy;
   readonly returnLock: ReturnLock;
@@ -50,6 +52,7 @@ export class AppServices {
     this.auth = init.auth;
     this.navigator = init.navigator;
     this.mpin = new MpinService(init.secureStore);
+    this.mpinAttempts = new MpinAttempts(init.secureStore);
     this.biometricUnlock = new BiometricUnlock(init.secureStore, init.biometrics);
     this.balancePrivacy = init.balancePrivacy;
     this.returnLock = appReturnLock(init.navigator, init.sessionPreferences, this.mpin);

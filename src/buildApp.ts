@@ -1,7 +1,6 @@
 import { AppServices, type AppServicesInit } from './AppServices';
 import { DioClient, SESSION_EXPIRED_MESSAGE, type DioClientOptions } from './core/network/DioClient';
-import { FetchTransport } from './core/network/FetchTransport';
-import type { HttpTransport } from './core/network/HttpTransport';
+import { platformTransport } from './core/network/platformTransport';
 import { platformKeyValueStore, type KeyValueStore } from './core/preferences/KeyValueStore';
 import { BalancePrivacy } from './core/preferences/BalancePrivacy';
 import { capacitorBiometrics, type Biometrics } from './core/platform/Biometrics';
@@ -12,7 +11,6 @@ import { platformSecureStore, type SecureStore } from './core/security/SecureSto
 import { SnackBarController } from './core/widgets/SnackBarController';
 import { AuthProvider } from './features/auth/provider/AuthProvider';
 import { AuthRepository } from './features/auth/repository/AuthRepository';
-import { Capacitor } from '@capacitor/core';
 
 const PAGE_LOAD_FAILED_MESSAGE = 'Unable to open the page. Check your connection and try again.';
 
@@ -57,11 +55,4 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
   };
   return { services: new AppServices({ sessionPreferences, client, auth, navigator, secureStore, balancePrivacy, biometrics: options.biometrics ?? capacitorBiometrics, pushAccess: options.pushAccess }), snackBars };
-}
-
-/** Android talks through the native HTTP layer (cookies work there); it is loaded only on Android. */
-async function platformTransport(): Promise<HttpTransport> {
-  if (Capacitor.getPlatform() !== 'android') return new FetchTransport();
-  const { NativeHttpTransport } = await import('./core/network/NativeHttpTransport');
-  return new NativeHttpTransport();
 }

@@ -6,6 +6,7 @@ import { greyPng } from '../domain/png';
 import { qrPixels } from '../domain/qr';
 import { html, json, phpJson, publicEndpoint, userEndpoint, type Deps } from '../http/endpoint';
 import type { Params } from '../http/request';
+import { PAYMENT_PAGE_POLICY } from '../http/securityHeaders';
 
 export const UPI_ID = 'zelvorclub@upi';
 const UPI_LINK = `upi://pay?pa=${UPI_ID}&pn=Zelvor%20Club&cu=INR`;
@@ -33,6 +34,14 @@ function originOf(c: Context, deps: Deps): string {
 
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+/** A payment page as a gateway sends it: it refuses to be shown inside another page. */
+function paymentPage(c: Context, text: string, status: 200 | 404 = 200): Response {
+  const response = html(c, text, status);
+  response.headers.set('X-Frame-Options', 'DENY');
+  response.headers.set('Content-Security-Policy', PAYMENT_PAGE_POLICY);
+  return response;
 }
 
 function page(title: string, body: string): string {
@@ -114,14 +123,14 @@ export function registerWalletRoutes(app: Hono, deps: Deps): void {
 
   publicEndpoint(app, deps, 'GET', 'payment_page.php', ({ c, params, now }) => {
     const order = store.payments.get(params.text('order') ?? '');
-    if (!order) return html(c, page('Payment', '<h1>Payment</h1><p>This payment link is not valid.</p>'), 404);
+    if (!order) return paymentPage(c, page('Payment', '<h1>Payment</h1><p>This payment link is not valid.</p>'), 404);
     const amount = rupeesText(order.amount);
-    if (order.completedAt) return html(c, page('Payment', `<h1>Payment complete</h1><p>₹${amount} was added to your wallet.</p>`));
+    if (order.completedAt) return paymentPage(c, page('Payment', `<h1>Payment complete</h1><p>₹${amount} was added to your wallet.</p>`));
     if (now.getTime() - order.createdAt.getTime() > PAYMENT_LINK_LIFETIME_MS) {
-      return html(c, page('Payment', '<h1>Payment</h1><p>This payment link has expired. Start a new deposit in the app.</p>'));
+      return paymentPage(c, page('Payment', '<h1>Payment</h1><p>This payment link has expired. Start a new deposit in the app.</p>'));
     }
     const upi = `${UPI_LINK}&am=${amount}&tr=${order.token}&tn=${encodeURIComponent('Zelvor Club deposit')}`;
-    return html(c, page('Payment', `<h1>Zelvor Club deposit</h1>
+    return paymentPage(c, page('Payment', `<h1>Zelvor Club deposit</h1>
 <div class="amount">₹${amount}</div>
 <a class="button" href="${escapeHtml(upi)}">Pay with a UPI app</a>
 <form method="post" action="payment_complete.php">
@@ -134,16 +143,16 @@ export function registerWalletRoutes(app: Hono, deps: Deps): void {
   publicEndpoint(app, deps, 'POST', 'payment_complete.php', ({ c, params, now }) => {
     const order = store.payments.get(params.text('order') ?? '');
     const user = order && store.userById(order.userId);
-    if (!order || !user) return html(c, page('Payment', '<h1>Payment</h1><p>This payment link is not valid.</p>'), 404);
+    if (!order || !user) return paymentPage(c, page('Payment', '<h1>Payment</h1><p>This payment link is not valid.</p>'), 404);
     const amount = rupeesText(order.amount);
-    if (order.completedAt) return html(c, page('Payment', `<h1>Payment complete</h1><p>This payment was already completed.</p>`));
+    if (order.completedAt) return paymentPage(c, page('Payment', `<h1>Payment complete</h1><p>This payment was already completed.</p>`));
     if (now.getTime() - order.createdAt.getTime() > PAYMENT_LINK_LIFETIME_MS) {
-      return html(c, page('Payment', '<h1>Payment</h1><p>This payment link has expired. Start a new deposit in the app.</p>'));
+      return paymentPage(c, page('Payment', '<h1>Payment</h1><p>This payment link has expired. Start a new deposit in the app.</p>'));
     }
     order.completedAt = now;
     store.credit(user, order.amount, 'Deposit (online payment)', now);
     store.notify(user.id, 'Deposit successful', `₹${amount} was added to your wallet.`, now);
-    return html(c, page('Payment', `<h1>Payment successful</h1><div class="amount">₹${amount}</div><p>The money was added to your wallet. You can go back to the app.</p>`));
+    return paymentPage(c, page('Payment', `<h1>Payment successful</h1><div class="amount">₹${amount}</div><p>The money was added to your wallet. You can go back to the app.</p>`));
   });
 
   userEndpoint(app, deps, 'GET', 'withdraw_modes.php', 'http401', ({ c }) => json(c, [{

@@ -1,4 +1,4 @@
-import { ANSWER_TOO_LARGE_MESSAGE, type HttpRequest, type HttpResponse, type HttpTransport, MAX_ANSWER_BYTES, TransportFailure } from './HttpTransport';
+import { ANSWER_TOO_LARGE_MESSAGE, type DownloadedFile, type HttpRequest, type HttpResponse, type HttpTransport, MAX_ANSWER_BYTES, TransportFailure } from './HttpTransport';
 
 /** The default transport: `fetch` with a time-out covering the whole exchange. */
 export class FetchTransport implements HttpTransport {
@@ -17,11 +17,26 @@ export class FetchTransport implements HttpTransport {
       const body = await readBounded(response);
       return { status: response.status, setCookies: readSetCookies(response.headers), body };
     } catch (error) {
-      if (error instanceof TransportFailure) throw error;
-      if (signal.aborted) throw new TransportFailure(`The service did not answer within ${Math.round(timeoutMs / 1000)} seconds`);
-      throw new TransportFailure('Unable to reach the service. Check your internet connection');
+      throw failureOf(error, signal, timeoutMs);
     }
   }
+
+  async download(url: string, timeoutMs: number): Promise<DownloadedFile> {
+    const signal = AbortSignal.timeout(timeoutMs);
+    try {
+      const response = await fetch(url, { credentials: 'omit', signal });
+      if (Number(response.headers.get('content-length')) > MAX_ANSWER_BYTES) throw new TransportFailure(ANSWER_TOO_LARGE_MESSAGE);
+      return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+    } catch (error) {
+      throw failureOf(error, signal, timeoutMs);
+    }
+  }
+}
+
+function failureOf(error: unknown, signal: AbortSignal, timeoutMs: number): TransportFailure {
+  if (error instanceof TransportFailure) return error;
+  if (signal.aborted) return new TransportFailure(`The service did not answer within ${Math.round(timeoutMs / 1000)} seconds`);
+  return new TransportFailure('Unable to reach the service. Check your internet connection');
 }
 
 /** The body as text, read chunk by chunk after decompression and abandoned past the size limit. */

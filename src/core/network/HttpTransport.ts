@@ -26,7 +26,15 @@ export class TransportFailure extends Error {
   }
 }
 
+/** A file fetched with a plain GET (the QR image): its status and its body as bytes. */
+export interface DownloadedFile {
+  readonly status: number;
+  readonly bytes: Uint8Array;
+}
+
 export interface HttpTransport {
   /** Answers every HTTP status; fails only with `TransportFailure` when no answer arrived. */
   send(request: HttpRequest, timeoutMs: number): Promise<HttpResponse>;
+  /** A plain GET without the API's headers or cookies, the body as bytes; fails like `send`. */
+  download(url: string, timeoutMs: number): Promise<DownloadedFile>;
 }

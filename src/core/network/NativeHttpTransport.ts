@@ -1,49 +1,85 @@
-import { CapacitorHttp } from '@capacitor/core';
-import { ANSWER_TOO_LARGE_MESSAGE, type HttpRequest, type HttpResponse, type HttpTransport, MAX_ANSWER_BYTES, TransportFailure } from './HttpTransport';
-import { FetchTransport } from './FetchTransport';
+import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import {
+  ANSWER_TOO_LARGE_MESSAGE,
+  type DownloadedFile,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  MAX_ANSWER_BYTES,
+  TransportFailure,
+} from './HttpTransport';
 
 /**
  * Android transport over Capacitor's native HTTP, where "Cookie" can be sent and "set-cookie" read.
- * Multipart bodies still go through fetch: the native layer mangles FormData uploads.
+ * Every request to the service goes this way, multipart uploads and file downloads included: the
+ * WebView's fetch would be a cross-origin request from the app's own origin.
  */
 export class NativeHttpTransport implements HttpTransport {
-  private readonly multipart = new FetchTransport();
-
   async send(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {
-    if (request.body instanceof FormData) return this.multipart.send(request, timeoutMs);
-    let response: HttpResponse & { readonly declaredLength: number };
+    const response = await this.nativeRequest(await nativeOptions(request, timeoutMs), timeoutMs);
+    const body = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? '');
+    // The native layer has read the answer already; an oversized one is still never decoded.
+    if (declaredLength(response.headers) > MAX_ANSWER_BYTES || body.length > MAX_ANSWER_BYTES) {
+      throw new TransportFailure(ANSWER_TOO_LARGE_MESSAGE);
+    }
+    return { status: response.status, setCookies: nativeSetCookies(response.headers), body };
+  }
+
+  async download(url: string, timeoutMs: number): Promise<DownloadedFile> {
+    const response = await this.nativeRequest({ url, method: 'GET', responseType: 'arraybuffer', connectTimeout: timeoutMs, readTimeout: timeoutMs }, timeoutMs);
+    if (declaredLength(response.headers) > MAX_ANSWER_BYTES) throw new TransportFailure(ANSWER_TOO_LARGE_MESSAGE);
+    // Binary answers come base64-encoded; a JSON answer comes decoded and is kept as its text.
+    const bytes = typeof response.data === 'string' ? base64Bytes(response.data) : new TextEncoder().encode(JSON.stringify(response.data ?? ''));
+    return { status: response.status, bytes };
+  }
+
+  private async nativeRequest(options: HttpOptions, timeoutMs: number) {
     try {
-      response = await this.nativeSend(request, timeoutMs);
+      return await CapacitorHttp.request(options);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       throw new TransportFailure(/timeout|timed out/i.test(text)
         ? `The service did not answer within ${Math.round(timeoutMs / 1000)} seconds`
         : 'Unable to reach the service. Check your internet connection');
     }
-    // The native layer has read the answer already; an oversized one is still never decoded.
-    if (response.declaredLength > MAX_ANSWER_BYTES || response.body.length > MAX_ANSWER_BYTES) {
-      throw new TransportFailure(ANSWER_TOO_LARGE_MESSAGE);
-    }
-    return { status: response.status, setCookies: response.setCookies, body: response.body };
   }
+}
 
-  private async nativeSend(request: HttpRequest, timeoutMs: number) {
-    const response = await CapacitorHttp.request({
-      url: request.url,
-      method: request.method,
-      headers: { ...request.headers },
-      data: request.body,
-      responseType: 'text',
-      connectTimeout: timeoutMs,
-      readTimeout: timeoutMs,
-    });
-    return {
-      declaredLength: declaredLength(response.headers),
-      status: response.status,
-      setCookies: nativeSetCookies(response.headers),
-      body: typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? ''),
-    };
+/** One part of a multipart body as the native layer takes it. */
+export type NativeFormPart =
+  | { readonly key: string; readonly value: string; readonly type: 'string' }
+  | { readonly key: string; readonly value: string; readonly type: 'base64File'; readonly contentType: string; readonly fileName: string };
+
+async function nativeOptions(request: HttpRequest, timeoutMs: number): Promise<HttpOptions> {
+  const common = { url: request.url, method: request.method, responseType: 'text' as const, connectTimeout: timeoutMs, readTimeout: timeoutMs };
+  if (!(request.body instanceof FormData)) return { ...common, headers: { ...request.headers }, data: request.body };
+  // The native layer adds the boundary itself; it needs the bare media type to pick its multipart writer.
+  return { ...common, headers: { ...request.headers, 'Content-Type': 'multipart/form-data' }, data: await nativeFormParts(request.body), dataType: 'formData' };
+}
+
+export async function nativeFormParts(form: FormData): Promise<NativeFormPart[]> {
+  const parts: NativeFormPart[] = [];
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') {
+      parts.push({ key, value, type: 'string' });
+    } else {
+      const bytes = new Uint8Array(await value.arrayBuffer());
+      parts.push({ key, value: bytesBase64(bytes), type: 'base64File', contentType: value.type, fileName: value.name });
+    }
   }
+  return parts;
+}
+
+function bytesBase64(bytes: Uint8Array): string {
+  let text = '';
+  // In slices: one call with every byte as an argument overflows the stack for a photo.
+  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(text);
+}
+
+function base64Bytes(text: string): Uint8Array {
+  const binary = atob(text.replace(/\s+/g, ''));
+  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
 }
 
 function declaredLength(headers: Record<string, string>): number {

@@ -13,16 +13,15 @@ describe('outside links in the browser', () => {
     expect(opened.opener).toBeNull();
   });
 
-  it.each([
-    { name: 'the browser blocks the window', open: () => null },
-    {
-      name: 'opening throws',
-      open: () => {
-        throw new Error('blocked');
-      },
-    },
-  ])('answers false when $name', async ({ open }) => {
-    vi.spyOn(window, 'open').mockImplementation(open);
+  it('answers false when the browser blocks the window', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(capacitorExternalLinks.open('upi://pay?pa=x')).resolves.toBe(false);
+  });
+
+  it('rejects when opening fails, so the caller can tell a failure from "no app"', async () => {
+    vi.spyOn(window, 'open').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    await expect(capacitorExternalLinks.open('upi://pay?pa=x')).rejects.toThrow('blocked');
   });
 });

@@ -8,6 +8,8 @@ import { consoleDeveloperLog, type DeveloperLog } from './DeveloperLog';
 import { capacitorExternalLinks, type ExternalLinks } from './ExternalLinks';
 import { capacitorGalleryPicker, type GalleryPicker } from './GalleryPicker';
 import { capacitorHapticPulse, type HapticPulse } from './HapticPulse';
+import { canvasImageScaler, type ImageScaler } from './ImageScaler';
+import { capacitorPaymentBrowser, type PaymentBrowser } from './PaymentBrowser';
 import { capacitorShareSheet, type ShareSheet } from './ShareSheet';
 import { capacitorTemporaryFiles, type TemporaryFiles } from './TemporaryFiles';
 
@@ -15,7 +17,9 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly clipboard: ClipboardAccess;
   readonly links: ExternalLinks;
+  readonly paymentBrowser: PaymentBrowser;
   readonly gallery: GalleryPicker;
+  readonly images: ImageScaler;
   readonly tempFiles: TemporaryFiles;
   readonly haptics: HapticPulse;
   readonly log: DeveloperLog;
@@ -27,7 +31,9 @@ export const capacitorPlatform: Platform = {
   share: capacitorShareSheet,
   clipboard: capacitorClipboard,
   links: capacitorExternalLinks,
+  paymentBrowser: capacitorPaymentBrowser,
   gallery: capacitorGalleryPicker,
+  images: canvasImageScaler,
   tempFiles: capacitorTemporaryFiles,
   haptics: capacitorHapticPulse,
   log: consoleDeveloperLog,

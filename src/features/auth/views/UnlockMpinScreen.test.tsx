@@ -6,6 +6,7 @@ import { ScriptedServer } from '../../../test/scriptedServer';
 import { fakeBiometrics } from '../../../test/fakeBiometrics';
 import type { BiometricResult } from '../../../core/platform/Biometrics';
 import { UNLOCK_ON_RETURN } from '../../../core/security/ReturnLock';
+import { TOO_MANY_WRONG_MPINS, tryAgainText } from './mpinLockTexts';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -15,7 +16,7 @@ const MOBILE = '9876543210';
 const MPIN = '482916';
 
 /** A signed-in device with the lock on, the unlock screen pushed over a stub page. */
-async function openUnlock() {
+async function openUnlock(prepare?: (app: Awaited<ReturnType<typeof renderApp>>) => Promise<void>) {
   const app = await renderApp({
     baseUrl: server.baseUrl,
     initialRoute: '/boot',
@@ -23,6 +24,7 @@ async function openUnlock() {
     signedIn: { mobile: MOBILE, session: 's' },
   });
   await app.services.mpin.saveMpin(MOBILE, MPIN);
+  await prepare?.(app);
   act(() => void app.navigator.pushNamed('/unlock-mpin'));
   await screen.findByRole('heading', { name: 'Enter MPIN' });
   return { app, user: userEvent.setup() };
@@ -140,6 +142,66 @@ describe('UnlockMpinScreen', () => {
       expect(await app.services.mpin.isEnabled(MOBILE)).toBe(false);
       expect(await app.services.auth.isLoggedIn()).toBe(false);
     });
+  });
+});
+
+describe('UnlockMpinScreen try limit', () => {
+  /** The run of wrong MPINs a previous visit left in the store. */
+  const afterWrong = (times: number) => async (app: Awaited<ReturnType<typeof renderApp>>) => {
+    for (let i = 0; i < times; i++) await app.services.mpinAttempts.recordWrong(MOBILE);
+  };
+  const keypadDisabled = () => ['0', '5', 'Backspace'].every((name) => screen.getByRole<HTMLButtonElement>('button', { name }).disabled);
+
+  it('rests the keypad after the fifth wrong MPIN in a row, saying when to try again', async () => {
+    const { user } = await openUnlock(afterWrong(4));
+    await press(user, '111111');
+    expect(await screen.findByText('Try again in 30 s')).toBeVisible();
+    expect(keypadDisabled()).toBe(true);
+  });
+
+  it('keeps resting after a reload', async () => {
+    const { app } = await openUnlock(afterWrong(5));
+    expect(await screen.findByText(/^Try again in \d+ s$/)).toBeVisible();
+    expect(keypadDisabled()).toBe(true);
+    expect((await app.services.mpinAttempts.state(MOBILE)).wrong).toBe(5);
+  });
+
+  it('takes MPINs again once the rest is over, and the next wrong one counts on from five', async () => {
+    const { app, user } = await openUnlock(async (app) => {
+      await app.secureStore.write(`mpin_attempts_${MOBILE}`, JSON.stringify({ wrong: 5, lockedUntil: Date.now() - 1 }));
+    });
+    expect(keypadDisabled()).toBe(false);
+    await press(user, '111111');
+    expect(await screen.findByText('Invalid MPIN')).toBeVisible();
+    expect((await app.services.mpinAttempts.state(MOBILE)).wrong).toBe(6);
+  });
+
+  it('after the tenth wrong MPIN in a row signs out and sends the player to the password', async () => {
+    // The rest after the fifth one is over.
+    const { app, user } = await openUnlock(afterWrong(9));
+    await press(user, '111111');
+    await screen.findByText('route /login');
+    expect(app.navigator.current.settings.arguments).toBe(TOO_MANY_WRONG_MPINS);
+    expect(app.navigator.entries).toHaveLength(1);
+    expect(await app.services.auth.isLoggedIn()).toBe(false);
+    // The MPIN stays; only the password gets the player back in.
+    expect(await app.services.mpin.hasMpin(MOBILE)).toBe(true);
+  });
+
+  it('a right MPIN ends the run', async () => {
+    const { app, user } = await openUnlock(afterWrong(3));
+    await press(user, MPIN);
+    await screen.findByText('route /home');
+    expect((await app.services.mpinAttempts.state(MOBILE)).wrong).toBe(0);
+  });
+
+  it.each([
+    [30_000, 'Try again in 30 s'],
+    [29_001, 'Try again in 30 s'],
+    [29_000, 'Try again in 29 s'],
+    [1, 'Try again in 1 s'],
+  ])('%i ms of rest left reads "%s"', (left, text) => {
+    expect(tryAgainText(1_000_000 + left, 1_000_000)).toBe(text);
   });
 });
 

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../../AppServices';
 import { useBackBlocker, useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import type { WrongMpinOutcome } from '../../../core/security/MpinAttempts';
 import { Dialog } from '../../../core/widgets/Dialog';
 import { MPIN_LENGTH, MpinLayout } from './MpinLayout';
+import { INVALID_MPIN, TOO_MANY_WRONG_MPINS, tryAgainText } from './mpinLockTexts';
 import { useShakeFeedback } from './useShakeFeedback';
 import styles from './UnlockMpinScreen.module.css';
 
@@ -13,6 +15,18 @@ interface Entry {
 }
 
 const removeAll = () => false;
+
+/** The keypad's rest: when it ends, and the time as last read, kept current every second until then. */
+function useRest() {
+  const [rest, setRest] = useState({ until: 0, now: 0 });
+  useEffect(() => {
+    if (rest.until <= rest.now) return undefined;
+    const timer = setInterval(() => setRest((current) => ({ ...current, now: Date.now() })), 1000);
+    return () => clearInterval(timer);
+  }, [rest.until, rest.now]);
+  const restUntil = (until: number) => setRest({ until, now: Date.now() });
+  return { ...rest, locked: rest.until > rest.now, restUntil };
+}
 
 export interface UnlockMpinScreenProps {
   /** Guards a return to the app: unlocking uncovers the pages below instead of opening home. */
@@ -26,6 +40,8 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
   const [entry, setEntry] = useState<Entry>({ digits: '', verifying: false });
   const [shakes, wrongEntry] = useShakeFeedback();
   const [biometricOn, setBiometricOn] = useState(false);
+  const rest = useRest();
+  const locked = rest.locked;
   // The gate: the user unlocks or logs out, never backs out.
   useBackBlocker(() => true);
 
@@ -46,6 +62,10 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
   useEffect(() => {
     void (async () => {
       const mobile = await services.sessionPreferences.userMobile();
+      // A rest begun before a reload goes on.
+      const { lockedUntil: until } = await services.mpinAttempts.state(mobile);
+      if (signal.aborted) return;
+      rest.restUntil(until);
       if (!(await services.biometricUnlock.canPrompt(mobile)) || signal.aborted) return;
       setBiometricOn(true);
       await tryBiometric();
@@ -54,29 +74,42 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const signOut = async () => {
+    await services.auth.logout();
+    if (!signal.aborted) void navigator.pushNamedAndRemoveUntil('/login', removeAll, TOO_MANY_WRONG_MPINS);
+  };
+
   const unlock = async (mpin: string) => {
-    let ok: boolean;
+    let verdict: WrongMpinOutcome | 'unlocked';
+    let mobile: string;
     try {
-      const mobile = await services.sessionPreferences.userMobile();
-      ok = await services.mpin.verifyMpin(mobile, mpin);
+      mobile = await services.sessionPreferences.userMobile();
+      // The stored rest decides, not this screen's copy of it (another tab may have started one).
+      const { lockedUntil: until } = await services.mpinAttempts.state(mobile);
+      if (until > Date.now()) verdict = { kind: 'locked', until };
+      else if (await services.mpin.verifyMpin(mobile, mpin)) verdict = 'unlocked';
+      else verdict = await services.mpinAttempts.recordWrong(mobile);
     } catch {
       // The store refused: let the user try again instead of leaving the keypad locked.
       if (!signal.aborted) setEntry({ digits: '', verifying: false, error: 'Unable to verify MPIN. Try again.' });
       return;
     }
     if (signal.aborted) return;
-    if (ok) {
+    if (verdict === 'unlocked') {
       setEntry((current) => ({ ...current, verifying: false }));
-      void services.sessionPreferences.userMobile().then((mobile) => services.biometricUnlock.mpinUnlocked(mobile));
+      void services.mpinAttempts.reset(mobile);
+      void services.biometricUnlock.mpinUnlocked(mobile);
       opened();
       return;
     }
-    setEntry({ digits: '', verifying: false, error: 'Invalid MPIN' });
+    setEntry({ digits: '', verifying: false, error: INVALID_MPIN });
     wrongEntry();
+    if (verdict.kind === 'locked') rest.restUntil(verdict.until);
+    if (verdict.kind === 'signOut') await signOut();
   };
 
   const onDigit = (digit: string) => {
-    if (entry.verifying || entry.digits.length >= MPIN_LENGTH) return;
+    if (locked || entry.verifying || entry.digits.length >= MPIN_LENGTH) return;
     const digits = entry.digits + digit;
     const complete = digits.length === MPIN_LENGTH;
     setEntry({ digits, verifying: complete });
@@ -113,8 +146,8 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
       title="Enter MPIN"
       subtitle={entry.verifying ? 'Verifying…' : 'Unlock your app to continue'}
       filled={entry.digits.length}
-      error={entry.error}
-      enabled={!entry.verifying}
+      error={locked ? tryAgainText(rest.until, rest.now) : entry.error}
+      enabled={!entry.verifying && !locked}
       onDigit={onDigit}
       onBackspace={onBackspace}
       shakes={shakes}

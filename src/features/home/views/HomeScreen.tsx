@@ -229,7 +229,7 @@ function useSupportLinks(dashboard: DashboardModel) {
   const signal = useMountedSignal();
   const tell = (text: string) => snackBars.show(text, { durationMs: SNACK_BAR_MS });
   const open = async (url: string, failure: string) => {
-    const opened = await links.open(url);
+    const opened = await links.open(url).catch(() => false);
     if (!opened && !signal.aborted) tell(failure);
   };
   return {

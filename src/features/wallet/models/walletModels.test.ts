@@ -5,7 +5,16 @@ import { DEFAULT_DEPOSIT_INSTRUCTION, DepositConfigModel } from './DepositConfig
 import { WithdrawConfigModel } from './WithdrawConfigModel';
 import { TransactionEntry } from './TransactionEntry';
 import { fullImageUrl, qrShareFile } from './paymentQr';
-import { MAX_SCREENSHOT_BYTES, NOT_AN_IMAGE_MESSAGE, TOO_LARGE_MESSAGE, screenshotProblem } from './screenshotCheck';
+import type { ImageScaler } from '../../../core/platform/ImageScaler';
+import {
+  MAX_SCREENSHOT_BYTES,
+  NOT_AN_IMAGE_MESSAGE,
+  SCALING_STEPS,
+  TOO_LARGE_MESSAGE,
+  UNREADABLE_IMAGE_MESSAGE,
+  fileSizeText,
+  prepareScreenshot,
+} from './screenshotCheck';
 import { depositNoteText, withdrawNoteText } from './noteText';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
@@ -115,15 +124,68 @@ describe('payment QR', () => {
   });
 });
 
-describe('payment screenshot check', () => {
+describe('payment screenshot preparation', () => {
+  /** The device's re-encoder: answers JPEGs of the sizes given, one per call, and records what it was asked. */
+  function scalerAnswering(...sizes: (number | Error)[]) {
+    const calls: { maxSide: number; quality: number }[] = [];
+    const scaler: ImageScaler = {
+      toJpeg(_image, maxSide, quality) {
+        calls.push({ maxSide, quality });
+        const next = sizes.shift() ?? 1;
+        if (next instanceof Error) return Promise.reject(next);
+        return Promise.resolve({ blob: new Blob([bytes(JPEG), new Uint8Array(next)], { type: 'image/jpeg' }), width: 1000, height: 2000 });
+      },
+    };
+    return { scaler, calls };
+  }
+  const png = (size: number) => new Blob([bytes(PNG), new Uint8Array(size - PNG.length)], { type: 'image/png' });
+  const MB = 1024 * 1024;
+
   it.each([
-    { case: 'a JPEG', blob: new Blob([bytes(JPEG)]), problem: undefined },
-    { case: 'a PNG of exactly the limit', blob: new Blob([bytes(PNG), new Uint8Array(MAX_SCREENSHOT_BYTES - PNG.length)]), problem: undefined },
-    { case: 'one byte over the limit', blob: new Blob([bytes(PNG), new Uint8Array(MAX_SCREENSHOT_BYTES - PNG.length + 1)]), problem: TOO_LARGE_MESSAGE },
-    { case: 'text named as an image', blob: new Blob(['hello'], { type: 'image/png' }), problem: NOT_AN_IMAGE_MESSAGE },
-    { case: 'a GIF', blob: new Blob(['GIF89a....']), problem: NOT_AN_IMAGE_MESSAGE },
-    { case: 'an empty file', blob: new Blob([]), problem: NOT_AN_IMAGE_MESSAGE },
-  ])('$case', async ({ blob, problem }) => {
-    expect(await screenshotProblem(blob)).toBe(problem);
+    { case: 'a JPEG', blob: new Blob([bytes(JPEG)]) },
+    { case: 'a PNG of exactly the limit', blob: png(MAX_SCREENSHOT_BYTES) },
+  ])('sends $case as it is', async ({ blob }) => {
+    const { scaler, calls } = scalerAnswering();
+    expect(await prepareScreenshot(blob, scaler)).toEqual({ kind: 'ready', file: blob, scaled: false });
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    { case: 'one byte over the limit', blob: png(MAX_SCREENSHOT_BYTES + 1) },
+    { case: 'a phone screenshot of 9 MB', blob: png(9 * MB) },
+    { case: 'a GIF, which the service does not take', blob: new Blob(['GIF89a....']) },
+  ])('re-encodes $case as a JPEG of at most 2,000 px at quality 0.9', async ({ blob }) => {
+    const { scaler, calls } = scalerAnswering(MB);
+    const prepared = await prepareScreenshot(blob, scaler);
+    expect(prepared).toMatchObject({ kind: 'ready', scaled: true });
+    expect(prepared.kind === 'ready' && prepared.file.type).toBe('image/jpeg');
+    expect(calls).toEqual([{ maxSide: 2000, quality: 0.9 }]);
+  });
+
+  it('goes down in quality, then in size, never below quality 0.8 nor above 2,000 px, and refuses what still does not fit', async () => {
+    const tooLarge = MAX_SCREENSHOT_BYTES;
+    const fitsLast = scalerAnswering(tooLarge, tooLarge, MAX_SCREENSHOT_BYTES - JPEG.length);
+    expect(await prepareScreenshot(png(5 * MB), fitsLast.scaler)).toMatchObject({ kind: 'ready', scaled: true });
+    expect(fitsLast.calls).toEqual(SCALING_STEPS);
+    expect(SCALING_STEPS.every(({ maxSide, quality }) => maxSide <= 2000 && quality >= 0.8)).toBe(true);
+    const never = scalerAnswering(tooLarge, tooLarge, tooLarge);
+    expect(await prepareScreenshot(png(5 * MB), never.scaler)).toEqual({ kind: 'refused', message: TOO_LARGE_MESSAGE });
+  });
+
+  it.each([
+    { case: 'text named as an image', blob: new Blob(['hello'], { type: 'image/png' }), message: NOT_AN_IMAGE_MESSAGE },
+    { case: 'an empty file', blob: new Blob([]), message: NOT_AN_IMAGE_MESSAGE },
+    { case: 'a large image the device cannot decode', blob: png(4 * MB), message: UNREADABLE_IMAGE_MESSAGE },
+  ])('refuses $case', async ({ blob, message }) => {
+    const { scaler } = scalerAnswering(new Error('undecodable'));
+    expect(await prepareScreenshot(blob, scaler)).toEqual({ kind: 'refused', message });
+  });
+
+  it.each([
+    [1, '1 KB'],
+    [850 * 1024, '850 KB'],
+    [2.44 * 1024 * 1024, '2.4 MB'],
+  ])('%i bytes read as %s', (size, text) => {
+    expect(fileSizeText(size)).toBe(text);
   });
 });

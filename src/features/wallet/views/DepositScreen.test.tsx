@@ -7,7 +7,7 @@ import { ScriptedServer, closedPortBaseUrl } from '../../../test/scriptedServer'
 import { renderApp } from '../../../test/renderApp';
 import { ACCOUNT_CHANGE_UNCERTAIN } from '../../../core/network/MoneyOutcome';
 import { UNREADABLE_CONFIG } from '../repository/WalletRepository';
-import { NOT_AN_IMAGE_MESSAGE } from '../models/screenshotCheck';
+import { MAX_SCREENSHOT_BYTES, NOT_AN_IMAGE_MESSAGE } from '../models/screenshotCheck';
 import { JPEG_BYTES, PNG_BYTES, file, openWalletScreen, serveWallet, useNodeUploadClasses } from './walletTestFixtures';
 import { walletState } from '../provider/WalletProvider';
 
@@ -84,6 +84,28 @@ describe('DepositScreen', () => {
     });
 
     it.each([
+      { shown: 'openedInTab', readAtOnce: false, link: 'Open payment page again' },
+      { shown: 'blocked', readAtOnce: false, link: 'Open payment page' },
+      { shown: 'closed', readAtOnce: true, link: undefined },
+    ] as const)('after the page was $shown: a payment in progress, read again on "Check payment status" and on coming back', async ({ shown, readAtOnce, link }) => {
+      const transactions = '{"data": [{"amount": "+500", "narration": "Deposit (online payment)", "remain": "1500"}]}';
+      const { navigator } = await openDeposit({ 'earning_pay.php': '{"status": true, "data": {"payment_url": "https://pay.example/p?o=1"}}', 'transaction.php': transactions });
+      await userEvent.type(amount(), '500');
+      await userEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
+      await waitFor(() => expect(navigator.current.settings.name).toBe('/web-view'));
+      act(() => navigator.pop(shown));
+      const panel = await screen.findByRole('region', { name: 'Payment in progress' });
+      if (readAtOnce) expect(await within(panel).findByText(/Wallet balance ₹1500/)).toBeInTheDocument();
+      expect(sent('transaction.php')).toHaveLength(readAtOnce ? 1 : 0);
+      const links = within(panel).queryAllByRole('link');
+      expect(links.map((a) => [a.textContent, a.getAttribute('href')])).toEqual(link ? [[link, 'https://pay.example/p?o=1']] : []);
+      await userEvent.click(within(panel).getByRole('button', { name: 'Check payment status' }));
+      expect(await within(panel).findByText(/Latest: Deposit \(online payment\) \+500/)).toBeInTheDocument();
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      await waitFor(() => expect(sent('transaction.php')).toHaveLength(readAtOnce ? 3 : 2));
+    });
+
+    it.each([
       { answer: '{"status": true, "url": "upi://pay?pa=x"}', message: 'Invalid payment URL received' },
       { answer: '{"status": false, "msg": "Minimum deposit is ₹100"}', message: 'Minimum deposit is ₹100' },
       { answer: '{"status": true}', message: 'Payment URL not received' },
@@ -145,6 +167,23 @@ describe('DepositScreen', () => {
       app.platform.gallery.pickImage.mockRejectedValue(new NotAnImageError());
       await userEvent.click(screen.getByRole('button', { name: /Select screenshot of payment/ }));
       expect(await screen.findByText(NOT_AN_IMAGE_MESSAGE)).toBeInTheDocument();
+    });
+
+    it('shows the picked file by name and size, and makes one over the limit smaller before sending it', async () => {
+      const large = new Uint8Array(MAX_SCREENSHOT_BYTES + 1);
+      large.set(PNG_BYTES);
+      const app = await openDeposit({ 'big.png': file(large, 'image/png'), 'manual_request.php': '{"status": "success"}' });
+      app.platform.gallery.pickImage.mockResolvedValue({ webPath: `${server.baseUrl}big.png`, mimeType: 'image/png', fileName: 'screenshot.png' });
+      await userEvent.type(amount(), '750');
+      await userEvent.type(screen.getByRole('textbox', { name: 'Transaction ID/UTR' }), 'UTR12345');
+      await userEvent.click(screen.getByRole('button', { name: /Select screenshot of payment/ }));
+      const row = await screen.findByRole('button', { name: /screenshot\.jpg/ });
+      expect(row).toHaveTextContent('1 KB, made smaller to send');
+      expect(app.platform.images.toJpeg).toHaveBeenCalledWith(expect.any(Blob), 2000, 0.9);
+      await userEvent.click(screen.getByRole('button', { name: 'CREATE DEPOSIT REQUEST' }));
+      await waitFor(() => expect(sent('manual_request.php')).toHaveLength(1));
+      // The smaller JPEG went, not the picked PNG.
+      expect(sent('manual_request.php')[0].rawBody.toString('latin1')).toMatch(/Content-Type: image\/jpeg\r\n\r\n\xff\xd8\xff\xe0\r\n/);
     });
 
     it('refuses a picked file that is not an image before anything is sent', async () => {

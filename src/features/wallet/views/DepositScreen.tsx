@@ -3,9 +3,10 @@
  * request after paying the shown UPI ID or QR code, with the transaction reference and a payment
  * screenshot. Fields keep what was typed after a failure; a request runs once at a time.
  */
-import { useRef, useState } from 'react';
-import { useAppServices } from '../../../AppServices';
+import { useEffect, useRef, useState } from 'react';
+import { useAppServices, useProvider } from '../../../AppServices';
 import { NotAnImageError, type PickedImage } from '../../../core/platform/GalleryPicker';
+import { plainGetBytes } from '../../../core/network/platformTransport';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
 import { FormValidators } from '../../../core/utils/FormValidators';
@@ -18,17 +19,19 @@ import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { checkCircleIcon, qrIcon } from '../../../core/widgets/icons';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
+import type { WebViewResult } from '../../webview/models/webViewArguments';
 import { DepositConfigModel } from '../models/DepositConfigModel';
+import { TransactionEntry } from '../models/TransactionEntry';
 import { depositNoteText } from '../models/noteText';
 import { fullImageUrl, qrShareFile } from '../models/paymentQr';
-import { NOT_AN_IMAGE_MESSAGE, screenshotProblem } from '../models/screenshotCheck';
+import { NOT_AN_IMAGE_MESSAGE, type PreparedScreenshot, fileSizeText, prepareScreenshot } from '../models/screenshotCheck';
+import { walletState } from '../provider/WalletProvider';
 import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
 import shared from './WalletScreens.module.css';
 import styles from './DepositScreen.module.css';
 
 const QR_DOWNLOAD_FAILED = 'Unable to download QR code';
 const QR_SHARE_TEXT = 'Zelvor Club payment QR code';
-const QR_DOWNLOAD_TIMEOUT_MS = 20_000;
 
 function transactionValidator(value: string | undefined): string | undefined {
   const text = (value ?? '').trim();
@@ -40,7 +43,8 @@ export function DepositScreen() {
   const { wallet, navigator, snackBars, signal, form } = useWalletForm((provider) => provider.loadDepositConfig());
   const [amount, setAmount] = useState('');
   const [transaction, setTransaction] = useState('');
-  const [screenshot, setScreenshot] = useState<PickedImage | undefined>(undefined);
+  const [screenshot, setScreenshot] = useState<PickedScreenshot | undefined>(undefined);
+  const [payment, setPayment] = useState<StartedPayment | undefined>(undefined);
 
   const configState = wallet.depositConfigState;
   const config = configState.status === 'success' ? configState.data : DepositConfigModel.defaults;
@@ -58,7 +62,11 @@ export function DepositScreen() {
     if (url === undefined || !url.trim()) return fail((messageOf(wallet.submitState) ?? '') || 'Unable to start auto deposit');
     const page = webAddress(url);
     if (!page) return fail('Invalid payment URL received');
-    await navigator.pushNamed('/web-view', { title: 'Payment', url: page });
+    const result = await navigator.pushNamed<WebViewResult>('/web-view', { title: 'Payment', url: page });
+    if (signal.aborted || result === undefined || result === 'failed') return;
+    setPayment({ url: page, tab: result === 'closed' ? undefined : result });
+    // Back from the in-app view: what the payment did shows at once.
+    if (result === 'closed') void wallet.loadTransactions();
   };
 
   const createDepositRequest = async () => {
@@ -86,6 +94,7 @@ export function DepositScreen() {
               <span className={styles.autoLabel}>Auto Deposit</span>
               <AppButton label="PAY NOW" wide={false} className={styles.payNow} loading={submitting} onPress={() => void startAutoDeposit()} />
             </div>
+            {payment && <PaymentInProgress payment={payment} />}
             <h2 className={styles.heading}>Manual Deposit</h2>
             <UpiCard upiId={config.upiId} />
             <QrCard qrImage={config.qrImage} />
@@ -102,6 +111,59 @@ export function DepositScreen() {
         </div>
       </AppRefreshIndicator>
     </AppPage>
+  );
+}
+
+/** An auto deposit whose page was shown; `tab` says how a browser tab went (none for the in-app view). */
+interface StartedPayment {
+  readonly url: string;
+  readonly tab?: 'openedInTab' | 'blocked';
+}
+
+/**
+ * The payment started from this screen: the wallet balance and latest transaction, read again on
+ * "Check payment status" and whenever the player comes back to the app's tab.
+ */
+function PaymentInProgress({ payment }: { payment: StartedPayment }) {
+  const wallet = useProvider((services) => services.stateOf(walletState));
+  const transactions = wallet.transactionsState;
+  const check = () => void wallet.loadTransactions();
+  useEffect(() => {
+    // Back in the app's tab: it shows again, and its window takes the focus (either may come first).
+    const onReturn = () => {
+      if (document.visibilityState === 'visible' && wallet.transactionsState.status !== 'loading') void wallet.loadTransactions();
+    };
+    document.addEventListener('visibilitychange', onReturn);
+    window.addEventListener('focus', onReturn);
+    return () => {
+      document.removeEventListener('visibilitychange', onReturn);
+      window.removeEventListener('focus', onReturn);
+    };
+  }, [wallet]);
+  const latest = transactions.status === 'success' ? transactions.data?.[0] : undefined;
+  const entry = latest && new TransactionEntry(latest);
+  return (
+    <section className={`${shared.card} ${styles.payment}`} aria-label="Payment in progress">
+      <h2 className={shared.cardTitle}>Payment in progress</h2>
+      <p className={styles.paymentNote}>
+        Finish the payment on the payment page. The money shows here once the payment is confirmed.
+      </p>
+      {entry && (
+        <p className={styles.paymentStatus} role="status">
+          Wallet balance ₹{entry.displayRemainingBalance}
+          <br />
+          Latest: {entry.displayNarration} {entry.displayAmount}
+        </p>
+      )}
+      {transactions.status === 'error' && <p className={shared.fieldError}>{transactions.message}</p>}
+      {payment.tab && (
+        // A link, not a script: the browser opens a tab for a tap even where it blocked the first one.
+        <a className={styles.paymentLink} href={payment.url} target="_blank" rel="noopener noreferrer">
+          {payment.tab === 'blocked' ? 'Open payment page' : 'Open payment page again'}
+        </a>
+      )}
+      <AppButton label="Check payment status" loading={transactions.status === 'loading'} onPress={check} />
+    </section>
   );
 }
 
@@ -154,9 +216,7 @@ function QrCard({ qrImage }: { qrImage: string }) {
     setDownloading(true);
     try {
       // A plain GET of the image: no API headers, no session.
-      const response = await fetch(address, { credentials: 'omit', signal: AbortSignal.timeout(QR_DOWNLOAD_TIMEOUT_MS) });
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await plainGetBytes(address);
       const file = bytes.length ? qrShareFile(bytes) : null;
       if (!file) throw new Error('No image received');
       const uri = await tempFiles.write(file.name, bytes);
@@ -185,10 +245,25 @@ function QrCard({ qrImage }: { qrImage: string }) {
   );
 }
 
-function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedImage | undefined; onPicked: (image: PickedImage) => void }) {
-  const { gallery } = usePlatform();
+/** The screenshot to send: where the web view reads it, what the player sees of it. */
+interface PickedScreenshot {
+  readonly webPath: string;
+  readonly name: string;
+  readonly size: number;
+  /** Made smaller on the device to fit the service's limit (its `webPath` is an object URL of ours). */
+  readonly scaled: boolean;
+}
+
+function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedScreenshot | undefined; onPicked: (image: PickedScreenshot) => void }) {
+  const { gallery, images } = usePlatform();
   const signal = useMountedSignal();
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
+
+  // A re-encoded screenshot lives in memory until it is replaced or the screen closes.
+  useEffect(() => {
+    if (!screenshot?.scaled) return undefined;
+    return () => URL.revokeObjectURL(screenshot.webPath);
+  }, [screenshot]);
 
   const pickScreenshot = async () => {
     let picked: PickedImage | null;
@@ -199,23 +274,43 @@ function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedImage | 
       return;
     }
     if (!picked || signal.aborted) return;
-    let problem: string | undefined;
+    let prepared: PreparedScreenshot;
     try {
-      problem = await screenshotProblem(await (await fetch(picked.webPath)).blob());
+      // The picked file is local to the device (a file or object URL), not a request to the service.
+      prepared = await prepareScreenshot(await (await fetch(picked.webPath)).blob(), images);
     } catch {
-      problem = 'Unable to read the selected file. Choose the screenshot again.';
+      prepared = { kind: 'refused', message: 'Unable to read the selected file. Choose the screenshot again.' };
     }
     if (signal.aborted) return;
     // Said beside the picker, where it stays until the next pick.
-    setRefusal(problem);
-    if (!problem) onPicked(picked);
+    if (prepared.kind === 'refused') return setRefusal(prepared.message);
+    setRefusal(undefined);
+    onPicked(
+      prepared.scaled
+        ? { webPath: URL.createObjectURL(prepared.file), name: picked.fileName.replace(/\.[a-z0-9]+$/i, '.jpg'), size: prepared.file.size, scaled: true }
+        : { webPath: picked.webPath, name: picked.fileName, size: prepared.file.size, scaled: false },
+    );
   };
 
   return (
     <div>
       <button type="button" className={styles.picker} onClick={() => void pickScreenshot()}>
-        <img src={assetUrl('assets/svg/image.svg')} alt="" width={28} height={28} />
-        <span className={styles.pickerText}>Select screenshot of payment</span>
+        {screenshot ? (
+          <img className={styles.thumbnail} src={screenshot.webPath} alt="" width={40} height={40} />
+        ) : (
+          <img src={assetUrl('assets/svg/image.svg')} alt="" width={28} height={28} />
+        )}
+        {screenshot ? (
+          <span className={styles.pickerText}>
+            <span className={styles.fileName}>{screenshot.name}</span>
+            <span className={styles.fileSize}>
+              {fileSizeText(screenshot.size)}
+              {screenshot.scaled && ', made smaller to send'} · Tap to change
+            </span>
+          </span>
+        ) : (
+          <span className={styles.pickerText}>Select screenshot of payment</span>
+        )}
         {screenshot && <AppIcon icon={checkCircleIcon} color="#2e8b3c" label="Screenshot selected" />}
       </button>
       {refusal && (

@@ -1,5 +1,9 @@
 import { siteRootUrl } from '../../../core/network/siteRootUrl';
+import type { PaymentPageOutcome } from '../../../core/platform/PaymentBrowser';
 import { textOf } from '../../../core/utils/json';
+
+/** What "/web-view" answers: how the page was shown, or `failed` when it could not be. */
+export type WebViewResult = PaymentPageOutcome | 'failed';
 
 export interface WebViewArguments {
   readonly title: string;

@@ -1,76 +1,70 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../../../test/renderShell';
-import { AppWebViewScreen, NO_PAYMENT_APP, PAYMENT_APP_FAILED } from './AppWebViewScreen';
+import type { NavigationListener, PaymentBrowser, PaymentPageOutcome } from '../../../core/platform/PaymentBrowser';
+import { fakePlatform } from '../../../test/fakePlatform';
+import { renderShell, RouteStub } from '../../../test/renderShell';
+import { NO_PAYMENT_APP } from '../models/navigationRule';
+import { AppWebViewScreen, PAGE_OPEN_FAILED } from './AppWebViewScreen';
 
-const PAGE = `<!DOCTYPE html><html><body>
-<a id="upi" href="upi://pay?pa=zelvorclub@upi&am=500">Pay with a UPI app</a>
-<a id="web" href="https://pay.example/next">Next</a>
-<form id="app-form" action="tez://upi/pay"><button>Pay by form</button></form>
-</body></html>`;
-
-/** The screen with a same-origin page in its frame (what the browser build shows). */
-async function openWithPage() {
-  const shell = renderScreen(<AppWebViewScreen title="Payment" url="about:blank" />);
-  const frame = await screen.findByTitle<HTMLIFrameElement>('Payment');
-  const page = frame.contentDocument!;
-  page.open();
-  page.write(PAGE);
-  page.close();
-  frame.dispatchEvent(new Event('load'));
-  return { ...shell, page, frame };
+/** The web view pushed above a caller page, which receives its result. */
+function openFromCaller(show?: PaymentBrowser['show']) {
+  const platform = fakePlatform();
+  if (show) platform.paymentBrowser.show.mockImplementation(show);
+  const shell = renderShell({ routes: ({ name }) => <RouteStub name={name} />, platform });
+  const result = shell.navigator.push(() => <AppWebViewScreen title="Payment" url="https://pay.example/p?o=1" />);
+  return { ...shell, result };
 }
 
-function click(page: Document, id: string): boolean {
-  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-  page.getElementById(id)!.dispatchEvent(event);
-  return event.defaultPrevented;
+/** A page view whose navigations the test plays, and which closes when the test says so. */
+function scriptedView() {
+  let listener: NavigationListener = () => undefined;
+  let close: (outcome: PaymentPageOutcome) => void = () => undefined;
+  const show = (_url: string, _title: string, onNavigation: NavigationListener) => {
+    listener = onNavigation;
+    return new Promise<PaymentPageOutcome>((resolve) => (close = resolve));
+  };
+  return { show, navigate: (...args: Parameters<NavigationListener>) => listener(...args), close: (outcome: PaymentPageOutcome) => close(outcome) };
 }
 
 describe('AppWebViewScreen', () => {
-  it('shows the page under its title in a frame that cannot take over the app', async () => {
-    renderScreen(<AppWebViewScreen title="Payment" url="https://pay.example/p" />);
+  it('opens the page in the platform payment view, never in a frame, and answers how it was shown', async () => {
+    const { platform, result } = openFromCaller();
+    await waitFor(() => expect(platform.paymentBrowser.show).toHaveBeenCalledTimes(1));
+    expect(platform.paymentBrowser.show.mock.calls[0].slice(0, 2)).toEqual(['https://pay.example/p?o=1', 'Payment']);
+    expect(document.querySelector('iframe')).toBeNull();
+    await expect(result).resolves.toBe('openedInTab');
+  });
+
+  it('stays while the view is open, tells only a link no app took, and closes with the view', async () => {
+    const view = scriptedView();
+    const { platform, result } = openFromCaller(view.show);
+    await waitFor(() => expect(platform.paymentBrowser.show).toHaveBeenCalled());
+    expect(view.navigate({ kind: 'page', url: 'https://bank.example/3ds' })).toBeUndefined();
+    expect(view.navigate({ kind: 'handedOver', url: 'upi://pay?pa=x', opened: true })).toBeUndefined();
     expect(screen.getByRole('heading', { name: 'Payment' })).toBeInTheDocument();
-    const frame = await screen.findByTitle('Payment');
-    expect(frame).toHaveAttribute('src', 'https://pay.example/p');
-    expect(frame.getAttribute('sandbox')).not.toMatch(/allow-top-navigation(\s|$)/);
+    // The view shows the words itself; the app says them too, for when the view is closed.
+    expect(view.navigate({ kind: 'handedOver', url: 'tez://upi/pay?pa=x', opened: false })).toBe(NO_PAYMENT_APP);
+    expect(await screen.findByText(NO_PAYMENT_APP)).toBeInTheDocument();
+    view.close('closed');
+    await expect(result).resolves.toBe('closed');
   });
 
-  it('hands a UPI link to the device and keeps the page; web links stay inside', async () => {
-    const { page, platform } = await openWithPage();
-    expect(click(page, 'upi')).toBe(true);
-    expect(platform.links.open).toHaveBeenCalledWith('upi://pay?pa=zelvorclub@upi&am=500');
-    expect(click(page, 'web')).toBe(false);
-    expect(platform.links.open).toHaveBeenCalledTimes(1);
-  });
-
-  it('hands over forms and window openings of other schemes too', async () => {
-    const { page, platform, frame } = await openWithPage();
-    const submit = new Event('submit', { bubbles: true, cancelable: true });
-    page.getElementById('app-form')!.dispatchEvent(submit);
-    expect(submit.defaultPrevented).toBe(true);
-    expect(frame.contentWindow!.open('phonepe://pay?x=1')).toBeNull();
-    expect(platform.links.open.mock.calls).toEqual([['tez://upi/pay'], ['phonepe://pay?x=1']]);
-  });
-
-  it.each([
-    { case: 'no app can open the link', answer: () => Promise.resolve(false), message: NO_PAYMENT_APP },
-    { case: 'opening fails', answer: () => Promise.reject(new Error('launcher crashed')), message: PAYMENT_APP_FAILED },
-  ])('says so when $case', async ({ answer, message }) => {
-    const { page, platform } = await openWithPage();
-    platform.links.open.mockImplementation(answer);
-    click(page, 'upi');
-    expect(await screen.findByText(message)).toBeInTheDocument();
+  it('says so and closes when the view cannot be opened', async () => {
+    const { result } = openFromCaller(() => Promise.reject(new Error('plugin missing')));
+    await expect(result).resolves.toBe('failed');
+    expect(await screen.findByText(PAGE_OPEN_FAILED)).toBeInTheDocument();
   });
 
   it('says nothing once the screen is gone', async () => {
-    const { page, platform, navigator } = await openWithPage();
-    let answer: (opened: boolean) => void = () => undefined;
-    platform.links.open.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    click(page, 'upi');
+    const view = scriptedView();
+    const { platform, navigator } = openFromCaller(view.show);
+    await waitFor(() => expect(platform.paymentBrowser.show).toHaveBeenCalled());
     void navigator.pushReplacementNamed('/elsewhere');
-    answer(false);
-    await waitFor(() => expect(screen.getByText('route /elsewhere')).toBeInTheDocument());
+    await screen.findByText('route /elsewhere');
+    view.navigate({ kind: 'handedOver', url: 'upi://pay', opened: false });
+    view.close('closed');
+    await Promise.resolve();
     expect(screen.queryByText(NO_PAYMENT_APP)).toBeNull();
+    expect(navigator.current.settings.name).toBe('/elsewhere');
   });
 });
