@@ -15,7 +15,7 @@ const EXPIRY_PHRASES = [
 const GETS: [string, Record<string, string>][] = [
   ['home.php', {}], ['market_list.php', {}], ['market_list.php', { delhi: '1' }], ['market_list_starline.php', {}],
   ['tst.php', { market: 'kolkata ff' }], ['rate.php', {}], ['content.php', { text: 'howtoplay' }], ['content.php', { text: 'notice' }],
-  ['chart/getChart.php', { market: 'TEST' }], ['chart/getChart2.php', { market: 'GALI' }], ['chart_single.php', { url: 'jodi.php?page=KALYAN' }],
+  ['chart/getChart.php', { market: 'Kolkata Day' }], ['chart/getChart2.php', { market: 'GALI' }], ['chart_single.php', { url: 'jodi.php?page=KALYAN' }],
   ['jodi.php', { page: 'SRIDEVI' }], ['panel.php', { page: 'KALYAN-NIGHT' }], ['htest.php', { market: 'GALI' }],
   ['play.php', { game: 'single' }], ['sp_motor.php', {}], ['dp_motor.php', {}], ['cycle_panna.php', {}], ['family_panna.php', {}],
   ['get_halfsangam_data.php', {}], ['full_sangam.php', {}], ['games.php', {}], ['gameledger.php', {}],
