@@ -39,6 +39,8 @@ export interface DemoServiceOptions {
   publicOrigin?: string;
   /** The SQLite database file (created and migrated at start, seeded when new); default ":memory:", gone at close. */
   dataFile?: string;
+  /** Other connection limits than `LIMITS` (tests shorten the time-outs). */
+  limits?: Partial<ServiceLimits>;
   /** A manual deposit request is approved this long after it was sent (default 2 minutes, service clock). */
   manualDepositApprovalMs?: number;
 }
@@ -57,15 +59,22 @@ export interface DemoService {
 
 const DEFAULT_LIFETIME_MS = 12 * 3_600_000;
 
+export interface ServiceLimits {
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  connectionsPerAddress: number;
+}
+
 /** Connection limits of the listening service. */
-export const LIMITS = {
+export const LIMITS: ServiceLimits = {
   /** A request must arrive whole within this. */
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 20_000,
   /** An idle keep-alive connection is closed after this. */
   keepAliveTimeoutMs: 5_000,
   connectionsPerAddress: 64,
-} as const;
+};
 
 type DemoApp = Pick<DemoService, 'app' | 'store' | 'expireSessions' | 'resetCode'>;
 
@@ -143,15 +152,16 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   let listening = '';
   const { app, store, expireSessions, resetCode } = buildApp(options, () => options.publicOrigin ?? listening);
   const host = options.host ?? '127.0.0.1';
+  const limits = { ...LIMITS, ...options.limits };
   let server: ReturnType<typeof serve>;
   try {
     server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
       const s = serve({
         fetch: app.fetch, port: options.port ?? 0, hostname: host,
         serverOptions: {
-          requestTimeout: LIMITS.requestTimeoutMs,
-          headersTimeout: LIMITS.headersTimeoutMs,
-          keepAliveTimeout: LIMITS.keepAliveTimeoutMs,
+          requestTimeout: limits.requestTimeoutMs,
+          headersTimeout: limits.headersTimeoutMs,
+          keepAliveTimeout: limits.keepAliveTimeoutMs,
           // How often the time-outs above are checked (Node's default, 30 s, would let them run long).
           connectionsCheckingInterval: 1_000,
         },
@@ -162,7 +172,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     store.close();
     throw err;
   }
-  limitConnectionsPerAddress(server, LIMITS.connectionsPerAddress);
+  limitConnectionsPerAddress(server, limits.connectionsPerAddress);
   const { port } = server.address() as AddressInfo;
   listening = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   let closing: Promise<void> | null = null;

@@ -38,6 +38,18 @@ describe('answers of a live session', () => {
       }
     }
   });
+
+  it('say what they hold: JSON as JSON, pages as HTML, and any other text as plain text never sniffed', async () => {
+    const { api } = await startService();
+    await api.login();
+    for (const [path, query] of [...GETS, ['chart_single.php', { url: 'nothing' }] as [string, Record<string, string>]]) {
+      const a = await api.get(path, query);
+      const type = a.headers.get('content-type') ?? '';
+      const kind = a.body !== undefined ? 'application/json' : /^\s*<(!doctype|html|div|table)/i.test(a.text) ? 'text/html' : 'text/plain';
+      expect(type, path).toContain(kind);
+      if (kind === 'text/plain') expect(a.headers.get('x-content-type-options'), path).toBe('nosniff');
+    }
+  });
 });
 
 describe('bad input', () => {

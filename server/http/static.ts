@@ -53,14 +53,16 @@ interface StaticFile {
   mtimeMs: number;
 }
 
+/** A name starting with a dot (".env", ".git", "..") anywhere in the path. */
+const hasDotName = (path: string): boolean => path.split('/').some((part) => part.startsWith('.'));
+
 const inside = (root: string, full: string): boolean => full === root || full.startsWith(root + sep);
 
 /**
- * The file a path names under the root, or null. Names starting with a dot are never served, and
- * the file's real path (links followed) must stay inside the root's real path.
+ * The file a path names under the root, or null. Its real path (links followed) must stay inside
+ * the root's real path.
  */
 async function fileAt(root: string, path: string): Promise<StaticFile | null> {
-  if (path.split('/').some((part) => part.startsWith('.'))) return null;
   const full = resolve(root, `.${path}`);
   if (!inside(root, full)) return null;
   try {
@@ -126,6 +128,7 @@ export function staticSite(root: string | null) {
       return plainText(c, 'Bad path', 400);
     }
     if (path.includes('\0')) return plainText(c, 'Bad path', 400);
+    if (hasDotName(path)) return plainText(c, 'Not found', 404);
     const found = path !== '/' ? await fileAt(base, path) : null;
     // A missing script or image must not answer the page: the browser would read HTML as code.
     if (!found && extname(path) !== '') return plainText(c, 'Not found', 404);
