@@ -149,7 +149,8 @@ export const UPLOADS_KEPT_PER_PLAYER = 20;
 type Row = Record<string, unknown>;
 
 const num = (v: unknown): number => Number(v);
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/** Columns hold text, numbers or null (blobs are read apart). */
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '');
 const dateOrNull = (v: unknown): Date | null => (v === null || v === undefined ? null : new Date(num(v)));
 
 function userOf(r: Row): User {
@@ -475,7 +476,8 @@ export class Store {
 
   /** Pending bets whose result is declared by `nowMs` (found by index, not by walking every bet). */
   dueBets(nowMs: number): Bet[] {
-    return (this.sql("SELECT * FROM bets WHERE status = 'pending' AND settles_at <= ? ORDER BY id").all(nowMs) as Row[]).map(betOf);
+    // No ORDER BY: sorting by id in SQL would make SQLite walk the table instead of the index.
+    return (this.sql("SELECT * FROM bets WHERE status = 'pending' AND settles_at <= ?").all(nowMs) as Row[]).map(betOf).sort((a, b) => a.id - b.id);
   }
 
   /** Closes a pending bet as won (crediting the win with its entry and notification) or lost, once. */
@@ -523,7 +525,7 @@ export class Store {
 
   /** Pending manual deposits requested at or before `cutoffMs`. */
   depositsDueBy(cutoffMs: number): DepositRequest[] {
-    return (this.sql("SELECT * FROM deposits WHERE status = 'pending' AND at <= ? ORDER BY id").all(cutoffMs) as Row[]).map(depositOf);
+    return (this.sql("SELECT * FROM deposits WHERE status = 'pending' AND at <= ?").all(cutoffMs) as Row[]).map(depositOf).sort((a, b) => a.id - b.id);
   }
 
   /** Approves a pending deposit once: the credit, its entry and the notification in one transaction. */

@@ -56,6 +56,15 @@ interface StaticFile {
 /** A name starting with a dot (".env", ".git", "..") anywhere in the path. */
 const hasDotName = (path: string): boolean => path.split('/').some((part) => part.startsWith('.'));
 
+/** The real path of each root, looked up once. */
+const realRoots = new Map<string, Promise<string>>();
+function realRootOf(root: string): Promise<string> {
+  const real = realpath(root);
+  realRoots.set(root, real);
+  real.catch(() => realRoots.delete(root));
+  return real;
+}
+
 const inside = (root: string, full: string): boolean => full === root || full.startsWith(root + sep);
 
 /**
@@ -66,7 +75,7 @@ async function fileAt(root: string, path: string): Promise<StaticFile | null> {
   const full = resolve(root, `.${path}`);
   if (!inside(root, full)) return null;
   try {
-    const [realRoot, real] = await Promise.all([realpath(root), realpath(full)]);
+    const [realRoot, real] = await Promise.all([realRoots.get(root) ?? realRootOf(root), realpath(full)]);
     if (!inside(realRoot, real)) return null;
     const info = await stat(real);
     return info.isFile() ? { path: full, size: info.size, mtimeMs: info.mtimeMs } : null;
