@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { GameCode, BetPick } from './domain/games';
 import type { SessionName } from './domain/markets';
 import type { Paise } from './domain/money';
-import { SCHEMA_VERSION, migrate } from './schema';
+import { migrate } from './schema';
 
 /**
  * The service's state in an SQLite database. Every change goes through these methods, and every
@@ -227,8 +227,6 @@ export class Store {
       UNION ALL SELECT MAX(id) FROM deposits UNION ALL SELECT MAX(id) FROM withdrawals UNION ALL SELECT MAX(id) FROM notifications)`).get() as Row;
     this.nextId = (top.id === null ? 0 : num(top.id)) + 1;
   }
-
-  static readonly schemaVersion = SCHEMA_VERSION;
 
   close(): void {
     if (this.db.open) this.db.close();
