@@ -12,3 +12,4 @@ await (await import('./charts.bench')).runChartsBench();
 await runHistoryBench();
 await runLighthouseBench();
 await runPlayBench();
+await (await import('./service.bench')).runServiceBench();

@@ -7,7 +7,8 @@ import {
 } from './domain/markets';
 import { parseRupees, rupeesText, type Paise } from './domain/money';
 import type { Params } from './http/request';
-import type { Bet, BetTarget, Store, User } from './store';
+import { settlesAt } from './domain/settlement';
+import type { Bet, BetTarget, NewBet, Store, User } from './store';
 
 /** At most this many numbers in one bet request. */
 const MAX_NUMBERS = 220;
@@ -121,8 +122,7 @@ export type PlaceResult =
 
 /**
  * Checks a bet request and places it: one bet per number, all or none, paid from the wallet in one
- * step. Everything after the request was read runs without waiting, so two requests on one wallet
- * cannot both spend the same money.
+ * transaction, so two requests on one wallet cannot both spend the same money.
  */
 export function placeBets(store: Store, user: User, params: Params, now: Date, ist: IstMoment): PlaceResult {
   const name = params.text('game') ?? '';
@@ -139,13 +139,11 @@ export function placeBets(store: Store, user: User, params: Params, now: Date, i
   }
   const numbers = stakes.map((s) => pickText(s.pick));
   const label = numbers.length > 3 ? `${numbers.length} numbers` : numbers.join(', ');
-  const entry = store.debit(user, total, `Bet ${where.bazar.replace(/_/g, ' ')} ${game.title} (${label})`, now);
-  if (!entry) return { ok: false, message: 'Insufficient wallet balance' };
-  const bets = stakes.map((s): Bet => ({
-    id: store.id(), userId: user.id, placedAt: now, dateKey: ist.dateKey, marketName: where.marketName,
-    bazar: where.bazar, target: where.target, game: game.code, pick: s.pick, amount: s.amount,
-    status: 'pending', win: 0, settledAt: null,
-  }));
-  store.bets.push(...bets);
-  return { ok: true, bets, balance: user.balance };
+  const settles = settlesAt(where.target, game.code, ist.dateKey);
+  const placed = store.placeBets(user, total, `Bet ${where.bazar.replace(/_/g, ' ')} ${game.title} (${label})`, now, stakes.map((s): NewBet => ({
+    placedAt: now, dateKey: ist.dateKey, marketName: where.marketName, bazar: where.bazar, target: where.target,
+    game: game.code, pick: s.pick, amount: s.amount, settlesAt: settles,
+  })));
+  if (!placed) return { ok: false, message: 'Insufficient wallet balance' };
+  return { ok: true, bets: placed.bets, balance: placed.balance };
 }

@@ -1,7 +1,7 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { DEFAULT_MANUAL_DEPOSIT_APPROVAL_MS } from './domain/deposits';
 import { AnswerFaults, isAnswerFault } from './http/answerFaults';
 import { json, RequestError, type Deps } from './http/endpoint';
@@ -40,8 +40,12 @@ export interface DemoServiceOptions {
   testHooks?: boolean;
   /** Delivers a password-reset code (default: printed on the service's console, standing for the SMS). */
   sendResetCode?: (mobile: string, code: string) => void;
-  /** The origin that payment pages are addressed by (default: the origin each request came to). */
+  /** The origin that payment pages are addressed by, "https://demo.example" (default: the address the service listens on). */
   publicOrigin?: string;
+  /** The SQLite database file (created and migrated at start, seeded when new); default ":memory:", gone at close. */
+  dataFile?: string;
+  /** Other connection limits than `LIMITS` (tests shorten the time-outs). */
+  limits?: Partial<ServiceLimits>;
   /** A manual deposit request is approved this long after it was sent (default 2 minutes, service clock). */
   manualDepositApprovalMs?: number;
 }
@@ -60,30 +64,53 @@ export interface DemoService {
 
 const DEFAULT_LIFETIME_MS = 12 * 3_600_000;
 
-/** The service as a Hono app over a fresh, seeded store, without listening anywhere. */
-export function createDemoApp(options: DemoServiceOptions = {}): Pick<DemoService, 'app' | 'store' | 'expireSessions' | 'resetCode'> {
+export interface ServiceLimits {
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  connectionsPerAddress: number;
+}
+
+/** Connection limits of the listening service. */
+export const LIMITS: ServiceLimits = {
+  /** A request must arrive whole within this. */
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 20_000,
+  /** An idle keep-alive connection is closed after this. */
+  keepAliveTimeoutMs: 5_000,
+  connectionsPerAddress: 64,
+};
+
+type DemoApp = Pick<DemoService, 'app' | 'store' | 'expireSessions' | 'resetCode'>;
+
+/** The service as a Hono app over its store (seeded when new), without listening anywhere. */
+export function createDemoApp(options: DemoServiceOptions = {}): DemoApp {
+  return buildApp(options, () => options.publicOrigin ?? 'http://127.0.0.1');
+}
+
+function buildApp(options: DemoServiceOptions, publicOrigin: () => string): DemoApp {
   const now = options.now ?? (() => new Date());
-  const store = new Store();
+  const store = new Store(options.dataFile ?? ':memory:');
   const deps: Deps = {
     store,
     now,
     seed: options.seed ?? 'zelvor-demo',
     sessionLifetimeMs: options.sessionLifetimeMs ?? DEFAULT_LIFETIME_MS,
-    publicOrigin: options.publicOrigin,
+    publicOrigin,
     sendResetCode: options.sendResetCode ?? printResetCode,
     manualDepositApprovalMs: options.manualDepositApprovalMs ?? DEFAULT_MANUAL_DEPOSIT_APPROVAL_MS,
     answerFaults: options.testHooks ? new AnswerFaults() : undefined,
   };
-  seedStore(store, deps.seed, now());
+  if (store.isEmpty()) seedStore(store, deps.seed, now());
 
   const expireSessions = (mobile?: string): number => {
     if (mobile === undefined) return store.endSessions();
-    const user = store.users.find((u) => u.mobile === mobile);
+    const user = store.userByMobile(mobile);
     return user ? store.endSessions(user.id) : 0;
   };
   const resetCode = (mobile: string): string | undefined => {
-    const user = store.users.find((u) => u.mobile === mobile);
-    return user ? store.resetCodes.get(user.id)?.code : undefined;
+    const user = store.userByMobile(mobile);
+    return user ? store.resetCodeOf(user.id)?.code : undefined;
   };
 
   const api = new Hono();
@@ -139,26 +166,68 @@ function printResetCode(mobile: string, code: string): void {
 
 /** Starts the service on 127.0.0.1 (an ephemeral port unless `port` is given). */
 export async function createDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
-  const { app, store, expireSessions, resetCode } = createDemoApp(options);
+  let listening = '';
+  const { app, store, expireSessions, resetCode } = buildApp(options, () => options.publicOrigin ?? listening);
   const host = options.host ?? '127.0.0.1';
-  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(s));
-    s.once('error', reject);
-  });
+  const limits = { ...LIMITS, ...options.limits };
+  let server: ReturnType<typeof serve>;
+  try {
+    server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+      const s = serve({
+        fetch: app.fetch, port: options.port ?? 0, hostname: host,
+        serverOptions: {
+          requestTimeout: limits.requestTimeoutMs,
+          headersTimeout: limits.headersTimeoutMs,
+          keepAliveTimeout: limits.keepAliveTimeoutMs,
+          // How often the time-outs above are checked (Node's default, 30 s, would let them run long).
+          connectionsCheckingInterval: 1_000,
+        },
+      }, () => resolve(s));
+      s.once('error', reject);
+    });
+  } catch (err) {
+    store.close();
+    throw err;
+  }
+  limitConnectionsPerAddress(server, limits.connectionsPerAddress);
   const { port } = server.address() as AddressInfo;
+  listening = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   let closing: Promise<void> | null = null;
   return {
-    url: `http://${host}:${port}`,
+    url: listening,
     app,
     store,
     expireSessions,
     resetCode,
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
-        server.close((err) => (err ? reject(err) : resolve()));
+        server.close((err) => {
+          store.close();
+          if (err) reject(err);
+          else resolve();
+        });
         if ('closeAllConnections' in server) server.closeAllConnections();
       });
       return closing;
     },
   };
+}
+
+/** Refuses (closes at once) a connection from an address that already holds `limit` open ones. */
+function limitConnectionsPerAddress(server: ReturnType<typeof serve>, limit: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? 'unknown';
+    const count = open.get(address) ?? 0;
+    if (count >= limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }

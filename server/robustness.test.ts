@@ -15,7 +15,7 @@ const EXPIRY_PHRASES = [
 const GETS: [string, Record<string, string>][] = [
   ['home.php', {}], ['market_list.php', {}], ['market_list.php', { delhi: '1' }], ['market_list_starline.php', {}],
   ['tst.php', { market: 'kolkata ff' }], ['rate.php', {}], ['content.php', { text: 'howtoplay' }], ['content.php', { text: 'notice' }],
-  ['chart/getChart.php', { market: 'TEST' }], ['chart/getChart2.php', { market: 'GALI' }], ['chart_single.php', { url: 'jodi.php?page=KALYAN' }],
+  ['chart/getChart.php', { market: 'Kolkata Day' }], ['chart/getChart2.php', { market: 'GALI' }], ['chart_single.php', { url: 'jodi.php?page=KALYAN' }],
   ['jodi.php', { page: 'SRIDEVI' }], ['panel.php', { page: 'KALYAN-NIGHT' }], ['htest.php', { market: 'GALI' }],
   ['play.php', { game: 'single' }], ['sp_motor.php', {}], ['dp_motor.php', {}], ['cycle_panna.php', {}], ['family_panna.php', {}],
   ['get_halfsangam_data.php', {}], ['full_sangam.php', {}], ['games.php', {}], ['gameledger.php', {}],
@@ -36,6 +36,18 @@ describe('answers of a live session', () => {
         for (const phrase of EXPIRY_PHRASES) expect(text, `${path}: ${phrase}`).not.toContain(phrase);
         expect(a.text, path).not.toMatch(/"(status|code|status_code|statuscode)":"?40[13]"?/i);
       }
+    }
+  });
+
+  it('say what they hold: JSON as JSON, pages as HTML, and any other text as plain text never sniffed', async () => {
+    const { api } = await startService();
+    await api.login();
+    for (const [path, query] of [...GETS, ['chart_single.php', { url: 'nothing' }] as [string, Record<string, string>]]) {
+      const a = await api.get(path, query);
+      const type = a.headers.get('content-type') ?? '';
+      const kind = a.body !== undefined ? 'application/json' : /^\s*<(!doctype|html|div|table)/i.test(a.text) ? 'text/html' : 'text/plain';
+      expect(type, path).toContain(kind);
+      if (kind === 'text/plain') expect(a.headers.get('x-content-type-options'), path).toBe('nosniff');
     }
   });
 });

@@ -4,6 +4,7 @@ import { findMarket, sessionCode } from './domain/markets';
 import { ankOf } from './domain/panna';
 import { hashPasswordSync } from './domain/passwords';
 import { marketDraw } from './domain/results';
+import { settlesAt } from './domain/settlement';
 import type { Store, User } from './store';
 
 /** The demo logins: the player who receives the session in the login body, and one who gets it only as a cookie. */
@@ -15,16 +16,20 @@ const DAY = 24 * HOUR;
 
 /** Fills a new store with the two demo players and a little history, the same for the same seed and clock. */
 export function seedStore(store: Store, seed: string, now: Date): void {
+  store.transaction(() => seedPlayers(store, seed, now));
+}
+
+function seedPlayers(store: Store, seed: string, now: Date): void {
   const started = new Date(now.getTime() - 3 * DAY);
   const demo = store.addUser({
     mobile: DEMO_PLAYER.mobile, username: DEMO_PLAYER.username, name: DEMO_PLAYER.name,
     email: 'demo@zelvor.example', passwordHash: hashPasswordSync(DEMO_PLAYER.password),
     sessionMode: 'body', referredBy: null, createdAt: started,
   });
-  demo.bank = {
+  store.saveBank(demo.id, {
     acno: '123456789012', name: 'Demo Player', bank: 'State Bank Of India', ifsc: 'SBIN0001234',
     upi: 'demoplayer@upi', paytm: '', phonepe: '', gpay: '',
-  };
+  });
   store.credit(demo, 50_000, 'Welcome bonus', started);
   store.credit(demo, 450_000, 'Deposit (UPI)', new Date(started.getTime() + DAY));
   seedBets(store, seed, demo, now);
@@ -56,12 +61,11 @@ function seedBets(store: Store, seed: string, user: User, now: Date): void {
   ] as const;
   for (const { game, number, amount } of bets) {
     const def = gameByCode(game);
-    store.debit(user, amount, `Bet ${market.name} ${def.title} (${number})`, placedAt);
-    store.bets.push({
-      id: store.id(), userId: user.id, placedAt, dateKey: yesterday, marketName: market.name,
+    const target = { kind: 'market', marketId: market.id, session: game === 'jodi' ? null : 'OPEN' } as const;
+    store.placeBets(user, amount, `Bet ${market.name} ${def.title} (${number})`, placedAt, [{
+      placedAt, dateKey: yesterday, marketName: market.name,
       bazar: game === 'jodi' ? market.name.replace(/\s+/g, '_') : sessionCode(market, 'OPEN'),
-      target: { kind: 'market', marketId: market.id, session: game === 'jodi' ? null : 'OPEN' },
-      game, pick: { kind: 'number', number }, amount, status: 'pending', win: 0, settledAt: null,
-    });
+      target, game, pick: { kind: 'number', number }, amount, settlesAt: settlesAt(target, game, yesterday),
+    }]);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PLAYER } from './seed';
-import { at, startService } from './testClient';
+import { ApiClient, at, startService } from './testClient';
 
 describe('sessions', () => {
   it.each([
@@ -56,5 +56,38 @@ describe('sessions', () => {
     });
     expect(await res.json()).toEqual({ ended: 1 });
     expect((await api.get('home.php')).text).toBe('');
+  });
+
+  it('of other devices end when the password changes; the one that changed it goes on', async () => {
+    const { api } = await startService();
+    await api.login();
+    const other = new ApiClient(api.base);
+    await other.login();
+    expect((await api.post('password.php', { pass: 'new-pass-1' })).body).toEqual({ status: '1', message: 'Password changed' });
+    expect((await other.get('home.php')).text).toBe('');
+    expect(at((await api.get('home.php')).body, 'name')).toBe(DEMO_PLAYER.name);
+    expect(at((await other.login(DEMO_PLAYER.mobile, 'new-pass-1')).body, 'status')).toBe('success');
+  });
+
+  it('end on logout.php, which clears the cookie and leaves other sessions alone', async () => {
+    const { api } = await startService();
+    await api.login();
+    const other = new ApiClient(api.base);
+    await other.login();
+    const a = await api.post('logout.php');
+    expect(a.body).toEqual({ status: '1', msg: 'Logged out' });
+    expect(a.headers.get('set-cookie')).toBe('PHPSESSID=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0');
+    expect((await api.get('home.php')).text).toBe('');
+    expect(at((await other.get('home.php')).body, 'name')).toBe(DEMO_PLAYER.name);
+    expect((await api.post('logout.php')).body).toEqual({ status: '1', msg: 'Logged out' });
+  });
+
+  it.each([
+    ['http', 'http://127.0.0.1:8080', 'PHPSESSID=x; Path=/; HttpOnly; SameSite=Lax'],
+    ['https', 'https://demo.example', 'PHPSESSID=x; Path=/; HttpOnly; SameSite=Lax; Secure'],
+  ])('travel in a cookie marked Secure only over https (%s)', async (_, publicOrigin, cookie) => {
+    const { api } = await startService({ publicOrigin });
+    const a = await api.login();
+    expect(a.headers.get('set-cookie')?.replace(/PHPSESSID=[0-9a-f]+/, 'PHPSESSID=x')).toBe(cookie);
   });
 });

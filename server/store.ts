@@ -1,9 +1,18 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { GameCode, BetPick } from './domain/games';
 import type { SessionName } from './domain/markets';
 import type { Paise } from './domain/money';
+import { migrate } from './schema';
 
-/** The service's state, in memory only. Every change goes through these methods. */
+/**
+ * The service's state in an SQLite database. Every change goes through these methods, and every
+ * money move (a balance and its ledger entry, a bet and its debit, a win and its credit) is one
+ * transaction. The binding is synchronous: a method returns after its transaction committed, so an
+ * answer sent after it never names a change the database could lose when the process dies.
+ */
 
 export type SessionMode = 'body' | 'cookie';
 
@@ -34,10 +43,12 @@ export interface User {
   createdAt: Date;
 }
 
-/** A password-reset code sent to a player's mobile, good once until it expires. */
+/** A password-reset code sent to a player's mobile, good once until it expires or is guessed at too often. */
 export interface ResetCode {
   code: string;
   expiresAt: number;
+  /** Wrong codes tried against this one. */
+  wrongTries: number;
 }
 
 export interface Session {
@@ -67,6 +78,9 @@ export interface Bet {
   win: Paise;
   settledAt: Date | null;
 }
+
+/** A bet before it is stored, with the moment its result is declared (when it can be settled). */
+export type NewBet = Omit<Bet, 'id' | 'userId' | 'status' | 'win' | 'settledAt'> & { settlesAt: number };
 
 export interface Transaction {
   id: number;
@@ -123,44 +137,165 @@ export interface StoredFile {
   bytes: Uint8Array;
 }
 
-export class Store {
-  readonly users: User[] = [];
-  readonly sessions = new Map<string, Session>();
-  readonly bets: Bet[] = [];
-  readonly transactions: Transaction[] = [];
-  readonly deposits: DepositRequest[] = [];
-  readonly payments = new Map<string, PaymentOrder>();
-  readonly withdrawals: WithdrawRequest[] = [];
-  readonly notifications: Notification[] = [];
-  readonly uploads = new Map<string, StoredFile>();
-  /** The pending password-reset code of each user, by user id. */
-  readonly resetCodes = new Map<number, ResetCode>();
-  private nextId = 1;
+/** A notification sent along with a money move, in the same transaction. */
+export interface NotificationText {
+  title: string;
+  message: string;
+}
 
+/** Uploaded screenshots kept per player; older ones are removed. */
+export const UPLOADS_KEPT_PER_PLAYER = 20;
+
+type Row = Record<string, unknown>;
+
+const num = (v: unknown): number => Number(v);
+/** Columns hold text, numbers or null (blobs are read apart). */
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '');
+const dateOrNull = (v: unknown): Date | null => (v === null || v === undefined ? null : new Date(num(v)));
+
+function userOf(r: Row): User {
+  return {
+    id: num(r.id), mobile: text(r.mobile), username: text(r.username), name: text(r.name), email: text(r.email),
+    passwordHash: text(r.password_hash), sessionMode: r.session_mode === 'cookie' ? 'cookie' : 'body',
+    balance: num(r.balance), referralCode: text(r.referral_code),
+    referredBy: r.referred_by === null ? null : num(r.referred_by),
+    bank: r.bank === null ? null : (JSON.parse(text(r.bank)) as BankDetails),
+    createdAt: new Date(num(r.created_at)),
+  };
+}
+
+function betOf(r: Row): Bet {
+  return {
+    id: num(r.id), userId: num(r.user_id), placedAt: new Date(num(r.placed_at)), dateKey: text(r.date_key),
+    marketName: text(r.market_name), bazar: text(r.bazar), target: JSON.parse(text(r.target)) as BetTarget,
+    game: text(r.game) as GameCode, pick: JSON.parse(text(r.pick)) as BetPick, amount: num(r.amount),
+    status: text(r.status) as Bet['status'], win: num(r.win), settledAt: dateOrNull(r.settled_at),
+  };
+}
+
+function transactionOf(r: Row): Transaction {
+  return {
+    id: num(r.id), userId: num(r.user_id), at: new Date(num(r.at)), amount: num(r.amount),
+    narration: text(r.narration), balance: num(r.balance),
+  };
+}
+
+function depositOf(r: Row): DepositRequest {
+  return {
+    id: num(r.id), userId: num(r.user_id), at: new Date(num(r.at)), amount: num(r.amount), reference: text(r.reference),
+    screenshot: text(r.screenshot), status: r.status === 'approved' ? 'approved' : 'pending',
+  };
+}
+
+function paymentOf(r: Row): PaymentOrder {
+  return {
+    token: text(r.token), userId: num(r.user_id), amount: num(r.amount), createdAt: new Date(num(r.created_at)),
+    completedAt: dateOrNull(r.completed_at),
+  };
+}
+
+function notificationOf(r: Row): Notification {
+  return {
+    id: num(r.id), userId: r.user_id === null ? null : num(r.user_id), at: new Date(num(r.at)),
+    title: text(r.title), message: text(r.message),
+  };
+}
+
+/** How a user name is compared: NFC form, letter case ignored. */
+export function loginKey(login: string): string {
+  return login.trim().normalize('NFC').toLowerCase();
+}
+
+export class Store {
+  private readonly db: Database.Database;
+  private nextId: number;
+  private readonly statements = new Map<string, Database.Statement>();
+
+  /** Opens (and creates or migrates) the database at `file`; ":memory:" keeps it in memory. */
+  constructor(file = ':memory:') {
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    // In WAL mode a commit is in the log before the call returns: a killed process loses nothing
+    // it committed (only a power cut could take the last commits).
+    this.db.pragma('synchronous = NORMAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.pragma('busy_timeout = 5000');
+    migrate(this.db);
+    const top = this.db.prepare(`SELECT MAX(id) AS id FROM (
+      SELECT MAX(id) AS id FROM users UNION ALL SELECT MAX(id) FROM bets UNION ALL SELECT MAX(id) FROM transactions
+      UNION ALL SELECT MAX(id) FROM deposits UNION ALL SELECT MAX(id) FROM withdrawals UNION ALL SELECT MAX(id) FROM notifications)`).get() as Row;
+    this.nextId = (top.id === null ? 0 : num(top.id)) + 1;
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+
+  /** True until the first user was added: a new database, to be seeded. */
+  isEmpty(): boolean {
+    return this.sql('SELECT 1 FROM users LIMIT 1').get() === undefined;
+  }
+
+  /** Runs `work` as one transaction: all of it is stored, or (when it throws) none. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  /** One id sequence for every kind of record, so records of different kinds order by creation. */
   id(): number {
     return this.nextId++;
   }
 
-  userById(id: number): User | undefined {
-    return this.users.find((u) => u.id === id);
+  private sql(source: string): Database.Statement {
+    let statement = this.statements.get(source);
+    if (!statement) {
+      statement = this.db.prepare(source);
+      this.statements.set(source, statement);
+    }
+    return statement;
   }
 
-  /** A user by mobile number or by user name (letter case ignored). */
+  // Users -----------------------------------------------------------------------------------
+
+  /** Every user, oldest first (for tests and the demo's hooks). */
+  get users(): User[] {
+    return (this.sql('SELECT * FROM users ORDER BY id').all() as Row[]).map(userOf);
+  }
+
+  userById(id: number): User | undefined {
+    const row = this.sql('SELECT * FROM users WHERE id = ?').get(id) as Row | undefined;
+    return row ? userOf(row) : undefined;
+  }
+
+  userByMobile(mobile: string): User | undefined {
+    const row = this.sql('SELECT * FROM users WHERE mobile = ?').get(mobile.trim()) as Row | undefined;
+    return row ? userOf(row) : undefined;
+  }
+
+  /** A user by mobile number or by user name (NFC form, letter case ignored). */
   userByLogin(login: string): User | undefined {
-    const key = login.trim().toLowerCase();
+    const key = loginKey(login);
     if (!key) return undefined;
-    return this.users.find((u) => u.mobile === key) ?? this.users.find((u) => u.username.toLowerCase() === key);
+    const row = (this.sql('SELECT * FROM users WHERE mobile = ?').get(key)
+      ?? this.sql('SELECT * FROM users WHERE username_key = ?').get(key)) as Row | undefined;
+    return row ? userOf(row) : undefined;
   }
 
   userByReferral(code: string): User | undefined {
     const key = code.trim().toUpperCase();
-    return key ? this.users.find((u) => u.referralCode === key) : undefined;
+    const row = key ? this.sql('SELECT * FROM users WHERE referral_code = ?').get(key) as Row | undefined : undefined;
+    return row ? userOf(row) : undefined;
   }
 
   addUser(fields: Omit<User, 'id' | 'balance' | 'referralCode' | 'bank'>): User {
-    const user: User = { ...fields, id: this.id(), balance: 0, referralCode: this.newReferralCode(), bank: null };
-    this.users.push(user);
-    return user;
+    const id = this.id();
+    this.sql(`INSERT INTO users (id, mobile, username, username_key, name, email, password_hash, session_mode, balance,
+      referral_code, referred_by, bank, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, NULL, ?)`).run(
+      id, fields.mobile, fields.username, loginKey(fields.username), fields.name, fields.email, fields.passwordHash,
+      fields.sessionMode, this.newReferralCode(), fields.referredBy, fields.createdAt.getTime(),
+    );
+    return this.userById(id)!;
   }
 
   private newReferralCode(): string {
@@ -171,71 +306,300 @@ export class Store {
     }
   }
 
+  updateProfile(userId: number, fields: Pick<User, 'username' | 'name' | 'email'>): void {
+    this.sql('UPDATE users SET username = ?, username_key = ?, name = ?, email = ? WHERE id = ?')
+      .run(fields.username, loginKey(fields.username), fields.name, fields.email, userId);
+  }
+
+  /** Sets a new password hash and ends the user's sessions, except `keepSession` when given. */
+  setPassword(userId: number, passwordHash: string, keepSession?: string): void {
+    this.transaction(() => {
+      this.sql('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+      this.sql('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keepSession ?? null);
+    });
+  }
+
+  saveBank(userId: number, bank: BankDetails): void {
+    this.sql('UPDATE users SET bank = ? WHERE id = ?').run(JSON.stringify(bank), userId);
+  }
+
   // Sessions --------------------------------------------------------------------------------
+
+  /** Every live or not yet cleared session, by id (for tests). */
+  get sessions(): Map<string, Session> {
+    const rows = this.sql('SELECT * FROM sessions').all() as Row[];
+    return new Map(rows.map((r) => [text(r.id), { id: text(r.id), userId: num(r.user_id), lastSeen: num(r.last_seen) }]));
+  }
 
   /** A new session: 128 random bits, 32 hex digits. */
   openSession(userId: number, nowMs: number): Session {
     const session: Session = { id: randomBytes(16).toString('hex'), userId, lastSeen: nowMs };
-    this.sessions.set(session.id, session);
+    this.sql('INSERT INTO sessions (id, user_id, last_seen) VALUES (?, ?, ?)').run(session.id, userId, nowMs);
     return session;
   }
 
   /** The live session with that id (its lifetime counted from its last use), refreshed; else none. */
   useSession(id: string, nowMs: number, lifetimeMs: number): Session | undefined {
-    const session = this.sessions.get(id);
-    if (!session) return undefined;
-    if (nowMs - session.lastSeen > lifetimeMs) {
-      this.sessions.delete(id);
+    const row = this.sql('SELECT * FROM sessions WHERE id = ?').get(id) as Row | undefined;
+    if (!row) return undefined;
+    const lastSeen = num(row.last_seen);
+    if (nowMs - lastSeen > lifetimeMs) {
+      this.sql('DELETE FROM sessions WHERE id = ?').run(id);
       return undefined;
     }
-    session.lastSeen = Math.max(session.lastSeen, nowMs);
-    return session;
+    if (nowMs > lastSeen) this.sql('UPDATE sessions SET last_seen = ? WHERE id = ?').run(nowMs, id);
+    return { id, userId: num(row.user_id), lastSeen: Math.max(lastSeen, nowMs) };
+  }
+
+  /** Ends one session; answers whether it was there. */
+  endSession(id: string): boolean {
+    return this.sql('DELETE FROM sessions WHERE id = ?').run(id).changes > 0;
   }
 
   /** Ends the sessions of one user, or every session; answers how many ended. */
   endSessions(userId?: number): number {
-    let ended = 0;
-    for (const [id, session] of this.sessions) {
-      if (userId === undefined || session.userId === userId) {
-        this.sessions.delete(id);
-        ended++;
-      }
-    }
-    return ended;
+    return userId === undefined
+      ? this.sql('DELETE FROM sessions').run().changes
+      : this.sql('DELETE FROM sessions WHERE user_id = ?').run(userId).changes;
+  }
+
+  // Password reset codes --------------------------------------------------------------------
+
+  get resetCodes(): Map<number, ResetCode> {
+    const rows = this.sql('SELECT * FROM reset_codes').all() as Row[];
+    return new Map(rows.map((r) => [num(r.user_id), { code: text(r.code), expiresAt: num(r.expires_at), wrongTries: num(r.wrong_tries) }]));
+  }
+
+  resetCodeOf(userId: number): ResetCode | undefined {
+    const r = this.sql('SELECT * FROM reset_codes WHERE user_id = ?').get(userId) as Row | undefined;
+    return r ? { code: text(r.code), expiresAt: num(r.expires_at), wrongTries: num(r.wrong_tries) } : undefined;
+  }
+
+  /** Replaces the user's pending code and records when it was sent. */
+  setResetCode(userId: number, code: string, sentAtMs: number, expiresAt: number): void {
+    this.transaction(() => {
+      this.sql('INSERT OR REPLACE INTO reset_codes (user_id, code, expires_at, wrong_tries) VALUES (?, ?, ?, 0)').run(userId, code, expiresAt);
+      this.sql('INSERT INTO reset_sends (user_id, at) VALUES (?, ?)').run(userId, sentAtMs);
+    });
+  }
+
+  /** When codes were sent to the user since `sinceMs`, oldest first. */
+  resetCodesSentSince(userId: number, sinceMs: number): number[] {
+    return (this.sql('SELECT at FROM reset_sends WHERE user_id = ? AND at > ? ORDER BY at').all(userId, sinceMs) as Row[]).map((r) => num(r.at));
+  }
+
+  /** Counts a wrong code against the pending one; answers the tries so far. */
+  countWrongResetCode(userId: number): number {
+    const row = this.sql('UPDATE reset_codes SET wrong_tries = wrong_tries + 1 WHERE user_id = ? RETURNING wrong_tries').get(userId) as Row | undefined;
+    return row ? num(row.wrong_tries) : 0;
+  }
+
+  dropResetCode(userId: number): void {
+    this.sql('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
   }
 
   // Wallet ----------------------------------------------------------------------------------
 
-  /** Adds money to a wallet with its ledger entry. */
-  credit(user: User, amount: Paise, narration: string, at: Date): Transaction {
-    return this.post(user, amount, narration, at);
+  /** Adds money to a wallet with its ledger entry (and a notification, when given), in one transaction. */
+  credit(user: Pick<User, 'id'>, amount: Paise, narration: string, at: Date, note?: NotificationText): Transaction {
+    return this.transaction(() => {
+      const entry = this.post(user.id, amount, narration, at);
+      if (note) this.notify(user.id, note.title, note.message, at);
+      return entry;
+    });
   }
 
   /**
    * Takes money from a wallet with its ledger entry, or answers null when the wallet holds less.
-   * Check and debit happen in one synchronous step, so concurrent requests cannot overdraw.
+   * Check and debit are one transaction, so concurrent requests cannot overdraw.
    */
-  debit(user: User, amount: Paise, narration: string, at: Date): Transaction | null {
-    if (amount <= 0 || amount > user.balance) return null;
-    return this.post(user, -amount, narration, at);
+  debit(user: Pick<User, 'id'>, amount: Paise, narration: string, at: Date): Transaction | null {
+    return this.transaction(() => this.tryDebit(user.id, amount, narration, at));
   }
 
-  private post(user: User, amount: Paise, narration: string, at: Date): Transaction {
-    user.balance += amount;
-    const entry: Transaction = { id: this.id(), userId: user.id, at, amount, narration, balance: user.balance };
-    this.transactions.push(entry);
+  private tryDebit(userId: number, amount: Paise, narration: string, at: Date): Transaction | null {
+    if (amount <= 0) return null;
+    const row = this.sql('SELECT balance FROM users WHERE id = ?').get(userId) as Row | undefined;
+    if (!row || amount > num(row.balance)) return null;
+    return this.post(userId, -amount, narration, at);
+  }
+
+  private post(userId: number, amount: Paise, narration: string, at: Date): Transaction {
+    const row = this.sql('UPDATE users SET balance = balance + ? WHERE id = ? RETURNING balance').get(amount, userId) as Row | undefined;
+    if (!row) throw new Error(`No user ${userId}`);
+    const entry: Transaction = { id: this.id(), userId, at, amount, narration, balance: num(row.balance) };
+    this.sql('INSERT INTO transactions (id, user_id, at, amount, narration, balance) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(entry.id, userId, at.getTime(), amount, narration, entry.balance);
     return entry;
   }
 
+  /** The wallet's ledger, oldest first. */
+  get transactions(): Transaction[] {
+    return (this.sql('SELECT * FROM transactions ORDER BY id').all() as Row[]).map(transactionOf);
+  }
+
   transactionsOf(userId: number): Transaction[] {
-    return this.transactions.filter((t) => t.userId === userId);
+    return (this.sql('SELECT * FROM transactions WHERE user_id = ? ORDER BY id').all(userId) as Row[]).map(transactionOf);
+  }
+
+  // Bets ------------------------------------------------------------------------------------
+
+  get bets(): Bet[] {
+    return (this.sql('SELECT * FROM bets ORDER BY id').all() as Row[]).map(betOf);
   }
 
   betsOf(userId: number): Bet[] {
-    return this.bets.filter((b) => b.userId === userId);
+    return (this.sql('SELECT * FROM bets WHERE user_id = ? ORDER BY id').all(userId) as Row[]).map(betOf);
+  }
+
+  /** Debits the total and stores the bets, all in one transaction; null when the wallet holds less. */
+  placeBets(user: Pick<User, 'id'>, total: Paise, narration: string, at: Date, bets: readonly NewBet[]): { bets: Bet[]; balance: Paise } | null {
+    return this.transaction(() => {
+      const entry = this.tryDebit(user.id, total, narration, at);
+      if (!entry) return null;
+      const insert = this.sql(`INSERT INTO bets (id, user_id, placed_at, date_key, market_name, bazar, target, game, pick, amount,
+        status, win, settled_at, settles_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', 0, NULL, ?)`);
+      const stored = bets.map((b): Bet => {
+        const bet: Bet = {
+          id: this.id(), userId: user.id, placedAt: b.placedAt, dateKey: b.dateKey, marketName: b.marketName, bazar: b.bazar,
+          target: b.target, game: b.game, pick: b.pick, amount: b.amount, status: 'pending', win: 0, settledAt: null,
+        };
+        insert.run(bet.id, user.id, b.placedAt.getTime(), b.dateKey, b.marketName, b.bazar, JSON.stringify(b.target),
+          b.game, JSON.stringify(b.pick), b.amount, b.settlesAt);
+        return bet;
+      });
+      return { bets: stored, balance: entry.balance };
+    });
+  }
+
+  /** Pending bets whose result is declared by `nowMs` (found by index, not by walking every bet). */
+  dueBets(nowMs: number): Bet[] {
+    // No ORDER BY: sorting by id in SQL would make SQLite walk the table instead of the index.
+    return (this.sql("SELECT * FROM bets WHERE status = 'pending' AND settles_at <= ?").all(nowMs) as Row[]).map(betOf).sort((a, b) => a.id - b.id);
+  }
+
+  /** Closes a pending bet as won (crediting the win with its entry and notification) or lost, once. */
+  settleBet(bet: Bet, win: Paise, at: Date, credit?: { narration: string; note: NotificationText }): void {
+    this.transaction(() => {
+      const changed = this.sql("UPDATE bets SET status = ?, win = ?, settled_at = ? WHERE id = ? AND status = 'pending'")
+        .run(win > 0 ? 'won' : 'lost', win, at.getTime(), bet.id).changes;
+      if (changed && win > 0 && credit) {
+        this.post(bet.userId, win, credit.narration, at);
+        this.notify(bet.userId, credit.note.title, credit.note.message, at);
+      }
+    });
+  }
+
+  // Deposits, payments, withdrawals ---------------------------------------------------------
+
+  get deposits(): DepositRequest[] {
+    return (this.sql('SELECT * FROM deposits ORDER BY id').all() as Row[]).map(depositOf);
+  }
+
+  /** Whether a manual deposit already named this reference (letter case ignored). */
+  referenceUsed(reference: string): boolean {
+    return this.sql('SELECT 1 FROM deposits WHERE reference_key = ?').get(reference.toUpperCase()) !== undefined;
+  }
+
+  /**
+   * Stores a manual deposit request with its screenshot and notification; the player's oldest
+   * screenshots beyond the last `UPLOADS_KEPT_PER_PLAYER` are removed. Null when the reference was taken meanwhile.
+   */
+  addDeposit(fields: Omit<DepositRequest, 'id' | 'status' | 'screenshot'>, file: StoredFile, note: NotificationText): DepositRequest | null {
+    return this.transaction(() => {
+      if (this.referenceUsed(fields.reference)) return null;
+      const deposit: DepositRequest = { ...fields, id: this.id(), screenshot: file.name, status: 'pending' };
+      this.sql('INSERT INTO uploads (name, user_id, media_type, bytes, at) VALUES (?, ?, ?, ?, ?)')
+        .run(file.name, fields.userId, file.mediaType, Buffer.from(file.bytes), deposit.id);
+      this.sql(`DELETE FROM uploads WHERE user_id = ? AND name NOT IN
+        (SELECT name FROM uploads WHERE user_id = ? ORDER BY at DESC LIMIT ?)`).run(fields.userId, fields.userId, UPLOADS_KEPT_PER_PLAYER);
+      this.sql(`INSERT INTO deposits (id, user_id, at, amount, reference, reference_key, screenshot, status)
+        VALUES (?, ?, ?, ?, ?, ?, ?, 'pending')`).run(deposit.id, fields.userId, fields.at.getTime(), fields.amount,
+        fields.reference, fields.reference.toUpperCase(), file.name);
+      this.notify(fields.userId, note.title, note.message, fields.at);
+      return deposit;
+    });
+  }
+
+  /** Pending manual deposits requested at or before `cutoffMs`. */
+  depositsDueBy(cutoffMs: number): DepositRequest[] {
+    return (this.sql("SELECT * FROM deposits WHERE status = 'pending' AND at <= ?").all(cutoffMs) as Row[]).map(depositOf).sort((a, b) => a.id - b.id);
+  }
+
+  /** Approves a pending deposit once: the credit, its entry and the notification in one transaction. */
+  approveDeposit(deposit: DepositRequest, at: Date, narration: string, note: NotificationText): void {
+    this.transaction(() => {
+      const changed = this.sql("UPDATE deposits SET status = 'approved' WHERE id = ? AND status = 'pending'").run(deposit.id).changes;
+      if (!changed) return;
+      this.post(deposit.userId, deposit.amount, narration, at);
+      this.notify(deposit.userId, note.title, note.message, at);
+    });
+  }
+
+  /** The kept screenshots by name (for tests). */
+  get uploads(): Map<string, StoredFile> {
+    const rows = this.sql('SELECT name, media_type, bytes FROM uploads').all() as Row[];
+    return new Map(rows.map((r) => [text(r.name), { name: text(r.name), mediaType: text(r.media_type), bytes: new Uint8Array(r.bytes as Buffer) }]));
+  }
+
+  get payments(): Map<string, PaymentOrder> {
+    const rows = this.sql('SELECT * FROM payments').all() as Row[];
+    return new Map(rows.map((r) => [text(r.token), paymentOf(r)]));
+  }
+
+  paymentOrder(token: string): PaymentOrder | undefined {
+    const row = token ? this.sql('SELECT * FROM payments WHERE token = ?').get(token) as Row | undefined : undefined;
+    return row ? paymentOf(row) : undefined;
+  }
+
+  addPayment(order: Omit<PaymentOrder, 'completedAt'>): void {
+    this.sql('INSERT INTO payments (token, user_id, amount, created_at, completed_at) VALUES (?, ?, ?, ?, NULL)')
+      .run(order.token, order.userId, order.amount, order.createdAt.getTime());
+  }
+
+  /** Completes an open order once, crediting the wallet; false when it was completed already. */
+  completePayment(order: PaymentOrder, at: Date, narration: string, note: NotificationText): boolean {
+    return this.transaction(() => {
+      const changed = this.sql('UPDATE payments SET completed_at = ? WHERE token = ? AND completed_at IS NULL').run(at.getTime(), order.token).changes;
+      if (!changed) return false;
+      this.post(order.userId, order.amount, narration, at);
+      this.notify(order.userId, note.title, note.message, at);
+      return true;
+    });
+  }
+
+  get withdrawals(): WithdrawRequest[] {
+    return (this.sql('SELECT * FROM withdrawals ORDER BY id').all() as Row[]).map((r) => ({
+      id: num(r.id), userId: num(r.user_id), at: new Date(num(r.at)), amount: num(r.amount), fee: num(r.fee),
+      mode: text(r.mode), status: 'pending' as const,
+    }));
+  }
+
+  /** Debits the amount and records the request (and its notification) in one transaction; null when the wallet holds less. */
+  withdraw(fields: Omit<WithdrawRequest, 'id' | 'status'>, narration: string, note: NotificationText): WithdrawRequest | null {
+    return this.transaction(() => {
+      if (!this.tryDebit(fields.userId, fields.amount, narration, fields.at)) return null;
+      const request: WithdrawRequest = { ...fields, id: this.id(), status: 'pending' };
+      this.sql("INSERT INTO withdrawals (id, user_id, at, amount, fee, mode, status) VALUES (?, ?, ?, ?, ?, ?, 'pending')")
+        .run(request.id, fields.userId, fields.at.getTime(), fields.amount, fields.fee, fields.mode);
+      this.notify(fields.userId, note.title, note.message, fields.at);
+      return request;
+    });
+  }
+
+  // Notifications ---------------------------------------------------------------------------
+
+  get notifications(): Notification[] {
+    return (this.sql('SELECT * FROM notifications ORDER BY id').all() as Row[]).map(notificationOf);
+  }
+
+  /** The player's own notifications and those for everyone, newest first. */
+  notificationsFor(userId: number): Notification[] {
+    return (this.sql('SELECT * FROM notifications WHERE user_id IS NULL OR user_id = ? ORDER BY at DESC, id DESC').all(userId) as Row[])
+      .map(notificationOf);
   }
 
   notify(userId: number | null, title: string, message: string, at: Date): void {
-    this.notifications.push({ id: this.id(), userId, at, title, message });
+    this.sql('INSERT INTO notifications (id, user_id, at, title, message) VALUES (?, ?, ?, ?, ?)').run(this.id(), userId, at.getTime(), title, message);
   }
 }

@@ -1,6 +1,6 @@
 /**
- * Failed attempts counted per key (an account, an address) over a sliding window. A key that failed
- * `limit` times within the window waits until the oldest of those failures leaves it.
+ * Failed attempts counted per key (an account from one address) over a sliding window. A key that
+ * failed `limit` times within the window waits until the oldest of those failures leaves it.
  */
 export class AttemptLimiter {
   private readonly failures = new Map<string, number[]>();
@@ -14,20 +14,8 @@ export class AttemptLimiter {
     return recent[recent.length - this.limit] + this.windowMs - nowMs;
   }
 
-  /** The longest wait of several keys (an attempt is refused when any of them must wait). */
-  longestWaitMs(keys: readonly string[], nowMs: number): number {
-    return Math.max(0, ...keys.map((key) => this.waitMs(key, nowMs)));
-  }
-
-  fail(keys: readonly string[], nowMs: number): void {
-    for (const key of keys) this.failures.set(key, [...this.recent(key, nowMs), nowMs]);
-  }
-
-  /** Takes back one failure recorded at that moment (an attempt counted early that succeeded). */
-  forgive(key: string, atMs: number): void {
-    const list = this.failures.get(key);
-    const index = list ? list.lastIndexOf(atMs) : -1;
-    if (list && index >= 0) list.splice(index, 1);
+  fail(key: string, nowMs: number): void {
+    this.failures.set(key, [...this.recent(key, nowMs), nowMs]);
   }
 
   clear(key: string): void {
@@ -35,7 +23,54 @@ export class AttemptLimiter {
   }
 
   private recent(key: string, nowMs: number): number[] {
-    return (this.failures.get(key) ?? []).filter((at) => nowMs - at < this.windowMs);
+    const recent = (this.failures.get(key) ?? []).filter((at) => nowMs - at < this.windowMs);
+    if (recent.length === 0) this.failures.delete(key);
+    return recent;
+  }
+}
+
+/**
+ * How many different accounts failed from one address within the window. An address that failed on
+ * `limit` accounts waits until the oldest of those accounts' last failures leaves the window.
+ */
+export class SpreadLimiter {
+  private readonly lastFailure = new Map<string, Map<string, number>>();
+
+  constructor(private readonly limit: number, private readonly windowMs: number) {}
+
+  waitMs(address: string, nowMs: number): number {
+    const times = [...this.recent(address, nowMs).values()].sort((a, b) => b - a);
+    if (times.length < this.limit) return 0;
+    return times[this.limit - 1] + this.windowMs - nowMs;
+  }
+
+  fail(address: string, account: string, nowMs: number): void {
+    const accounts = this.recent(address, nowMs);
+    accounts.set(account, nowMs);
+    this.lastFailure.set(address, accounts);
+  }
+
+  private recent(address: string, nowMs: number): Map<string, number> {
+    const accounts = this.lastFailure.get(address) ?? new Map<string, number>();
+    for (const [account, at] of accounts) if (nowMs - at >= this.windowMs) accounts.delete(account);
+    if (accounts.size === 0) this.lastFailure.delete(address);
+    return accounts;
+  }
+}
+
+/** Runs tasks of one key one after another (tasks of other keys run alongside). */
+export class KeyedQueue {
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  run<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const previous = this.tails.get(key) ?? Promise.resolve();
+    const next = previous.then(task, task);
+    const tail = next.catch(() => undefined);
+    this.tails.set(key, tail);
+    void tail.then(() => {
+      if (this.tails.get(key) === tail) this.tails.delete(key);
+    });
+    return next;
   }
 }
 

@@ -57,7 +57,7 @@ function hourlyRounds(firstHour: number, minute: number, count: number): Starlin
 /** Round times are unique by their 12-hour clock text, so "10:00" without AM/PM names one round. */
 export const STARLINE_MARKETS: readonly StarlineDef[] = [
   { id: 1, name: 'Kolkata FF', days: 'Mon-Sun', active: true, rounds: hourlyRounds(10, 0, 12) },
-  { id: 2, name: 'TEST', days: 'Mon-Sun', active: true, rounds: hourlyRounds(9, 30, 12) },
+  { id: 2, name: 'Kolkata Day', days: 'Mon-Sun', active: true, rounds: hourlyRounds(9, 30, 12) },
   { id: 3, name: 'Kolkata Morning', days: 'Mon-Sat', active: false, rounds: hourlyRounds(8, 0, 3) },
 ];
 

@@ -4,30 +4,54 @@ import { ALL_MARKETS, STARLINE_MARKETS } from './markets';
 import { rupeesText } from './money';
 import { ankOf } from './panna';
 import { declaredResult, declaredStarline } from './results';
-import type { Bet, Store } from '../store';
+import type { Bet, BetTarget, Store } from '../store';
+import type { GameCode } from './games';
+
+const IST_OFFSET_MS = 330 * 60_000;
+
+/** The moment (epoch ms) a market day's minute comes, Indian time. */
+function istInstant(dateKey: string, minutes: number): number {
+  const [y, m, d] = dateKey.split('-').map(Number);
+  return Date.UTC(y, m - 1, d) - IST_OFFSET_MS + minutes * 60_000;
+}
 
 /**
- * Settles every pending bet whose result the clock has declared: a winning bet is credited once,
- * at its game's rate; a losing one is closed. Runs before each request, so the wallet a request
- * sees already holds every declared win.
+ * When the result a bet waits for is declared: its session's time, the close for a game of the
+ * whole day, the round's time on a starline. An unknown market or round is due at once (and lost).
+ */
+export function settlesAt(target: BetTarget, game: GameCode, dateKey: string): number {
+  if (target.kind === 'starline') {
+    const round = STARLINE_MARKETS.find((m) => m.id === target.starlineId)?.rounds.find((r) => r.minutes === target.roundMinutes);
+    return round ? istInstant(dateKey, round.minutes) : 0;
+  }
+  const market = ALL_MARKETS.find((m) => m.id === target.marketId);
+  if (!market) return 0;
+  const side = gameByCode(game).side === 'day' || target.session === 'CLOSE' ? market.close : market.open;
+  return istInstant(dateKey, side);
+}
+
+/**
+ * Settles the pending bets whose result the clock has declared: a winning bet is credited once, at
+ * its game's rate; a losing one is closed. Only due bets are read (by index), so a request pays
+ * nothing for bets still waiting; runs before each request, so the wallet it sees holds every declared win.
  */
 export function settleBets(store: Store, seed: string, now: Date): void {
+  const due = store.dueBets(now.getTime());
+  if (due.length === 0) return;
   const moment = istMoment(now);
-  for (const bet of store.bets) {
-    if (bet.status !== 'pending') continue;
+  for (const bet of due) {
     const outcome = outcomeOf(bet, seed, moment);
     if (outcome === null) continue;
-    bet.settledAt = now;
-    const user = store.userById(bet.userId);
-    if (!outcome || !user) {
-      bet.status = 'lost';
+    if (!outcome) {
+      store.settleBet(bet, 0, now);
       continue;
     }
     const game = gameByCode(bet.game);
-    bet.status = 'won';
-    bet.win = winnings(game, bet.amount);
-    store.credit(user, bet.win, `Won ${bet.marketName} ${game.title} (${betNumber(bet)})`, now);
-    store.notify(user.id, 'Congratulations!', `You won ₹${rupeesText(bet.win)} on ${bet.marketName} ${game.title}.`, now);
+    const win = winnings(game, bet.amount);
+    store.settleBet(bet, win, now, {
+      narration: `Won ${bet.marketName} ${game.title} (${betNumber(bet)})`,
+      note: { title: 'Congratulations!', message: `You won ₹${rupeesText(win)} on ${bet.marketName} ${game.title}.` },
+    });
   }
 }
 

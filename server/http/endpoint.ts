@@ -14,8 +14,8 @@ export interface Deps {
   now: () => Date;
   seed: string;
   sessionLifetimeMs: number;
-  /** The origin pages on the service are addressed by; the request's own origin when absent. */
-  publicOrigin: string | undefined;
+  /** The origin pages on the service are addressed by (configured, never taken from a request). */
+  publicOrigin: () => string;
   /** Delivers a password-reset code to a player's mobile (the demo prints it). */
   sendResetCode: (mobile: string, code: string) => void;
   /** A manual deposit is approved this long after it was requested (service clock). */
@@ -62,13 +62,13 @@ export function json(c: Context, value: JsonValue, status: 200 | 400 | 401 | 404
   return c.body(stringify(value), status, { 'content-type': 'application/json; charset=utf-8' });
 }
 
-/** JSON sent as text/html, the way a PHP script that never sets its content type answers. */
-export function phpJson(c: Context, value: JsonValue): Response {
-  return c.body(stringify(value), 200, { 'content-type': 'text/html; charset=UTF-8' });
-}
-
 export function html(c: Context, text: string, status: 200 | 404 = 200): Response {
   return c.body(text, status, { 'content-type': 'text/html; charset=UTF-8' });
+}
+
+/** A plain-text answer; never sniffed as a page, whatever the text holds. */
+export function plainText(c: Context, text: string, status: 200 | 404 | 405 | 400 = 200): Response {
+  return c.body(text, status, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
 }
 
 /** The usual business failure inside HTTP 200. */
@@ -79,7 +79,7 @@ export function failure(c: Context, message: string, extra: Record<string, JsonV
 function expiredAnswer(c: Context, style: ExpiredStyle): Response {
   switch (style) {
     case 'empty':
-      return c.body('', 200, { 'content-type': 'text/html; charset=UTF-8' });
+      return plainText(c, '');
     case 'http401':
       return json(c, { status: '0', message: 'Session expired. Please login again.' }, 401);
     case 'status401':

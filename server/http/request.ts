@@ -71,7 +71,12 @@ export async function readParams(c: Context): Promise<Params> {
       }
       for (const [name, value] of Object.entries(body)) addScalar(out, name, value);
     } else {
-      const text = await c.req.text();
+      let text: string;
+      try {
+        text = await c.req.text();
+      } catch {
+        throw new RequestError(400, 'The request body could not be read');
+      }
       for (const [name, value] of new URLSearchParams(text)) addScalar(out, name, value);
     }
   }

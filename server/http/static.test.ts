@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +9,7 @@ import { preferredEncoding } from './static';
 
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 let dir: string;
+let outside: string;
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'zelvor-static-'));
@@ -17,8 +18,19 @@ beforeAll(() => {
   writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   writeFileSync(join(dir, 'assets', 'index-D1cBXzjO.js'), SCRIPT);
   writeFileSync(join(dir, 'assets', 'image', 'login.png'), Buffer.alloc(3000, 7));
+  writeFileSync(join(dir, '.env'), 'SECRET=1\n');
+  mkdirSync(join(dir, '.git'));
+  writeFileSync(join(dir, '.git', 'config.txt'), 'secret\n');
+  outside = mkdtempSync(join(tmpdir(), 'zelvor-outside-'));
+  writeFileSync(join(outside, 'secret.txt'), 'secret\n');
+  symlinkSync(join(outside, 'secret.txt'), join(dir, 'linked.txt'));
+  symlinkSync(outside, join(dir, 'linked-folder'));
+  symlinkSync(join(dir, 'robots.txt'), join(dir, 'robots-link.txt'));
 });
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterAll(() => {
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
+});
 
 interface RawAnswer {
   status: number;
@@ -67,6 +79,18 @@ describe('delivery of the built app', () => {
     expect([robots.status, robots.headers['content-type'], robots.body.toString()]).toEqual([200, 'text/plain; charset=utf-8', 'User-agent: *\nAllow: /\n']);
     for (const missing of ['/favicon.ico', '/assets/HomeScreen-OldHash1.js']) expect((await rawGet(`${service.url}${missing}`)).status, missing).toBe(404);
     expect((await rawGet(`${service.url}/home/deep`)).body.toString()).toContain('<title>app</title>');
+  });
+
+  it.each(['/.env', '/.git/config.txt', '/assets/../.env', '/linked.txt', '/linked-folder/secret.txt'])(
+    'never serves %s (a dotfile, or a link out of the root)', async (path) => {
+      const { service } = await startService({ staticDir: dir });
+      const answer = await rawGet(`${service.url}${path}`);
+      expect([answer.status, answer.body.toString()]).toEqual([404, 'Not found']);
+    });
+
+  it('serves a link that stays inside the root', async () => {
+    const { service } = await startService({ staticDir: dir });
+    expect((await rawGet(`${service.url}/robots-link.txt`)).body.toString()).toBe('User-agent: *\nAllow: /\n');
   });
 
   it('answers 304 to a copy the browser already holds', async () => {

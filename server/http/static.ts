@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { basename, dirname, extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { plainText } from './endpoint';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,11 +53,31 @@ interface StaticFile {
   mtimeMs: number;
 }
 
+/** A name starting with a dot (".env", ".git", "..") anywhere in the path. */
+const hasDotName = (path: string): boolean => path.split('/').some((part) => part.startsWith('.'));
+
+/** The real path of each root, looked up once. */
+const realRoots = new Map<string, Promise<string>>();
+function realRootOf(root: string): Promise<string> {
+  const real = realpath(root);
+  realRoots.set(root, real);
+  real.catch(() => realRoots.delete(root));
+  return real;
+}
+
+const inside = (root: string, full: string): boolean => full === root || full.startsWith(root + sep);
+
+/**
+ * The file a path names under the root, or null. Its real path (links followed) must stay inside
+ * the root's real path.
+ */
 async function fileAt(root: string, path: string): Promise<StaticFile | null> {
   const full = resolve(root, `.${path}`);
-  if (full !== root && !full.startsWith(root + sep)) return null;
+  if (!inside(root, full)) return null;
   try {
-    const info = await stat(full);
+    const [realRoot, real] = await Promise.all([realRoots.get(root) ?? realRootOf(root), realpath(full)]);
+    if (!inside(realRoot, real)) return null;
+    const info = await stat(real);
     return info.isFile() ? { path: full, size: info.size, mtimeMs: info.mtimeMs } : null;
   } catch {
     return null;
@@ -107,18 +128,19 @@ export function staticSite(root: string | null) {
   };
 
   return async (c: Context): Promise<Response> => {
-    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return c.text('Method not allowed', 405);
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return plainText(c, 'Method not allowed', 405);
     if (!base) return c.html(NOT_BUILT);
     let path: string;
     try {
       path = decodeURIComponent(new URL(c.req.url).pathname);
     } catch {
-      return c.text('Bad path', 400);
+      return plainText(c, 'Bad path', 400);
     }
-    if (path.includes('\0')) return c.text('Bad path', 400);
+    if (path.includes('\0')) return plainText(c, 'Bad path', 400);
+    if (hasDotName(path)) return plainText(c, 'Not found', 404);
     const found = path !== '/' ? await fileAt(base, path) : null;
     // A missing script or image must not answer the page: the browser would read HTML as code.
-    if (!found && extname(path) !== '') return c.text('Not found', 404);
+    if (!found && extname(path) !== '') return plainText(c, 'Not found', 404);
     const file = found ?? (await fileAt(base, '/index.html'));
     if (!file) return c.html(NOT_BUILT);
 

@@ -97,12 +97,13 @@ describe('register and forgot_password', () => {
   });
 
   it.each([
-    ['a mobile that is already a user name', newPlayer('9000000009', 'fresh1'), 'Mobile number already registered'],
-    ['a user name that is already a mobile', newPlayer('9000000002', DEMO_PLAYER.mobile), 'User name already taken'],
+    ['a mobile already registered', newPlayer('9000000001', 'fresh2'), 'Mobile number already registered'],
+    ['a user name that is another mobile', newPlayer('9000000002', DEMO_PLAYER.mobile), 'User name cannot be only digits'],
     ['a user name taken in another case', newPlayer('9000000002', 'DEMO'), 'User name already taken'],
+    ['a user name taken in another Unicode form', newPlayer('9000000002', 'jose\u0301'), 'User name already taken'],
   ])('refuses %s, so a login names one account', async (_, form, msg) => {
     const { api } = await startService();
-    expect(at((await api.post('register.php', newPlayer('9000000001', '9000000009'))).body, 'status')).toBe('success');
+    expect(at((await api.post('register.php', newPlayer('9000000001', 'jos\u00e9'))).body, 'status')).toBe('success');
     expect(at((await api.post('register.php', form)).body, 'msg')).toBe(msg);
   });
 
@@ -166,18 +167,37 @@ describe('forgot_password', () => {
     expect(at((await api.login(DEMO_PLAYER.mobile, DEMO_PLAYER.password)).body, 'status')).toBe('success');
   });
 
-  it('allows five wrong codes in 15 minutes, then asks to wait even for the right one', async () => {
-    const { api, service, clock } = await startService();
+  it('voids a code after five wrong tries; a new code works', async () => {
+    const { api, service } = await startService();
     const code = await codeSentTo(api, service, DEMO_PLAYER.mobile);
     const wrong = code === '000000' ? '000001' : '000000';
     for (let i = 0; i < 5; i++) await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, otp: wrong, password: 'fresh-pass' });
     const right = { mobile: DEMO_PLAYER.mobile, otp: code, password: 'fresh-pass' };
-    expect(at((await api.post('forgot_password.php', right)).body, 'msg')).toBe('Too many attempts, try again in 15 minutes');
-    clock.advance(15 * 60_000 - 1);
+    expect(at((await api.post('forgot_password.php', right)).body, 'msg')).toBe('The code is wrong or has expired. Ask for a new code.');
     const fresh = await codeSentTo(api, service, DEMO_PLAYER.mobile);
-    expect(at((await api.post('forgot_password.php', { ...right, otp: fresh })).body, 'msg')).toBe('Too many attempts, try again in 1 minute');
-    clock.advance(1);
     expect((await api.post('forgot_password.php', { ...right, otp: fresh })).body).toEqual({ status: '1', msg: 'Password updated' });
+  });
+
+  it('keeps a code good through four wrong tries', async () => {
+    const { api, service } = await startService();
+    const code = await codeSentTo(api, service, DEMO_PLAYER.mobile);
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 4; i++) await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, otp: wrong, password: 'fresh-pass' });
+    expect((await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, otp: code, password: 'fresh-pass' })).body)
+      .toEqual({ status: '1', msg: 'Password updated' });
+  });
+
+  it('sends at most three codes an hour to one account', async () => {
+    const { api, service, clock } = await startService();
+    for (let i = 0; i < 3; i++) {
+      await codeSentTo(api, service, DEMO_PLAYER.mobile);
+      clock.advance(10 * 60_000);
+    }
+    expect((await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile })).body)
+      .toEqual({ status: '0', msg: 'Too many attempts, try again in 30 minutes' });
+    expect(at((await api.post('forgot_password.php', { mobile: COOKIE_PLAYER.mobile })).body, 'status')).toBe('1');
+    clock.advance(30 * 60_000);
+    await codeSentTo(api, service, DEMO_PLAYER.mobile);
   });
 
   it('shows the code to another process only through the test hook', async () => {
@@ -205,42 +225,56 @@ describe('forgot_password', () => {
 describe('failed logins', () => {
   const wrong = (mobile: string) => ({ mobile, pass: 'not-the-password' });
   const right = { mobile: DEMO_PLAYER.mobile, pass: DEMO_PLAYER.password };
+  const TOO_MANY = 'Too many attempts, try again in 15 minutes';
 
-  it('lock an account after five in 15 minutes, from any address and by any of its names', async () => {
+  it('refuse one address for one account after five in 15 minutes; the owner elsewhere still signs in', async () => {
     const { service, clock } = await startService();
     const url = `${service.url}/server/api/login.php`;
-    for (let i = 2; i <= 6; i++) expect(at(await postFrom(`127.0.0.${i}`, url, wrong(i % 2 ? 'DEMO' : DEMO_PLAYER.mobile)), 'msg')).toBe('Invalid mobile/username or password');
-    expect(await postFrom('127.0.0.7', url, right)).toEqual({ status: '0', msg: 'Too many attempts, try again in 15 minutes' });
-    expect(at(await postFrom('127.0.0.7', url, { mobile: 'demo', pass: DEMO_PLAYER.password }), 'msg')).toBe('Too many attempts, try again in 15 minutes');
-    expect(at(await postFrom('127.0.0.7', url, { mobile: COOKIE_PLAYER.mobile, pass: COOKIE_PLAYER.password }), 'status')).toBe('1');
+    // Either name of the account counts for it.
+    for (let i = 0; i < 5; i++) expect(at(await postFrom('127.0.0.2', url, wrong(i % 2 ? 'DEMO' : DEMO_PLAYER.mobile)), 'msg')).toBe('Invalid mobile/username or password');
+    expect(await postFrom('127.0.0.2', url, right)).toEqual({ status: '0', msg: TOO_MANY });
+    expect(at(await postFrom('127.0.0.2', url, { mobile: 'demo', pass: DEMO_PLAYER.password }), 'msg')).toBe(TOO_MANY);
+    expect(at(await postFrom('127.0.0.3', url, right), 'status')).toBe('success');
+    expect(at(await postFrom('127.0.0.2', url, { mobile: COOKIE_PLAYER.mobile, pass: COOKIE_PLAYER.password }), 'status')).toBe('1');
     clock.advance(10 * 60_000 + 1);
-    expect(at(await postFrom('127.0.0.7', url, right), 'msg')).toBe('Too many attempts, try again in 5 minutes');
+    expect(at(await postFrom('127.0.0.2', url, right), 'msg')).toBe('Too many attempts, try again in 5 minutes');
     clock.advance(5 * 60_000);
-    expect(at(await postFrom('127.0.0.7', url, right), 'status')).toBe('success');
+    expect(at(await postFrom('127.0.0.2', url, right), 'status')).toBe('success');
   });
 
-  it('lock an address after five, for every account tried from it', async () => {
+  it.each<[string, number, string]>([
+    ['19 accounts', 19, 'success'],
+    ['20 accounts', 20, TOO_MANY],
+  ])('refuse an address for every account once it failed on 20 (%s)', async (_, accounts, expected) => {
     const { service } = await startService();
     const url = `${service.url}/server/api/login.php`;
-    for (let i = 0; i < 5; i++) await postFrom('127.0.0.2', url, wrong(`900000000${i}`));
-    expect(at(await postFrom('127.0.0.2', url, right), 'msg')).toBe('Too many attempts, try again in 15 minutes');
+    for (let i = 0; i < accounts; i++) await postFrom('127.0.0.2', url, wrong(`90000000${String(i).padStart(2, '0')}`));
+    const answer = await postFrom('127.0.0.2', url, right);
+    expect(at(answer, 'status') === 'success' ? 'success' : at(answer, 'msg')).toBe(expected);
     expect(at(await postFrom('127.0.0.3', url, right), 'status')).toBe('success');
   });
 
-  it('start again for an account after a successful login', async () => {
+  it('start again for an account and address after a successful login', async () => {
     const { service } = await startService();
     const url = `${service.url}/server/api/login.php`;
-    for (const address of ['127.0.0.2', '127.0.0.3']) {
-      for (let i = 0; i < 4; i++) await postFrom(address, url, wrong(DEMO_PLAYER.mobile));
-      expect(at(await postFrom(address, url, right), 'status')).toBe('success');
-    }
+    for (let i = 0; i < 4; i++) await postFrom('127.0.0.2', url, wrong(DEMO_PLAYER.mobile));
+    expect(at(await postFrom('127.0.0.2', url, right), 'status')).toBe('success');
+    for (let i = 0; i < 4; i++) expect(at(await postFrom('127.0.0.2', url, wrong(DEMO_PLAYER.mobile)), 'msg')).toBe('Invalid mobile/username or password');
   });
 
-  it('sent at once still count five, then refuse the rest', async () => {
+  it('count ten wrong passwords sent at once as five, then refuse the rest', async () => {
     const { api } = await startService();
     const answers = await Promise.all(Array.from({ length: 10 }, () => api.post('login.php', wrong(DEMO_PLAYER.mobile))));
     const messages = answers.map((a) => at(a.body, 'msg'));
     expect(messages.filter((m) => m === 'Invalid mobile/username or password')).toHaveLength(5);
-    expect(messages.filter((m) => m === 'Too many attempts, try again in 15 minutes')).toHaveLength(5);
+    expect(messages.filter((m) => m === TOO_MANY)).toHaveLength(5);
+  });
+
+  it('never count a right password as a failure, however many arrive at once', async () => {
+    const { api } = await startService();
+    const answers = await Promise.all(Array.from({ length: 20 }, () => api.post('login.php', right)));
+    expect(answers.map((a) => at(a.body, 'status'))).toEqual(Array<string>(20).fill('success'));
+    for (let i = 0; i < 4; i++) await api.post('login.php', wrong(DEMO_PLAYER.mobile));
+    expect(at((await api.post('login.php', right)).body, 'status')).toBe('success');
   });
 });

@@ -1,21 +1,32 @@
 import type { Hono } from 'hono';
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { AttemptLimiter, tooManyAttemptsText } from '../domain/attempts';
+import { AttemptLimiter, KeyedQueue, SpreadLimiter, tooManyAttemptsText } from '../domain/attempts';
+import { nameProblem, userNameProblem } from '../domain/names';
 import { hashPassword, verifyPassword } from '../domain/passwords';
 import { failure, json, publicEndpoint, type Deps } from '../http/endpoint';
 import type { JsonValue } from '../http/json';
-import { remoteAddress } from '../http/request';
-import type { Store, User } from '../store';
+import { remoteAddress, sessionOf } from '../http/request';
+import { loginKey, type Store, type User } from '../store';
 
 const MOBILE = /^\d{10}$/;
 const MIN_PASSWORD = 4;
-const MAX_FAILED_ATTEMPTS = 5;
+/** Wrong passwords of one account from one address within the window before that address waits. */
+const MAX_FAILED_LOGINS = 5;
+/** Accounts one address may fail on within the window before it waits for every account. */
+const MAX_FAILED_ACCOUNTS = 20;
 const ATTEMPT_WINDOW_MS = 15 * 60_000;
 const RESET_CODE_LIFETIME_MS = 10 * 60_000;
+/** Wrong codes after which a reset code is void. */
+const MAX_WRONG_CODES = 5;
+const MAX_CODES_PER_HOUR = 3;
+const HOUR_MS = 60 * 60_000;
 export const CODE_SENT_MESSAGE = 'We sent a one-time code to your mobile number. Enter it with your new password.';
+const WRONG_CODE_MESSAGE = 'The code is wrong or has expired. Ask for a new code.';
 
-function sessionCookie(id: string): string {
-  return `PHPSESSID=${id}; Path=/; HttpOnly; SameSite=Lax`;
+/** The session cookie (empty and expired to clear it); `Secure` when the service is reached over https. */
+function sessionCookie(deps: Deps, id: string | null): string {
+  const secure = deps.publicOrigin().startsWith('https:') ? '; Secure' : '';
+  return `PHPSESSID=${id ?? ''}; Path=/; HttpOnly; SameSite=Lax${id === null ? '; Max-Age=0' : ''}${secure}`;
 }
 
 /** The body of a successful login; the session appears in it only for 'body' users. */
@@ -33,29 +44,41 @@ function loginBody(user: User, session: string): JsonValue {
 }
 
 export function registerAuthRoutes(app: Hono, deps: Deps): void {
-  // Failed logins and wrong reset codes, per account and per address: five in 15 minutes, then a wait.
-  const logins = new AttemptLimiter(MAX_FAILED_ATTEMPTS, ATTEMPT_WINDOW_MS);
-  const resets = new AttemptLimiter(MAX_FAILED_ATTEMPTS, ATTEMPT_WINDOW_MS);
+  // Wrong passwords per account and address, and the accounts each address failed on. A right
+  // password never counts; attempts of one account from one address are checked one at a time,
+  // so a burst cannot pass the limit while its hashes are being checked.
+  const pairs = new AttemptLimiter(MAX_FAILED_LOGINS, ATTEMPT_WINDOW_MS);
+  const spread = new SpreadLimiter(MAX_FAILED_ACCOUNTS, ATTEMPT_WINDOW_MS);
+  const queue = new KeyedQueue();
 
-  publicEndpoint(app, deps, 'POST', 'login.php', async ({ c, params, now }) => {
+  publicEndpoint(app, deps, 'POST', 'login.php', async ({ c, params }) => {
     const login = params.text('mobile') ?? '';
     // Passwords are trimmed wherever they are set or checked: the app's login trims what it sends.
     const password = params.text('pass') ?? '';
     if (!login || !password) return failure(c, 'Mobile number or username and password are required');
-    const user = deps.store.userByLogin(login);
-    const keys = [user ? `user:${user.id}` : `login:${login.toLowerCase()}`, `address:${remoteAddress(c)}`];
-    const wait = logins.longestWaitMs(keys, now.getTime());
-    if (wait > 0) return failure(c, tooManyAttemptsText(wait));
-    // Counted as failed before the wait for the hash, so attempts sent at once cannot pass the limit.
-    logins.fail(keys, now.getTime());
-    // The hash is checked even for an unknown login, so both take about as long.
-    const ok = await verifyPassword(password, user?.passwordHash ?? DUMMY_HASH);
-    if (!user || !ok) return failure(c, 'Invalid mobile/username or password');
-    logins.clear(keys[0]);
-    logins.forgive(keys[1], now.getTime());
-    const session = deps.store.openSession(user.id, now.getTime());
-    c.header('set-cookie', sessionCookie(session.id));
-    return json(c, loginBody(user, session.id));
+    const address = remoteAddress(c);
+    const account = deps.store.userByLogin(login);
+    const accountKey = account ? `user:${account.id}` : `login:${loginKey(login)}`;
+    const pair = `${accountKey}|${address}`;
+    return queue.run(pair, async () => {
+      const nowMs = deps.now().getTime();
+      const wait = Math.max(pairs.waitMs(pair, nowMs), spread.waitMs(address, nowMs));
+      if (wait > 0) return failure(c, tooManyAttemptsText(wait));
+      // Read again: the password may have changed while this attempt waited its turn.
+      const user = account ? deps.store.userById(account.id) : undefined;
+      // The hash is checked even for an unknown login, so both take about as long.
+      const ok = await verifyPassword(password, user?.passwordHash ?? DUMMY_HASH);
+      const checkedMs = deps.now().getTime();
+      if (!user || !ok) {
+        pairs.fail(pair, checkedMs);
+        spread.fail(address, accountKey, checkedMs);
+        return failure(c, 'Invalid mobile/username or password');
+      }
+      pairs.clear(pair);
+      const session = deps.store.openSession(user.id, checkedMs);
+      c.header('set-cookie', sessionCookie(deps, session.id));
+      return json(c, loginBody(user, session.id));
+    });
   });
 
   publicEndpoint(app, deps, 'POST', 'register.php', async ({ c, params, now }) => {
@@ -63,13 +86,15 @@ export function registerAuthRoutes(app: Hono, deps: Deps): void {
     const name = params.text('name') ?? '';
     const password = params.text('pass') ?? '';
     const email = params.text('email') ?? '';
-    const username = params.text('username') || mobile;
+    const username = (params.text('username') || mobile).normalize('NFC');
     const refcode = params.text('refcode') ?? '';
     if (!MOBILE.test(mobile)) return failure(c, 'Enter a valid 10 digit mobile number');
-    if (name.length < 2) return failure(c, 'Enter your name');
+    const nameWrong = nameProblem(name);
+    if (nameWrong) return failure(c, nameWrong);
     if (password.length < MIN_PASSWORD) return failure(c, `Password must be at least ${MIN_PASSWORD} characters`);
     if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return failure(c, 'Enter a valid e-mail address');
-    if (username.length < 3) return failure(c, 'User name must be at least 3 characters');
+    const usernameWrong = userNameProblem(username, mobile);
+    if (usernameWrong) return failure(c, usernameWrong);
     const store = deps.store;
     const taken = takenLogin(store, mobile, username);
     if (taken) return failure(c, taken);
@@ -79,47 +104,57 @@ export function registerAuthRoutes(app: Hono, deps: Deps): void {
     // Checked again after the wait: a registration running alongside may have taken either.
     const takenMeanwhile = takenLogin(store, mobile, username);
     if (takenMeanwhile) return failure(c, takenMeanwhile);
-    const user = store.addUser({
-      mobile, username, name, email, passwordHash, sessionMode: 'body', referredBy: referrer?.id ?? null, createdAt: now,
+    store.transaction(() => {
+      const user = store.addUser({
+        mobile, username, name, email, passwordHash, sessionMode: 'body', referredBy: referrer?.id ?? null, createdAt: now,
+      });
+      store.notify(user.id, 'Welcome to Zelvor Club', `Hello ${user.name}, your account is ready.`, now);
     });
-    store.notify(user.id, 'Welcome to Zelvor Club', `Hello ${user.name}, your account is ready.`, now);
     const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
     return json(c, { status: 'success', msg: 'Registration successful', otp });
   });
 
   /**
    * Two steps: the mobile alone (or with a password) sends a one-time code; the mobile, the code and
-   * the new password reset. Knowing a player's number is not enough to take the account.
+   * the new password reset. Knowing a player's number is not enough to take the account. A code is
+   * void after five wrong tries; at most three codes an hour are sent to one account.
    */
   publicEndpoint(app, deps, 'POST', 'forgot_password.php', async ({ c, params, now }) => {
     const mobile = params.text('mobile') ?? '';
     const code = params.text('otp') ?? '';
     if (!MOBILE.test(mobile)) return failure(c, 'Enter a valid 10 digit mobile number');
     const store = deps.store;
-    const user = store.users.find((u) => u.mobile === mobile);
+    const user = store.userByMobile(mobile);
     if (!user) return failure(c, 'Mobile number is not registered');
+    const nowMs = now.getTime();
     if (!code) {
-      const sent = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      store.resetCodes.set(user.id, { code: sent, expiresAt: now.getTime() + RESET_CODE_LIFETIME_MS });
-      deps.sendResetCode(user.mobile, sent);
+      const sent = store.resetCodesSentSince(user.id, nowMs - HOUR_MS);
+      if (sent.length >= MAX_CODES_PER_HOUR) return failure(c, tooManyAttemptsText(sent[sent.length - MAX_CODES_PER_HOUR] + HOUR_MS - nowMs));
+      const fresh = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      store.setResetCode(user.id, fresh, nowMs, nowMs + RESET_CODE_LIFETIME_MS);
+      deps.sendResetCode(user.mobile, fresh);
       return json(c, { status: '1', msg: CODE_SENT_MESSAGE, otp_required: '1' });
     }
-    const keys = [`user:${user.id}`, `address:${remoteAddress(c)}`];
-    const wait = resets.longestWaitMs(keys, now.getTime());
-    if (wait > 0) return failure(c, tooManyAttemptsText(wait));
     const password = params.text('password') ?? '';
     if (password.length < MIN_PASSWORD) return failure(c, `Password must be at least ${MIN_PASSWORD} characters`);
-    const pending = store.resetCodes.get(user.id);
-    if (!pending || pending.expiresAt <= now.getTime() || !sameCode(pending.code, code)) {
-      resets.fail(keys, now.getTime());
-      return failure(c, 'The code is wrong or has expired. Ask for a new code.');
+    const pending = store.resetCodeOf(user.id);
+    if (!pending || pending.expiresAt <= nowMs) return failure(c, WRONG_CODE_MESSAGE);
+    if (!sameCode(pending.code, code)) {
+      if (store.countWrongResetCode(user.id) >= MAX_WRONG_CODES) store.dropResetCode(user.id);
+      return failure(c, WRONG_CODE_MESSAGE);
     }
     // Used up before the wait for the hash, so a second request with the same code finds none.
-    store.resetCodes.delete(user.id);
-    resets.clear(keys[0]);
-    user.passwordHash = await hashPassword(password);
-    store.endSessions(user.id);
+    store.dropResetCode(user.id);
+    store.setPassword(user.id, await hashPassword(password));
     return json(c, { status: '1', msg: 'Password updated' });
+  });
+
+  /** Ends the calling session and clears its cookie; without a live session it answers the same. */
+  publicEndpoint(app, deps, 'POST', 'logout.php', ({ c, params }) => {
+    const id = sessionOf(c, params);
+    if (id) deps.store.endSession(id);
+    c.header('set-cookie', sessionCookie(deps, null));
+    return json(c, { status: '1', msg: 'Logged out' });
   });
 }
 

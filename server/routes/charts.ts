@@ -2,12 +2,12 @@ import type { Context, Hono } from 'hono';
 import { delhiChartRows, jodiChartHtml, mainChartRows, panelChartHtml, starlineChartRows } from '../domain/charts';
 import type { IstMoment } from '../domain/clock';
 import { DELHI_MARKETS, MAIN_MARKETS, findMarket, findStarline } from '../domain/markets';
-import { html, json, publicEndpoint, userEndpoint, type Deps } from '../http/endpoint';
+import { html, json, plainText, publicEndpoint, userEndpoint, type Deps } from '../http/endpoint';
 
 const NO_DATA = 'No data found';
 
 function noData(c: Context): Response {
-  return c.body(NO_DATA, 200, { 'content-type': 'text/html; charset=UTF-8' });
+  return plainText(c, NO_DATA);
 }
 
 /** The page "jodi.php?page=KALYAN" or "panel.php?page=MAIN-BAZAR" names, as HTML; null for an unknown page. */

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { GAMES } from '../domain/games';
+import { gameByCode, type GameCode } from '../domain/games';
 import { json, userEndpoint, type Deps } from '../http/endpoint';
 
 const HOW_TO_PLAY = `<h3>How to play</h3>
@@ -17,11 +17,17 @@ const NOTICE = `<p>Dear players</p>
 <p>Play responsibly. Only players aged 18 or more may play.</p>
 <p>Team Zelvor Club</p>`;
 
+/** The games a player can choose in the app (main, Delhi and starline menus); motor and set games are not among them. */
+const RATED_GAMES: readonly GameCode[] = ['single', 'jodi', 'singlepatti', 'doublepatti', 'triplepatti', 'halfsangam', 'fullsangam'];
+
 export function registerContentRoutes(app: Hono, deps: Deps): void {
-  /** The game rates, one record per game: {"status": "1", "data": [{"game": "Single Digit", "rate": "10 ka 95"}]}. */
+  /**
+   * The rates of the games the app's menus offer, one record per game:
+   * {"status": "1", "data": [{"game": "Single Digit", "rate": "10 ka 95"}]}.
+   */
   userEndpoint(app, deps, 'GET', 'rate.php', 'http401', ({ c }) => json(c, {
     status: '1',
-    data: GAMES.map((g) => ({ game: g.title, rate: `10 ka ${String(g.rate * 10)}` })),
+    data: RATED_GAMES.map(gameByCode).map((g) => ({ game: g.title, rate: `10 ka ${String(g.rate * 10)}` })),
   }));
 
   /** {"howtoplay": html} for text=howtoplay, {"notice": html} for text=notice. */

@@ -16,7 +16,7 @@ describe('market lists', () => {
     await api.login();
     const a = await api.get('market_list_starline.php');
     expect(a.text).toContain('{"0":"1","sn":"1","1":"Kolkata FF","name":"Kolkata FF","2":"Mon-Sun","days":"Mon-Sun","3":"1","active":"1"}');
-    expect(a.headers.get('content-type')).toContain('text/html');
+    expect(a.headers.get('content-type')).toContain('application/json');
   });
 
   it('lists the hourly rounds of a starline market with their results and state', async () => {

@@ -3,7 +3,7 @@ import { clockText } from '../domain/clock';
 import { STARLINE_MARKETS, findStarline } from '../domain/markets';
 import { ankOf } from '../domain/panna';
 import { declaredStarline } from '../domain/results';
-import { json, phpJson, userEndpoint, type Deps } from '../http/endpoint';
+import { json, userEndpoint, type Deps } from '../http/endpoint';
 import { phpRow } from '../http/json';
 import { delhiMarketRecords, mainMarketRecords } from './marketRecords';
 
@@ -16,7 +16,7 @@ export function registerMarketRoutes(app: Hono, deps: Deps): void {
     return json(c, { status: true, data });
   });
 
-  userEndpoint(app, deps, 'GET', 'market_list_starline.php', 'http401', ({ c }) => phpJson(c, {
+  userEndpoint(app, deps, 'GET', 'market_list_starline.php', 'http401', ({ c }) => json(c, {
     status: 'success',
     data: STARLINE_MARKETS.map((m) => phpRow(
       ['sn', String(m.id)], ['name', m.name], ['days', m.days], ['active', m.active ? '1' : '0'],

@@ -44,6 +44,19 @@ describe('manual deposit requests', () => {
     expect(service.store.uploads.size).toBe(0);
   });
 
+  it('keeps the last 20 screenshots of a player and removes older ones', async () => {
+    const { api, service } = await loggedIn();
+    for (let i = 0; i < 21; i++) {
+      const a = await api.multipart('manual_request.php', depositForm(new Blob([PNG]), 'a.png', { trans: `UTR${1000 + i}` }));
+      expect(at(a.body, 'status')).toBe('success');
+    }
+    const kept = new Set(service.store.uploads.keys());
+    const deposits = service.store.deposits;
+    expect(kept.size).toBe(20);
+    expect(kept.has(deposits[0].screenshot)).toBe(false);
+    expect(deposits.slice(1).every((d) => kept.has(d.screenshot))).toBe(true);
+  });
+
   it('refuses a body far over the limit with 413 and a message', async () => {
     const { api } = await loggedIn();
     const a = await api.multipart('manual_request.php', depositForm(new Blob([JPEG, new Uint8Array(8 * 1024 * 1024)])));
@@ -118,6 +131,30 @@ describe('withdrawals and bank details', () => {
     expect((await api.get('get_bank_details.php')).text).toContain('"bank":"Canara Bank","ifsc":"CNRB0001","upi":"demo@okaxis"');
     const bad = await api.post('withdraw_mode_new.php', { acno: '12', name: 'X Y', bank: 'B', ifsc: 'x', upi_id: 'y' });
     expect(at(bad.body, 'msg')).toBe('Enter a valid account number (6 to 18 digits)');
+  });
+
+  const GOOD_BANK = { acno: '998877665544', name: 'Demo Player', bank: 'Canara Bank', ifsc: 'CNRB0001', upi_id: 'demo@okaxis', paytm: '', phonepe: '', gpay: '' };
+  it.each<[string, Record<string, string>, string | null]>([
+    ['a script as the Paytm number', { paytm: '<script>alert(1)</script>' }, 'Enter the Paytm number or UPI ID, or leave it empty'],
+    ['a page as the PhonePe number', { phonepe: '<img src=x onerror=alert(1)>' }, 'Enter the PhonePe number or UPI ID, or leave it empty'],
+    ['a Google Pay UPI ID of 51 characters', { gpay: `${'a'.repeat(46)}@upi1` }, 'Enter the Google Pay number or UPI ID, or leave it empty'],
+    ['a holder name with markup', { name: 'Demo <b>Player</b>' }, 'Enter the account holder name'],
+    ['a holder name of 61 letters', { name: 'A'.repeat(61) }, 'Enter the account holder name'],
+    ['a bank name of 61 letters', { bank: 'B'.repeat(61) }, 'Enter the bank name'],
+    ['a UPI ID of 51 characters', { upi_id: `${'a'.repeat(46)}@upi1` }, 'Enter a valid UPI ID, such as name@bank'],
+    ['wallet numbers as phone numbers and UPI IDs', { paytm: '9876543210', phonepe: '+91 9876543210', gpay: 'demo@okicici' }, null],
+    ['a holder name of 60 letters in another script', { name: 'रा'.repeat(30) }, null],
+  ])('checks the saved details: %s', async (_, change, msg) => {
+    const { api } = await loggedIn();
+    const a = await api.post('withdraw_mode_new.php', { ...GOOD_BANK, ...change });
+    expect(a.body).toEqual(msg === null ? { status: '1', msg: 'Payment method saved' } : { status: '0', msg });
+    if (msg) expect((await api.get('get_bank_details.php')).text).toContain('"acno":"123456789012"');
+  });
+
+  it('answers the saved details as plain text the browser never runs', async () => {
+    const { api } = await loggedIn();
+    const a = await api.get('get_bank_details.php');
+    expect([a.headers.get('content-type'), a.headers.get('x-content-type-options')]).toEqual(['text/plain; charset=utf-8', 'nosniff']);
   });
 
   it('debits a withdrawal request at once and refuses one the wallet cannot pay', async () => {

@@ -4,9 +4,10 @@ import { imageTypeOf } from '../domain/images';
 import { parseRupees, rupeesText, type Paise } from '../domain/money';
 import { greyPng } from '../domain/png';
 import { qrPixels } from '../domain/qr';
-import { html, json, phpJson, publicEndpoint, userEndpoint, type Deps } from '../http/endpoint';
+import { html, json, plainText, publicEndpoint, userEndpoint, type Deps } from '../http/endpoint';
 import type { Params } from '../http/request';
 import { PAYMENT_PAGE_POLICY } from '../http/securityHeaders';
+import type { BankDetails } from '../store';
 
 export const UPI_ID = 'zelvorclub@upi';
 const UPI_LINK = `upi://pay?pa=${UPI_ID}&pn=Zelvor%20Club&cu=INR`;
@@ -26,10 +27,6 @@ function depositAmount(text: string | undefined): Paise | string {
   if (amount < MIN_DEPOSIT) return `Minimum deposit is ₹${rupeesText(MIN_DEPOSIT)}`;
   if (amount > MAX_DEPOSIT) return `Maximum deposit is ₹${rupeesText(MAX_DEPOSIT)}`;
   return amount;
-}
-
-function originOf(c: Context, deps: Deps): string {
-  return deps.publicOrigin ?? new URL(c.req.url).origin;
 }
 
 function escapeHtml(text: string): string {
@@ -60,7 +57,32 @@ button.complete{background:#2e8b3c}.note{font-size:13px;color:#555}
 
 const BANK_FIELDS = ['acno', 'name', 'bank', 'ifsc', 'upi', 'paytm', 'phonepe', 'gpay'] as const;
 
-function readBank(params: Params) {
+const MAX_NAME = 60;
+const MAX_UPI = 50;
+const UPI_ID_SHAPE = /^[\w.-]{2,}@[\w.-]{2,}$/;
+const PHONE_SHAPE = /^(\+91[ -]?)?\d{10}$/;
+/** Letters of any script, spaces and the marks names are written with. */
+const PERSON_NAME = /^[\p{L}\p{M}][\p{L}\p{M} .'-]*$/u;
+const BANK_NAME = /^[\p{L}\p{M}\d][\p{L}\p{M}\d .,&'()-]*$/u;
+
+/** Why saved payment details cannot be kept, or null. Every field is checked by shape and length. */
+function bankProblem(bank: BankDetails): string | null {
+  if (!/^\d{6,18}$/.test(bank.acno)) return 'Enter a valid account number (6 to 18 digits)';
+  if (bank.name.length < 2 || bank.name.length > MAX_NAME || !PERSON_NAME.test(bank.name)) return 'Enter the account holder name';
+  if (bank.bank.length < 2 || bank.bank.length > MAX_NAME || !BANK_NAME.test(bank.bank)) return 'Enter the bank name';
+  if (!/^[A-Z0-9]{8,11}$/.test(bank.ifsc)) return 'Enter a valid IFSC code';
+  if (bank.upi.length > MAX_UPI || !UPI_ID_SHAPE.test(bank.upi)) return 'Enter a valid UPI ID, such as name@bank';
+  const wallets = [['paytm', 'Paytm'], ['phonepe', 'PhonePe'], ['gpay', 'Google Pay']] as const;
+  for (const [key, label] of wallets) {
+    const value = bank[key];
+    if (value && (value.length > MAX_UPI || !(PHONE_SHAPE.test(value) || UPI_ID_SHAPE.test(value)))) {
+      return `Enter the ${label} number or UPI ID, or leave it empty`;
+    }
+  }
+  return null;
+}
+
+function readBank(params: Params): BankDetails {
   return {
     acno: params.first('acno', 'account_no'),
     name: params.first('name', 'account_holder'),
@@ -95,9 +117,8 @@ export function registerWalletRoutes(app: Hono, deps: Deps): void {
     if (typeof amount === 'string') return json(c, { status: 'failed', msg: amount });
     const reference = params.text('trans') ?? '';
     if (!/^[A-Za-z0-9-]{4,40}$/.test(reference)) return json(c, { status: 'failed', msg: 'Enter a valid Transaction ID/UTR' });
-    if (store.deposits.some((d) => d.reference.toUpperCase() === reference.toUpperCase())) {
-      return json(c, { status: 'failed', msg: 'This Transaction ID/UTR was already submitted' });
-    }
+    const duplicate = { status: 'failed', msg: 'This Transaction ID/UTR was already submitted' };
+    if (store.referenceUsed(reference)) return json(c, duplicate);
     const file = params.file('image');
     if (!file || file.size === 0) return json(c, { status: 'failed', msg: 'Please attach the payment screenshot' });
     if (file.size > MAX_SCREENSHOT_BYTES) {
@@ -107,9 +128,11 @@ export function registerWalletRoutes(app: Hono, deps: Deps): void {
     const type = imageTypeOf(bytes);
     if (!type) return json(c, { status: 'failed', msg: 'The screenshot must be a JPEG, PNG, WebP or HEIC image' });
     const name = `deposit_${randomBytes(12).toString('hex')}.${type.extension}`;
-    store.uploads.set(name, { name, mediaType: type.mediaType, bytes });
-    store.deposits.push({ id: store.id(), userId: user.id, at: now, amount, reference, screenshot: name, status: 'pending' });
-    store.notify(user.id, 'Deposit request received', `We are checking your deposit of ₹${rupeesText(amount)} (UTR ${reference}).`, now);
+    const saved = store.addDeposit({ userId: user.id, at: now, amount, reference }, { name, mediaType: type.mediaType, bytes }, {
+      title: 'Deposit request received', message: `We are checking your deposit of ₹${rupeesText(amount)} (UTR ${reference}).`,
+    });
+    // Another request with the same reference may have been stored while this one's file was read.
+    if (!saved) return json(c, duplicate);
     return json(c, { status: 'success', msg: 'Deposit request created successfully' });
   }, { maxBody: MAX_SCREENSHOT_BYTES + 256 * 1024 });
 
@@ -117,12 +140,12 @@ export function registerWalletRoutes(app: Hono, deps: Deps): void {
     const amount = depositAmount(params.text('amount'));
     if (typeof amount === 'string') return json(c, { status: false, msg: amount });
     const token = randomBytes(16).toString('hex');
-    store.payments.set(token, { token, userId: user.id, amount, createdAt: now, completedAt: null });
-    return json(c, { status: true, data: { payment_url: `${originOf(c, deps)}/server/api/payment_page.php?order=${token}` } });
+    store.addPayment({ token, userId: user.id, amount, createdAt: now });
+    return json(c, { status: true, data: { payment_url: `${deps.publicOrigin()}/server/api/payment_page.php?order=${token}` } });
   });
 
   publicEndpoint(app, deps, 'GET', 'payment_page.php', ({ c, params, now }) => {
-    const order = store.payments.get(params.text('order') ?? '');
+    const order = store.paymentOrder(params.text('order') ?? '');
     if (!order) return paymentPage(c, page('Payment', '<h1>Payment</h1><p>This payment link is not valid.</p>'), 404);
     const amount = rupeesText(order.amount);
     if (order.completedAt) return paymentPage(c, page('Payment', `<h1>Payment complete</h1><p>₹${amount} was added to your wallet.</p>`));
@@ -141,17 +164,17 @@ export function registerWalletRoutes(app: Hono, deps: Deps): void {
   });
 
   publicEndpoint(app, deps, 'POST', 'payment_complete.php', ({ c, params, now }) => {
-    const order = store.payments.get(params.text('order') ?? '');
-    const user = order && store.userById(order.userId);
-    if (!order || !user) return paymentPage(c, page('Payment', '<h1>Payment</h1><p>This payment link is not valid.</p>'), 404);
+    const order = store.paymentOrder(params.text('order') ?? '');
+    if (!order) return paymentPage(c, page('Payment', '<h1>Payment</h1><p>This payment link is not valid.</p>'), 404);
     const amount = rupeesText(order.amount);
     if (order.completedAt) return paymentPage(c, page('Payment', `<h1>Payment complete</h1><p>This payment was already completed.</p>`));
     if (now.getTime() - order.createdAt.getTime() > PAYMENT_LINK_LIFETIME_MS) {
       return paymentPage(c, page('Payment', '<h1>Payment</h1><p>This payment link has expired. Start a new deposit in the app.</p>'));
     }
-    order.completedAt = now;
-    store.credit(user, order.amount, 'Deposit (online payment)', now);
-    store.notify(user.id, 'Deposit successful', `₹${amount} was added to your wallet.`, now);
+    const completed = store.completePayment(order, now, 'Deposit (online payment)', {
+      title: 'Deposit successful', message: `₹${amount} was added to your wallet.`,
+    });
+    if (!completed) return paymentPage(c, page('Payment', `<h1>Payment complete</h1><p>This payment was already completed.</p>`));
     return paymentPage(c, page('Payment', `<h1>Payment successful</h1><div class="amount">₹${amount}</div><p>The money was added to your wallet. You can go back to the app.</p>`));
   });
 
@@ -161,27 +184,23 @@ export function registerWalletRoutes(app: Hono, deps: Deps): void {
     notes: [
       { text: `Minimum withdrawal ₹${rupeesText(MIN_WITHDRAW)} ✓ Maximum ₹${rupeesText(MAX_WITHDRAW)} a request` },
       { text: 'Requests are paid between 10 AM and 6 PM ✓ A fee of 2% is kept from every withdrawal' },
-      { text: 'Questions? 📞 Call or WhatsApp +91 90000 12345' },
+      { text: 'Questions? Call or WhatsApp +91 90000 12345' },
     ],
   }]));
 
   /** The saved details as raw text without braces and with a trailing comma, as a PHP script echoes them. */
   userEndpoint(app, deps, 'GET', 'get_bank_details.php', 'http401', ({ c, user }) => {
     const bank = user.bank;
-    if (!bank) return c.body('', 200, { 'content-type': 'text/html; charset=UTF-8' });
-    const text = BANK_FIELDS.map((key) => `${JSON.stringify(key)}:${JSON.stringify(bank[key])},`).join('');
-    return c.body(text, 200, { 'content-type': 'text/html; charset=UTF-8' });
+    if (!bank) return plainText(c, '');
+    return plainText(c, BANK_FIELDS.map((key) => `${JSON.stringify(key)}:${JSON.stringify(bank[key])},`).join(''));
   });
 
   userEndpoint(app, deps, 'POST', 'withdraw_mode_new.php', 'status401', ({ c, params, user }) => {
     const bank = readBank(params);
-    if (!/^\d{6,18}$/.test(bank.acno)) return phpJson(c, { status: '0', msg: 'Enter a valid account number (6 to 18 digits)' });
-    if (bank.name.length < 2) return phpJson(c, { status: '0', msg: 'Enter the account holder name' });
-    if (bank.bank.length < 2) return phpJson(c, { status: '0', msg: 'Enter the bank name' });
-    if (!/^[A-Z0-9]{8,11}$/.test(bank.ifsc)) return phpJson(c, { status: '0', msg: 'Enter a valid IFSC code' });
-    if (!/^[\w.-]{2,}@[\w.-]{2,}$/.test(bank.upi)) return phpJson(c, { status: '0', msg: 'Enter a valid UPI ID, such as name@bank' });
-    user.bank = bank;
-    return phpJson(c, { status: '1', msg: 'Payment method saved' });
+    const problem = bankProblem(bank);
+    if (problem) return json(c, { status: '0', msg: problem });
+    store.saveBank(user.id, bank);
+    return json(c, { status: '1', msg: 'Payment method saved' });
   });
 
   userEndpoint(app, deps, 'POST', 'withdraw_req5.php', 'status401', ({ c, params, user, now }) => {
@@ -195,11 +214,11 @@ export function registerWalletRoutes(app: Hono, deps: Deps): void {
     if (mode !== 'bank' && mode !== 'upi') return json(c, { status: 'failure', msg: `Unknown withdrawal mode ${mode}` });
     if (!user.bank) return json(c, { status: 'failure', msg: 'Please add your bank details first' });
     const fee = Math.round((amount * WITHDRAW_FEE_PERCENT) / 100);
-    if (!store.debit(user, amount, `Withdrawal request (${mode})`, now)) {
-      return json(c, { status: 'failure', msg: 'Insufficient wallet balance' });
-    }
-    store.withdrawals.push({ id: store.id(), userId: user.id, at: now, amount, fee, mode, status: 'pending' });
-    store.notify(user.id, 'Withdrawal requested', `₹${rupeesText(amount - fee)} will be paid to your ${mode === 'bank' ? 'bank account' : 'UPI ID'} (fee ₹${rupeesText(fee)}).`, now);
+    const request = store.withdraw({ userId: user.id, at: now, amount, fee, mode }, `Withdrawal request (${mode})`, {
+      title: 'Withdrawal requested',
+      message: `₹${rupeesText(amount - fee)} will be paid to your ${mode === 'bank' ? 'bank account' : 'UPI ID'} (fee ₹${rupeesText(fee)}).`,
+    });
+    if (!request) return json(c, { status: 'failure', msg: 'Insufficient wallet balance' });
     return json(c, { status: 'success', msg: 'Withdraw request submitted' });
   });
 }

@@ -3,6 +3,7 @@ export const Endpoints = {
   login: 'login.php',
   register: 'register.php',
   forgotPassword: 'forgot_password.php',
+  logout: 'logout.php',
   home: 'home.php',
   homeNew: 'home_n.php',
   config: 'get_config.php',

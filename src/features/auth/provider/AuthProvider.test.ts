@@ -87,6 +87,18 @@ describe('AuthProvider', () => {
     expect(await auth.isLoggedIn()).toBe(false);
   });
 
+  it.each<[string, { status?: number; body?: string }]>([
+    ['ends the session on the service, then', { body: '{"status":"1","msg":"Logged out"}' }],
+    ['against a service without logout.php (HTTP 404) still', { status: 404, body: '<html>Not Found</html>' }],
+  ])('logout %s clears the login on the device', async (_, answer) => {
+    await prefs.saveSession({ id: '1', name: 'A', mobile: '98765', session: 'sess-1' });
+    server.answer(answer);
+    await auth.logout();
+    expect(server.received.map((r) => [r.endpoint, r.form.get('session')])).toEqual([['logout.php', 'sess-1']]);
+    expect(auth.state.status).toBe('idle');
+    expect(await prefs.isLoggedIn()).toBe(false);
+  });
+
   it('logout without a stored mobile skips the topic call, still clears and returns to idle', async () => {
     await plain.setBool('is_logged_in', true);
     await auth.logout();

@@ -96,8 +96,9 @@ export class AuthProvider extends ChangeNotifier {
     this.setState(ViewState.error(SESSION_EXPIRED_MESSAGE), 'sessionExpiry');
   }
 
-  /** Drawer logout; the MPIN kept for this mobile stays in place. */
+  /** Drawer logout: the service is asked to end the session first; the MPIN kept for this mobile stays in place. */
   async logout(): Promise<void> {
+    await this.repository.logout();
     await this.signOut();
     this.setState(ViewState.idle(), 'logout');
   }

@@ -125,3 +125,11 @@ describe('registration and password reset', () => {
     await expect(repository.forgotPassword('98', 'x')).rejects.toThrow('Mobile not found');
   });
 });
+
+describe('logout', () => {
+  it('gives up waiting for a service that does not answer', async () => {
+    server.answer({ body: '{"status":"1"}', delayMs: 60_000 });
+    await repository.logout(50);
+    expect(server.received.map((r) => r.endpoint)).toEqual(['logout.php']);
+  });
+});

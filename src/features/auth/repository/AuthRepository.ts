@@ -15,6 +15,8 @@ const USER_KEY_GROUPS = [
   ['session', 'token', 'session_id', 'sessionid'],
 ];
 const MESSAGE_KEYS = ['message', 'msg', 'error_message'];
+/** How long a logout waits for the service before signing out on the device alone. */
+export const LOGOUT_WAIT_MS = 3_000;
 export const UNSENDABLE_SESSION_MESSAGE = 'The service sent a login session the app cannot use. Please try again later.';
 
 /** Login, registration and password reset, decided from the service's loosely shaped answers. */
@@ -46,6 +48,18 @@ export class AuthRepository {
   async forgotPassword(mobile: string, password: string, otp = ''): Promise<PasswordResetAnswer> {
     const fields = otp ? { mobile, password, otp } : { mobile, password };
     return PasswordResetAnswer.fromApi(await this.client.post(Endpoints.forgotPassword, fields));
+  }
+
+  /**
+   * Ends the stored session on the service, best-effort: a refusal, a service without the endpoint
+   * or no answer within `waitMs` leaves the device's logout to go on.
+   */
+  async logout(waitMs = LOGOUT_WAIT_MS): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+    const call = this.client.post(Endpoints.logout).then(() => undefined, () => undefined);
+    await Promise.race([call, waited]);
+    clearTimeout(timer);
   }
 }
 

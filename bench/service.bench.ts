@@ -1,0 +1,275 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
+import { createDemoApp } from '../server/createDemoService';
+import { hashPasswordSync } from '../server/domain/passwords';
+import { startServiceProcess, type ServiceProcess } from '../server/serviceProcess';
+import { report } from './measure';
+
+/**
+ * Load on the demo service over loopback: each client holds one keep-alive connection and sends the
+ * mixed traffic of players one request after another. The service runs as its own process on a
+ * data file; clients spread over loopback addresses (at most 50 per address) and over worker threads,
+ * so the load script itself is not what limits the figures.
+ *
+ * ZELVOR_BENCH_SECONDS: seconds per level (default 20; 120 gives steadier figures);
+ * ZELVOR_BENCH_LEVELS: client counts (default "50,200").
+ */
+
+const SECONDS = Number(process.env.ZELVOR_BENCH_SECONDS ?? 20);
+const LEVELS = (process.env.ZELVOR_BENCH_LEVELS ?? '50,200').split(',').map(Number);
+const CLOCK = '2025-12-19T04:30:00Z'; // 10:00 in India: KALYAN takes OPEN bets for hours
+const PASSWORD = 'bench1234';
+const CLIENTS_PER_ADDRESS = 50;
+
+type Kind = 'bet' | 'home' | 'markets' | 'history' | 'transactions' | 'starline' | 'login' | 'withdrawal';
+
+/** Share of each kind of request, in percent. */
+const MIX: ReadonlyArray<readonly [Kind, number]> = [
+  ['bet', 26], ['home', 22], ['markets', 14], ['history', 10], ['transactions', 10], ['starline', 10], ['login', 4], ['withdrawal', 4],
+];
+
+interface Sample {
+  kind: Kind | 'robots';
+  /** ms since the level started, when the answer arrived. */
+  at: number;
+  ms: number;
+  ok: boolean;
+}
+
+interface Client {
+  mobile: string;
+  session: string;
+  agent: Agent;
+  localAddress: string;
+}
+
+function send(base: string, client: Client, method: 'GET' | 'POST', path: string, fields: Record<string, string>): Promise<{ status: number; text: string }> {
+  const form = new URLSearchParams({ ...fields, ...(client.session ? { session: client.session } : {}) }).toString();
+  const url = method === 'GET' ? `${base}${path}?${form}` : `${base}${path}`;
+  return new Promise((resolve, reject) => {
+    const req = request(url, {
+      method, agent: client.agent, localAddress: client.localAddress,
+      headers: method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(form) } : {},
+    }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end(method === 'POST' ? form : undefined);
+  });
+}
+
+/** One request of the given kind; true when the service answered it as done. */
+async function exchange(base: string, client: Client, kind: Kind, i: number): Promise<boolean> {
+  const answer = (method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}) => send(base, client, method, path, fields);
+  const json = (text: string): Record<string, unknown> => JSON.parse(text) as Record<string, unknown>;
+  switch (kind) {
+    case 'bet': {
+      const a = await answer('POST', 'bet.php', { game: 'single', bazar: 'KALYAN_OPEN', number: String(i % 10), amount: '10' });
+      return a.status === 200 && json(a.text).status === 1;
+    }
+    case 'withdrawal': {
+      const a = await answer('POST', 'withdraw_req5.php', { amount: '500', mode: 'bank' });
+      return a.status === 200 && json(a.text).status === 'success';
+    }
+    case 'login': {
+      const a = await send(base, { ...client, session: '' }, 'POST', 'login.php', { mobile: client.mobile, pass: PASSWORD });
+      return a.status === 200 && json(a.text).status === 'success';
+    }
+    case 'home': {
+      const a = await answer('GET', 'home.php');
+      return a.status === 200 && json(a.text).status === 'success';
+    }
+    default: {
+      const paths: Record<string, string> = { markets: 'market_list.php', history: 'games.php', transactions: 'transaction.php', starline: 'market_list_starline.php' };
+      const a = await answer('GET', paths[kind]);
+      return a.status === 200 && a.text.length > 0;
+    }
+  }
+}
+
+/** The kind of the i-th request of a client: a fixed shuffle of the mix, so every client sends the same shares. */
+function kinds(): Kind[] {
+  const list = MIX.flatMap(([kind, share]) => Array<Kind>(share).fill(kind));
+  let seed = 7;
+  for (let i = list.length - 1; i > 0; i--) {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    const j = seed % (i + 1);
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list;
+}
+
+type Traffic = 'mixed' | 'robots';
+
+/** Runs the clients until `untilEpochMs`; `at` of each sample counts from `startEpochMs`. */
+async function runClients(base: string, clients: Client[], startEpochMs: number, untilEpochMs: number, pick: Traffic): Promise<Sample[]> {
+  const samples: Sample[] = [];
+  const order = kinds();
+  await Promise.all(clients.map(async (client, c) => {
+    for (let i = 0; Date.now() < untilEpochMs; i++) {
+      const kind = pick === 'robots' ? 'robots' : order[(i + c * 7) % order.length];
+      const t0 = performance.now();
+      let ok: boolean;
+      try {
+        ok = kind === 'robots'
+          ? (await send(base.replace('/server/api/', '/'), { ...client, session: '' }, 'GET', 'robots.txt', {})).status === 200
+          : await exchange(base, client, kind, i);
+      } catch {
+        ok = false;
+      }
+      samples.push({ kind, at: Date.now() - startEpochMs, ms: performance.now() - t0, ok });
+    }
+  }));
+  return samples;
+}
+
+const WORKERS = 4;
+/** A worker thread loads this file through tsx's loader, as the main thread did. */
+const WORKER_START = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(import.meta.url)}); })`;
+
+interface Job {
+  base: string;
+  clients: Array<Pick<Client, 'mobile' | 'session' | 'localAddress'>>;
+  pick: Traffic;
+}
+
+interface Go {
+  startEpochMs: number;
+  untilEpochMs: number;
+}
+
+/** One level: the clients split over worker threads; all start together once every thread is loaded. */
+async function runLevel(base: string, clients: Client[], seconds: number, pick: Traffic): Promise<Sample[]> {
+  const slices = Array.from({ length: WORKERS }, (_, w) => clients.filter((_, i) => i % WORKERS === w)).filter((slice) => slice.length > 0);
+  const workers = slices.map((slice) => {
+    const job: Job = { base, clients: slice.map(({ mobile, session, localAddress }) => ({ mobile, session, localAddress })), pick };
+    return new Worker(WORKER_START, { eval: true, workerData: job });
+  });
+  await Promise.all(workers.map((worker) => new Promise<void>((resolve, reject) => {
+    worker.once('message', () => resolve());
+    worker.once('error', reject);
+  })));
+  const startEpochMs = Date.now() + 100;
+  const go: Go = { startEpochMs, untilEpochMs: startEpochMs + seconds * 1000 };
+  const results = await Promise.all(workers.map((worker) => new Promise<Sample[]>((resolve, reject) => {
+    worker.once('message', (samples: Sample[]) => resolve(samples));
+    worker.once('error', reject);
+    worker.postMessage(go);
+  })));
+  return results.flat();
+}
+
+function quantile(sorted: number[], q: number): number {
+  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+function summary(samples: Sample[], seconds: number): { figures: Record<string, string | number>; byKind: Record<string, string> } {
+  const ms = samples.map((s) => s.ms).sort((a, b) => a - b);
+  const perSecond = Array.from({ length: Math.floor(seconds) }, (_, s) => samples.filter((x) => x.at >= s * 1000 && x.at < (s + 1) * 1000).length);
+  const mean = perSecond.reduce((a, b) => a + b, 0) / Math.max(1, perSecond.length);
+  const sd = Math.sqrt(perSecond.reduce((a, b) => a + (b - mean) ** 2, 0) / Math.max(1, perSecond.length));
+  const quarter = (k: number) => quantile(samples.filter((s) => s.at >= (k * seconds * 1000) / 4 && s.at < ((k + 1) * seconds * 1000) / 4).map((s) => s.ms).sort((a, b) => a - b), 0.5);
+  const byKind: Record<string, string> = {};
+  for (const [kind] of MIX) {
+    const of = samples.filter((x) => x.kind === kind).map((x) => x.ms).sort((a, b) => a - b);
+    byKind[kind] = `${quantile(of, 0.5).toFixed(1)} / ${quantile(of, 0.99).toFixed(1)}`;
+  }
+  return { byKind, figures: {
+    'req/s': Math.round(samples.length / seconds),
+    'req/s per second (min–max, sd)': `${Math.min(...perSecond)}–${Math.max(...perSecond)}, sd ${sd.toFixed(0)}`,
+    'p50 ms': quantile(ms, 0.5).toFixed(1),
+    'p90 ms': quantile(ms, 0.9).toFixed(1),
+    'p99 ms': quantile(ms, 0.99).toFixed(1),
+    'max ms': (ms.at(-1) ?? NaN).toFixed(0),
+    'p50 last/first quarter': (quarter(3) / quarter(0)).toFixed(2),
+    errors: samples.filter((s) => !s.ok).length,
+  } };
+}
+
+/** A data file with `count` funded players (bank details saved), made before the service starts. */
+function prepare(folder: string, count: number): string[] {
+  const file = join(folder, 'zelvor.db');
+  const { store } = createDemoApp({ dataFile: file, now: () => new Date(CLOCK) });
+  const hash = hashPasswordSync(PASSWORD);
+  const mobiles = Array.from({ length: count }, (_, i) => `70000${String(i).padStart(5, '0')}`);
+  store.transaction(() => {
+    for (const mobile of mobiles) {
+      const user = store.addUser({
+        mobile, username: `bench${mobile}`, name: 'Bench Player', email: '', passwordHash: hash, sessionMode: 'body', referredBy: null, createdAt: new Date(CLOCK),
+      });
+      store.credit(user, 10_000_000_00, 'Bench top-up', new Date(CLOCK));
+      store.saveBank(user.id, { acno: '123456789012', name: 'Bench Player', bank: 'Bench Bank', ifsc: 'BENC0001234', upi: 'bench@upi', paytm: '', phonepe: '', gpay: '' });
+    }
+  });
+  store.close();
+  return mobiles;
+}
+
+/** Logs each client in (a few at a time), so each holds a session. */
+async function connectClients(base: string, mobiles: string[]): Promise<Client[]> {
+  const clients = mobiles.map((mobile, i): Client => ({
+    mobile, session: '', agent: new Agent({ keepAlive: true, maxSockets: 1 }),
+    localAddress: `127.0.0.${2 + Math.floor(i / CLIENTS_PER_ADDRESS)}`,
+  }));
+  for (let i = 0; i < clients.length; i += 16) {
+    await Promise.all(clients.slice(i, i + 16).map(async (client) => {
+      const a = await send(base, client, 'POST', 'login.php', { mobile: client.mobile, pass: PASSWORD });
+      client.session = String((JSON.parse(a.text) as { data: { session: string } }).data.session);
+    }));
+  }
+  for (const client of clients) client.agent.destroy();
+  return clients;
+}
+
+export async function runServiceBench(seconds = SECONDS, levels = LEVELS): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'zelvor-bench-'));
+  const staticDir = join(folder, 'static');
+  let service: ServiceProcess | undefined;
+  try {
+    const mobiles = prepare(folder, Math.max(...levels));
+    mkdirSync(staticDir);
+    writeFileSync(join(staticDir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
+    service = await startServiceProcess({ ZELVOR_DATA: join(folder, 'zelvor.db'), ZELVOR_NOW: CLOCK, ZELVOR_STATIC_DIR: staticDir });
+    const base = `${service.url}/server/api/`;
+    const rows: Record<string, string | number>[] = [];
+    const byKind: Record<string, string | number>[] = [];
+    for (const level of levels) {
+      const clients = await connectClients(base, mobiles.slice(0, level));
+      const baselineSeconds = Math.max(5, Math.round(seconds / 4));
+      const baseline = summary(await runLevel(base, clients, baselineSeconds, 'robots'), baselineSeconds).figures;
+      const mixed = summary(await runLevel(base, clients, seconds, 'mixed'), seconds);
+      rows.push({ clients: level, traffic: 'mixed', seconds, ...mixed.figures });
+      byKind.push({ clients: level, ...mixed.byKind });
+      rows.push({ clients: level, traffic: 'robots.txt only (machine baseline)', seconds: baselineSeconds, ...baseline });
+    }
+    report('Latency by kind of request, ms (p50 / p99)', byKind);
+    report(`Demo service under load (loopback; mixed: ${MIX.map(([k, s]) => `${s}% ${k}`).join(', ')})`, rows);
+  } finally {
+    await service?.stop('SIGTERM');
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (!isMainThread) {
+  const job = workerData as Job;
+  const clients = job.clients.map((c): Client => ({ ...c, agent: new Agent({ keepAlive: true, maxSockets: 1 }) }));
+  // Each client opens its connection before the clock starts, so connecting is not measured.
+  await Promise.all(clients.map((client) => send(job.base, { ...client, session: '' }, 'GET', 'get_config.php', {})));
+  const go = await new Promise<Go>((resolve) => {
+    parentPort?.once('message', resolve);
+    parentPort?.postMessage('ready');
+  });
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, go.startEpochMs - Date.now())));
+  const samples = await runClients(job.base, clients, go.startEpochMs, go.untilEpochMs, job.pick);
+  for (const client of clients) client.agent.destroy();
+  parentPort?.postMessage(samples);
+} else if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await runServiceBench();
+}

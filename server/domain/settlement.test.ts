@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { Store, type BetTarget, type NewBet } from '../store';
+import type { GameCode } from './games';
+import { settlesAt } from './settlement';
+
+describe('the moment a bet can be settled', () => {
+  it.each<[string, BetTarget, GameCode, string]>([
+    ['KALYAN OPEN: its open time, 03:45 PM', { kind: 'market', marketId: 3, session: 'OPEN' }, 'single', '2025-12-19T10:15:00Z'],
+    ['KALYAN CLOSE: its close time, 05:45 PM', { kind: 'market', marketId: 3, session: 'CLOSE' }, 'singlepatti', '2025-12-19T12:15:00Z'],
+    ['a KALYAN jodi: the close, when both sides are known', { kind: 'market', marketId: 3, session: null }, 'jodi', '2025-12-19T12:15:00Z'],
+    ['a KALYAN half sangam: the close', { kind: 'market', marketId: 3, session: null }, 'halfsangam', '2025-12-19T12:15:00Z'],
+    ['GALI: 10:45 PM', { kind: 'market', marketId: 14, session: 'OPEN' }, 'single', '2025-12-19T17:15:00Z'],
+    ['a Kolkata FF round at 10:00 AM', { kind: 'starline', starlineId: 1, roundMinutes: 600 }, 'single', '2025-12-19T04:30:00Z'],
+    ['an unknown market: at once', { kind: 'market', marketId: 99, session: 'OPEN' }, 'single', '1970-01-01T00:00:00Z'],
+    ['an unknown round: at once', { kind: 'starline', starlineId: 1, roundMinutes: 601 }, 'single', '1970-01-01T00:00:00Z'],
+  ])('%s', (_, target, game, at) => {
+    expect(settlesAt(target, game, '2025-12-19')).toBe(Date.parse(at));
+  });
+});
+
+describe('pending bets in the store', () => {
+  const bet = (settlesAtMs: number, marketId: number): NewBet => ({
+    placedAt: new Date(0), dateKey: '2025-12-19', marketName: 'M', bazar: 'M_OPEN',
+    target: { kind: 'market', marketId, session: 'OPEN' }, game: 'single', pick: { kind: 'number', number: '1' },
+    amount: 10_00, settlesAt: settlesAtMs,
+  });
+
+  it('are read only once due, and a win is credited once', () => {
+    const store = new Store(':memory:');
+    const user = store.addUser({
+      mobile: '9000000001', username: 'p1', name: 'P', email: '', passwordHash: 'x', sessionMode: 'body', referredBy: null, createdAt: new Date(0),
+    });
+    store.credit(user, 100_00, 'Top-up', new Date(0));
+    store.placeBets(user, 30_00, 'Bets', new Date(0), [bet(100, 1), bet(200, 2), bet(300, 3)]);
+    expect(store.dueBets(99)).toEqual([]);
+    const due = store.dueBets(200);
+    expect(due.map((b) => b.target)).toEqual([1, 2].map((marketId) => ({ kind: 'market', marketId, session: 'OPEN' })));
+    const win = { narration: 'Won', note: { title: 'Won', message: 'You won' } };
+    store.settleBet(due[0], 95_00, new Date(1), win);
+    store.settleBet(due[0], 95_00, new Date(2), win);
+    store.settleBet(due[1], 0, new Date(1));
+    expect(store.dueBets(1_000).map((b) => b.target)).toEqual([{ kind: 'market', marketId: 3, session: 'OPEN' }]);
+    expect(store.userById(user.id)!.balance).toBe(165_00);
+    expect(store.transactionsOf(user.id).map((t) => t.amount)).toEqual([100_00, -30_00, 95_00]);
+    store.close();
+  });
+});
