@@ -90,7 +90,7 @@ function HomeHeader({ balance, onOpenMenu }: { balance: string | undefined; onOp
         <AppIcon icon={menuIcon} color="#fff" />
       </HeaderBox>
       <div className={styles.brand}>
-        <img src={assetUrl('assets/image/card.png')} alt="" width={34} height={34} />
+        <img src={assetUrl('assets/image/card.png')} alt="" width={30} height={30} />
         <span className={styles.brandName}>{PRODUCT_NAME}</span>
       </div>
       <HeaderBox label="Notifications" onPress={() => void navigator.pushNamed('/notifications')}>
@@ -149,8 +149,11 @@ function DarkShortcut({ label, icon, onPress }: { label: string; icon: string; o
   // The icon is a mask, so the image takes the strip's tint whatever colour it was drawn in.
   const mask = `url("${assetUrl(icon)}")`;
   return (
-    <button type="button" className={styles.shortcut} aria-label={label} onClick={onPress}>
-      <span className={styles.shortcutIcon} style={{ maskImage: mask, WebkitMaskImage: mask }} aria-hidden="true" />
+    <button type="button" className={styles.shortcut} onClick={onPress}>
+      <span className={styles.shortcutRing} aria-hidden="true">
+        <span className={styles.shortcutIcon} style={{ maskImage: mask, WebkitMaskImage: mask }} />
+      </span>
+      <span>{label}</span>
     </button>
   );
 }
