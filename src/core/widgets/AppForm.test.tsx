@@ -72,4 +72,20 @@ describe('AppForm with AppTextField', () => {
     expect(mobile).toHaveAttribute('autocomplete', 'tel');
     expect(screen.getByLabelText('New Password')).toHaveAttribute('type', 'password');
   });
+
+  it('shows an obscured password while its eye is pressed on, and hides it again', async () => {
+    const user = userEvent.setup();
+    render(<ForgotPasswordForm onValid={() => undefined} />);
+    const password = screen.getByLabelText('New Password');
+    const eye = screen.getByRole('button', { name: 'Show password' });
+    await user.type(password, 'demo1234');
+    await user.click(eye);
+    expect(password).toHaveAttribute('type', 'text');
+    expect(eye).toHaveAttribute('aria-pressed', 'true');
+    await user.click(eye);
+    expect(password).toHaveAttribute('type', 'password');
+    expect(password).toHaveValue('demo1234');
+    // The mobile field is no password: it has no eye of its own.
+    expect(screen.getAllByRole('button', { name: 'Show password' })).toHaveLength(1);
+  });
 });

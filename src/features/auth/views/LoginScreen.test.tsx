@@ -33,6 +33,8 @@ describe('LoginScreen', () => {
     const password = screen.getByLabelText('Enter Password');
     expect(password).toHaveAttribute('autocomplete', 'current-password');
     expect(password).toHaveAttribute('type', 'password');
+    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(password).toHaveAttribute('type', 'text');
   });
 
   it('sends the trimmed login and opens home after a successful sign-in', async () => {
@@ -64,7 +66,7 @@ describe('LoginScreen', () => {
     const submit = screen.getByRole('button', { name: 'Submit' });
     expect(submit).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByRole('button', { name: 'Create new account' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Forget password ?' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeDisabled();
     await user.click(submit);
     await user.type(screen.getByLabelText('Enter Password'), '{Enter}');
 
@@ -101,7 +103,7 @@ describe('LoginScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Create new account' }));
     expect(await screen.findByRole('heading', { name: 'Sign up' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    await user.click(await screen.findByRole('button', { name: 'Forget password ?' }));
+    await user.click(await screen.findByRole('button', { name: 'Forgot password?' }));
     expect(await screen.findByRole('heading', { name: 'Forgot Password' })).toBeVisible();
     expect(app.navigator.entries.map((e) => e.route.settings.name)).toEqual(['/login', '/forgot-password']);
   });
