@@ -96,3 +96,25 @@ test('every chart of the demo is readable on a 360 px phone: no text leaves its 
   // The charts with many columns (a panel's 21 day columns, a starline day's rounds) scroll sideways.
   expect(widths.length).toBeGreaterThan(0);
 });
+
+/** Weeks of rows by position: a date range, then `cells` results. */
+function positionalRows(cells: (week: number, cell: number) => string, count: number): string[][] {
+  return Array.from({ length: 6 }, (_, week) => [`${String(week + 1).padStart(2, '0')}/12/2026 To ${String(week + 7).padStart(2, '0')}/12/2026`, ...Array.from({ length: count }, (_, cell) => cells(week, cell))]);
+}
+
+test.describe('charts the service sends as rows stay readable at 360 px', () => {
+  for (const { chart, endpoint, rows } of [
+    { chart: 'KALYAN NIGHT PANEL', endpoint: /chart_single\.php\?.*panel\.php.*KALYAN-NIGHT/, rows: positionalRows((w, c) => (c % 3 === 1 ? `${(w + c) % 10}${c % 10}` : `${c % 10}${(w + 2) % 10}${(c + 5) % 10}`), 21) },
+    { chart: 'KALYAN NIGHT JODI', endpoint: /chart_single\.php\?.*jodi\.php.*KALYAN-NIGHT/, rows: positionalRows((w, c) => `${(w * 3 + c) % 10}${c % 10} ${w}${c % 10}`, 12) },
+  ]) {
+    test(chart, async ({ page, service }) => {
+      await page.route(endpoint, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'success', data: rows }) }));
+      await openCharts(page, service.url);
+      await page.getByRole('button', { name: chart, exact: true }).click();
+      const frame = page.frameLocator(`iframe[title="${chart}"]`);
+      await expect(frame.locator('table').first()).toBeVisible();
+      expect(await layoutFaults(frame)).toEqual([]);
+      await keepScreenshot(page, `chart-360-rows-${chart.replace(/ /g, '-')}`);
+    });
+  }
+});

@@ -164,8 +164,14 @@ th, td, .normal-chart-table th, .normal-chart-table td, .panel-chart-table td.pa
   word-break: normal !important; overflow-wrap: normal !important;
 }
 th, td { padding-left: 3px !important; padding-right: 3px !important; }
-.panel-chart-table td.panel-value-cell { overflow: visible !important; }
-.panel-cell-box { grid-template-columns: auto auto auto !important; justify-content: space-evenly !important; column-gap: 2px !important; }
+/* A day's three values sit side by side at sizes a phone can read; the day's column widens to fit them. */
+.panel-chart-table td.panel-value-cell { overflow: visible !important; padding: 0 2px !important; }
+.panel-chart-table .panel-cell-box, .panel-chart-table.compact-panel-table .panel-cell-box {
+  grid-template-columns: auto auto auto !important; justify-content: space-evenly !important; column-gap: 3px !important;
+}
+.panel-chart-table .panel-side, .panel-chart-table.compact-panel-table .panel-side { font-size: 10px !important; gap: 3px !important; }
+.panel-chart-table .panel-main, .panel-chart-table.compact-panel-table .panel-main { font-size: 17px !important; }
+.panel-chart-table td.panel-date-cell, .panel-chart-table.compact-panel-table td.panel-date-cell { font-size: 10px !important; padding: 2px 3px !important; }
 tr > td:first-child:not([colspan]), tr > th:first-child:not([colspan]) { position: sticky !important; left: 0 !important; z-index: 1 !important; }
 .time-chart-table tr > td:first-child:not([colspan]), .time-chart-table tr > th:first-child:not([colspan]) {
   left: 3px !important; box-shadow: -4px 0 0 #ffffff, 4px 0 0 #ffffff !important;

@@ -71,6 +71,9 @@ html { overflow-x: auto !important; }
 body { width: fit-content !important; min-width: 100% !important; max-width: none !important; }
 body, .panel.panel-info, .panel-body, .ov-scrool { overflow-x: visible !important; }
 table.panel-chart, table.chart-table, table { table-layout: auto !important; width: auto !important; min-width: 100% !important; }
+/* The columns share the width by their content (the page's own widths add up to more than the screen). */
+col, html tr > td:nth-child(n), html tr > th:nth-child(n) { width: auto !important; }
+html tbody tr > td:nth-child(n) { padding-left: 2px !important; padding-right: 2px !important; }
 tr > td:first-child, tr > th:first-child { position: sticky !important; left: 0 !important; z-index: 1 !important; background: #ffcc99 !important; }
 thead tr > th:first-child { background: #3f51b5 !important; }
 ${dayColumns(2, `width: 5.7% !important; border-right: none !important; ${SIDE_FONT}`)}
