@@ -112,7 +112,6 @@ describe('LoginScreen', () => {
     it.each([
       { message: 'Session expired. Please login again.', shown: 'Session expired. Please login again.' },
       { message: 'Registration successful. Please login.', shown: 'Registration successful. Please login.' },
-      { message: '   ', shown: 'Bet submitted successfully' },
     ])('opened with $message, the snack bar shows $shown', async ({ message, shown }) => {
       const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/game', stubRoutes: ['/game'] });
       act(() => app.snackBars.show('Bet submitted successfully'));
@@ -122,6 +121,15 @@ describe('LoginScreen', () => {
 
       expect(app.snackBars.current?.text).toBe(shown);
       expect(within(screen.getByRole('status')).getByText(shown)).toBeVisible();
+    });
+
+    it('lets no message of the page before follow it onto login when its own message is blank', async () => {
+      const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/game', stubRoutes: ['/game'] });
+      act(() => app.snackBars.show('Bet submitted successfully'));
+      act(() => void app.navigator.pushNamedAndRemoveUntil('/login', () => false, '   '));
+      await screen.findByRole('heading', { name: 'Sign in' });
+      await nextFrame();
+      expect(app.snackBars.current).toBeUndefined();
     });
 
     it('shows no snack bar for a blank message', async () => {
