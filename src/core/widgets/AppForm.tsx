@@ -78,10 +78,9 @@ export function useFormField(value: string, validator: Validator | undefined, fo
   useLayoutEffect(() => {
     latest.current = { value, validator, focus };
   });
-  // Once edited, the old message is gone for good, even when the edit is undone.
-  useLayoutEffect(() => {
-    if (verdict && verdict.value !== value) setVerdict(undefined);
-  }, [verdict, value]);
+  // Once edited, the old message is gone for good, even when the edit is undone (set while rendering,
+  // so the edited field is never drawn with it).
+  if (verdict && verdict.value !== value) setVerdict(undefined);
   // Joined before the first paint: a submit in the screen's first frame must still validate.
   useLayoutEffect(() => {
     if (!form) return undefined;
@@ -95,5 +94,5 @@ export function useFormField(value: string, validator: Validator | undefined, fo
       focus: () => latest.current.focus(),
     });
   }, [form]);
-  return verdict && verdict.value === value ? verdict.message : undefined;
+  return verdict?.value === value ? verdict.message : undefined;
 }
