@@ -80,5 +80,9 @@ test.describe('on a wide screen', () => {
     expect(drawer!.x).toBeGreaterThanOrEqual(column!.x);
     expect(drawer!.x + drawer!.width).toBeLessThanOrEqual(column!.x + column!.width);
     await keepScreenshot(page, 'drawer-1280');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: /^KALYAN MORNING, .*betting open$/ }).click();
+    await expect(page.getByRole('heading', { name: /KALYAN MORNING/i })).toBeVisible();
+    await keepScreenshot(page, 'game-menu-1280');
   });
 });
