@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+import { E2E_APP_DIR } from './appBuild';
 import { createDemoService, type DemoService } from '../server/createDemoService';
 import { DEMO_PLAYER } from '../server/seed';
 import { PageProblems } from './pageProblems';
@@ -38,7 +39,7 @@ export const test = base.extend<{ service: DemoService; pageProblems: PageProble
   service: async ({}, use) => {
     const service = await createDemoService({
       now: () => new Date(FIXED_NOW.getTime()),
-      staticDir: resolve(import.meta.dirname, '..', 'dist'),
+      staticDir: E2E_APP_DIR,
     });
     await use(service);
     await service.close();

@@ -2,7 +2,7 @@ import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
 
 test('a forgotten password is reset with the code the service sent, and the new one logs in', async ({ page, service }) => {
   await page.goto(service.url);
-  await page.getByRole('button', { name: 'Forget password ?' }).click();
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
   await page.getByRole('textbox', { name: 'Mobile', exact: true }).fill(DEMO_PLAYER.mobile);
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('fresh-pass');
   await page.getByRole('button', { name: 'Update Password' }).click();

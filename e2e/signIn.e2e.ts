@@ -39,7 +39,7 @@ test.describe('signing in and out', () => {
     await expect(refusal).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
-    for (const [button, heading] of [['Forget password ?', 'Forgot Password'], ['Create new account', 'Sign up']]) {
+    for (const [button, heading] of [['Forgot password?', 'Forgot Password'], ['Create new account', 'Sign up']]) {
       await page.getByRole('button', { name: button }).click();
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await expect(refusal.filter({ visible: true })).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, keepScreenshot, test } from './fixtures';
+import { comparePixels } from './pixelDiff';
 
 /** The splash as the screen shows it, once its logo and fonts are in. */
 async function splashPixels(page: Page): Promise<Buffer> {
@@ -7,7 +8,7 @@ async function splashPixels(page: Page): Promise<Buffer> {
   return page.screenshot();
 }
 
-test('the app takes over the splash that index.html paints, pixel for pixel', async ({ page, browser, service }) => {
+test('the app takes over the splash that index.html paints, pixel for pixel', async ({ page, browser, service }, testInfo) => {
   // Without scripts: only what index.html paints.
   const bare = await browser.newPage({ viewport: { width: 360, height: 800 } });
   await bare.route('**/*.js', (route) => route.abort());
@@ -22,8 +23,13 @@ test('the app takes over the splash that index.html paints, pixel for pixel', as
   // Held from here; only page functions wait below (a locator step would run the screen audit, which
   // waits for animations a held clock never finishes).
   await page.clock.pauseAt(Date.now() + 100);
-  expect(await splashPixels(page)).toEqual(painted);
+  const taken = await splashPixels(page);
   await keepScreenshot(page, 'splash');
   await page.clock.resume();
+  if (!taken.equals(painted)) {
+    const diff = await comparePixels(browser, painted, taken);
+    await testInfo.attach('splash pixels that differ (magenta)', { body: diff.image, contentType: 'image/png' });
+    expect(diff.differing, 'pixels that differ from the splash index.html paints').toBe(0);
+  }
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { E2E_APP_DIR } from './appBuild';
 import { createDemoService, type DemoService } from '../server/createDemoService';
 import { greyPng } from '../server/domain/png';
 import { DEMO_PLAYER, FIXED_NOW, expect, keepScreenshot, logIn, test as base } from './fixtures';
@@ -23,7 +24,7 @@ const test = base.extend<{ clock: { advance(ms: number): void }; service: DemoSe
   service: async ({ clock }, use) => {
     const service = await createDemoService({
       now: (clock as unknown as { now: () => Date }).now,
-      staticDir: resolve(import.meta.dirname, '..', 'dist'),
+      staticDir: E2E_APP_DIR,
       manualDepositApprovalMs: APPROVAL_MS,
     });
     await use(service);

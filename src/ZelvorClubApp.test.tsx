@@ -20,4 +20,21 @@ describe('the app root', () => {
     act(() => platform.connectivity.setOnline(true));
     expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
   });
+
+  it("drops the shown message when a new page opens, and keeps it on the way back", async () => {
+    const { navigator, snackBars } = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/deposit', stubRoutes: ['/deposit', '/web-view', '/home'] });
+    act(() => snackBars.show('Please select payment screenshot', { kind: 'error' }));
+    act(() => void navigator.pushNamed('/web-view'));
+    expect(await screen.findByText('route /web-view')).toBeInTheDocument();
+    expect(snackBars.current).toBeUndefined();
+
+    act(() => snackBars.show('Deposit request created successfully', { kind: 'success' }));
+    act(() => navigator.pop());
+    expect(await screen.findByText('route /deposit')).toBeVisible();
+    expect(snackBars.current?.text).toBe('Deposit request created successfully');
+
+    act(() => void navigator.pushReplacementNamed('/home'));
+    expect(await screen.findByText('route /home')).toBeInTheDocument();
+    expect(snackBars.current).toBeUndefined();
+  });
 });

@@ -10,6 +10,7 @@ import { PushNotificationsSlot } from './PushNotificationsSlot';
 import { OfflineBanner } from './core/widgets/OfflineBanner';
 import type { SnackBarController } from './core/widgets/SnackBarController';
 import { SnackBarHost } from './core/widgets/SnackBarHost';
+import { hideMessageOnNewPage } from './core/widgets/hideMessageOnNewPage';
 import styles from './ZelvorClubApp.module.css';
 
 export interface ZelvorClubAppProps {
@@ -25,6 +26,7 @@ export function ZelvorClubApp({ services, snackBars, platform, connectBack = tru
   useEffect(() => (connectBack ? connectBackNavigation(services.navigator) : undefined), [connectBack, services.navigator]);
   useEffect(() => connectReturnLock(services.returnLock), [services.returnLock]);
   useEffect(() => installPrivacyShield(), []);
+  useEffect(() => hideMessageOnNewPage(services.navigator, snackBars), [services.navigator, snackBars]);
   return (
     <AppServicesContext value={services}>
       <PlatformProvider platform={platform}>

@@ -62,4 +62,26 @@ describe('browser back step', () => {
     }
     expect(closed).toHaveBeenCalledOnce();
   });
+
+  it('keeps the app on a root page that blocks the step, and goes on out when the page lets it through', async () => {
+    const nav = new Navigator({ onGenerateRoute: ({ name }) => name, initialRoute: '/home' });
+    let blocks = true;
+    nav.addBackBlocker(nav.current, () => blocks);
+    disconnect = listenToBrowserBack(nav, window);
+    const back = vi.spyOn(window.history, 'back');
+
+    let stepped = popState();
+    window.history.back();
+    await stepped;
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toMatchObject({ zelvorBackGuard: true });
+
+    blocks = false;
+    stepped = popState();
+    window.history.back();
+    await stepped;
+    // Ours: the step the page let through goes on.
+    expect(back).toHaveBeenCalledTimes(3);
+    back.mockRestore();
+  });
 });

@@ -35,7 +35,8 @@ function isGuard(state: unknown): boolean {
 /**
  * Keeps one extra history entry (the guard) while the navigator can take a back step. The browser's
  * back step consumes the guard; we run `maybePop` and put the guard back if there is still something
- * to step back through. When nothing is left, the next browser back step leaves the app as usual.
+ * to step back through. When nothing is left, the next browser back step leaves the app as usual, and
+ * so does a step that a page's blocker lets through.
  */
 export function listenToBrowserBack(navigator: Navigator, win: Window): () => void {
   let guarded = isGuard(win.history.state);
@@ -47,7 +48,11 @@ export function listenToBrowserBack(navigator: Navigator, win: Window): () => vo
   const onPopState = (event: PopStateEvent): void => {
     guarded = isGuard(event.state);
     if (guarded) return;
-    navigator.maybePop();
+    // Nothing took the step (a root page let it through): the browser goes on back, out of the app.
+    if (!navigator.maybePop()) {
+      win.history.back();
+      return;
+    }
     sync();
   };
   win.addEventListener('popstate', onPopState);

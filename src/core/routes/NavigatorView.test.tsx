@@ -200,4 +200,39 @@ describe('NavigatorView with screen code still loading', () => {
     expect(screen.queryByText('fallback')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it.each([
+    { how: 'the page opens', end: 'arrive' },
+    { how: 'a back step drops the wait', end: 'back' },
+  ] as const)('shows the tapped control pressed while its page loads, until $how', async ({ end }) => {
+    let arrive: () => void = () => undefined;
+    const Slow = lazyScreen(
+      () => new Promise<{ Slow: () => ReactNode }>((resolve) => (arrive = () => resolve({ Slow: () => <AppPage title="Slow">slow page</AppPage> }))),
+      'Slow',
+    );
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <AppPage title="Opener">
+          <button onClick={() => void navigator.pushNamed('/slow')}>
+            <span>Open slow</span>
+          </button>
+          <button>Other control</button>
+        </AppPage>
+      );
+    }
+    const { navigator } = renderShell({ routes: ({ name }) => (name === '/slow' ? <Slow /> : <Opener />) });
+    const opener = screen.getByRole('button', { name: 'Open slow' });
+    await userEvent.click(screen.getByText('Open slow'));
+    expect(opener).toHaveAttribute('data-opening');
+    expect(screen.getByRole('button', { name: 'Other control' })).not.toHaveAttribute('data-opening');
+
+    if (end === 'arrive') {
+      act(() => arrive());
+      expect(await screen.findByText('slow page')).toBeVisible();
+    } else {
+      act(() => void navigator.maybePop());
+    }
+    expect(opener).not.toHaveAttribute('data-opening');
+  });
 });

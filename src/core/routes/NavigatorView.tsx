@@ -3,16 +3,19 @@
  * survives) but are invisible, inert and hidden from assistive technology; dialogs shown with
  * `Navigator.showDialog` render above their page. Focus moves to the page that comes on top and
  * returns to where it was when a covered page is uncovered. While a page's code loads, a bar at the
- * top shows progress, but only once the wait is long enough to notice.
+ * top shows progress, but only once the wait is long enough to notice; the tapped control looks
+ * pressed all the while.
  */
 import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { useNotifier } from '../utils/useNotifier';
 import type { Navigator, StackEntry } from './Navigator';
 import { NavigatorContext, RouteContext, type RouteInfo } from './RouteScope';
+import { markPressedWhileOpening } from './pressedWhileOpening';
 import styles from './NavigatorView.module.css';
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useNotifier(navigator);
+  useEffect(() => markPressedWhileOpening(navigator), [navigator]);
   const entries = navigator.entries;
   return (
     <NavigatorContext value={navigator}>

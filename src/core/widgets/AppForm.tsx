@@ -1,7 +1,7 @@
 /**
  * A tiny form mechanism: fields register with the nearest `AppForm`, and `form.validate()` runs every
  * field's validator at once, shows each field's message and focuses the first rejected field.
- * Fields are not validated while the user types.
+ * Fields are not validated while the user types; editing a field clears its message.
  *
  *   const form = useAppForm();
  *   <AppForm form={form} onSubmit={submit}> <AppTextField … validator={FormValidators.mobile} /> </AppForm>
@@ -68,26 +68,31 @@ export function AppForm({ form, onSubmit, className, children }: AppFormProps) {
 
 /**
  * Joins the nearest form: when the form validates, `validator` runs on the field's current `value`.
- * Answers the message of the last validation (undefined when accepted or not yet validated).
+ * Answers the message of the last validation while the field still holds the value it judged: an
+ * edit clears it, the next validation replaces it.
  */
 export function useFormField(value: string, validator: Validator | undefined, focus: () => void): string | undefined {
   const form = useContext(FormContext);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [verdict, setVerdict] = useState<{ value: string; message: string } | undefined>(undefined);
   const latest = useRef({ value, validator, focus });
   useLayoutEffect(() => {
     latest.current = { value, validator, focus };
   });
+  // Once edited, the old message is gone for good, even when the edit is undone (set while rendering,
+  // so the edited field is never drawn with it).
+  if (verdict && verdict.value !== value) setVerdict(undefined);
   // Joined before the first paint: a submit in the screen's first frame must still validate.
   useLayoutEffect(() => {
     if (!form) return undefined;
     return form.register({
       validate() {
-        const message = latest.current.validator?.(latest.current.value);
-        setError(message);
+        const { value: judged, validator: rule } = latest.current;
+        const message = rule?.(judged);
+        setVerdict(message === undefined ? undefined : { value: judged, message });
         return message === undefined;
       },
       focus: () => latest.current.focus(),
     });
   }, [form]);
-  return error;
+  return verdict?.value === value ? verdict.message : undefined;
 }

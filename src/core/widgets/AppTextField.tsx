@@ -2,8 +2,9 @@
  * A labelled text field of a form: outlined, filled white, a floating label and a leading icon. The
  * validator runs when the form is validated (see `AppForm`); its message shows under the field.
  */
-import { useId, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { useId, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { useFormField, type Validator } from './AppForm';
+import { PasswordToggle } from './PasswordToggle';
 import styles from './AppTextField.module.css';
 
 export interface AppTextFieldProps {
@@ -13,7 +14,7 @@ export interface AppTextFieldProps {
   validator?: Validator;
   /** The leading icon element. */
   icon?: ReactNode;
-  /** Hides the characters (passwords). */
+  /** Hides the characters (passwords), with an eye that shows them. */
   obscure?: boolean;
   /** The on-screen keyboard to offer ("tel", "numeric", "decimal", …). */
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
@@ -45,6 +46,7 @@ export function AppTextField({
   const input = useRef<HTMLInputElement>(null);
   const error = useFormField(value, validator, () => input.current?.focus());
   const errorId = `${id}-error`;
+  const [revealed, setRevealed] = useState(false);
   return (
     <div className={styles.root}>
       <div className={[styles.field, icon ? styles.withIcon : '', error ? styles.invalid : ''].join(' ')}>
@@ -54,7 +56,7 @@ export function AppTextField({
           id={id}
           className={styles.input}
           name={name}
-          type={obscure ? 'password' : type}
+          type={obscure && !revealed ? 'password' : type}
           value={value}
           placeholder=" "
           inputMode={inputMode}
@@ -69,6 +71,7 @@ export function AppTextField({
         <label className={styles.label} htmlFor={id}>
           {label}
         </label>
+        {obscure && <PasswordToggle shown={revealed} onToggle={() => setRevealed(!revealed)} />}
       </div>
       {error && (
         <p id={errorId} className={styles.error}>

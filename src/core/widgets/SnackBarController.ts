@@ -1,6 +1,7 @@
 /**
- * The one snack-bar queue of the app (the "message key"): `show` queues a message, each stays for its
- * duration, `hideCurrent` ends the shown one early and lets the next in. Usable outside any screen;
+ * The one snack bar of the app (the "message key"): `show` puts a message on screen at once, in place
+ * of the one shown (a message never waits behind an older one, so what is shown is always the latest
+ * news); it stays for its duration, and `hideCurrent` ends it early. Usable outside any screen;
  * screens take it with `useSnackBar()`. `SnackBarHost` draws the current message.
  */
 import { ChangeNotifier } from '../utils/ChangeNotifier';
@@ -23,13 +24,13 @@ export interface SnackBarMessage {
 export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
 
 export class SnackBarController extends ChangeNotifier {
-  private queue: readonly SnackBarMessage[] = [];
+  private shown: SnackBarMessage | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
 
   /** The message on screen, if any. */
   get current(): SnackBarMessage | undefined {
-    return this.queue[0];
+    return this.shown;
   }
 
   show(text: string, options: SnackBarOptions = {}): void {
@@ -39,20 +40,16 @@ export class SnackBarController extends ChangeNotifier {
       kind: options.kind ?? 'info',
       durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS,
     });
-    this.queue = [...this.queue, message];
-    if (this.queue.length === 1) this.present();
+    clearTimeout(this.timer);
+    this.shown = message;
+    this.timer = setTimeout(() => this.hideCurrent(), message.durationMs);
+    this.notifyListeners();
   }
 
   hideCurrent(): void {
-    if (this.queue.length === 0) return;
+    if (!this.shown) return;
     clearTimeout(this.timer);
-    this.queue = this.queue.slice(1);
-    this.present();
-  }
-
-  private present(): void {
-    const shown = this.current;
-    if (shown) this.timer = setTimeout(() => this.hideCurrent(), shown.durationMs);
+    this.shown = undefined;
     this.notifyListeners();
   }
 }

@@ -13,31 +13,43 @@ describe('snack bars', () => {
     return controller;
   }
 
-  it('shows each message for its duration, one after the other', () => {
+  it('replaces the shown message at once with a new one, which keeps its own full duration', () => {
     const snacks = renderHost();
     act(() => {
-      snacks.show('Bet submitted successfully', { kind: 'success', durationMs: 2000 });
-      snacks.show('Second');
+      snacks.show('Transaction ID/UTR is required', { kind: 'error', durationMs: 2000 });
     });
-    expect(screen.getByRole('status')).toHaveTextContent('Bet submitted successfully');
-
     act(() => {
-      vi.advanceTimersByTime(1999);
+      vi.advanceTimersByTime(1500);
     });
-    expect(screen.getByRole('status')).toHaveTextContent('Bet submitted successfully');
     act(() => {
-      vi.advanceTimersByTime(1);
+      snacks.show('Deposit request failed', { kind: 'error' });
     });
-    expect(screen.getByRole('status')).toHaveTextContent('Second');
+    expect(screen.getByRole('alert')).toHaveTextContent('Deposit request failed');
+    expect(screen.getByRole('alert')).not.toHaveTextContent('Transaction ID/UTR is required');
 
+    // The first message's timer is gone: it neither ends the second early nor comes back.
     act(() => {
       vi.advanceTimersByTime(3999);
     });
-    expect(screen.getByRole('status')).toHaveTextContent('Second');
+    expect(screen.getByRole('alert')).toHaveTextContent('Deposit request failed');
     act(() => {
       vi.advanceTimersByTime(1);
     });
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('moves a message between the polite and the assertive region by its kind', () => {
+    const snacks = renderHost();
+    act(() => {
+      snacks.show('Bet submitted successfully', { kind: 'success' });
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Bet submitted successfully');
+    act(() => {
+      snacks.show('Insufficient balance', { kind: 'error' });
+    });
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(screen.getByRole('alert')).toHaveTextContent('Insufficient balance');
   });
 
   it('hides the current message at once, letting a new one in with a fresh duration', () => {

@@ -2,8 +2,9 @@
  * The filled text field of the login and register screens: the hint is both the placeholder and the
  * accessible name; the validator runs when the form is validated and its message shows below.
  */
-import { useId, useRef, type HTMLAttributes } from 'react';
+import { useId, useRef, useState, type HTMLAttributes } from 'react';
 import { useFormField, type Validator } from '../../../core/widgets/AppForm';
+import { PasswordToggle } from '../../../core/widgets/PasswordToggle';
 import styles from './FilledTextField.module.css';
 
 export interface FilledTextFieldProps {
@@ -23,24 +24,33 @@ export function FilledTextField({ hint, value, onChange, validator, obscure = fa
   const errorId = `${useId()}-error`;
   const input = useRef<HTMLInputElement>(null);
   const error = useFormField(value, validator, () => input.current?.focus());
+  const [revealed, setRevealed] = useState(false);
+  const classes = [styles.input, error ? styles.invalid : '', obscure ? styles.withToggle : ''].join(' ');
   return (
     <div className={styles.root}>
-      <input
-        ref={input}
-        className={error ? `${styles.input} ${styles.invalid}` : styles.input}
-        type={obscure ? 'password' : type}
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        inputMode={inputMode}
-        autoComplete={autoComplete}
-        autoCapitalize={autoCapitalize}
-        spellCheck={false}
-        disabled={disabled}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
-        onChange={(event) => onChange(event.target.value)}
-      />
+      <div className={styles.box}>
+        <input
+          ref={input}
+          className={classes}
+          type={obscure && !revealed ? 'password' : type}
+          value={value}
+          placeholder={hint}
+          aria-label={hint}
+          inputMode={inputMode}
+          autoComplete={autoComplete}
+          autoCapitalize={autoCapitalize}
+          spellCheck={false}
+          disabled={disabled}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(event) => onChange(event.target.value)}
+        />
+        {obscure && (
+          <span className={styles.toggle}>
+            <PasswordToggle shown={revealed} onToggle={() => setRevealed(!revealed)} />
+          </span>
+        )}
+      </div>
       {error && (
         <p id={errorId} className={styles.error}>
           {error}

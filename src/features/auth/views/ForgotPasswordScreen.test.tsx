@@ -13,7 +13,7 @@ afterAll(() => server.stop());
 async function updatePassword(mobile: string, password: string) {
   const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/login' });
   const user = userEvent.setup();
-  await user.click(screen.getByRole('button', { name: 'Forget password ?' }));
+  await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
   await user.type(await screen.findByLabelText('Mobile'), mobile);
   await user.type(screen.getByLabelText('New Password'), password);
   await user.click(screen.getByRole('button', { name: 'Update Password' }));

@@ -33,6 +33,8 @@ describe('LoginScreen', () => {
     const password = screen.getByLabelText('Enter Password');
     expect(password).toHaveAttribute('autocomplete', 'current-password');
     expect(password).toHaveAttribute('type', 'password');
+    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(password).toHaveAttribute('type', 'text');
   });
 
   it('sends the trimmed login and opens home after a successful sign-in', async () => {
@@ -64,7 +66,7 @@ describe('LoginScreen', () => {
     const submit = screen.getByRole('button', { name: 'Submit' });
     expect(submit).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByRole('button', { name: 'Create new account' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Forget password ?' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeDisabled();
     await user.click(submit);
     await user.type(screen.getByLabelText('Enter Password'), '{Enter}');
 
@@ -101,7 +103,7 @@ describe('LoginScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Create new account' }));
     expect(await screen.findByRole('heading', { name: 'Sign up' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    await user.click(await screen.findByRole('button', { name: 'Forget password ?' }));
+    await user.click(await screen.findByRole('button', { name: 'Forgot password?' }));
     expect(await screen.findByRole('heading', { name: 'Forgot Password' })).toBeVisible();
     expect(app.navigator.entries.map((e) => e.route.settings.name)).toEqual(['/login', '/forgot-password']);
   });
@@ -110,7 +112,6 @@ describe('LoginScreen', () => {
     it.each([
       { message: 'Session expired. Please login again.', shown: 'Session expired. Please login again.' },
       { message: 'Registration successful. Please login.', shown: 'Registration successful. Please login.' },
-      { message: '   ', shown: 'Bet submitted successfully' },
     ])('opened with $message, the snack bar shows $shown', async ({ message, shown }) => {
       const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/game', stubRoutes: ['/game'] });
       act(() => app.snackBars.show('Bet submitted successfully'));
@@ -120,6 +121,15 @@ describe('LoginScreen', () => {
 
       expect(app.snackBars.current?.text).toBe(shown);
       expect(within(screen.getByRole('status')).getByText(shown)).toBeVisible();
+    });
+
+    it('lets no message of the page before follow it onto login when its own message is blank', async () => {
+      const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/game', stubRoutes: ['/game'] });
+      act(() => app.snackBars.show('Bet submitted successfully'));
+      act(() => void app.navigator.pushNamedAndRemoveUntil('/login', () => false, '   '));
+      await screen.findByRole('heading', { name: 'Sign in' });
+      await nextFrame();
+      expect(app.snackBars.current).toBeUndefined();
     });
 
     it('shows no snack bar for a blank message', async () => {

@@ -56,7 +56,7 @@ export function LoginScreen({ message }: LoginScreenProps) {
           <FilledTextField hint="Enter Mobile number or Username" value={loginId} onChange={setLoginId} validator={SignInValidators.loginId} autoComplete="username" autoCapitalize="none" />
           <FilledTextField hint="Enter Password" value={password} onChange={setPassword} validator={SignInValidators.password} obscure autoComplete="current-password" />
           <button type="button" className={styles.forgot} disabled={loading} onClick={() => void navigator.pushNamed('/forgot-password')}>
-            Forget password ?
+            Forgot password?
           </button>
           <AuthStateError of={['login', 'sessionExpiry']} />
           <PrimaryButton label="Submit" type="submit" loading={loading} />

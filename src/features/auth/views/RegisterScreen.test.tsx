@@ -30,7 +30,7 @@ describe('RegisterScreen', () => {
     expect(screen.getByLabelText('Enter Name')).toHaveAttribute('autocomplete', 'name');
     expect(screen.getByLabelText('Enter Name')).toHaveAttribute('autocapitalize', 'words');
     expect(screen.getByLabelText('Enter Password')).toHaveAttribute('autocomplete', 'new-password');
-    expect(screen.getByRole('checkbox', { name: /I am at least 18 years of age/ })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'I am at least 18 years of age and I accept and agree to the Game Rules, Terms and Conditions and Privacy Policy' })).not.toBeChecked();
   });
 
   it('asks for the terms only once the fields pass, and sends nothing until they are accepted', async () => {

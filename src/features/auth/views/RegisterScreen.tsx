@@ -14,7 +14,7 @@ import shared from './SignInForm.module.css';
 import styles from './RegisterScreen.module.css';
 
 const TERMS =
-  'I am at least 18 years of age and I have accept and agree to the Game Rules, Terms and Conditions and Privacy     Policy';
+  'I am at least 18 years of age and I accept and agree to the Game Rules, Terms and Conditions and Privacy Policy';
 
 export function RegisterScreen() {
   const auth = useProvider((s) => s.auth);

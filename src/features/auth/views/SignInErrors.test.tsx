@@ -25,7 +25,7 @@ async function failLogin(user: User) {
 
 async function failReset(user: User) {
   server.answer(`{"status":"0","message":"${RESET_REFUSED}"}`);
-  await user.click(screen.getByRole('button', { name: 'Forget password ?' }));
+  await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
   await user.type(await screen.findByLabelText('Mobile'), '9000000000');
   await user.type(screen.getByLabelText('New Password'), 'newpass');
   await user.click(screen.getByRole('button', { name: 'Update Password' }));
@@ -34,7 +34,7 @@ async function failReset(user: User) {
 
 describe('a sign-in screen shows only its own failures', () => {
   it.each([
-    { case: 'a refused login, then forgot password', fail: failLogin, open: 'Forget password ?', heading: 'Forgot Password' },
+    { case: 'a refused login, then forgot password', fail: failLogin, open: 'Forgot password?', heading: 'Forgot Password' },
     { case: 'a refused login, then registration', fail: failLogin, open: 'Create new account', heading: 'Sign up' },
     { case: 'a refused reset, back to login, then registration', fail: failReset, open: 'Create new account', heading: 'Sign up' },
   ])('$case opens clean', async ({ fail, open, heading }) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedServer } from '../../../test/scriptedServer';
-import { openHome, serveHome } from './homeTestFixtures';
+import { SIGNED_IN, openHome, serveHome } from './homeTestFixtures';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -32,6 +32,20 @@ describe('AppDrawer', () => {
 
     expect(drawer()).toBeNull();
     expect(navigator.entries.map((entry) => entry.route.settings.name)).toEqual(['/home']);
+  });
+
+  it('names the signed-in player in its header with their mobile and balance, hidden while the balance is private', async () => {
+    await openHome(server, { signedIn: { ...SIGNED_IN, name: 'Ravi Kumar' } });
+    let menu = await openDrawer();
+    expect(within(menu).getByText('Ravi Kumar')).toBeInTheDocument();
+    expect(within(menu).getByText('9000012345')).toBeInTheDocument();
+    expect(within(menu).getByText('Balance ₹ 250')).toBeInTheDocument();
+
+    await userEvent.keyboard('{Escape}');
+    await userEvent.click(screen.getByRole('button', { name: 'Hide balance' }));
+    menu = await openDrawer();
+    expect(within(menu).getByText('Balance ₹ ••••')).toBeInTheDocument();
+    expect(within(menu).queryByText(/250/)).toBeNull();
   });
 
   it('closes on a back step before the page is left', async () => {

@@ -2,7 +2,9 @@
  * The side menu of the home screen: every other destination, sharing the app and logout. The item
  * of the page showing the drawer is highlighted and only closes the drawer.
  */
+import { useAppServices, useProvider } from '../../../AppServices';
 import { defaultBaseUrl } from '../../../core/network/DioClient';
+import { HIDDEN_BALANCE } from '../../../core/preferences/BalancePrivacy';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useNavigator, useRoute } from '../../../core/routes/RouteScope';
 import { AppIcon } from '../../../core/widgets/AppIcon';
@@ -78,10 +80,22 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   );
 }
 
+/** Who is signed in and what they hold; the balance follows the player's privacy choice. */
 function DrawerHeader() {
+  const user = useAppServices().auth.user;
+  const home = useProvider((services) => services.home);
+  const privacy = useProvider((services) => services.balancePrivacy);
+  const balance = home.state.status === 'success' ? home.state.data.balance : undefined;
+  const name = user?.name.trim() ?? '';
+  const mobile = user?.mobile.trim() ?? '';
   return (
     <div className={styles.header}>
       <img src={assetUrl('assets/image/drawer_logo.png')} alt="Zelvor Club" width={58} height={58} />
+      <div className={styles.player}>
+        {name && <p className={styles.playerName}>{name}</p>}
+        {mobile && <p className={styles.playerLine}>{mobile}</p>}
+        {balance !== undefined && <p className={styles.playerLine}>{`Balance ${privacy.hidden ? HIDDEN_BALANCE : `₹ ${balance}`}`}</p>}
+      </div>
     </div>
   );
 }

@@ -11,6 +11,15 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
+/** One back step, as the back button gives it; answers whether the app took it. */
+function stepBack(navigator: { maybePop(): boolean }): boolean {
+  let handled = false;
+  act(() => {
+    handled = navigator.maybePop();
+  });
+  return handled;
+}
+
 const tab = (name: string) => screen.queryByRole('button', { name });
 
 async function pullDown(target: HTMLElement) {
@@ -289,5 +298,30 @@ describe('HomeScreen balance privacy', () => {
     await user.click(screen.getByRole('button', { name: 'Hide balance' }));
     expect(await screen.findByRole('button', { name: 'Wallet 250' })).toBeInTheDocument();
     expect(plainStore.values.get('balance_hidden')).toBe(false);
+  });
+
+  it('asks for a second back step before leaving the app, which only a step while the hint shows gives', async () => {
+    serveHome(server);
+    const { navigator, snackBars } = await openHome(server);
+    await screen.findByRole('button', { name: 'Wallet 250' });
+
+    expect(stepBack(navigator)).toBe(true);
+    expect(snackBars.current).toMatchObject({ text: 'Press back again to exit' });
+    expect(stepBack(navigator)).toBe(false);
+
+    // Once the hint has gone (another message took its place), the next step asks again.
+    act(() => snackBars.show('UPI ID copied'));
+    expect(stepBack(navigator)).toBe(true);
+    expect(snackBars.current?.text).toBe('Press back again to exit');
+  });
+
+  it('lets a back step from home go to the page below it without asking', async () => {
+    serveHome(server);
+    const { navigator, snackBars } = await openHome(server, { initialRoute: '/' });
+    act(() => void navigator.pushNamed('/home'));
+    await screen.findByRole('button', { name: 'Wallet 250' });
+    expect(stepBack(navigator)).toBe(true);
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(snackBars.current).toBeUndefined();
   });
 });

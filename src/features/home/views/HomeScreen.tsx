@@ -3,12 +3,12 @@
  * actions, one tab per market group and the day's main markets, all from `HomeProvider`. The menu
  * button opens `AppDrawer`; the whole page pulls to refresh silently.
  */
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useProvider } from '../../../AppServices';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { appRouteObserver } from '../../../core/routes/appRouteObserver';
 import { useRouteAware } from '../../../core/routes/RouteObserver';
-import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { useBackBlocker, useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { AppButton } from '../../../core/widgets/AppButton';
 import { useLoadOnShow } from '../../../core/utils/useLoadOnShow';
 import { AppIcon } from '../../../core/widgets/AppIcon';
@@ -31,6 +31,8 @@ const DEFAULT_HOME_LINE = 'All games . One app.';
 const WHATSAPP_CHAT_URL = 'https://wa.me/';
 const WHATSAPP_GREETING = 'Hello, I need help with Zelvor Club.';
 const SNACK_BAR_MS = 4000;
+const EXIT_HINT = 'Press back again to exit';
+const EXIT_HINT_MS = 2000;
 
 export function HomeScreen() {
   const home = useProvider((services) => services.home);
@@ -38,6 +40,7 @@ export function HomeScreen() {
   // Back on top after a wallet or bet screen: the balance is read again, quietly.
   useRouteAware(appRouteObserver(), { didPopNext: () => void home.refresh() });
   useLoadOnShow(useCallback(() => home.load(), [home]));
+  usePressBackAgainToExit();
   // The top bar stands outside the state view, so the menu (and its Logout) is there while home loads or fails.
   return (
     <div className={styles.page}>
@@ -73,6 +76,23 @@ function HomeContent({ dashboard }: { dashboard: DashboardModel }) {
   );
 }
 
+/**
+ * A back step that would leave the app from home first says how to leave: only a second step while
+ * that hint is still shown goes on out (Android's back button and the browser's back alike).
+ */
+function usePressBackAgainToExit(): void {
+  const navigator = useNavigator();
+  const snackBars = useSnackBar();
+  const hint = useRef<number | undefined>(undefined);
+  useBackBlocker(() => {
+    if (navigator.canPop) return false;
+    if (hint.current !== undefined && snackBars.current?.id === hint.current) return false;
+    snackBars.show(EXIT_HINT, { durationMs: EXIT_HINT_MS });
+    hint.current = snackBars.current?.id;
+    return true;
+  });
+}
+
 /** Home is the first page after sign-in: when it cannot load, signing out is the other way on. */
 function LogoutButton() {
   const logout = useLogout();
@@ -90,7 +110,7 @@ function HomeHeader({ balance, onOpenMenu }: { balance: string | undefined; onOp
         <AppIcon icon={menuIcon} color="#fff" />
       </HeaderBox>
       <div className={styles.brand}>
-        <img src={assetUrl('assets/image/card.png')} alt="" width={34} height={34} />
+        <img src={assetUrl('assets/image/card.png')} alt="" width={30} height={30} />
         <span className={styles.brandName}>{PRODUCT_NAME}</span>
       </div>
       <HeaderBox label="Notifications" onPress={() => void navigator.pushNamed('/notifications')}>
@@ -149,8 +169,11 @@ function DarkShortcut({ label, icon, onPress }: { label: string; icon: string; o
   // The icon is a mask, so the image takes the strip's tint whatever colour it was drawn in.
   const mask = `url("${assetUrl(icon)}")`;
   return (
-    <button type="button" className={styles.shortcut} aria-label={label} onClick={onPress}>
-      <span className={styles.shortcutIcon} style={{ maskImage: mask, WebkitMaskImage: mask }} aria-hidden="true" />
+    <button type="button" className={styles.shortcut} onClick={onPress}>
+      <span className={styles.shortcutRing} aria-hidden="true">
+        <span className={styles.shortcutIcon} style={{ maskImage: mask, WebkitMaskImage: mask }} />
+      </span>
+      <span>{label}</span>
     </button>
   );
 }

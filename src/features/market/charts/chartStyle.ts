@@ -146,6 +146,36 @@ table.time-chart-table {
   .time-chart-table td { font-size: 15px !important; height: 62px !important; }
   .time-chart-table td.time-date-cell { font-size: 12px !important; }
 }
+/*
+ * On a phone every table stays readable: columns take at least the width of their longest word, so
+ * a cell never overlaps its neighbours and a number never breaks inside (a date only where the
+ * layout allows a break, after its separators). A table wider than the screen scrolls sideways inside
+ * the frame, its first column kept in view; title rows scroll with the table.
+ */
+html { overflow-x: auto !important; }
+/* The page grows with a table wider than the screen, so the title bands above it span it too. */
+body { width: fit-content !important; min-width: 100% !important; max-width: none !important; }
+body, .chart-wrapper { overflow-x: visible !important; }
+table, table.time-chart-table, table.market-result-table, .wide-normal-chart-table, .panel-chart-table { table-layout: auto !important; }
+table, .wide-normal-chart-table, .panel-chart-table { width: auto !important; min-width: 100% !important; }
+table.time-chart-table { width: auto !important; min-width: calc(100% - 12px) !important; }
+table.market-result-table { width: auto !important; min-width: calc(100% - 32px) !important; }
+th, td, .normal-chart-table th, .normal-chart-table td, .panel-chart-table td.panel-date-cell {
+  word-break: normal !important; overflow-wrap: normal !important;
+}
+th, td { padding-left: 3px !important; padding-right: 3px !important; }
+/* A day's three values sit side by side at sizes a phone can read; the day's column widens to fit them. */
+.panel-chart-table td.panel-value-cell { overflow: visible !important; padding: 0 2px !important; }
+.panel-chart-table .panel-cell-box, .panel-chart-table.compact-panel-table .panel-cell-box {
+  grid-template-columns: auto auto auto !important; justify-content: space-evenly !important; column-gap: 3px !important;
+}
+.panel-chart-table .panel-side, .panel-chart-table.compact-panel-table .panel-side { font-size: 10px !important; gap: 3px !important; }
+.panel-chart-table .panel-main, .panel-chart-table.compact-panel-table .panel-main { font-size: 17px !important; }
+.panel-chart-table td.panel-date-cell, .panel-chart-table.compact-panel-table td.panel-date-cell { font-size: 10px !important; padding: 2px 3px !important; }
+tr > td:first-child:not([colspan]), tr > th:first-child:not([colspan]) { position: sticky !important; left: 0 !important; z-index: 1 !important; }
+.time-chart-table tr > td:first-child:not([colspan]), .time-chart-table tr > th:first-child:not([colspan]) {
+  left: 3px !important; box-shadow: -4px 0 0 #ffffff, 4px 0 0 #ffffff !important;
+}
 .r, .r *, .red-text, .red-text *, .panel-red, .panel-red *, td.r, td.r *, span.r, span.r * { color: #ff0000 !important; }
 `;
 

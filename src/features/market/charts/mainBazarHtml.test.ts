@@ -34,7 +34,9 @@ describe('the Main Bazar page', () => {
     const html = page('{"content":"<table><tr><td>1</td></tr></table>"}');
     expect(html).toContain(`  >\n  ${MAIN_BAZAR_STYLE}\n</head>\n<body>\n  <table><tr><td>1</td></tr></table>\n</body>\n</html>\n`);
     expect(MAIN_BAZAR_STYLE).toContain('tbody tr > td:nth-child(26)');
-    expect(MAIN_BAZAR_STYLE).toMatch(/\.logo, \.chart-list, footer, \.ad-div11, #panel-chart, #loading, input\[type="hidden"\], thead \{ display: none !important; \}/);
+    // The page's extras are hidden; its weekday row (the thead) stays over the days.
+    expect(MAIN_BAZAR_STYLE).toMatch(/\.logo, \.chart-list, footer, \.ad-div11, #panel-chart, #loading, input\[type="hidden"\] \{ display: none !important; \}/);
+    expect(MAIN_BAZAR_STYLE).not.toMatch(/thead[^{]*\{ display: none/);
   });
 
   it('shows the fixed "No chart data found" page for an empty answer', () => {

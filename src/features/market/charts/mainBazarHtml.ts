@@ -21,8 +21,8 @@ const SIDE_FONT = 'font-size: 9px !important; line-height: 1.05 !important; padd
 const MIDDLE_FONT = 'font-size: 14px !important; line-height: 1 !important; font-weight: 900 !important; padding: 2px 0 !important;';
 const TITLE = 'padding: 8px 2px !important; font-size: 22px !important; line-height: 1.15 !important;';
 const ROW = 'height: 54px !important;';
-// A date longer than its column breaks inside instead of running over the next day.
-const FIRST_COLUMN = 'font-size: 9px !important; line-height: 1.18 !important; padding: 2px 1px !important; overflow-wrap: anywhere !important;';
+// A date keeps its numbers whole: its column widens (and the table scrolls sideways) rather than cut one.
+const FIRST_COLUMN = 'font-size: 9px !important; line-height: 1.18 !important; padding: 2px 1px !important; overflow-wrap: normal !important;';
 
 const RULES = `
 * { box-sizing: border-box !important; }
@@ -31,7 +31,7 @@ html, body {
   overflow-x: hidden !important; -webkit-text-size-adjust: 100% !important; text-size-adjust: 100% !important;
   font-family: Arial, Helvetica, sans-serif !important;
 }
-.logo, .chart-list, footer, .ad-div11, #panel-chart, #loading, input[type="hidden"], thead { display: none !important; }
+.logo, .chart-list, footer, .ad-div11, #panel-chart, #loading, input[type="hidden"] { display: none !important; }
 .panel.panel-info {
   width: 100% !important; margin: 0 !important; border: 1px solid #3f51b5 !important; border-radius: 0 !important;
   overflow: hidden !important; box-shadow: none !important;
@@ -59,6 +59,23 @@ tbody td {
 }
 .r, .r *, td.r, td.r * { color: #ff0000 !important; }
 tr > td:first-child, tr > th:first-child { width: 14.5% !important; ${FIRST_COLUMN} }
+/*
+ * On a phone: the page's weekday row stays over its days, columns are never narrower than their
+ * content, and a table wider than the screen scrolls sideways with its date column kept in view.
+ */
+thead th {
+  background: #3f51b5 !important; color: #ffffff !important; font-size: 11px !important; font-weight: 900 !important;
+  padding: 4px 1px !important; text-align: center !important; vertical-align: middle !important; white-space: nowrap !important;
+}
+html { overflow-x: auto !important; }
+body { width: fit-content !important; min-width: 100% !important; max-width: none !important; }
+body, .panel.panel-info, .panel-body, .ov-scrool { overflow-x: visible !important; }
+table.panel-chart, table.chart-table, table { table-layout: auto !important; width: auto !important; min-width: 100% !important; }
+/* The columns share the width by their content (the page's own widths add up to more than the screen). */
+col, html tr > td:nth-child(n), html tr > th:nth-child(n) { width: auto !important; }
+html tbody tr > td:nth-child(n) { padding-left: 2px !important; padding-right: 2px !important; }
+tr > td:first-child, tr > th:first-child { position: sticky !important; left: 0 !important; z-index: 1 !important; background: #ffcc99 !important; }
+thead tr > th:first-child { background: #3f51b5 !important; }
 ${dayColumns(2, `width: 5.7% !important; border-right: none !important; ${SIDE_FONT}`)}
 ${dayColumns(3, `width: 9.6% !important; border-left: none !important; border-right: none !important; ${MIDDLE_FONT}`)}
 ${dayColumns(4, `width: 5.7% !important; border-left: none !important; ${SIDE_FONT}`)}

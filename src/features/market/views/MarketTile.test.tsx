@@ -53,6 +53,27 @@ describe('MarketTile', () => {
     expect(screen.getByText('KALYAN')).toBeInTheDocument();
     expect(screen.getByText('123-6*-***')).toBeInTheDocument();
   });
+
+  it.each([
+    {
+      fields: { name: 'Kalyan Morning', open_time: '11:00 AM', close_time: '12:00 PM', result: '***-**-***', is_open: '1' },
+      role: 'button',
+      name: 'KALYAN MORNING, opens 11:00 AM, closes 12:00 PM, result not declared, betting open',
+    },
+    {
+      fields: { ...KALYAN, is_open: '0', is_close: '1' },
+      role: 'button',
+      name: 'KALYAN, opens 03:45 PM, closes 05:45 PM, result 123-6*-***, betting open',
+    },
+    {
+      fields: { ...KALYAN, result: '123-60-370' },
+      role: 'group',
+      name: 'KALYAN, opens 03:45 PM, closes 05:45 PM, result 123-60-370, betting closed',
+    },
+  ])('is read by a screen reader as one sentence: $name', ({ fields, role, name }) => {
+    renderScreen(<MarketTile market={marketOf(fields)} />);
+    expect(screen.getByRole(role, { name })).toBeInTheDocument();
+  });
 });
 
 describe('MarketTile with an endless word from the service', () => {

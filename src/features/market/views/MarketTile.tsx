@@ -15,26 +15,40 @@ export function MarketTile({ market }: MarketTileProps) {
   const navigator = useNavigator();
   // The open session decides first; the close session is consulted only when it is off.
   const playable = market.isOpen || market.isCloseOpen;
+  const spoken = spokenName(market, playable);
+  // The drawn pieces are hidden from screen readers: the card's name says it all in one sentence.
   const content = (
     <>
-      <span className={styles.details}>
+      <span className={styles.details} aria-hidden="true">
         <span className={styles.times}>{boundedText(`Open ${market.openTime}   |   Close ${market.closeTime}`)}</span>
         <span className={styles.name}>{boundedText(market.name).toUpperCase()}</span>
         <span className={styles.result}>{boundedText(market.result)}</span>
         <span className={playable ? styles.running : styles.closed}>{playable ? 'Betting is Running Now' : 'Betting is Closed'}</span>
       </span>
-      <span className={styles.badgeColumn}>
+      <span className={styles.badgeColumn} aria-hidden="true">
         <ControllerBadge />
         <span className={styles.badgeLabel}>{playable ? 'PLAY\nGAME' : 'CLOSED'}</span>
       </span>
     </>
   );
-  if (!playable) return <div className={`${styles.tile} ${styles.inactive}`}>{content}</div>;
+  if (!playable) return <div role="group" aria-label={spoken} className={`${styles.tile} ${styles.inactive}`}>{content}</div>;
   return (
-    <button type="button" className={styles.tile} onClick={() => void navigator.pushNamed('/game', market)}>
+    <button type="button" className={styles.tile} aria-label={spoken} onClick={() => void navigator.pushNamed('/game', market)}>
       {content}
     </button>
   );
+}
+
+/** What a screen reader says for the card, in the order a player scans it, instead of its drawn pieces. */
+function spokenName(market: MarketModel, playable: boolean): string {
+  const declared = /\d/.test(market.result) ? `result ${boundedText(market.result)}` : 'result not declared';
+  return [
+    boundedText(market.name).toUpperCase(),
+    `opens ${market.openTime}`,
+    `closes ${market.closeTime}`,
+    declared,
+    playable ? 'betting open' : 'betting closed',
+  ].join(', ');
 }
 
 function ControllerBadge() {

@@ -4,6 +4,7 @@ import { useProvider } from '../../../AppServices';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { FormValidators } from '../../../core/utils/FormValidators';
 import { AppButton } from '../../../core/widgets/AppButton';
+import { SubmitFailure } from '../../../core/widgets/SubmitFailure';
 import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { AppPage } from '../../../core/widgets/AppPage';
@@ -31,7 +32,7 @@ export function ChangePasswordScreen() {
     <AppPage title="Change Password">
       <AppForm form={form} onSubmit={() => void submit()} className={`${styles.content} ${styles.form}`}>
         <AppTextField label="New Password" value={password} onChange={setPassword} validator={(value) => FormValidators.password(value)} obscure autoComplete="new-password" icon={<AppIcon icon={lockIcon} />} />
-        {profile.submitState.status === 'error' && <p className={styles.error} role="alert">{profile.submitState.message}</p>}
+        <SubmitFailure state={profile.submitState} className={styles.error} />
         <AppButton label="Update Password" type="submit" icon={<AppIcon icon={saveIcon} />} loading={submitting} />
       </AppForm>
     </AppPage>

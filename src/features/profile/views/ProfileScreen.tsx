@@ -8,6 +8,7 @@ import { useMountedSignal } from '../../../core/routes/RouteScope';
 import { FormValidators } from '../../../core/utils/FormValidators';
 import { useLoadedFields } from '../../../core/utils/useLoadedFields';
 import { AppButton } from '../../../core/widgets/AppButton';
+import { SubmitFailure } from '../../../core/widgets/SubmitFailure';
 import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
@@ -115,7 +116,7 @@ export function ProfileScreen() {
               autoComplete="new-password"
               icon={<AppIcon icon={lockIcon} />}
             />
-            {profile.submitState.status === 'error' && <p className={styles.error} role="alert">{profile.submitState.message}</p>}
+            <SubmitFailure state={profile.submitState} className={styles.error} />
             <AppButton label="UPDATE PASSWORD" type="submit" loading={submitting} />
           </AppForm>
         </div>

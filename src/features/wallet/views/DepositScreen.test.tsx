@@ -210,14 +210,15 @@ describe('DepositScreen', () => {
     expect(app.navigator.current.settings.name).toBe('/deposit');
   });
 
-  it('shows the failure an earlier wallet request left, on return', async () => {
+  it('does not show the failure an earlier wallet request left: only its own requests fail here', async () => {
     serveWallet(server, { 'deposite_new.php': CONFIG });
     const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/home', stubRoutes: ['/home'], signedIn: { mobile: '9876543210', session: 's' } });
     serveWallet(server, { 'deposite_new.php': CONFIG, 'withdraw_req5.php': '{"status": "failure", "msg": "Please add your bank details first"}' });
     await app.services.stateOf(walletState).withdraw('500', 'bank');
     act(() => void app.navigator.pushNamed('/deposit'));
-    expect(await screen.findByText('Please add your bank details first')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Manual Deposit' })).toBeInTheDocument();
     expect(app.services.stateOf(walletState).submitState).toEqual(ViewState.error('Please add your bank details first'));
+    expect(screen.queryByText('Please add your bank details first')).toBeNull();
   });
 
   describe('QR code', () => {

@@ -7,6 +7,7 @@ import type { ViewState } from '../../../core/utils/ViewState';
 import { useAppForm, useFormField, type Validator } from '../../../core/widgets/AppForm';
 import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
+import { SubmitFailure } from '../../../core/widgets/SubmitFailure';
 import type { WalletProvider } from '../provider/WalletProvider';
 import styles from './WalletScreens.module.css';
 import { walletState } from '../provider/WalletProvider';
@@ -31,14 +32,9 @@ export function useWalletForm(load: (wallet: WalletProvider) => Promise<void>) {
 /** The amount rule of every wallet form. */
 export const amountValidator = (value: string | undefined) => FormValidators.amount(value);
 
-/** The red, centred text of a failed submission; nothing otherwise. */
+/** The red, centred text of a failed submission of this screen; nothing otherwise. */
 export function SubmitError({ state }: { state: ViewState<unknown> }) {
-  if (state.status !== 'error') return null;
-  return (
-    <p className={styles.error} role="alert">
-      {state.message}
-    </p>
-  );
+  return <SubmitFailure state={state} className={styles.error} />;
 }
 
 /** A configuration load: an indicator while it runs, its failure in red (the screen stays usable). */

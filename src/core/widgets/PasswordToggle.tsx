@@ -1,0 +1,12 @@
+/** The eye at the end of a password field: shows the typed characters while pressed on, hides them again. */
+import { AppIcon } from './AppIcon';
+import { eyeIcon, eyeOffIcon } from './icons';
+import styles from './PasswordToggle.module.css';
+
+export function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  return (
+    <button type="button" className={styles.toggle} aria-label="Show password" aria-pressed={shown} onClick={onToggle}>
+      <AppIcon icon={shown ? eyeOffIcon : eyeIcon} size={22} />
+    </button>
+  );
+}
