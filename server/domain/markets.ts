@@ -27,6 +27,8 @@ export interface StarlineDef {
   days: string;
   active: boolean;
   rounds: StarlineRoundDef[];
+  /** Another name the app's chart list uses for this market's chart. */
+  chartName?: string;
 }
 
 const at = (h: number, m: number): number => h * 60 + m;
@@ -57,7 +59,7 @@ function hourlyRounds(firstHour: number, minute: number, count: number): Starlin
 /** Round times are unique by their 12-hour clock text, so "10:00" without AM/PM names one round. */
 export const STARLINE_MARKETS: readonly StarlineDef[] = [
   { id: 1, name: 'Kolkata FF', days: 'Mon-Sun', active: true, rounds: hourlyRounds(10, 0, 12) },
-  { id: 2, name: 'Kolkata Day', days: 'Mon-Sun', active: true, rounds: hourlyRounds(9, 30, 12) },
+  { id: 2, name: 'Kolkata Day', days: 'Mon-Sun', active: true, rounds: hourlyRounds(9, 30, 12), chartName: 'TEST' },
   { id: 3, name: 'Kolkata Morning', days: 'Mon-Sat', active: false, rounds: hourlyRounds(8, 0, 3) },
 ];
 
@@ -84,6 +86,12 @@ export function findMarket(name: string, markets: readonly MarketDef[] = ALL_MAR
 export function findStarline(name: string): StarlineDef | undefined {
   const key = normalizeName(name);
   return key ? STARLINE_MARKETS.find((m) => normalizeName(m.name) === key) : undefined;
+}
+
+/** The starline market whose chart goes by that name: its own, or the name the app's chart list gives it. */
+export function findStarlineChart(name: string): StarlineDef | undefined {
+  const key = normalizeName(name);
+  return findStarline(name) ?? (key ? STARLINE_MARKETS.find((m) => m.chartName !== undefined && normalizeName(m.chartName) === key) : undefined);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { delhiChartRows, jodiChartHtml, mainChartRows, panelChartHtml, starlineChartRows } from '../domain/charts';
 import type { IstMoment } from '../domain/clock';
-import { DELHI_MARKETS, MAIN_MARKETS, findMarket, findStarline } from '../domain/markets';
+import { DELHI_MARKETS, MAIN_MARKETS, findMarket, findStarlineChart } from '../domain/markets';
 import { html, json, plainText, publicEndpoint, userEndpoint, type Deps } from '../http/endpoint';
 
 const NO_DATA = 'No data found';
@@ -44,7 +44,7 @@ export function registerChartRoutes(app: Hono, deps: Deps): void {
   /** Starline markets: {"status", "data": time-slot rows}; main markets: {"status", "data": date/open/jodi/close rows}. */
   userEndpoint(app, deps, 'GET', 'chart/getChart.php', 'http401', ({ c, params, ist }) => {
     const name = params.text('market') ?? '';
-    const starline = findStarline(name);
+    const starline = findStarlineChart(name);
     if (starline) return json(c, { status: 'success', data: starlineChartRows(deps.seed, starline, ist) });
     const market = findMarket(name, MAIN_MARKETS);
     if (market) return json(c, { status: 'success', data: mainChartRows(deps.seed, market, ist) });

@@ -82,6 +82,8 @@ describe('charts', () => {
     expect(Object.keys(slots[0])).toEqual(['date', '10:00', '11:00', '12:00', '13:00', '14:00', '15:00', '16:00', '17:00', '18:00', '19:00', '20:00', '21:00']);
     expect(slots.at(-1)!['11:00']).toEqual({ panna: '***', open: '*' });
     expect((await api.get('chart/getChart.php', { market: 'NOWHERE' })).text).toBe('No data found');
+    // The app's chart list names the Kolkata Day chart "TEST".
+    expect((await api.get('chart/getChart.php', { market: 'TEST' })).body).toEqual((await api.get('chart/getChart.php', { market: 'Kolkata Day' })).body);
     const jodis = at((await api.get('htest.php', { market: 'GALI' })).body, 'data') as Record<string, string>[];
     expect(jodis[0]).toMatchObject({ date: '18-12-2025', market: 'GALI' });
     expect(jodis[0].number).toMatch(/^\d\d$/);
