@@ -61,7 +61,15 @@ export function PlayFrame({ title, loading, error, onReload, children, footer, o
   return (
     // Any edit in the view mends what its red message was about, so the message goes.
     <div className={styles.frame} onKeyDown={onKeyDown} onInput={dismissError} onChange={dismissError}>
-      <BackTitlePage title={title} footer={!loading && error === undefined && footer && <div className={styles.footer}>{footer}</div>}>
+      <BackTitlePage title={title} footer={
+          !loading &&
+          error === undefined &&
+          footer && (
+            <section className={styles.footer} aria-label="Place bet">
+              {footer}
+            </section>
+          )
+        }>
         <PlayBalance />
         {body}
       </BackTitlePage>
