@@ -61,7 +61,10 @@ export function PlayFrame({ title, loading, error, onReload, children, footer, o
   return (
     // Any edit in the view mends what its red message was about, so the message goes.
     <div className={styles.frame} onKeyDown={onKeyDown} onInput={dismissError} onChange={dismissError}>
-      <BackTitlePage title={title} footer={
+      <BackTitlePage
+        title={title}
+        twoLineTitle
+        footer={
           !loading &&
           error === undefined &&
           footer && (
@@ -69,7 +72,8 @@ export function PlayFrame({ title, loading, error, onReload, children, footer, o
               {footer}
             </section>
           )
-        }>
+        }
+      >
         <PlayBalance />
         {body}
       </BackTitlePage>
