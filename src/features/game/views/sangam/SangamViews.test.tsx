@@ -45,6 +45,8 @@ describe('HalfSangamView', () => {
     expect(await messageKind('Patti')).toBe('error');
 
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Select Game' }), 'Open Patti Close Ank');
+    // A new choice is an edit: the red message about the old one goes.
+    expect(document.querySelector('[data-kind]')).toBeNull();
     expect(screen.getByRole('combobox', { name: 'Ank' })).toHaveValue('');
     expect(screen.getByRole('combobox', { name: 'Patti' })).toHaveValue('');
     expect(betForms(server)).toEqual([]);
