@@ -54,6 +54,7 @@ test.describe('betting', () => {
     await confirmSheet(page);
     await expect(page.getByText('Bet submitted successfully')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Amount for 128' })).toHaveValue('');
+    await expect(page.getByText(`₹ ${START_BALANCE - 30}`)).toBeVisible();
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
