@@ -41,7 +41,10 @@ test.describe('starline rounds', () => {
     await page.getByRole('button', { name: 'Kolkata FF', exact: true }).click();
     await page.getByRole('button', { name: /BAZI 3\b/ }).click();
     await page.getByRole('button', { name: 'Play Single Ank' }).click();
+    // The title names the round the money goes to, in full at 360 px.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Kolkata FF 12:00 PM · Play Single Ank');
     await page.getByRole('textbox', { name: 'Amount for 7' }).fill('10');
+    await keepScreenshot(page, 'starline-play');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('dialog', { name: 'Confirm bet' }).getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Bet submitted successfully')).toBeVisible();

@@ -31,20 +31,30 @@ test.describe('betting', () => {
     await keepScreenshot(page, 'game-menu');
 
     await page.getByRole('button', { name: 'Single Panna' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('KALYAN · Single Panna');
+    await expect(page.getByText(`₹ ${START_BALANCE}`)).toBeVisible();
     await page.getByRole('textbox', { name: 'Amount for 128' }).fill('10');
-    await page.getByRole('textbox', { name: 'Amount for 137' }).fill('20');
+    // A number far down the grid: Find number brings its field up, and the bar stays in view.
+    await page.getByRole('searchbox', { name: 'Find number' }).pressSequentially('890');
+    const far = page.getByRole('textbox', { name: 'Amount for 890' });
+    await expect(far).toBeFocused();
+    await expect(far).toBeInViewport();
+    await page.keyboard.type('20');
     await expect(page.getByRole('status', { name: 'Total' })).toHaveText('30');
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeInViewport();
     await keepScreenshot(page, 'number-grid');
 
     await page.getByRole('button', { name: 'Submit' }).click();
     const sheet = page.getByRole('dialog', { name: 'Confirm bet' });
     await expect(sheet).toContainText('128');
+    await expect(sheet).toContainText('890');
     await expect(sheet).toContainText('₹30');
     await expect(sheet).toContainText(`₹${START_BALANCE - 30}`);
     await keepScreenshot(page, 'confirmation-sheet');
     await confirmSheet(page);
     await expect(page.getByText('Bet submitted successfully')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Amount for 128' })).toHaveValue('');
+    await expect(page.getByText(`₹ ${START_BALANCE - 30}`)).toBeVisible();
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -79,10 +89,12 @@ test.describe('betting', () => {
     await marketTile(page, 'KALYAN').click();
     await page.getByRole('button', { name: 'Half Sangam' }).click();
     await page.getByRole('combobox', { name: 'Ank' }).selectOption('5');
-    await page.getByRole('combobox', { name: 'Patti' }).selectOption('128');
+    // The patti is typed, not scrolled for among 220; Enter in the amount submits.
+    await page.getByRole('searchbox', { name: 'Find Patti' }).pressSequentially('128');
+    await expect(page.getByRole('combobox', { name: 'Patti' })).toHaveValue('128');
     await page.getByRole('textbox', { name: 'Enter Amount' }).fill('50');
     await keepScreenshot(page, 'half-sangam');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('textbox', { name: 'Enter Amount' }).press('Enter');
     await expect(page.getByRole('dialog', { name: 'Confirm bet' })).toContainText('5-128');
     await confirmSheet(page);
     await expect(page.getByText('Half Sangam bet submitted successfully')).toBeVisible();

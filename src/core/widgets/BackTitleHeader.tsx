@@ -5,14 +5,15 @@ import { AppIcon } from './AppIcon';
 import { backIcon } from './icons';
 import styles from './BackTitleHeader.module.css';
 
-export function BackTitleHeader({ title }: { title: string }) {
+/** `twoLines`: a long title wraps once before it is cut. */
+export function BackTitleHeader({ title, twoLines = false }: { title: string; twoLines?: boolean }) {
   const navigator = useNavigator();
   return (
     <header className={styles.header}>
       <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
         <AppIcon icon={backIcon} />
       </button>
-      <h1 className={styles.title}>{boundedText(title)}</h1>
+      <h1 className={twoLines ? styles.twoLineTitle : styles.title}>{boundedText(title)}</h1>
     </header>
   );
 }

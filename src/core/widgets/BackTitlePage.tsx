@@ -3,10 +3,18 @@ import type { ReactNode } from 'react';
 import { BackTitleHeader } from './BackTitleHeader';
 import styles from './BackTitlePage.module.css';
 
-export function BackTitlePage({ title, children, footer }: { title: string; children: ReactNode; footer?: ReactNode }) {
+export interface BackTitlePageProps {
+  title: string;
+  /** A long title wraps once before it is cut. */
+  twoLineTitle?: boolean;
+  children: ReactNode;
+  footer?: ReactNode;
+}
+
+export function BackTitlePage({ title, twoLineTitle = false, children, footer }: BackTitlePageProps) {
   return (
     <div className={styles.page}>
-      <BackTitleHeader title={title} />
+      <BackTitleHeader title={title} twoLines={twoLineTitle} />
       <main className={styles.body}>{children}</main>
       {footer}
     </div>

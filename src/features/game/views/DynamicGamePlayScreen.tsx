@@ -8,6 +8,7 @@ import { FullSangamView } from './sangam/FullSangamView';
 import { HalfSangamView } from './sangam/HalfSangamView';
 import styles from './DynamicGamePlayScreen.module.css';
 import { GamePlayArgs } from '../models/GamePlayArgs';
+import { playHeading } from './play/playHeading';
 
 const GRID_GAMES: ReadonlySet<string> = new Set(['single_digit', 'jodi_digit', 'single_panna', 'double_panna', 'triple_panna']);
 
@@ -20,24 +21,26 @@ export function DynamicGamePlayScreen({ args }: DynamicGamePlayScreenProps) {
 }
 
 /** Exact, case-sensitive game types; anything else is an invalid game. */
-function playViewFor({ title, gameType, market, kolkataMarket, kolkataRound, kolkataTime }: GamePlayArgs): ReactElement {
+function playViewFor(args: GamePlayArgs): ReactElement {
+  const { title, gameType, market, kolkataMarket, kolkataRound, kolkataTime } = args;
+  const heading = playHeading(args);
   if (GRID_GAMES.has(gameType)) {
-    return <PlayAmountGridView title={title} gameType={gameType} market={market} kolkataMarket={kolkataMarket} kolkataTime={kolkataTime} />;
+    return <PlayAmountGridView heading={heading} title={title} gameType={gameType} market={market} kolkataMarket={kolkataMarket} kolkataTime={kolkataTime} />;
   }
   switch (gameType) {
     case 'cycle_panna':
-      return <CyclePannaView title={title} market={market} kolkataMarket={kolkataMarket} kolkataTime={kolkataTime} />;
+      return <CyclePannaView heading={heading} title={title} market={market} kolkataMarket={kolkataMarket} kolkataTime={kolkataTime} />;
     case 'family_panna':
-      return <FamilyPannaView title={title} market={market} kolkataMarket={kolkataMarket} kolkataTime={kolkataTime} />;
+      return <FamilyPannaView heading={heading} title={title} market={market} kolkataMarket={kolkataMarket} kolkataTime={kolkataTime} />;
     case 'sp_motor':
     case 'dp_motor':
       return (
-        <MotorPlayView title={title} gameType={gameType} market={market} kolkataMarket={kolkataMarket} kolkataRound={kolkataRound} kolkataTime={kolkataTime} />
+        <MotorPlayView heading={heading} title={title} gameType={gameType} market={market} kolkataMarket={kolkataMarket} kolkataRound={kolkataRound} kolkataTime={kolkataTime} />
       );
     case 'half_sangam':
-      return <HalfSangamView title={title} market={market} />;
+      return <HalfSangamView heading={heading} title={title} market={market} />;
     case 'full_sangam':
-      return <FullSangamView title={title} market={market} />;
+      return <FullSangamView heading={heading} title={title} market={market} />;
     default:
       return <InvalidGameScreen title={title} gameType={gameType} />;
   }

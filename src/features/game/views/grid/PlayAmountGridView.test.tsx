@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RenderedApp } from '../../../../test/renderApp';
 import { ScriptedServer } from '../../../../test/scriptedServer';
 import { answerBy, betForms, confirmBet, loadPlayChunk, marketOf, messageKind, openPlay, PLAYER_MOBILE, submit } from '../play/playTestKit';
 import { UNREADABLE_ANSWER } from '../play/playRules';
@@ -259,5 +260,96 @@ describe('PlayAmountGridView on Delhi markets and starline rounds', () => {
       ['method', 'play'], ['mobile', PLAYER_MOBILE], ['game', 'triplepatti'], ['bazar', 'Kolkata FF'], ['timing', '10:30'],
       ['market', 'Kolkata FF'], ['type', ''], ['number', '777'], ['amount', '10'], ['total', '10'],
     ]);
+  });
+});
+
+describe('PlayAmountGridView by keyboard', () => {
+  const findField = () => screen.findByRole('searchbox', { name: 'Find number' });
+
+  it('keeps Find number, Total and Submit in a bar outside the scrolling grid', async () => {
+    await openSinglePanna();
+    const scroller = screen.getByRole('main');
+    await amountField('128');
+    for (const control of [await findField(), screen.getByRole('status', { name: 'Total' }), screen.getByRole('button', { name: 'Submit' })]) {
+      expect(scroller).not.toContainElement(control);
+    }
+  });
+
+  it.each([
+    ['jumps as soon as the typed number can name no other', '137', '', 'Amount for 137'],
+    ['waits while longer numbers begin with the text', '12', '12', 'Find number'],
+    ['stays on Enter while the text equals no number', '12{Enter}', '12', 'Find number'],
+    ['marks a text that names no number', '99', '99', 'Find number'],
+  ])('%s', async (_, keys, left, focused) => {
+    await openSinglePanna();
+    await userEvent.type(await findField(), keys);
+    expect(await findField()).toHaveValue(left);
+    expect(document.activeElement).toHaveAccessibleName(focused);
+    expect(await findField()).toHaveAttribute('aria-invalid', String(left === '99'));
+  });
+
+  it('finds a number once a grid offers one with that name', async () => {
+    await openSinglePanna({ 'play.php': JSON.stringify({ groups: [{ group: 'A', numbers: ['12', '128'] }] }) });
+    await userEvent.type(await findField(), '12{Enter}');
+    expect(document.activeElement).toBe(await amountField('12'));
+  });
+
+  it('moves on to the next amount field on Enter, and submits from the last', async () => {
+    await openSinglePanna();
+    await userEvent.type(await amountField('128'), '10{Enter}');
+    expect(document.activeElement).toBe(await amountField('137'));
+    await userEvent.type(await amountField('137'), '{Enter}');
+    expect(document.activeElement).toBe(await amountField('129'));
+    await userEvent.type(await amountField('129'), '20{Enter}');
+    expect(await screen.findByRole('dialog', { name: 'Confirm bet' })).toHaveTextContent('Total₹30');
+  });
+
+  it('fills every number on Enter in the amount for all numbers', async () => {
+    await openSinglePanna();
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Amount for all numbers' }), '15{Enter}');
+    expect(await amountField('129')).toHaveValue('15');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('PlayAmountGridView red messages', () => {
+  const shown = (app: RenderedApp) => app.snackBars.current?.text;
+
+  it('takes the message away once the amount it named is edited', async () => {
+    const app = await openSinglePanna();
+    await userEvent.type(await amountField('128'), '5');
+    await submit();
+    expect(await messageKind('Minimum amount is ₹10 for number 128')).toBe('error');
+    await userEvent.type(await amountField('128'), '0');
+    expect(shown(app)).toBeUndefined();
+  });
+
+  it('replaces the messages on show or waiting with a new one instead of queueing it', async () => {
+    const app = await openSinglePanna();
+    await amountField('128');
+    act(() => ['Connected again', 'Still here'].forEach((text) => app.snackBars.show(text)));
+    await submit();
+    expect(shown(app)).toBe('Please enter amount in at least one number');
+    await userEvent.click(screen.getByRole('button', { name: 'Place bet on all numbers' }));
+    expect(shown(app)).toBe('Please enter amount');
+    act(() => app.snackBars.hideCurrent());
+    expect(shown(app)).toBeUndefined();
+  });
+
+  it('leaves no message behind the confirmation sheet', async () => {
+    const app = await openSinglePanna();
+    await userEvent.type(await amountField('128'), '20');
+    await userEvent.click(screen.getByRole('button', { name: 'Place bet on all numbers' }));
+    expect(shown(app)).toBe('Please enter amount');
+    await submit();
+    await screen.findByRole('dialog', { name: 'Confirm bet' });
+    expect(shown(app)).toBeUndefined();
+  });
+
+  it('keeps a message that is not a play view’s own when a field is edited', async () => {
+    const app = await openSinglePanna();
+    act(() => app.snackBars.show('Connected again'));
+    await userEvent.type(await amountField('128'), '5');
+    expect(shown(app)).toBe('Connected again');
   });
 });

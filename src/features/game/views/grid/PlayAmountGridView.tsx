@@ -8,7 +8,7 @@ import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../../../AppServices';
 import { AppButton } from '../../../../core/widgets/AppButton';
 import type { MarketModel } from '../../../market/models/MarketModel';
-import { DateBanner, InputBox, MarketDropdown, onDigits, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
+import { chainedField, DateBanner, FindNumberField, InputBox, MarketDropdown, onDigits, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
 import {
   defaultMarket, filterMarkets, isKolkataGame, MAX_AMOUNT_DIGITS, todayText, validateAmount,
 } from '../play/playRules';
@@ -22,6 +22,8 @@ import styles from './PlayAmountGridView.module.css';
 import { bettingState } from '../../provider/BettingProvider';
 
 export interface PlayAmountGridViewProps {
+  /** The page's title: the market (or starline round) and the game. */
+  heading: string;
   title: string;
   gameType: string;
   market: MarketModel | undefined;
@@ -33,7 +35,7 @@ interface LoadedGrid extends LoadedOptions {
   readonly data: PlayGameData;
 }
 
-export function PlayAmountGridView({ title, gameType, market, kolkataMarket, kolkataTime }: PlayAmountGridViewProps) {
+export function PlayAmountGridView({ heading, title, gameType, market, kolkataMarket, kolkataTime }: PlayAmountGridViewProps) {
   const services = useAppServices();
   const repository = services.stateOf(bettingState).repository;
   const configuredGame = gridGameCode(gameType);
@@ -90,7 +92,22 @@ export function PlayAmountGridView({ title, gameType, market, kolkataMarket, kol
     });
 
   return (
-    <PlayFrame title={title} loading={load.loading} error={load.error} onReload={load.reload}>
+    <PlayFrame
+      title={heading}
+      loading={load.loading}
+      error={load.error}
+      onReload={load.reload}
+      onSubmit={() => void submit()}
+      footer={
+        <div className={styles.bar}>
+          <FindNumberField numbers={loaded ? allNumbers(loaded.data.groups) : []} onFound={focusAmountOf} />
+          <GridTotal inputs={inputs} />
+          <div className={styles.barSubmit}>
+            <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />
+          </div>
+        </div>
+      }
+    >
       <DateBanner text={loaded?.data.dateText ?? todayText()} />
       {isDelhi && isSingleGame && <DelhiOpenCloseSelector session={session} onChoose={setSession} />}
       {showSelectGame && loaded && (
@@ -105,7 +122,7 @@ export function PlayAmountGridView({ title, gameType, market, kolkataMarket, kol
         <h2 id="bet-all-title" className={styles.betAllTitle}>
           Bet on all numbers
         </h2>
-        <InputBox label="Amount for all numbers" hint="Enter amount" value={betAll} onChange={setBetAll} maxLength={MAX_AMOUNT_DIGITS} />
+        <InputBox label="Amount for all numbers" hint="Enter amount" value={betAll} onChange={setBetAll} maxLength={MAX_AMOUNT_DIGITS} onEnter={applyToAll} />
         <AppButton label="Place bet on all numbers" variant="outlined" onPress={applyToAll} />
       </section>
       {gameType === 'triple_panna' ? (
@@ -113,10 +130,15 @@ export function PlayAmountGridView({ title, gameType, market, kolkataMarket, kol
       ) : (
         <GroupedNumberGrid groups={loaded?.data.groups ?? []} inputs={inputs} />
       )}
-      <GridTotal inputs={inputs} />
-      <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />
     </PlayFrame>
   );
+}
+
+/** Brings a number's amount field into view and puts the cursor in it. */
+function focusAmountOf(number: string): void {
+  const field = [...document.querySelectorAll<HTMLInputElement>('input[data-number]')].find((input) => input.dataset.number === number);
+  field?.scrollIntoView?.({ block: 'center' });
+  field?.focus({ preventScroll: true });
 }
 
 function DelhiOpenCloseSelector({ session, onChoose }: { session: string; onChoose: (session: 'OPEN' | 'CLOSE') => void }) {
@@ -168,6 +190,8 @@ const NumberAmountBox = memo(function NumberAmountBox({ number, inputs }: { numb
         inputMode="numeric"
         autoComplete="off"
         aria-label={`Amount for ${number}`}
+        data-number={number}
+        {...chainedField}
         maxLength={MAX_AMOUNT_DIGITS}
         value={value}
         onChange={onDigits((text) => inputs.edit(number, text), MAX_AMOUNT_DIGITS)}

@@ -23,6 +23,8 @@ const MOTOR_DEBOUNCE_MS = 350;
 const ALL_PLACED = 'Every panna in the cart is already placed';
 
 export interface MotorPlayViewProps {
+  /** The page's title: the market (or starline round) and the game. */
+  heading: string;
   title: string;
   gameType: string;
   market: MarketModel | undefined;
@@ -40,7 +42,7 @@ interface Cart {
 
 const EMPTY_CART: Cart = { bets: [], number: '', amount: '' };
 
-export function MotorPlayView({ title, gameType, market, kolkataMarket, kolkataRound, kolkataTime }: MotorPlayViewProps) {
+export function MotorPlayView({ heading, title, gameType, market, kolkataMarket, kolkataRound, kolkataTime }: MotorPlayViewProps) {
   const services = useAppServices();
   const repository = services.stateOf(bettingState).repository;
   const config = motorConfig(gameType);
@@ -182,10 +184,11 @@ export function MotorPlayView({ title, gameType, market, kolkataMarket, kolkataR
   const total = cart.bets.filter((bet) => !isPlacedHere(bet.number)).reduce((sum, bet) => sum + bet.amount, 0);
   return (
     <PlayFrame
-      title={title}
+      title={heading}
       loading={load.loading}
       error={load.error}
       onReload={load.reload}
+      onSubmit={() => void submit()}
       footer={<SubmitButton submitting={submission.submitting} disabled={calculating} onPress={() => void submit()} />}
     >
       <DateBanner text={meta?.dateText ?? todayText()} />

@@ -69,4 +69,16 @@ describe('cycle and family panna', () => {
       ['method', 'play'], ['mobile', PLAYER_MOBILE], ['bazar', 'Kolkata FF'], ['timing', '10:00 AM'], ['amount', '10'], ['number', '123'], ['game', 'family_panna'],
     ]);
   });
+
+  it('goes from the number to the amount on Enter, submits from the amount, and an edit takes the red message away', async () => {
+    const { number, amount } = await open('family_panna');
+    await userEvent.type(number, '12{Enter}');
+    expect(document.activeElement).toBe(amount);
+    await userEvent.type(amount, '10{Enter}');
+    expect(await messageKind('Please enter 3 digit panna number')).toBe('error');
+    await userEvent.type(number, '3');
+    expect(document.querySelector('[data-kind]')).toBeNull();
+    await userEvent.type(amount, '{Enter}');
+    expect(await screen.findByRole('dialog', { name: 'Confirm bet' })).toHaveTextContent('123');
+  });
 });

@@ -14,6 +14,8 @@ import { CYCLE_PANNA, FAMILY_PANNA, pannaNumberProblem, pannaSetBody, type Panna
 import { bettingState } from '../../provider/BettingProvider';
 
 export interface PannaSetViewProps {
+  /** The page's title: the market (or starline round) and the game. */
+  heading: string;
   title: string;
   market: MarketModel | undefined;
   kolkataMarket: string;
@@ -28,7 +30,7 @@ export function FamilyPannaView(props: PannaSetViewProps) {
   return <PannaSetView config={FAMILY_PANNA} {...props} />;
 }
 
-function PannaSetView({ config, title, market, kolkataMarket, kolkataTime }: PannaSetViewProps & { config: PannaSetConfig }) {
+function PannaSetView({ config, heading, title, market, kolkataMarket, kolkataTime }: PannaSetViewProps & { config: PannaSetConfig }) {
   const services = useAppServices();
   const repository = services.stateOf(bettingState).repository;
   const kolkata = isKolkataGame({ kolkataMarket, kolkataTime });
@@ -62,7 +64,7 @@ function PannaSetView({ config, title, market, kolkataMarket, kolkataTime }: Pan
     });
 
   return (
-    <PlayFrame title={title} loading={load.loading} error={load.error} onReload={load.reload}>
+    <PlayFrame title={heading} loading={load.loading} error={load.error} onReload={load.reload} onSubmit={() => void submit()}>
       <DateBanner text={meta?.dateText ?? todayText()} />
       {!kolkata && meta && <MarketDropdown options={meta.options} selected={selected} onSelect={choose} />}
       <InputRow>

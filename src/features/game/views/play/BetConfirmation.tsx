@@ -8,6 +8,7 @@ import { useAppServices } from '../../../../AppServices';
 import { useNavigator } from '../../../../core/routes/RouteScope';
 import { Dialog } from '../../../../core/widgets/Dialog';
 import { balanceOf, formatAmount } from './playRules';
+import { useDismissPlayError } from './usePlayView';
 import styles from './BetConfirmation.module.css';
 
 export interface BetLine {
@@ -41,8 +42,11 @@ export interface BetConfirmation {
 export function useBetConfirmation(): BetConfirmation {
   const navigator = useNavigator();
   const services = useAppServices();
+  const dismissError = useDismissPlayError();
   const confirm = useCallback(
     async (lines: readonly BetLine[], subject: BetSubject) => {
+      // The inputs passed their checks: no red message about them stays behind the sheet.
+      dismissError();
       const home = services.home.state;
       const balance = home.status === 'success' ? balanceOf(home.data.wallet) : undefined;
       const answer = await navigator.showDialog<boolean>((close) => (
@@ -50,7 +54,7 @@ export function useBetConfirmation(): BetConfirmation {
       ));
       return answer === true;
     },
-    [navigator, services],
+    [navigator, services, dismissError],
   );
   const accepted = useCallback(() => {
     // Only a home that has loaded is refreshed: it is the one the player returns to.

@@ -3,15 +3,19 @@
  * content under pull-to-refresh), the date banner, labels, digit-only inputs, drop-downs, the total
  * row and the Submit button.
  */
-import { useId, type ChangeEvent, type ReactNode } from 'react';
+import { useId, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useProvider } from '../../../../AppServices';
 import { AppButton } from '../../../../core/widgets/AppButton';
 import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
 import { AppRefreshIndicator } from '../../../../core/widgets/AppRefreshIndicator';
 import { BackTitlePage } from '../../../../core/widgets/BackTitlePage';
+import { foundNumber } from './findNumber';
 import { formatAmount, type MarketOption } from './playRules';
+import { useDismissPlayError } from './usePlayView';
 import styles from './PlayParts.module.css';
 
 export interface PlayFrameProps {
+  /** The page's title: the market (or starline round) and the game. */
   title: string;
   loading: boolean;
   /** The failed load's text; the error view replaces the content while set. */
@@ -20,9 +24,15 @@ export interface PlayFrameProps {
   children: ReactNode;
   /** Stays at the bottom of the screen, outside the scrolling content. */
   footer?: ReactNode;
+  /** What Enter in the last field does (the view's Submit). */
+  onSubmit?: () => void;
 }
 
-export function PlayFrame({ title, loading, error, onReload, children, footer }: PlayFrameProps) {
+/** Marks a field that Enter leaves for the next marked field (or, from the last, Submit). */
+const CHAINED_FIELD = 'data-play-field';
+
+export function PlayFrame({ title, loading, error, onReload, children, footer, onSubmit }: PlayFrameProps) {
+  const dismissError = useDismissPlayError();
   let body: ReactNode;
   if (loading) {
     body = (
@@ -39,10 +49,48 @@ export function PlayFrame({ title, loading, error, onReload, children, footer }:
       </AppRefreshIndicator>
     );
   }
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const field = event.target;
+    if (event.key !== 'Enter' || !(field instanceof HTMLInputElement) || !field.hasAttribute(CHAINED_FIELD)) return;
+    event.preventDefault();
+    const fields = [...event.currentTarget.querySelectorAll<HTMLInputElement>(`input[${CHAINED_FIELD}]`)];
+    const next = fields[fields.indexOf(field) + 1];
+    if (next) next.focus();
+    else onSubmit?.();
+  };
   return (
-    <BackTitlePage title={title} footer={!loading && error === undefined && footer && <div className={styles.footer}>{footer}</div>}>
-      {body}
-    </BackTitlePage>
+    // Any edit in the view mends what its red message was about, so the message goes.
+    <div className={styles.frame} onKeyDown={onKeyDown} onInput={dismissError} onChange={dismissError}>
+      <BackTitlePage
+        title={title}
+        twoLineTitle
+        footer={
+          !loading &&
+          error === undefined &&
+          footer && (
+            <section className={styles.footer} aria-label="Place bet">
+              {footer}
+            </section>
+          )
+        }
+      >
+        <PlayBalance />
+        {body}
+      </BackTitlePage>
+    </div>
+  );
+}
+
+/** The balance home last read, under the title; hidden as everywhere when the player hid it. */
+function PlayBalance() {
+  const home = useProvider((services) => services.home);
+  const privacy = useProvider((services) => services.balancePrivacy);
+  const balance = home.state.status === 'success' ? home.state.data.balance : undefined;
+  if (balance === undefined) return null;
+  return (
+    <p className={styles.balance}>
+      <span>Balance</span> <strong>{privacy.shown(`₹ ${balance}`)}</strong>
+    </p>
   );
 }
 
@@ -79,10 +127,12 @@ export interface InputBoxProps {
   id?: string;
   onFocus?: () => void;
   inputRef?: (element: HTMLInputElement | null) => void;
+  /** What Enter does here; without it Enter moves on to the next field, or submits from the last. */
+  onEnter?: () => void;
 }
 
 /** A one-line field that takes digits only, on the numeric keyboard. */
-export function InputBox({ label, value, onChange, maxLength, hint, id, onFocus, inputRef }: InputBoxProps) {
+export function InputBox({ label, value, onChange, maxLength, hint, id, onFocus, inputRef, onEnter }: InputBoxProps) {
   return (
     <input
       ref={inputRef}
@@ -97,8 +147,22 @@ export function InputBox({ label, value, onChange, maxLength, hint, id, onFocus,
       value={value}
       onFocus={onFocus}
       onChange={onDigits(onChange, maxLength)}
+      {...(onEnter ? { onKeyDown: enterKey(onEnter) } : chainedField)}
     />
   );
+}
+
+/** Spread on a field that Enter leaves for the next one (or, from the last, the view's Submit). */
+export const chainedField: Readonly<Record<typeof CHAINED_FIELD, ''>> = { [CHAINED_FIELD]: '' };
+
+/** A key handler that runs `action` on Enter (and keeps Enter from doing anything else). */
+export function enterKey(action: () => void): (event: KeyboardEvent<HTMLElement>) => void {
+  return (event) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    event.stopPropagation();
+    action();
+  };
 }
 
 /**
@@ -171,26 +235,45 @@ export interface StringDropdownProps {
   values: readonly string[];
   value: string | undefined;
   onChange: (value: string) => void;
+  /** A long list of numbers: a "Find number" field beside it chooses the typed one. */
+  findable?: boolean;
 }
 
 /** A labelled chooser of texts that shows its hint until a value is chosen. */
-export function StringDropdown({ label, hint, values, value, onChange }: StringDropdownProps) {
+export function StringDropdown({ label, hint, values, value, onChange, findable = false }: StringDropdownProps) {
   const id = useId();
+  const select = (
+    <select id={id} className={styles.dropdownBox} value={value ?? ''} onChange={(event) => onChange(event.currentTarget.value)}>
+      {hint !== undefined && (
+        <option value="" disabled>
+          {hint}
+        </option>
+      )}
+      {values.map((entry, index) => (
+        <option key={index} value={entry}>
+          {entry}
+        </option>
+      ))}
+    </select>
+  );
   return (
     <div className={styles.labelled}>
       <LabelText htmlFor={id}>{label}</LabelText>
-      <select id={id} className={styles.dropdownBox} value={value ?? ''} onChange={(event) => onChange(event.currentTarget.value)}>
-        {hint !== undefined && (
-          <option value="" disabled>
-            {hint}
-          </option>
-        )}
-        {values.map((entry, index) => (
-          <option key={index} value={entry}>
-            {entry}
-          </option>
-        ))}
-      </select>
+      {findable ? (
+        <div className={styles.findRow}>
+          <FindNumberField
+            label={`Find ${label}`}
+            numbers={values}
+            onFound={(found) => {
+              onChange(found);
+              document.getElementById(id)?.focus();
+            }}
+          />
+          {select}
+        </div>
+      ) : (
+        select
+      )}
     </div>
   );
 }
@@ -213,4 +296,39 @@ export function SubmitButton({ submitting, disabled = false, onPress }: { submit
 /** Two fields side by side. */
 export function InputRow({ children }: { children: ReactNode }) {
   return <div className={styles.inputRow}>{children}</div>;
+}
+
+export interface FindNumberFieldProps {
+  /** The numbers it can find, as offered. */
+  numbers: readonly string[];
+  /** Takes the player to the found number (its field focused). */
+  onFound: (number: string) => void;
+  /** Its accessible name; "Find number" unless given. */
+  label?: string;
+}
+
+/** "Find number": a typed number that names one offered number jumps there, and the field empties for the next. */
+export function FindNumberField({ numbers, onFound, label = 'Find number' }: FindNumberFieldProps) {
+  const [text, setText] = useState('');
+  const longest = numbers.reduce((most, number) => Math.max(most, number.trim().length), 1);
+  const find = (typed: string, final: boolean) => {
+    const found = foundNumber(numbers, typed, { final });
+    setText(found === undefined ? typed : '');
+    if (found !== undefined) onFound(found);
+  };
+  return (
+    <input
+      className={`${styles.input} ${styles.find}`}
+      type="search"
+      inputMode="numeric"
+      autoComplete="off"
+      aria-label={label}
+      placeholder="Find number"
+      maxLength={longest}
+      value={text}
+      aria-invalid={text !== '' && !numbers.some((number) => number.trim().startsWith(text.trim()))}
+      onChange={onDigits((typed) => find(typed, false), longest)}
+      onKeyDown={enterKey(() => find(text, true))}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 /** The behaviour every play view shares: its load frame, its one-at-a-time submission and its messages. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMountedSignal } from '../../../../core/routes/RouteScope';
+import type { SnackBarController, SnackBarMessage } from '../../../../core/widgets/SnackBarController';
 import { useSnackBar } from '../../../../core/widgets/SnackBarHost';
 import { shownError, type MarketOption } from './playRules';
 
@@ -68,18 +69,42 @@ export function useSubmission(): Submission {
   return { submitting, run };
 }
 
-/** Red for errors, green for success, each replacing the one on show; nothing once the view has closed. */
+/** The play error on show in each snack-bar queue, so an edit can take exactly that one away. */
+const shownPlayErrors = new WeakMap<SnackBarController, number>();
+
+/**
+ * Red for errors, green for success: each takes the place of every message on show or waiting,
+ * so a new error never queues behind an old one. Nothing once the view has closed.
+ */
 export function usePlayMessages(): (text: string, isError: boolean) => void {
   const snackBars = useSnackBar();
   const signal = useMountedSignal();
   return useCallback(
     (text: string, isError: boolean) => {
       if (signal.aborted) return;
-      snackBars.hideCurrent();
+      while (snackBars.current) snackBars.hideCurrent();
       snackBars.show(text, { kind: isError ? 'error' : 'success' });
+      const shown = onShow(snackBars)?.id;
+      if (isError && shown !== undefined) shownPlayErrors.set(snackBars, shown);
+      else shownPlayErrors.delete(snackBars);
     },
     [snackBars, signal],
   );
+}
+
+function onShow(snackBars: SnackBarController): SnackBarMessage | undefined {
+  return snackBars.current;
+}
+
+/** Takes a play view's red message off the screen (the field it was about is being mended); any other message stays. */
+export function useDismissPlayError(): () => void {
+  const snackBars = useSnackBar();
+  return useCallback(() => {
+    const shown = shownPlayErrors.get(snackBars);
+    if (shown === undefined) return;
+    shownPlayErrors.delete(snackBars);
+    if (snackBars.current?.id === shown) snackBars.hideCurrent();
+  }, [snackBars]);
 }
 
 export interface LoadedOptions {

@@ -10,7 +10,7 @@ import { usePlayLoad } from '../play/usePlayView';
 import { fullSangamBody, readFullSangamMeta, type FullSangamMeta } from './sangamData';
 import { bettingState } from '../../provider/BettingProvider';
 
-export function FullSangamView({ title, market }: { title: string; market: MarketModel | undefined }) {
+export function FullSangamView({ heading, title, market }: { heading: string; title: string; market: MarketModel | undefined }) {
   const services = useAppServices();
   const repository = services.stateOf(bettingState).repository;
   const placeBet = usePlaceBet();
@@ -43,10 +43,10 @@ export function FullSangamView({ title, market }: { title: string; market: Marke
 
   const pattis = meta?.pattis ?? [];
   return (
-    <PlayFrame title={title} loading={load.loading} error={load.error} onReload={load.reload}>
+    <PlayFrame title={heading} loading={load.loading} error={load.error} onReload={load.reload} onSubmit={() => void submit()}>
       <DateBanner text={meta?.dateText ?? todayText()} />
-      <StringDropdown label="Open Patti" hint="Open Patti" values={pattis} value={open} onChange={(value) => setPicked({ meta, open: value, close })} />
-      <StringDropdown label="Close Patti" hint="Close Patti" values={pattis} value={close} onChange={(value) => setPicked({ meta, open, close: value })} />
+      <StringDropdown label="Open Patti" hint="Open Patti" values={pattis} value={open} findable onChange={(value) => setPicked({ meta, open: value, close })} />
+      <StringDropdown label="Close Patti" hint="Close Patti" values={pattis} value={close} findable onChange={(value) => setPicked({ meta, open, close: value })} />
       <LabelledInput label="Enter Amount" hint="Enter Amount" value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
       <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />
     </PlayFrame>

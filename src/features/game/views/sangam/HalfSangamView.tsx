@@ -10,7 +10,7 @@ import { usePlayLoad } from '../play/usePlayView';
 import { halfSangamBody, readHalfSangamMeta, SANGAM_TYPES, type HalfSangamMeta } from './sangamData';
 import { bettingState } from '../../provider/BettingProvider';
 
-export function HalfSangamView({ title, market }: { title: string; market: MarketModel | undefined }) {
+export function HalfSangamView({ heading, title, market }: { heading: string; title: string; market: MarketModel | undefined }) {
   const services = useAppServices();
   const repository = services.stateOf(bettingState).repository;
   const placeBet = usePlaceBet();
@@ -45,7 +45,7 @@ export function HalfSangamView({ title, market }: { title: string; market: Marke
     });
 
   return (
-    <PlayFrame title={title} loading={load.loading} error={load.error} onReload={load.reload}>
+    <PlayFrame title={heading} loading={load.loading} error={load.error} onReload={load.reload} onSubmit={() => void submit()}>
       <DateBanner text={meta?.dateText ?? todayText()} />
       <StringDropdown
         label="Select Game"
@@ -56,8 +56,8 @@ export function HalfSangamView({ title, market }: { title: string; market: Marke
           setPicked({ meta });
         }}
       />
-      <StringDropdown label={type.firstLabel} hint={type.firstLabel} values={lists.first} value={first} onChange={(value) => setPicked({ meta, first: value, second })} />
-      <StringDropdown label={type.secondLabel} hint={type.secondLabel} values={lists.second} value={second} onChange={(value) => setPicked({ meta, first, second: value })} />
+      <StringDropdown label={type.firstLabel} hint={type.firstLabel} values={lists.first} value={first} findable={type.firstLabel === 'Patti'} onChange={(value) => setPicked({ meta, first: value, second })} />
+      <StringDropdown label={type.secondLabel} hint={type.secondLabel} values={lists.second} value={second} findable={type.secondLabel === 'Patti'} onChange={(value) => setPicked({ meta, first, second: value })} />
       <LabelledInput label="Enter Amount" hint="Enter Amount" value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
       <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />
     </PlayFrame>

@@ -45,6 +45,8 @@ describe('HalfSangamView', () => {
     expect(await messageKind('Patti')).toBe('error');
 
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Select Game' }), 'Open Patti Close Ank');
+    // A new choice is an edit: the red message about the old one goes.
+    expect(document.querySelector('[data-kind]')).toBeNull();
     expect(screen.getByRole('combobox', { name: 'Ank' })).toHaveValue('');
     expect(screen.getByRole('combobox', { name: 'Patti' })).toHaveValue('');
     expect(betForms(server)).toEqual([]);
@@ -83,5 +85,29 @@ describe('FullSangamView', () => {
     await confirmBet();
     await waitFor(() => expect(betForms(server)).toHaveLength(1));
     expect(Object.fromEntries(betForms(server)[0])).toMatchObject({ game: 'fullsangam', bazar: 'KALYAN_NIGHT', market: 'Milan', number: '128-340', amount: '99999', total: '99999' });
+  });
+});
+
+describe('the sangam pickers by keyboard', () => {
+  it('chooses a typed patti in its picker and places the bet with Enter in the amount', async () => {
+    answerBy(server, { 'full_sangam.php': FULL, 'bet.php': '{"status":1}' });
+    await openPlay(server, { market: KALYAN, title: 'Full Sangam', gameType: 'full_sangam' });
+    await userEvent.type(await screen.findByRole('searchbox', { name: 'Find Open Patti' }), '340');
+    expect(screen.getByRole('combobox', { name: 'Open Patti' })).toHaveValue('340');
+    expect(document.activeElement).toBe(screen.getByRole('combobox', { name: 'Open Patti' }));
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Find Close Patti' }), '128');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Enter Amount' }), '50{Enter}');
+    await confirmBet();
+    await waitFor(() => expect(betForms(server)).toHaveLength(1));
+    expect(Object.fromEntries(betForms(server)[0])).toMatchObject({ number: '340-128', amount: '50' });
+  });
+
+  it('offers Find only beside the patti picker of half sangam, and leaves the choice alone for a patti not offered', async () => {
+    answerBy(server, { 'get_halfsangam_data.php': HALF });
+    await openPlay(server, { market: KALYAN, title: 'Half Sangam', gameType: 'half_sangam' });
+    expect(await screen.findAllByRole('searchbox')).toHaveLength(1);
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Find Patti' }), '999{Enter}');
+    expect(screen.getByRole('combobox', { name: 'Patti' })).toHaveValue('');
+    expect(screen.getByRole('searchbox', { name: 'Find Patti' })).toHaveAttribute('aria-invalid', 'true');
   });
 });
