@@ -55,7 +55,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     await auth.expireSession();
     void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
   };
-  return { services: new AppServices({ sessionPreferences, client, auth, navigator, secureStore, balancePrivacy, biometrics: options.biometrics ?? capacitorBiometrics }), snackBars };
+  const services = new AppServices({ sessionPreferences, keyValueStore, client, auth, navigator, secureStore, balancePrivacy, biometrics: options.biometrics ?? capacitorBiometrics });
+  // Home's request leaves with the login's session from memory while the stores still write it.
+  auth.onSignedIn = (user) => void services.home.load({ silent: true, mobile: user.mobile });
+  return { services, snackBars };
 }
 
 /** Android talks through the native HTTP layer (cookies work there); it is loaded only on Android. */

@@ -12,6 +12,8 @@ export interface SessionSource {
   session(): Promise<string>;
   isLoggedIn(): Promise<boolean>;
   userMobile(): Promise<string>;
+  /** Tells the client of a login saved or cleared, so it need not read the store again. */
+  onSessionChange?(listener: (session: string) => void): unknown;
 }
 
 export type FormFields = Readonly<Record<string, unknown>>;
@@ -74,12 +76,18 @@ export class DioClient {
   private readonly transport: HttpTransport;
   private readonly timeoutMs: number;
   private readonly readFile: (path: string) => Promise<Blob>;
+  /** The session, read from the store once (decrypting it costs a key look-up) and then kept. */
+  private sessionInMemory: Promise<string> | undefined;
 
   constructor(private readonly sessionSource: SessionSource, options: DioClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? defaultBaseUrl();
     this.transport = options.transport ?? new FetchTransport();
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.readFile = options.readFile ?? readFileByFetch;
+    // A source that cannot tell of changes is read on every request.
+    sessionSource.onSessionChange?.((session) => {
+      this.sessionInMemory = Promise.resolve(session.trim());
+    });
   }
 
   /** The service's base URL, for the one page fetched around this client (the Main Bazar chart). */
@@ -165,8 +173,10 @@ export class DioClient {
     return /^[a-z][a-z0-9+.-]*:\/\//i.test(endpoint) ? endpoint : this.baseUrl + endpoint;
   }
 
-  private async storedSession(): Promise<string> {
-    return (await this.sessionSource.session()).trim();
+  private storedSession(): Promise<string> {
+    const read = this.sessionInMemory ?? this.sessionSource.session().then((session) => session.trim());
+    if (this.sessionSource.onSessionChange) this.sessionInMemory = read;
+    return read;
   }
 
   /** A copy of the caller's fields with the stored session added, unless the caller gave one. */

@@ -8,9 +8,11 @@ import styles from './MarketTile.module.css';
 
 export interface MarketTileProps {
   market: MarketModel;
+  /** Shown from a kept answer: betting waits for the service's fresh one. */
+  locked?: boolean;
 }
 
-export function MarketTile({ market }: MarketTileProps) {
+export function MarketTile({ market, locked = false }: MarketTileProps) {
   const navigator = useNavigator();
   // The open session decides first; the close session is consulted only when it is off.
   const playable = market.isOpen || market.isCloseOpen;
@@ -29,6 +31,7 @@ export function MarketTile({ market }: MarketTileProps) {
     </>
   );
   if (!playable) return <div className={`${styles.tile} ${styles.inactive}`}>{content}</div>;
+  if (locked) return <div className={styles.tile} aria-disabled="true">{content}</div>;
   return (
     <button type="button" className={styles.tile} onClick={() => void navigator.pushNamed('/game', market)}>
       {content}
