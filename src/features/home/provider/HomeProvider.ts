@@ -103,9 +103,8 @@ export class HomeProvider extends ChangeNotifier {
     const generation = this.generation;
     if (!silent) this.currentState = ViewState.loading();
     this.notifyListeners();
-    let mobile = knownMobile ?? '';
     try {
-      mobile = knownMobile ?? (await this.sessionStore.userMobile());
+      const mobile = knownMobile ?? (await this.sessionStore.userMobile());
       const dashboard = await this.repository.fetchHome(mobile);
       if (generation !== this.generation) return;
       this.currentState = ViewState.success(dashboard);
