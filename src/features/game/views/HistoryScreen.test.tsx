@@ -87,7 +87,7 @@ describe('HistoryScreen', () => {
     onTestFinished(() => [layout, scrollHeight, clientHeight].forEach((spy) => spy.mockRestore()));
     server.answer(JSON.stringify({ data: Array.from({ length: 60 }, (_, i) => ({ bazar: `MARKET ${i}`, amount: '10' })) }));
     const { navigator } = await open('/game-history');
-    const list = (await screen.findAllByRole('article'))[0]!.closest('ul')!;
+    const list = (await screen.findAllByRole('article'))[0].closest('ul')!;
     const scroller = list.parentElement!;
     scroller.scrollTop = 1234;
     fireEvent.scroll(scroller);
@@ -96,7 +96,7 @@ describe('HistoryScreen', () => {
     act(() => navigator.pop());
 
     act(() => void navigator.pushNamed('/game-history'));
-    const again = (await screen.findAllByRole('article'))[0]!.closest('ul')!;
+    const again = (await screen.findAllByRole('article'))[0].closest('ul')!;
     expect(again).not.toBe(list);
     await waitFor(() => expect(again.parentElement!.scrollTop).toBe(place));
   });

@@ -105,7 +105,7 @@ function HistoryList({ mode, records }: { mode: HistoryMode; records: readonly A
     <ul ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
         <li key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.item} style={{ transform: `translateY(${item.start}px)` }}>
-          <Card record={records[item.index]!} />
+          <Card record={records[item.index]} />
         </li>
       ))}
     </ul>
