@@ -1,0 +1,2 @@
+import { runHistoryBench } from './history.bench';
+await runHistoryBench();

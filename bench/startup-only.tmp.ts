@@ -1,0 +1,2 @@
+import { runStartupBench } from './startup.bench';
+await runStartupBench();
