@@ -168,7 +168,7 @@ describe('HomeProvider with the kept home', () => {
     expect(wallet(next)).toBe('250');
     expect(next.cachedAt).toEqual(now);
     const kept = (next.state as { data: DashboardModel }).data;
-    expect([kept.homeline, [...kept.markets[0]!.raw.keys()]]).toEqual(['Hi', ['name', '0']]);
+    expect([kept.homeline, [...kept.markets[0].raw.keys()]]).toEqual(['Hi', ['name', '0']]);
 
     serve('{"wallet": "900", "session": "s"}');
     await next.open();
