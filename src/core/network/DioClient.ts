@@ -144,7 +144,7 @@ export class DioClient {
 
   private async sendGet(path: string, queryParameters: FormFields | undefined, rules: ReadRules): Promise<Json> {
     const endpoint = this.livePath(path);
-    const session = await this.storedSession();
+    const session = await this.sessionFor(endpoint);
     const query = new URLSearchParams(formEntries(this.withSessionField(endpoint, session, queryParameters))).toString();
     const url = this.urlOf(endpoint) + (query ? (endpoint.includes('?') ? '&' : '?') + query : '');
     return this.request(endpoint, session, { method: 'GET', url, headers: this.headersFor(endpoint, session) }, rules);
@@ -152,7 +152,7 @@ export class DioClient {
 
   private async sendPost(path: string, form: FormFields, rules: ReadRules): Promise<Json> {
     const endpoint = this.livePath(path);
-    const session = await this.storedSession();
+    const session = await this.sessionFor(endpoint);
     const body = new URLSearchParams(formEntries(this.withSessionField(endpoint, session, form))).toString();
     const headers = { ...this.headersFor(endpoint, session), 'Content-Type': 'application/x-www-form-urlencoded' };
     return this.request(endpoint, session, { method: 'POST', url: this.urlOf(endpoint), headers, body }, rules);
@@ -171,6 +171,11 @@ export class DioClient {
 
   private urlOf(endpoint: string): string {
     return /^[a-z][a-z0-9+.-]*:\/\//i.test(endpoint) ? endpoint : this.baseUrl + endpoint;
+  }
+
+  /** The session a request to `endpoint` carries: a session-free one (the login) needs no store read. */
+  private sessionFor(endpoint: string): Promise<string> {
+    return this.shouldUseSession(endpoint.split('?')[0] ?? '') ? this.storedSession() : Promise.resolve('');
   }
 
   private storedSession(): Promise<string> {
