@@ -1,2 +1,0 @@
-import { runHistoryBench } from './history.bench';
-await runHistoryBench();
