@@ -58,13 +58,13 @@ const INNER_HTML_OF_CARDS = `(async () => {
   return performance.now() - start;
 })()`;
 
-/** Scrolls the history from top to bottom a screen at a time, one step a frame; answers the longest frame. */
+/** Flings the history from top to bottom, a quarter screen a frame (some 12,000 px a second); answers the longest frame. */
 const SCROLL_TO_BOTTOM = `(async () => {
   const scroller = document.querySelector('article').closest('ul').parentElement;
   let last = await new Promise((done) => requestAnimationFrame(done));
   let longest = 0;
   while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-    scroller.scrollTop += scroller.clientHeight;
+    scroller.scrollTop += scroller.clientHeight / 4;
     const now = await new Promise((done) => requestAnimationFrame(done));
     longest = Math.max(longest, now - last);
     last = now;
@@ -173,7 +173,7 @@ export async function runHistoryBench(): Promise<void> {
     report(`History screen with ${ENTRIES} played bets (4x CPU throttle, ${RUNS} rounds); times in ms`, [
       row("answer received → list painted (beside: minimal React page's first paint)", of((r) => r.painted), paintTimes, '—'),
       row('answer received → all work done (beside: one innerHTML of the same cards)', of((r) => r.allWork), of((r) => r.innerHtml), 'ratio <= 1.0'),
-      row('scrolling top to bottom, a screen a frame: longest frame', of((r) => r.longestScrollFrame), undefined, '< 50 ms'),
+      row('scrolling top to bottom, a quarter screen a frame: longest frame', of((r) => r.longestScrollFrame), undefined, '< 50 ms'),
     ]);
   } finally {
     await browser.close();

@@ -84,7 +84,7 @@ function HistoryList({ mode, records }: { mode: HistoryMode; records: readonly A
     gap: mode.gap,
     paddingStart: LIST_PADDING,
     paddingEnd: LIST_PADDING,
-    overscan: 4,
+    overscan: 2,
     observeElementRect: observeScreenfulRect,
     initialOffset: () => rememberedOffsets.get(mode) ?? 0,
   });
