@@ -263,8 +263,9 @@ export class DioClient {
   }
 
   private async isEmptyHomeSessionResponse(endpoint: string, data: Json): Promise<boolean> {
-    if (!(await this.hasSavedLogin())) return false;
+    // The endpoint first: asking for a saved login reads the stores, which every other answer can skip.
     if (endpoint !== Endpoints.home && endpoint !== Endpoints.homeNew) return false;
+    if (!(await this.hasSavedLogin())) return false;
     const parsed = parseResponseData(data);
     if (parsed === null) return true;
     if (typeof parsed === 'string') return parsed.trim() === '';
