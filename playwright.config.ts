@@ -17,5 +17,7 @@ export default defineConfig({
     viewport: { width: 360, height: 800 },
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
+    // The offline shell would serve screens' code from its cache; journeys about it allow it themselves.
+    serviceWorkers: 'block',
   },
 });

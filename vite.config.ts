@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+import { deferStylesheets } from './scripts/deferStylesheets.ts';
 import { preloadFirstPaintFonts } from './scripts/preloadFirstPaintFonts.ts';
 import { REACT_ON_PREACT } from './scripts/reactAliases.ts';
 
@@ -8,7 +10,42 @@ const serviceOrigin = process.env.ZELVOR_SERVICE_ORIGIN ?? 'http://127.0.0.1:808
 
 export default defineConfig({
   resolve: { alias: REACT_ON_PREACT },
-  plugins: [preloadFirstPaintFonts(), contentSecurityPolicyMeta()],
+  plugins: [
+    preloadFirstPaintFonts(),
+    contentSecurityPolicyMeta(),
+    deferStylesheets(),
+    VitePWA({
+      // Registered by the app's own code (`startOfflineShell`): no inline script in index.html.
+      injectRegister: false,
+      registerType: 'prompt',
+      // The icons are among the images the worker stores already; listing them twice fails its install.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Zelvor Club',
+        short_name: 'Zelvor',
+        description: "The day's Matka markets with their results and charts, bets and your wallet in one app.",
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#6C0092',
+        background_color: '#6C0092',
+        icons: [
+          { src: '/assets/image/logo.png', sizes: '220x220', type: 'image/png', purpose: 'any' },
+          { src: '/assets/image/card.png', sizes: '112x112', type: 'image/png', purpose: 'any' },
+        ],
+      },
+      workbox: {
+        // The app shell, every chunk, the fonts and the images; the service's answers never.
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,webp}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/server\//],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+      },
+    }),
+  ],
   server: {
     proxy: {
       '/server': { target: serviceOrigin, changeOrigin: true },

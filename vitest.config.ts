@@ -15,7 +15,8 @@ export default defineConfig({
     passWithNoTests: true,
     // Generous on purpose: tests talk to real local servers, and CI machines can be busy.
     testTimeout: 20_000,
-    server: { deps: { inline: ['@testing-library/react'] } },
+    // Packages written against React are inlined too, so they reach preact/compat through the aliases.
+    server: { deps: { inline: ['@testing-library/react', '@tanstack/react-virtual'] } },
     projects: [
       {
         extends: true,

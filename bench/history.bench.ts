@@ -34,9 +34,43 @@ const MARK_LIST_PAINTED = `
     if (document.querySelectorAll('article').length === 0) return;
     observer.disconnect();
     // The second frame callback runs once the frame holding the list has been painted.
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.listPaintedAt = performance.now(); }));
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      window.listPaintedAt = performance.now();
+      // The main thread's first quiet moment after the list: the end of all the work the answer caused.
+      requestIdleCallback(() => { window.listIdleAt = performance.now(); });
+    }));
   }).observe(document, { childList: true, subtree: true });
 `;
+
+/** One innerHTML of the same cards (the app's own card markup, its style sheet in force), until painted and quiet. */
+const INNER_HTML_OF_CARDS = `(async () => {
+  const card = document.querySelector('article').outerHTML;
+  const html = '<ul>' + Array.from({ length: ${ENTRIES} }, () => '<li>' + card + '</li>').join('') + '</ul>';
+  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  await frame();
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:100';
+  const start = performance.now();
+  host.innerHTML = html;
+  document.body.append(host);
+  await frame();
+  await new Promise((done) => requestIdleCallback(done));
+  return performance.now() - start;
+})()`;
+
+/** Flings the history from top to bottom, a quarter screen a frame (some 12,000 px a second); answers the longest frame. */
+const SCROLL_TO_BOTTOM = `(async () => {
+  const scroller = document.querySelector('article').closest('ul').parentElement;
+  let last = await new Promise((done) => requestAnimationFrame(done));
+  let longest = 0;
+  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    scroller.scrollTop += scroller.clientHeight / 4;
+    const now = await new Promise((done) => requestAnimationFrame(done));
+    longest = Math.max(longest, now - last);
+    last = now;
+  }
+  return longest;
+})()`;
 const MARK_FIRST_PAINT = `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.firstPaintAt = entry.startTime;
@@ -72,15 +106,27 @@ async function throttledPage(browser: Browser, url: string, initScript: string) 
   return { page, close: () => context.close() };
 }
 
-/** From the last byte of the games.php answer to the painted list. */
-async function dataToPaintedList(browser: Browser, url: string): Promise<number> {
+interface HistoryRound {
+  /** Last byte of the games.php answer → the painted list. */
+  painted: number;
+  /** Last byte of the answer → the main thread quiet again. */
+  allWork: number;
+  innerHtml: number;
+  longestScrollFrame: number;
+}
+
+async function historyRound(browser: Browser, url: string): Promise<HistoryRound> {
   const { page, close } = await throttledPage(browser, url, MARK_LIST_PAINTED);
   try {
-    await page.waitForFunction(() => (window as unknown as { listPaintedAt?: number }).listPaintedAt !== undefined, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => {
+    await page.waitForFunction(() => (window as unknown as { listIdleAt?: number }).listIdleAt !== undefined, undefined, { timeout: 60_000 });
+    const { painted, allWork } = await page.evaluate(() => {
       const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('games.php')) as PerformanceResourceTiming;
-      return (window as unknown as { listPaintedAt: number }).listPaintedAt - entry.responseEnd;
+      const marks = window as unknown as { listPaintedAt: number; listIdleAt: number };
+      return { painted: marks.listPaintedAt - entry.responseEnd, allWork: marks.listIdleAt - entry.responseEnd };
     });
+    const longestScrollFrame = await page.evaluate<number>(SCROLL_TO_BOTTOM);
+    const innerHtml = await page.evaluate<number>(INNER_HTML_OF_CARDS);
+    return { painted, allWork, innerHtml, longestScrollFrame };
   } finally {
     await close();
   }
@@ -97,6 +143,7 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const shown = (values: number[]) => `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
 export async function runHistoryBench(): Promise<void> {
   const historyDir = join(OUT, 'history');
@@ -108,18 +155,25 @@ export async function runHistoryBench(): Promise<void> {
   const [historyUrl, minimalUrl] = servers.map((s) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const listTimes: number[] = [];
+    const rounds: HistoryRound[] = [];
     const paintTimes: number[] = [];
     // Alternating runs, so drift in the machine's load hits both alike.
     for (let run = 0; run < RUNS; run++) {
-      listTimes.push(await dataToPaintedList(browser, historyUrl));
+      rounds.push(await historyRound(browser, historyUrl));
       paintTimes.push(await firstPaint(browser, minimalUrl));
     }
-    const [listMs, paintMs] = [median(listTimes), median(paintTimes)];
-    report(`History screen with ${ENTRIES} played bets (4x CPU throttle, median of ${RUNS})`, [
-      { measure: 'answer received → list painted, ms', value: listMs.toFixed(0) },
-      { measure: "minimal React page's first paint after navigation, ms (scale)", value: paintMs.toFixed(0) },
-      { measure: 'ratio', value: (listMs / paintMs).toFixed(2) },
+    const of = (pick: (r: HistoryRound) => number) => rounds.map(pick);
+    const row = (measure: string, values: number[], beside: number[] | undefined, target: string) => ({
+      measure,
+      'median (min–max)': shown(values),
+      beside: beside ? shown(beside) : '—',
+      ratio: beside ? (median(values) / median(beside)).toFixed(2) : '—',
+      target,
+    });
+    report(`History screen with ${ENTRIES} played bets (4x CPU throttle, ${RUNS} rounds); times in ms`, [
+      row("answer received → list painted (beside: minimal React page's first paint)", of((r) => r.painted), paintTimes, '—'),
+      row('answer received → all work done (beside: one innerHTML of the same cards)', of((r) => r.allWork), of((r) => r.innerHtml), 'ratio <= 1.0'),
+      row('scrolling top to bottom, a quarter screen a frame: longest frame', of((r) => r.longestScrollFrame), undefined, '< 50 ms'),
     ]);
   } finally {
     await browser.close();

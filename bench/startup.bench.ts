@@ -1,6 +1,6 @@
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
@@ -53,8 +53,14 @@ const WATCH_DELHI = `benchMark('delhi', () => { const page = benchTopPage(); ret
 interface Round {
   firstPaint: number;
   loginReady: number;
-  heapMb: number;
+  heapMb?: number;
   submitToHome?: number;
+  /** A start with the app stored on the device (and the last home kept): navigation → home with content, or login ready. */
+  warmStart?: number;
+  /** The same with the network offline. */
+  offlineStart?: number;
+  /** First paint of a cold start at 400 ms round-trip time. */
+  slowFirstPaint?: number;
   submitServiceMs?: number;
   tapToDelhi?: number;
   tapServiceMs?: number;
@@ -133,7 +139,57 @@ async function appJourney(page: Page, cdp: CDPSession): Promise<Omit<Round, 'fir
   await page.waitForTimeout(THINK_MS);
   const heapMb = await heapAfterCollectionMb(cdp);
   const delhi = await timedTap(page, WATCH_DELHI, 'delhi', () => page.getByRole('button', { name: /DELHI GAME/ }).click());
-  return { heapMb, submitToHome: home.ms, submitServiceMs: home.serviceMs, tapToDelhi: delhi.ms, tapServiceMs: delhi.serviceMs };
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  const warm = await startAgain(page, WATCH_HOME, 'home');
+  await page.context().setOffline(true);
+  const offline = await startAgain(warm.page, WATCH_HOME, 'home');
+  await page.context().setOffline(false);
+  const [warmStart, offlineStart] = [warm.ms, offline.ms];
+  return { heapMb, submitToHome: home.ms, submitServiceMs: home.serviceMs, tapToDelhi: delhi.ms, tapServiceMs: delhi.serviceMs, warmStart, offlineStart };
+}
+
+/** The same-origin floor: a page that sends the same three requests in order and paints a line. */
+async function baselineJourney(page: Page): Promise<Omit<Round, 'firstPaint' | 'loginReady'>> {
+  await page.getByRole('textbox', { name: 'Enter Mobile number or Username', exact: true }).fill(DEMO_PLAYER.mobile);
+  await page.getByRole('textbox', { name: 'Enter Password', exact: true }).fill(DEMO_PLAYER.password);
+  const home = await timedTap(page, WATCH_HOME, 'home', () => page.getByRole('button', { name: 'Submit' }).click());
+  return { submitToHome: home.ms, submitServiceMs: home.serviceMs };
+}
+
+/** The minimal page opened again in the same browser (its files in the browser's cache). */
+async function minimalJourney(page: Page, cdp: CDPSession): Promise<Omit<Round, 'firstPaint' | 'loginReady'>> {
+  const heapMb = await heapAfterCollectionMb(cdp);
+  return { heapMb, warmStart: (await startAgain(page, WATCH_LOGIN_READY, 'loginReady')).ms };
+}
+
+/** A new start in the same browser under the CPU slowdown, the previous page closed: navigation → `name`'s mark. */
+async function startAgain(previous: Page, watch: string, name: string): Promise<{ page: Page; ms: number }> {
+  const url = previous.url();
+  const context = previous.context();
+  await previous.close();
+  const page = await context.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(PAGE_TOOLS + watch);
+  await page.goto(new URL(url).origin + '/');
+  return { page, ms: await mark(page, name) };
+}
+
+/** A cold start's first paint with every request taking a 400 ms round trip. */
+async function slowFirstPaint(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+  } finally {
+    await context.close();
+  }
 }
 
 interface Spread {
@@ -154,6 +210,8 @@ export async function runStartupBench(): Promise<void> {
   const minimalDir = join(OUT, 'minimal');
   await build({ root: ROOT, logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
   await build({ root: join(ROOT, 'bench/minimal'), configFile: false, plugins: [react()], logLevel: 'silent', build: { outDir: minimalDir, emptyOutDir: true } });
+  // The sign-in floor is served by the same service, from the same origin as the app.
+  for (const file of ['index.html', 'login-baseline.js']) copyFileSync(join(ROOT, 'bench/loginBaseline', file), join(appDir, file === 'index.html' ? 'login-baseline.html' : file));
 
   const service = await createDemoService({ staticDir: appDir, now: () => new Date(SERVICE_NOW.getTime()) });
   const minimal = await serveStatic(minimalDir);
@@ -162,10 +220,12 @@ export async function runStartupBench(): Promise<void> {
   try {
     const appRounds: Round[] = [];
     const minimalRounds: Round[] = [];
-    // Alternating, so drift in the machine's load hits both pages alike.
+    const baselineRounds: Round[] = [];
+    // Alternating, so drift in the machine's load hits every page alike.
     for (let run = 0; run < RUNS; run++) {
-      appRounds.push(await coldStart(browser, `${service.url}/`, appJourney));
-      minimalRounds.push(await coldStart(browser, minimalUrl, async (_page, cdp) => ({ heapMb: await heapAfterCollectionMb(cdp) })));
+      appRounds.push({ ...(await coldStart(browser, `${service.url}/`, appJourney)), slowFirstPaint: await slowFirstPaint(browser, `${service.url}/`) });
+      minimalRounds.push({ ...(await coldStart(browser, minimalUrl, minimalJourney)), slowFirstPaint: await slowFirstPaint(browser, minimalUrl) });
+      baselineRounds.push(await coldStart(browser, `${service.url}/login-baseline.html`, baselineJourney));
     }
     const figure = (rounds: readonly Round[], name: Figure, less = 0) => {
       const values = rounds.map((r) => r[name]).filter((v): v is number => v !== undefined);
@@ -186,8 +246,11 @@ export async function runStartupBench(): Promise<void> {
       row('navigation → first contentful paint (the splash)', figure(appRounds, 'firstPaint'), figure(minimalRounds, 'firstPaint'), 'ratio <= 1.0'),
       row('navigation → login ready', figure(appRounds, 'loginReady'), figure(minimalRounds, 'loginReady'), '—'),
       row(`same, less the splash's ${SPLASH_DELAY_MS} ms wait`, figure(appRounds, 'loginReady', SPLASH_DELAY_MS), figure(minimalRounds, 'loginReady'), 'ratio <= 1.0'),
-      row('login Submit → home market list painted', figure(appRounds, 'submitToHome'), undefined, '<= 350 ms'),
-      row('  of which the service answering (login, home, config)', figure(appRounds, 'submitServiceMs'), undefined, '—'),
+      row('navigation → first contentful paint at 400 ms round trips', figure(appRounds, 'slowFirstPaint'), figure(minimalRounds, 'slowFirstPaint'), 'ratio <= 0.5'),
+      row('login Submit → home market list painted (beside: same-origin page, same 3 requests)', figure(appRounds, 'submitToHome'), figure(baselineRounds, 'submitToHome'), 'ratio <= 1.5'),
+      row('  of which the service answering (login, home, config)', figure(appRounds, 'submitServiceMs'), figure(baselineRounds, 'submitServiceMs'), '—'),
+      row(`warm start → home with content, less the splash's ${SPLASH_DELAY_MS} ms (beside: warm start → login ready)`, figure(appRounds, 'warmStart', SPLASH_DELAY_MS), figure(minimalRounds, 'warmStart'), 'ratio <= 1.0'),
+      row(`  the same, the network offline`, figure(appRounds, 'offlineStart', SPLASH_DELAY_MS), figure(minimalRounds, 'warmStart'), 'ratio <= 1.0'),
       row('tap DELHI GAME → Delhi market list painted', figure(appRounds, 'tapToDelhi'), undefined, '<= 150 ms'),
       row('  of which the service answering', figure(appRounds, 'tapServiceMs'), undefined, '—'),
       row('JS heap after a collection, MB (app: at home)', figure(appRounds, 'heapMb'), figure(minimalRounds, 'heapMb'), '<= 3.5 MB', 2),

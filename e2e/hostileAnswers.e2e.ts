@@ -17,6 +17,9 @@ test('an HTML page for home with HTTP 200 shows an error with Retry and Logout, 
 
   await page.route('**/home.php*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"wallet": "250", "result": [' }));
   await page.reload();
+  // The home kept from the good answer stays, its balance marked with its age; the player can still sign out.
+  await expect(page.getByText(/^Balance as of/)).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });

@@ -80,10 +80,12 @@ export class ScreenAudits {
     await this.page.waitForFunction(settled, undefined, { timeout: SETTLE_TIMEOUT_MS }).catch(() => undefined);
     // Frames hold the service's own documents (charts, the payment page): their colours and markup
     // are the operator's, so the audit covers the app around them.
-    const results = await new AxeBuilder({ page: this.page }).exclude('iframe').analyze();
+    // A page that reloads under the audit (a new version taking over) is audited again once it has.
+    const results = await new AxeBuilder({ page: this.page }).exclude('iframe').analyze().catch(() => undefined);
+    if (!results) return;
     // A screen that changed under the audit is audited again when it stands still.
-    const after = await this.page.evaluate(shownScreen, SHAPING_ATTRIBUTES);
-    if (after.signature !== before.signature) return;
+    const after = await this.page.evaluate(shownScreen, SHAPING_ATTRIBUTES).catch(() => undefined);
+    if (after?.signature !== before.signature) return;
     this.audited.add(before.signature);
     this.record(before.name, results.violations);
   }

@@ -13,10 +13,14 @@ import type { SecureStore } from './core/security/SecureStore';
 import { useNotifier } from './core/utils/useNotifier';
 import type { AuthProvider } from './features/auth/provider/AuthProvider';
 import { HomeProvider } from './features/home/provider/HomeProvider';
+import { HomeCache } from './features/home/repository/HomeCache';
 import { HomeRepository } from './features/home/repository/HomeRepository';
+import type { KeyValueStore } from './core/preferences/KeyValueStore';
 
 export interface AppServicesInit {
   readonly sessionPreferences: SessionPreferences;
+  /** The plain preference store, where the last good home is kept. */
+  readonly keyValueStore: KeyValueStore;
   readonly client: DioClient;
   readonly auth: AuthProvider;
   readonly navigator: Navigator;
@@ -44,10 +48,12 @@ export class AppServices {
   /** The device's push messaging (none on the web build). */
   readonly pushAccess: () => Promise<FcmAccess>;
   private homeProvider: HomeProvider | undefined;
+  private readonly keyValueStore: KeyValueStore;
   private readonly featureStates = new Map<FeatureState<unknown>, unknown>();
 
   constructor(init: AppServicesInit) {
     this.sessionPreferences = init.sessionPreferences;
+    this.keyValueStore = init.keyValueStore;
     this.client = init.client;
     this.auth = init.auth;
     this.navigator = init.navigator;
@@ -69,14 +75,9 @@ export class AppServices {
   }
 
   get home(): HomeProvider {
-    this.homeProvider ??= new HomeProvider(new HomeRepository(this.client), this.sessionPreferences);
+    this.homeProvider ??= new HomeProvider(new HomeRepository(this.client), this.sessionPreferences, { cache: new HomeCache(this.keyValueStore) });
     return this.homeProvider;
   }
-
-
-
-  
-
 }
 
 /** Builds a feature's state holder over the shared client and session store. */

@@ -54,5 +54,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     await auth.expireSession();
     void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
   };
-  return { services: new AppServices({ sessionPreferences, client, auth, navigator, secureStore, balancePrivacy, biometrics: options.biometrics ?? capacitorBiometrics, pushAccess: options.pushAccess }), snackBars };
+  const services = new AppServices({ sessionPreferences, keyValueStore, client, auth, navigator, secureStore, balancePrivacy, biometrics: options.biometrics ?? capacitorBiometrics, pushAccess: options.pushAccess });
+  // Home's request leaves with the login's session from memory while the stores still write it.
+  auth.onSignedIn = (user) => void services.home.load({ silent: true, mobile: user.mobile });
+  return { services, snackBars };
 }

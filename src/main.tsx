@@ -2,17 +2,22 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/AppTheme';
 import { buildApp } from './buildApp';
+import { startOfflineShell, takeUpdatedNotice, UPDATED_MESSAGE } from './core/platform/OfflineShell';
 import { capacitorPlatform } from './core/platform/Platform';
+import { applyAppStyles } from './core/theme/appStyles';
+import { whenIdle } from './core/utils/whenIdle';
 import { ZelvorClubApp } from './ZelvorClubApp';
 import { afterBootSplashPaint } from './features/auth/views/bootSplash';
 
 function start(): void {
-  void buildApp().then(({ services, snackBars }) => {
+  void Promise.all([buildApp(), applyAppStyles()]).then(([{ services, snackBars }]) => {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <ZelvorClubApp services={services} snackBars={snackBars} platform={capacitorPlatform} />
       </StrictMode>,
     );
+    if (takeUpdatedNotice()) snackBars.show(UPDATED_MESSAGE);
+    whenIdle(() => void startOfflineShell().catch(() => undefined));
   });
 }
 

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { MemoryKeyValueStore } from '../preferences/KeyValueStore';
 import { SessionPreferences } from '../preferences/SessionPreferences';
 import { MemorySecureStore } from '../security/SecureStore';
+import { HeldSecureStore } from '../../test/heldSecureStore';
 import { type Json, isJsonMap, textOf } from '../utils/json';
 import { ScriptedServer, closedPortBaseUrl } from '../../test/scriptedServer';
 
@@ -442,5 +443,30 @@ describe('any answer at all', () => {
       }),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('the session held in memory', () => {
+  it('reads the encrypted store once at start, then sends the session of every login and none after sign-out', async () => {
+    const secrets = new HeldSecureStore();
+    await secrets.write('session', 'stored-at-start');
+    const store = await SessionPreferences.create(new MemoryKeyValueStore(), secrets);
+    const held = new DioClient(store, { baseUrl: server.baseUrl, timeoutMs: 300 });
+
+    await held.get('market_list.php');
+    await held.get('market_list.php');
+    expect(secrets.reads).toBe(1);
+
+    // A new login is used at once, while its encrypted write is still under way.
+    secrets.hold();
+    const saving = store.saveSession({ id: '7', name: 'Asha', mobile: '9876543210', session: 'fresh' });
+    await held.get('market_list.php');
+    secrets.release();
+    await saving;
+    await store.clearSession();
+    await held.get('market_list.php');
+
+    expect(server.received.map((request) => request.query.get('session'))).toEqual(['stored-at-start', 'stored-at-start', 'fresh', null]);
+    expect(secrets.reads).toBe(1);
   });
 });

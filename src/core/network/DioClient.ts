@@ -13,6 +13,8 @@ export interface SessionSource {
   session(): Promise<string>;
   isLoggedIn(): Promise<boolean>;
   userMobile(): Promise<string>;
+  /** Tells the client of a login saved or cleared, so it need not read the store again. */
+  onSessionChange?(listener: (session: string) => void): unknown;
 }
 
 export type FormFields = Readonly<Record<string, unknown>>;
@@ -77,12 +79,18 @@ export class DioClient {
   private readonly transport: HttpTransport;
   private readonly timeoutMs: number;
   private readonly readFile: (path: string) => Promise<Blob>;
+  /** The session, read from the store once (decrypting it costs a key look-up) and then kept. */
+  private sessionInMemory: Promise<string> | undefined;
 
   constructor(private readonly sessionSource: SessionSource, options: DioClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? defaultBaseUrl();
     this.transport = options.transport ?? new FetchTransport();
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.readFile = options.readFile ?? readFileByFetch;
+    // A source that cannot tell of changes is read on every request.
+    sessionSource.onSessionChange?.((session) => {
+      this.sessionInMemory = Promise.resolve(session.trim());
+    });
   }
 
   /** The service's base URL (the base address of service pages shown in a frame). */
@@ -160,7 +168,7 @@ export class DioClient {
 
   private async sendGet(path: string, queryParameters: FormFields | undefined, rules: ReadRules): Promise<Json> {
     const endpoint = this.livePath(path);
-    const session = await this.storedSession();
+    const session = await this.sessionFor(endpoint);
     const query = new URLSearchParams(formEntries(this.withSessionField(endpoint, session, queryParameters))).toString();
     const url = this.urlOf(endpoint) + (query ? (endpoint.includes('?') ? '&' : '?') + query : '');
     return this.request(endpoint, session, { method: 'GET', url, headers: this.headersFor(endpoint, session) }, rules);
@@ -168,7 +176,7 @@ export class DioClient {
 
   private async sendPost(path: string, form: FormFields, rules: ReadRules): Promise<Json> {
     const endpoint = this.livePath(path);
-    const session = await this.storedSession();
+    const session = await this.sessionFor(endpoint);
     const body = new URLSearchParams(formEntries(this.withSessionField(endpoint, session, form))).toString();
     const headers = { ...this.headersFor(endpoint, session), 'Content-Type': 'application/x-www-form-urlencoded' };
     return this.request(endpoint, session, { method: 'POST', url: this.urlOf(endpoint), headers, body }, rules);
@@ -189,8 +197,15 @@ export class DioClient {
     return /^[a-z][a-z0-9+.-]*:\/\//i.test(endpoint) ? endpoint : this.baseUrl + endpoint;
   }
 
-  private async storedSession(): Promise<string> {
-    return (await this.sessionSource.session()).trim();
+  /** The session a request to `endpoint` carries: a session-free one (the login) needs no store read. */
+  private sessionFor(endpoint: string): Promise<string> {
+    return this.shouldUseSession(endpoint.split('?')[0] ?? '') ? this.storedSession() : Promise.resolve('');
+  }
+
+  private storedSession(): Promise<string> {
+    const read = this.sessionInMemory ?? this.sessionSource.session().then((session) => session.trim());
+    if (this.sessionSource.onSessionChange) this.sessionInMemory = read;
+    return read;
   }
 
   /** A copy of the caller's fields with the stored session added, unless the caller gave one. */
@@ -273,8 +288,9 @@ export class DioClient {
   }
 
   private async isEmptyHomeSessionResponse(endpoint: string, data: Json): Promise<boolean> {
-    if (!(await this.hasSavedLogin())) return false;
+    // The endpoint first: asking for a saved login reads the stores, which every other answer can skip.
     if (endpoint !== Endpoints.home && endpoint !== Endpoints.homeNew) return false;
+    if (!(await this.hasSavedLogin())) return false;
     const parsed = parseResponseData(data);
     if (parsed === null) return true;
     if (typeof parsed === 'string') return parsed.trim() === '';

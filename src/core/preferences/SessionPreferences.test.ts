@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from './KeyValueStore';
 import { SessionPreferences } from './SessionPreferences';
 import { MemorySecureStore } from '../security/SecureStore';
+import { HeldSecureStore } from '../../test/heldSecureStore';
 
 let plain: MemoryKeyValueStore;
 let secrets: MemorySecureStore;
@@ -50,3 +51,28 @@ class UnreadableStore extends MemorySecureStore {
     return Promise.reject(new Error('key lost'));
   }
 }
+
+describe('SessionPreferences on the login path', () => {
+  it('tells the session before any store has it, and writes every value together', async () => {
+    const held = new HeldSecureStore();
+    held.hold();
+    const store = await SessionPreferences.create(plain, held);
+    const told: string[] = [];
+    store.onSessionChange((session) => told.push(session));
+
+    let saved = false;
+    const saving = store.saveSession(user).then(() => (saved = true));
+    expect(told).toEqual(['sess-42']);
+    await Promise.resolve();
+    // The plain values are stored while the encrypted write is still under way.
+    expect(await store.userMobile()).toBe('9876543210');
+    expect(saved).toBe(false);
+
+    held.release();
+    await saving;
+    expect(await store.session()).toBe('sess-42');
+
+    await store.clearSession();
+    expect(told).toEqual(['sess-42', '']);
+  });
+});

@@ -17,12 +17,17 @@ const Keys = {
   session: 'session',
 } as const;
 
+/** Told the session id the moment a login is saved or cleared, before the stores have it. */
+export type SessionListener = (session: string) => void;
+
 /**
  * The login kept on the device. Identity lives in the plain preference store; the session id is a
  * bearer secret, so it goes to the encrypted store under the same key. Nothing is cached: every
- * read sees the stored value.
+ * read sees the stored value (the client keeps its own copy of the session, told by `onSessionChange`).
  */
 export class SessionPreferences {
+  private readonly sessionListeners = new Set<SessionListener>();
+
   private constructor(
     private readonly store: KeyValueStore,
     private readonly secrets: SecureStore,
@@ -32,20 +37,38 @@ export class SessionPreferences {
     return Promise.resolve(new SessionPreferences(store, secrets));
   }
 
+  /** Calls `listener` with every session saved or cleared from now on; answers the unsubscribe. */
+  onSessionChange(listener: SessionListener): () => void {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
+  }
+
+  /**
+   * The writes are independent, so they run together; the encrypted one (which may first create its
+   * key) is the slowest. Resolves once every value is stored, so a reload after it stays signed in.
+   */
   async saveSession(user: StoredUser): Promise<void> {
-    await this.store.setBool(Keys.isLoggedIn, true);
-    await this.store.setString(Keys.userMobile, user.mobile);
-    await this.store.setString(Keys.userName, user.name);
-    await this.store.setString(Keys.userId, user.id);
-    await this.secrets.write(Keys.session, user.session);
+    this.tellSession(user.session);
+    await Promise.all([
+      this.store.setBool(Keys.isLoggedIn, true),
+      this.store.setString(Keys.userMobile, user.mobile),
+      this.store.setString(Keys.userName, user.name),
+      this.store.setString(Keys.userId, user.id),
+      this.secrets.write(Keys.session, user.session),
+    ]);
   }
 
   async clearSession(): Promise<void> {
+    this.tellSession('');
     await this.store.remove(Keys.isLoggedIn);
     await this.store.remove(Keys.userMobile);
     await this.store.remove(Keys.userName);
     await this.store.remove(Keys.userId);
     await this.secrets.delete(Keys.session);
+  }
+
+  private tellSession(session: string): void {
+    for (const listener of this.sessionListeners) listener(session);
   }
 
   /** The stored session id; empty when absent or unreadable (a lost key means signed out, not a crash). */

@@ -107,6 +107,8 @@ export class StackEntry {
 export class Navigator extends ChangeNotifier {
   private stack: readonly StackEntry[] = [];
   private nextKey = 1;
+  /** Pages that asked to hold their likely next screens (route key → holds). */
+  private readonly likelyNextHolds = new Map<number, number>();
   private readonly onGenerateRoute: RouteFactory;
   private readonly observers: readonly NavigatorObserver[];
   private readonly options: NavigatorOptions;
@@ -331,12 +333,35 @@ export class Navigator extends ChangeNotifier {
     return new StackEntry(route, content, settle);
   }
 
+  /**
+   * Holds the loading of `route`'s likely next screens until the returned release is called: a page
+   * whose content comes later keeps that work off the main thread until it has painted.
+   */
+  holdLikelyNext(route: Route): () => void {
+    this.likelyNextHolds.set(route.key, (this.likelyNextHolds.get(route.key) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.likelyNextHolds.get(route.key) ?? 1) - 1;
+      if (left > 0) {
+        this.likelyNextHolds.set(route.key, left);
+        return;
+      }
+      this.likelyNextHolds.delete(route.key);
+      if (this.top.route === route) this.loadLikelyNext();
+    };
+  }
+
   /** Loads, when the browser is idle, the screen code of the routes the top page likely leads to. */
   private loadLikelyNext(): void {
-    const name = this.top.route.settings.name;
+    const top = this.top.route;
+    const name = top.settings.name;
     const likely = name === undefined ? [] : (this.options.likelyNext?.(name) ?? []);
     if (likely.length === 0) return;
     whenIdle(() => {
+      // A held page asks again when it lets go.
+      if (this.likelyNextHolds.has(top.key)) return;
       // A failure here is met again, and reported, when the route is opened.
       for (const next of likely) void screenReady(this.page(next, undefined))?.catch(() => undefined);
     });

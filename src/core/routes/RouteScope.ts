@@ -1,9 +1,10 @@
 /**
  * What a page learns about its place in the navigator, and the hooks screens use:
- * `useNavigator`, `useRoute`, `useMountedSignal`, `useBackBlocker` and `useCloseOnBack`.
+ * `useNavigator`, `useRoute`, `useMountedSignal`, `useBackBlocker`, `useCloseOnBack` and
+ * `useLikelyNextAfter`.
  * All of them need the page to be rendered by `NavigatorView`.
  */
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Navigator, Route } from './Navigator';
 
 export interface RouteInfo {
@@ -65,4 +66,14 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
     latest.current = close;
   });
   useEffect(() => (open ? navigator.addOverlay(route, () => latest.current()) : undefined), [navigator, route, open]);
+}
+
+/**
+ * Until `contentShown`, the code of the screens this page likely leads to waits: it would compete
+ * with the page's own answer and first drawing of its content.
+ */
+export function useLikelyNextAfter(contentShown: boolean): void {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  useLayoutEffect(() => (contentShown ? undefined : navigator.holdLikelyNext(route)), [navigator, route, contentShown]);
 }

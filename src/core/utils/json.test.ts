@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { type Json, JsonDepthError, JsonSyntaxError, MAX_JSON_DEPTH, decodeJson, isJsonMap, textOf } from './json';
+import { type Json, JsonDepthError, JsonSyntaxError, MAX_JSON_DEPTH, decodeJson, encodeJson, isJsonMap, textOf } from './json';
 
 /** The decoded value as plain data, for comparison with JSON.parse. */
 function plain(value: Json): unknown {
@@ -72,5 +72,21 @@ describe('textOf', () => {
     [new Map<string, Json>([['k', 1], ['l', [true]]]), '{k: 1, l: [true]}'],
   ])('text form of %j is %j', (value, expected) => {
     expect(textOf(value)).toBe(expected);
+  });
+});
+
+describe('encodeJson', () => {
+  it('gives back the same value, map order included, for any JSON text', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        const value = decodeJson(text);
+        expect(decodeJson(encodeJson(value))).toEqual(value);
+      }),
+    );
+  });
+
+  it('keeps integer-like keys where the service put them', () => {
+    const text = encodeJson(decodeJson('{"name":"KALYAN","1":"x","0":"y"}'));
+    expect(text).toBe('{"name":"KALYAN","1":"x","0":"y"}');
   });
 });

@@ -224,3 +224,10 @@ export function firstPresent(map: JsonMap, keys: readonly string[]): Json | unde
   }
   return undefined;
 }
+
+/** JSON text of a decoded value; maps keep their order, so `decodeJson` gives the same value back. */
+export function encodeJson(value: Json): string {
+  if (isJsonMap(value)) return `{${[...value].map(([key, entry]) => `${JSON.stringify(key)}:${encodeJson(entry)}`).join(',')}}`;
+  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  return JSON.stringify(value);
+}

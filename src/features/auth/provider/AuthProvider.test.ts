@@ -5,6 +5,7 @@ import { DioClient } from '../../../core/network/DioClient';
 import { MemoryKeyValueStore } from '../../../core/preferences/KeyValueStore';
 import { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { MemorySecureStore } from '../../../core/security/SecureStore';
+import { HeldSecureStore } from '../../../test/heldSecureStore';
 import { NotificationTopicService } from '../../../core/services/NotificationTopicService';
 import { ScriptedServer } from '../../../test/scriptedServer';
 
@@ -51,6 +52,27 @@ describe('AuthProvider', () => {
     expect(auth.state).toMatchObject({ status: 'success', data: { mobile: '9876543210', session: 'sess-42' } });
     expect(await prefs.currentUser()).toEqual({ id: '7', name: 'Asha', mobile: '9876543210', session: 'sess-42' });
     expect(topicCalls).toEqual(['subscribe:9876543210']);
+  });
+
+  it('hands the session on before the encrypted write ends, yet reports the login only once it is stored', async () => {
+    const secrets = new HeldSecureStore();
+    const store = await SessionPreferences.create(plain, secrets);
+    const held = new AuthProvider(new AuthRepository(new DioClient(store, { baseUrl: server.baseUrl })), store);
+    const signedIn: string[] = [];
+    held.onSignedIn = (user) => signedIn.push(user.session);
+    server.answer(GOOD_LOGIN);
+    secrets.hold();
+
+    let reported = false;
+    const login = held.login('9876543210', 'demo1234').then((ok) => (reported = ok));
+    await expect.poll(() => signedIn).toEqual(['sess-42']);
+    expect(reported).toBe(false);
+    expect(held.state.status).toBe('loading');
+
+    secrets.release();
+    await login;
+    expect(reported).toBe(true);
+    expect(await store.session()).toBe('sess-42');
   });
 
   it('a failed login signs the device out and shows the service message', async () => {

@@ -18,6 +18,11 @@ export class AuthProvider extends ChangeNotifier {
   private currentState: ViewState<UserSessionModel> = ViewState.idle();
   private currentOperation: AuthOperation | undefined;
   private currentUser: UserSessionModel | undefined;
+  /**
+   * Told of a login as soon as its session is usable (held in memory), before the stores finish
+   * writing it, so the first requests need not wait for them.
+   */
+  onSignedIn: ((user: UserSessionModel) => void) | undefined;
 
   constructor(
     private readonly repository: AuthRepository,
@@ -45,7 +50,10 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const user = await this.repository.login(mobile, password);
       this.currentUser = user;
-      await this.sessionStore.saveSession(user);
+      const saving = this.sessionStore.saveSession(user);
+      this.onSignedIn?.(user);
+      // The login counts as kept only once every value is stored: a reload after this stays signed in.
+      await saving;
       await NotificationTopicService.subscribeUserTopics(user.mobile);
       this.setState(ViewState.success(user), 'login');
       return true;

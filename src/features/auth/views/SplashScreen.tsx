@@ -47,6 +47,15 @@ async function routeFromSplash(services: AppServices, navigator: Navigator, sign
     return;
   }
 
+  const afterAuth = () => MpinNavigation.openAfterAuth({ navigator, signal, sessionStore: services.sessionPreferences, mpin: services.mpin });
+  if (await home.showCached()) {
+    if (signal.aborted) return;
+    // The kept home opens at once (offline too); the fresh answer follows and may still find the login over.
+    void home.load({ silent: true }).then(() => expireOnEmptyDashboard(services, navigator));
+    await afterAuth();
+    return;
+  }
+
   await home.load({ silent: true });
   if (signal.aborted) return;
   // The expiry handler may have cleared the login while the dashboard loaded.
@@ -57,14 +66,25 @@ async function routeFromSplash(services: AppServices, navigator: Navigator, sign
     return;
   }
 
-  const state = home.state;
-  if (state.status === 'success' && state.data.isEmpty) {
-    // An entirely empty dashboard is how this service answers a session it no longer knows.
+  if (isEmptyDashboard(services)) {
     await auth.expireSession();
     if (!signal.aborted) toLoginExpired();
     return;
   }
 
   // A failed load is left to the next screen.
-  await MpinNavigation.openAfterAuth({ navigator, signal, sessionStore: services.sessionPreferences, mpin: services.mpin });
+  await afterAuth();
+}
+
+/** An entirely empty dashboard is how this service answers a session it no longer knows. */
+function isEmptyDashboard({ home }: AppServices): boolean {
+  const state = home.state;
+  return state.status === 'success' && state.data.isEmpty;
+}
+
+/** After the kept home opened: the splash is gone, so the sign-in screen replaces whatever is shown. */
+async function expireOnEmptyDashboard(services: AppServices, navigator: Navigator): Promise<void> {
+  if (!isEmptyDashboard(services)) return;
+  await services.auth.expireSession();
+  void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
 }

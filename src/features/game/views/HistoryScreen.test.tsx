@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
 
@@ -59,26 +59,45 @@ describe('HistoryScreen', () => {
     expect(await screen.findByText('KALYAN OPEN')).toBeInTheDocument();
   });
 
-  it('draws a long history in full', async () => {
-    server.answer(JSON.stringify(Array.from({ length: 150 }, (_, i) => ({ bazar: `MARKET ${i}`, amount: '10' }))));
+  it('draws only the cards around the view of a long history, and the others as the player scrolls to them', async () => {
+    server.answer(JSON.stringify(Array.from({ length: 1000 }, (_, i) => ({ bazar: `MARKET ${i}`, amount: '10' }))));
     await open('/game-history');
-    expect(await screen.findByText('MARKET 0')).toBeInTheDocument();
-    expect(await screen.findByText('MARKET 149')).toBeInTheDocument();
-    expect(screen.getAllByRole('article')).toHaveLength(150);
+    const list = (await screen.findByText('MARKET 0')).closest('ul')!;
+    expect(screen.getAllByRole('article').length).toBeLessThan(60);
+    expect(screen.queryByText('MARKET 999')).toBeNull();
+    // The list is as tall as all its cards, so the scroll bar tells the history's length.
+    expect(parseFloat(list.style.height)).toBeGreaterThan(1000 * 92);
+
+    const scroller = list.parentElement!;
+    scroller.scrollTop = parseFloat(list.style.height);
+    fireEvent.scroll(scroller);
+
+    expect(await screen.findByText('MARKET 999')).toBeInTheDocument();
+    expect(screen.queryByText('MARKET 0')).toBeNull();
+    expect(screen.getAllByRole('article').length).toBeLessThan(60);
   });
 
   it('opens again at the place the player had scrolled to', async () => {
+    // A phone's layout: cards 92 high in an 800-high page.
+    const layout = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return DOMRect.fromRect({ width: 360, height: this.tagName === 'LI' ? 92 : 800 });
+    });
+    const scrollHeight = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(60 * 110);
+    const clientHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    onTestFinished(() => [layout, scrollHeight, clientHeight].forEach((spy) => spy.mockRestore()));
     server.answer(JSON.stringify({ data: Array.from({ length: 60 }, (_, i) => ({ bazar: `MARKET ${i}`, amount: '10' })) }));
     const { navigator } = await open('/game-history');
-    const list = (await screen.findByText('MARKET 0')).closest('ul')!;
+    const list = (await screen.findAllByRole('article'))[0].closest('ul')!;
     const scroller = list.parentElement!;
     scroller.scrollTop = 1234;
     fireEvent.scroll(scroller);
+    const place = scroller.scrollTop;
+    expect(place).toBeGreaterThan(500);
     act(() => navigator.pop());
 
     act(() => void navigator.pushNamed('/game-history'));
-    const again = (await screen.findByText('MARKET 0')).closest('ul')!;
+    const again = (await screen.findAllByRole('article'))[0].closest('ul')!;
     expect(again).not.toBe(list);
-    await waitFor(() => expect(again.parentElement!.scrollTop).toBe(1234));
+    await waitFor(() => expect(again.parentElement!.scrollTop).toBe(place));
   });
 });

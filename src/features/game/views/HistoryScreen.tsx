@@ -1,10 +1,11 @@
 /**
  * The bets played ("/game-history", "Played Match") and the wins credited ("/winning-records",
  * "Game History"): one screen, two modes, one card kind each. It loads once after the first render;
- * the list keeps its scroll position while covered and when the player opens it again. A long list
- * draws its first cards at once and the rest in batches after.
+ * the list keeps its scroll position while covered and when the player opens it again. Only the
+ * cards in view are drawn.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { useProvider } from '../../../AppServices';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { AppPage } from '../../../core/widgets/AppPage';
@@ -22,15 +23,22 @@ interface HistoryMode {
   state(provider: BettingProvider): BettingProvider['historyState'];
   load(provider: BettingProvider): Promise<void>;
   readonly Card: ComponentType<{ record: ApiRecord }>;
-  readonly listClass: string;
+  /** Between cards. */
+  readonly gap: number;
+  /** A card's usual height, until it is measured. */
+  readonly cardHeight: number;
 }
+
+/** Around the cards, as every card list has it. */
+const LIST_PADDING = 16;
 
 const PLAYED: HistoryMode = {
   title: 'Played Match',
   state: (provider) => provider.historyState,
   load: (provider) => provider.loadHistory(),
   Card: PlayedMatchCard,
-  listClass: styles.playedList,
+  gap: 18,
+  cardHeight: 92,
 };
 
 const WINNING: HistoryMode = {
@@ -38,7 +46,8 @@ const WINNING: HistoryMode = {
   state: (provider) => provider.winningState,
   load: (provider) => provider.loadWinningRecords(),
   Card: WinningRecordCard,
-  listClass: styles.winningList,
+  gap: 34,
+  cardHeight: 104,
 };
 
 /** Scroll offset of each mode's list, kept across visits for the life of the app. */
@@ -62,52 +71,50 @@ export function HistoryScreen({ winningRecords }: { winningRecords: boolean }) {
   );
 }
 
-/** Cards drawn with the first frame; the rest follow in batches, so a long history opens at once. */
-const FIRST_BATCH = 24;
-const LATER_BATCH = 120;
-
+/**
+ * Only the cards in and near the view are drawn, so a long history costs what the visible ones do;
+ * their heights are measured as they appear. The list's offset is kept per mode.
+ */
 function HistoryList({ mode, records }: { mode: HistoryMode; records: readonly ApiRecord[] }) {
   const list = useRef<HTMLUListElement>(null);
-  const [shown, setShown] = useState(() => Math.min(records.length, FIRST_BATCH));
-  const pendingOffset = useRef(rememberedOffsets.get(mode) ?? 0);
+  const virtualizer = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => list.current?.parentElement ?? null,
+    estimateSize: () => mode.cardHeight,
+    gap: mode.gap,
+    paddingStart: LIST_PADDING,
+    paddingEnd: LIST_PADDING,
+    overscan: 2,
+    observeElementRect: observeScreenfulRect,
+    initialOffset: () => rememberedOffsets.get(mode) ?? 0,
+  });
 
-  useEffect(() => {
-    if (shown >= records.length) return undefined;
-    const timer = setTimeout(() => setShown((count) => Math.min(records.length, count + LATER_BATCH)), 0);
-    return () => clearTimeout(timer);
-  }, [shown, records.length]);
-
-  // The remembered place comes back as soon as enough cards are drawn to reach it.
-  useLayoutEffect(() => {
-    const scroller = list.current?.parentElement;
-    const offset = pendingOffset.current;
-    if (!scroller || offset <= 0) return;
-    if (scroller.scrollHeight - scroller.clientHeight < offset && shown < records.length) return;
-    pendingOffset.current = 0;
-    scroller.scrollTop = offset;
-  }, [shown, records.length]);
-
+  // The list is as tall as all its cards from the first frame, so the remembered place is there at once.
   useLayoutEffect(() => {
     const scroller = list.current?.parentElement;
     if (!scroller) return undefined;
-    const remember = () => {
-      pendingOffset.current = 0;
-      rememberedOffsets.set(mode, scroller.scrollTop);
-    };
+    const offset = rememberedOffsets.get(mode) ?? 0;
+    if (offset > 0) scroller.scrollTop = offset;
+    const remember = () => rememberedOffsets.set(mode, scroller.scrollTop);
     scroller.addEventListener('scroll', remember, { passive: true });
     return () => scroller.removeEventListener('scroll', remember);
   }, [mode]);
 
   const { Card } = mode;
   return (
-    <ul ref={list} className={`${styles.list} ${mode.listClass}`}>
-      {records.slice(0, shown).map((record, index) => (
-        <li key={index} className={styles.item}>
-          <Card record={record} />
+    <ul ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <li key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.item} style={{ transform: `translateY(${item.start}px)` }}>
+          <Card record={records[item.index]} />
         </li>
       ))}
     </ul>
   );
+}
+
+/** The scroller's size; one not laid out yet counts as a screenful, so the first cards draw at once. */
+function observeScreenfulRect(instance: Virtualizer<HTMLElement, Element>, report: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
 }
 
 function PlayedMatchCard({ record }: { record: ApiRecord }) {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HomeCache } from './HomeCache';
 import { HomeRepository } from './HomeRepository';
 import { HomeProvider } from '../provider/HomeProvider';
 import { cleanOperatorText } from '../models/cleanOperatorText';
@@ -143,5 +144,93 @@ describe('HomeProvider', () => {
     serve('{"wallet": "1", "session": "s"}');
     await new HomeProvider(repository, prefs).load();
     expect(server.received[0].query.get('mobile')).toBe('9876543210');
+  });
+});
+
+describe('HomeProvider with the kept home', () => {
+  const ASHA = { id: '1', name: 'Asha', mobile: '9876543210', session: 's' };
+  let plain: MemoryKeyValueStore;
+  let now: Date;
+  const provider = () => new HomeProvider(repository, prefs, { cache: new HomeCache(plain), now: () => now });
+  const wallet = (home: HomeProvider) => (home.state.status === 'success' ? home.state.data.wallet : home.state.status);
+
+  beforeEach(async () => {
+    plain = new MemoryKeyValueStore();
+    prefs = await SessionPreferences.create(plain, new MemorySecureStore());
+    repository = new HomeRepository(new DioClient(prefs, { baseUrl: server.baseUrl }));
+    now = new Date('2026-12-18T05:12:00Z');
+    await prefs.saveSession(ASHA);
+  });
+
+  it("keeps a good answer for its player and shows it at the next start with the time it was given, until a fresh one replaces it", async () => {
+    serve('{"wallet": "250", "session": "s", "result": [{"name": "KALYAN", "0": "x"}]}', '{"data": [{"data_key": "homeline", "data": "Hi"}]}');
+    await provider().load();
+
+    const next = provider();
+    expect(await next.showCached()).toBe(true);
+    expect(wallet(next)).toBe('250');
+    expect(next.cachedAt).toEqual(now);
+    const kept = (next.state as { data: DashboardModel }).data;
+    expect([kept.homeline, [...kept.markets[0].raw.keys()]]).toEqual(['Hi', ['name', '0']]);
+
+    serve('{"wallet": "900", "session": "s"}');
+    await next.open();
+    expect(wallet(next)).toBe('900');
+    expect(next.cachedAt).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty dashboard (an unknown session)', '{}'],
+    ['a failed load', { status: 500, body: '{}' }],
+  ])('keeps nothing from %s', async (_case, answer) => {
+    serve(answer);
+    await provider().load();
+    expect(await provider().showCached()).toBe(false);
+  });
+
+  it("never shows another player's kept home", async () => {
+    serve('{"wallet": "250", "session": "s"}');
+    await provider().load();
+    plain.values.set('user_mobile', '9000000001');
+    expect(await provider().showCached()).toBe(false);
+  });
+
+  it('signing out forgets the dashboard, empties the kept one and drops an answer still on its way', async () => {
+    serve('{"wallet": "250", "session": "s"}');
+    const home = provider();
+    await home.load();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.script = async () => {
+      await held;
+      return { body: '{"wallet": "999", "session": "s"}' };
+    };
+    const late = home.refresh();
+
+    await prefs.clearSession();
+    release();
+    await late;
+    expect(home.state.status).toBe('idle');
+    expect(plain.values.has('home_cache')).toBe(false);
+  });
+
+  it.each([
+    ['seconds old: shown as it is', 29_000, 1],
+    ['older: reloaded', 31_000, 2],
+  ])('home opening over an answer %s', async (_case, ageMs, requests) => {
+    serve('{"wallet": "250", "session": "s"}');
+    const home = provider();
+    await home.load({ silent: true });
+    now = new Date(now.getTime() + ageMs);
+    await home.open();
+    expect(server.received.filter((request) => request.endpoint === 'home.php')).toHaveLength(requests);
+    expect(wallet(home)).toBe('250');
+  });
+
+  it('one request at a time: a second load waits for the running one', async () => {
+    serve('{"wallet": "250", "session": "s"}');
+    const home = provider();
+    await Promise.all([home.load({ silent: true }), home.open(), home.refresh()]);
+    expect(server.received.filter((request) => request.endpoint === 'home.php')).toHaveLength(1);
   });
 });

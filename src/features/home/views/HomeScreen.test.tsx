@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PULL_DISTANCE_PX } from '../../../core/widgets/AppRefreshIndicator';
 import { ScriptedServer } from '../../../test/scriptedServer';
 import { MarketGroup } from '../models/MarketGroup';
-import { DISAWAR, KALYAN, openHome, serveHome } from './homeTestFixtures';
+import { DISAWAR, KALYAN, SIGNED_IN, openHome, serveHome } from './homeTestFixtures';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -22,6 +22,18 @@ function stepBack(navigator: { maybePop(): boolean }): boolean {
 
 const tab = (name: string) => screen.queryByRole('button', { name });
 
+/** Holds every answer of the scripted service until the returned release is called. */
+function holdAnswers(): () => void {
+  let release = () => undefined as void;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  const serve = server.script;
+  server.script = async (request) => {
+    await answered;
+    return serve(request);
+  };
+  return release;
+}
+
 async function pullDown(target: HTMLElement) {
   await userEvent.pointer([
     { keys: '[MouseLeft>]', target, coords: { clientY: 100 } },
@@ -31,23 +43,12 @@ async function pullDown(target: HTMLElement) {
 }
 
 describe('HomeScreen', () => {
-  it('shows the loading view on opening even over a dashboard loaded before, then the dashboard', async () => {
+  it('opens on the dashboard answered seconds before (by the splash) without asking the service again', async () => {
     serveHome(server);
     const { navigator, services } = await openHome(server, { initialRoute: '/' });
     await services.home.load({ silent: true });
-    let release = () => undefined as void;
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    const serve = server.script;
-    server.script = async (request) => {
-      await answered;
-      return serve(request);
-    };
 
     act(() => void navigator.pushNamed('/home'));
-    await waitFor(() => expect(server.received.filter((request) => request.endpoint === 'home.php')).toHaveLength(2));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Wallet 250' })).toBeNull();
-    release();
 
     expect(await screen.findByRole('button', { name: 'Wallet 250' })).toBeInTheDocument();
     expect(tab('KOLKATA GAME')).toBeInTheDocument();
@@ -55,6 +56,43 @@ describe('HomeScreen', () => {
     // The main group is the one listed under the tabs.
     expect(screen.getByRole('button', { name: /KALYAN/ })).toBeInTheDocument();
     expect(screen.queryByText('DISAWAR')).toBeNull();
+    expect(server.received.filter((request) => request.endpoint === 'home.php')).toHaveLength(1);
+  });
+
+  it('joins a home request still running instead of sending a second one', async () => {
+    serveHome(server);
+    const { navigator, services } = await openHome(server, { initialRoute: '/' });
+    const release = holdAnswers();
+    const running = services.home.load({ silent: true });
+
+    act(() => void navigator.pushNamed('/home'));
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    release();
+    await running;
+
+    expect(await screen.findByRole('button', { name: 'Wallet 250' })).toBeInTheDocument();
+    expect(server.received.filter((request) => request.endpoint === 'home.php')).toHaveLength(1);
+  });
+
+  it('shows the kept home at once with the balance age and markets that take no bets, until the fresh answer replaces it', async () => {
+    serveHome(server, { wallet: '900' });
+    const savedAt = new Date(2026, 11, 18, 10, 42);
+    const kept = JSON.stringify({ mobile: SIGNED_IN.mobile, savedAt: savedAt.getTime(), record: { wallet: '250', result: [{ ...KALYAN, open_time: '11:59 PM', close_time: '11:59 PM' }] } });
+    const release = holdAnswers();
+    const { services } = await openHome(server, { initialRoute: '/', preferences: { home_cache: kept } });
+    await services.home.showCached();
+    act(() => void services.navigator.pushNamed('/home'));
+
+    expect(await screen.findByRole('button', { name: 'Wallet 250' })).toBeInTheDocument();
+    expect(screen.getByText(/^Balance as of .*10:42$/)).toBeInTheDocument();
+    // The kept market is drawn as its times say, but cannot be played from the kept answer.
+    expect(screen.getByText('KALYAN')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /KALYAN/ })).toBeNull();
+
+    release();
+    expect(await screen.findByRole('button', { name: 'Wallet 900' })).toBeInTheDocument();
+    expect(screen.queryByText(/Balance as of/)).toBeNull();
+    expect(screen.getByRole('button', { name: /KALYAN/ })).toBeInTheDocument();
   });
 
   it("shows a failed load's message with a retry that loads again", async () => {

@@ -8,7 +8,7 @@ import { useProvider } from '../../../AppServices';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { appRouteObserver } from '../../../core/routes/appRouteObserver';
 import { useRouteAware } from '../../../core/routes/RouteObserver';
-import { useBackBlocker, useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { useBackBlocker, useLikelyNextAfter, useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { AppButton } from '../../../core/widgets/AppButton';
 import { useLoadOnShow } from '../../../core/utils/useLoadOnShow';
 import { AppIcon } from '../../../core/widgets/AppIcon';
@@ -17,8 +17,11 @@ import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { EmptyStateView } from '../../../core/widgets/EmptyStateView';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
+import { marketAtTime } from '../../market/models/marketClock';
 import { MarketModel } from '../../market/models/MarketModel';
 import { MarketTileList } from '../../market/views/MarketListView';
+import type { ApiRecord } from '../../shared/models/ApiRecord';
+import { cachedAgeText } from '../models/cachedAgeText';
 import type { DashboardModel } from '../models/DashboardModel';
 import type { MarketGroup } from '../models/MarketGroup';
 import { useLogout } from '../../auth/views/useLogout';
@@ -39,16 +42,20 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Back on top after a wallet or bet screen: the balance is read again, quietly.
   useRouteAware(appRouteObserver(), { didPopNext: () => void home.refresh() });
-  useLoadOnShow(useCallback(() => home.load(), [home]));
+  // The splash's or the login's answer of seconds ago is used as it is; a kept one reloads quietly.
+  useLoadOnShow(useCallback(() => home.open(), [home]));
+  useLikelyNextAfter(home.state.status === 'success' || home.state.status === 'error');
+  const cachedAt = home.cachedAt;
   usePressBackAgainToExit();
   // The top bar stands outside the state view, so the menu (and its Logout) is there while home loads or fails.
   return (
     <div className={styles.page}>
       <HomeHeader balance={home.state.status === 'success' ? home.state.data.balance : undefined} onOpenMenu={() => setDrawerOpen(true)} />
+      {cachedAt && <p className={styles.cachedAge}>{cachedAgeText(cachedAt, new Date())}</p>}
       <main className={styles.main}>
         <AppRefreshIndicator color="#6C0092" onRefresh={() => home.refresh()}>
           <ViewStateView state={home.state} onRetry={() => void home.load()} errorAction={<LogoutButton />} errorMessage="Unable to load home">
-            {(dashboard) => <HomeContent dashboard={dashboard} />}
+            {(dashboard) => <HomeContent dashboard={dashboard} cachedAt={cachedAt} />}
           </ViewStateView>
         </AppRefreshIndicator>
       </main>
@@ -57,9 +64,12 @@ export function HomeScreen() {
   );
 }
 
-function HomeContent({ dashboard }: { dashboard: DashboardModel }) {
+/** `cachedAt`: the dashboard is the kept one, so its markets stand as their times say and take no bets. */
+function HomeContent({ dashboard, cachedAt }: { dashboard: DashboardModel; cachedAt: Date | undefined }) {
   const support = useSupportLinks(dashboard);
   const records = dashboard.groupForType('main')?.records ?? [];
+  const now = new Date();
+  const market = (record: ApiRecord) => (cachedAt ? marketAtTime(MarketModel.fromRecord(record), now) : MarketModel.fromRecord(record));
   return (
     <div className={styles.content}>
       <DarkShortcutStrip onDial={support.dial} />
@@ -68,7 +78,7 @@ function HomeContent({ dashboard }: { dashboard: DashboardModel }) {
       <WalletHistoryCard onWhatsApp={support.whatsApp} />
       <GameTabs groups={dashboard.marketGroups} />
       {records.length > 0 ? (
-        <MarketTileList markets={records.map((record) => MarketModel.fromRecord(record))} />
+        <MarketTileList markets={records.map(market)} locked={cachedAt !== undefined} />
       ) : (
         <EmptyStateView message="Pull down to refresh market data" />
       )}

@@ -43,13 +43,13 @@ export function MarketListView({ source }: { source: MarketListSource }) {
   );
 }
 
-/** The tiles after a gap, in list order. */
-export function MarketTileList({ markets }: { markets: readonly MarketModel[] }) {
+/** The tiles after a gap, in list order; `locked` tiles take no taps (their state is not the service's latest). */
+export function MarketTileList({ markets, locked = false }: { markets: readonly MarketModel[]; locked?: boolean }) {
   return (
     <ul className={styles.list}>
       {markets.map((market, index) => (
         <li key={index}>
-          <MarketTile market={market} />
+          <MarketTile market={market} locked={locked} />
         </li>
       ))}
     </ul>

@@ -9,13 +9,15 @@ import styles from './MarketTile.module.css';
 
 export interface MarketTileProps {
   market: MarketModel;
+  /** Shown from a kept answer: betting waits for the service's fresh one. */
+  locked?: boolean;
 }
 
-export function MarketTile({ market }: MarketTileProps) {
+export function MarketTile({ market, locked = false }: MarketTileProps) {
   const navigator = useNavigator();
   // The open session decides first; the close session is consulted only when it is off.
   const playable = market.isOpen || market.isCloseOpen;
-  const spoken = spokenName(market, playable);
+  const spoken = spokenName(market, !playable ? 'betting closed' : locked ? 'betting opens once home is up to date' : 'betting open');
   // The drawn pieces are hidden from screen readers: the card's name says it all in one sentence.
   const content = (
     <>
@@ -32,6 +34,7 @@ export function MarketTile({ market }: MarketTileProps) {
     </>
   );
   if (!playable) return <div role="group" aria-label={spoken} className={`${styles.tile} ${styles.inactive}`}>{content}</div>;
+  if (locked) return <div role="group" aria-label={spoken} className={styles.tile} aria-disabled="true">{content}</div>;
   return (
     <button type="button" className={styles.tile} aria-label={spoken} onClick={() => void navigator.pushNamed('/game', market)}>
       {content}
@@ -40,14 +43,14 @@ export function MarketTile({ market }: MarketTileProps) {
 }
 
 /** What a screen reader says for the card, in the order a player scans it, instead of its drawn pieces. */
-function spokenName(market: MarketModel, playable: boolean): string {
+function spokenName(market: MarketModel, betting: string): string {
   const declared = /\d/.test(market.result) ? `result ${boundedText(market.result)}` : 'result not declared';
   return [
     boundedText(market.name).toUpperCase(),
     `opens ${market.openTime}`,
     `closes ${market.closeTime}`,
     declared,
-    playable ? 'betting open' : 'betting closed',
+    betting,
   ].join(', ');
 }
 

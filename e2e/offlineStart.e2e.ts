@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createDemoService } from '../server/createDemoService';
+import { DEMO_PLAYER, FIXED_NOW, expect, keepScreenshot, logIn, test } from './fixtures';
+
+// These journeys are about the service worker, which the other journeys keep out.
+test.use({ serviceWorkers: 'allow' });
+
+const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'No internet connection' });
+
+/** Resolves once the service worker has stored the app and controls the page. */
+async function appStoredOnDevice(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return !!registration?.active && navigator.serviceWorker.controller !== null;
+  });
+}
+
+test('a start without a connection opens the last home from the device, its balance marked with its age, under the offline banner', async ({ page, service, context, pageProblems }) => {
+  pageProblems.expect(/ERR_INTERNET_DISCONNECTED/);
+  await page.goto(service.url);
+  await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+  await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+  const wallet = await page.getByRole('button', { name: /^Wallet / }).getAttribute('aria-label');
+  await appStoredOnDevice(page);
+
+  await context.setOffline(true);
+  await page.reload();
+
+  await expect(page.getByRole('button', { name: wallet ?? '' })).toBeVisible();
+  await expect(page.getByText(/^Balance as of \d\d:\d\d$/)).toBeVisible();
+  await expect(banner(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+  // Markets from the kept answer are drawn, but betting waits for the service.
+  await expect(page.getByText('Betting is Running Now').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /Betting is Running Now/ })).toHaveCount(0);
+  await keepScreenshot(page, 'home-offline-start');
+
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page.getByText(/^Balance as of/)).toBeHidden();
+  await expect(page.getByRole('button', { name: /Betting is Running Now/ }).first()).toBeVisible();
+  await expect(banner(page)).toBeHidden();
+});
+
+test('logging out removes the kept home: a later start offline has none to show', async ({ page, service, context, pageProblems }) => {
+  pageProblems.expect(/ERR_INTERNET_DISCONNECTED/);
+  await page.goto(service.url);
+  await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+  await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+  await appStoredOnDevice(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('home_cache')))).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(banner(page)).toBeVisible();
+});
+
+test('a new version installs in the background and takes over at the next start, saying so', async ({ page }) => {
+  // A copy of the build, so the journey can put a new version in its place.
+  const site = mkdtempSync(join(tmpdir(), 'zelvor-site-'));
+  cpSync(resolve(import.meta.dirname, '..', 'dist'), site, { recursive: true });
+  const service = await createDemoService({ now: () => new Date(FIXED_NOW.getTime()), staticDir: site });
+  try {
+    await page.goto(service.url);
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await appStoredOnDevice(page);
+    await expect(page.getByText('Updated to the latest version')).toHaveCount(0);
+
+    // The next version: a changed page, and the worker that lists it.
+    const indexPath = join(site, 'index.html');
+    writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace('<title>Zelvor</title>', '<title>Zelvor Club</title>'));
+    const workerPath = join(site, 'sw.js');
+    writeFileSync(workerPath, readFileSync(workerPath, 'utf8').replace(/(url:"index\.html",revision:")[^"]+/, '$1next-version'));
+
+    // A visit finds it; it waits there, and the visit goes on with the version it started with.
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
+    await expect(page).toHaveTitle('Zelvor');
+
+    // The next start runs the new version and says so once.
+    await page.reload();
+    await expect(page.getByText('Updated to the latest version')).toBeVisible();
+    await expect(page).toHaveTitle('Zelvor Club');
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  } finally {
+    await service.close();
+    rmSync(site, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,35 @@
+/**
+ * The web build's service worker (generated at build time): the app's own files come from the device,
+ * so the app starts without a connection. A new version installs in the background and takes over at
+ * the next start, which reloads once and says so. Native builds carry their files in the package and
+ * register nothing.
+ */
+import { Capacitor } from '@capacitor/core';
+
+export const UPDATED_MESSAGE = 'Updated to the latest version';
+const UPDATED_FLAG = 'zelvor_updated';
+
+export async function startOfflineShell(): Promise<void> {
+  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
+  const { Workbox } = await import('workbox-window');
+  const base = import.meta.env.BASE_URL;
+  const workbox = new Workbox(`${base}sw.js`, { scope: base });
+  workbox.addEventListener('waiting', (event) => {
+    // A version that arrived in an earlier visit takes over now; one arriving during this visit waits
+    // for the next start, so nothing changes under the player's hands.
+    if (!event.wasWaitingBeforeRegister) return;
+    workbox.addEventListener('controlling', () => {
+      sessionStorage.setItem(UPDATED_FLAG, '1');
+      location.reload();
+    });
+    workbox.messageSkipWaiting();
+  });
+  await workbox.register();
+}
+
+/** True once, on the start right after a new version took over. */
+export function takeUpdatedNotice(storage: Storage = sessionStorage): boolean {
+  const updated = storage.getItem(UPDATED_FLAG) !== null;
+  storage.removeItem(UPDATED_FLAG);
+  return updated;
+}

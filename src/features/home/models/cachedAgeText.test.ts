@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { cachedAgeText } from './cachedAgeText';
+
+describe('cachedAgeText', () => {
+  it.each([
+    ['the same day: the time alone', new Date(2026, 11, 18, 10, 42), new Date(2026, 11, 18, 23, 5), 'Balance as of 10:42'],
+    ['an afternoon time on the 24-hour clock', new Date(2026, 11, 18, 15, 7), new Date(2026, 11, 18, 16, 0), 'Balance as of 15:07'],
+    ['an earlier day: its date too', new Date(2026, 11, 17, 21, 30), new Date(2026, 11, 18, 9, 0), 'Balance as of 17 Dec, 21:30'],
+  ])('%s', (_case, savedAt, now, text) => {
+    expect(cachedAgeText(savedAt, now)).toBe(text);
+  });
+});
