@@ -9,7 +9,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  // Frames and lazy screens can take a while on a busy CI machine.
+  // Frames and lazy screens can take a while on a busy CI machine; a journey signs in, plays and
+  // looks things up, so it gets a minute.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { createDemoService } from '../server/createDemoService';
+import { E2E_APP_DIR } from './appBuild';
 import { DEMO_PLAYER, FIXED_NOW, expect, keepScreenshot, logIn, test } from './fixtures';
 
 // These journeys are about the service worker, which the other journeys keep out.
@@ -12,10 +13,8 @@ const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'No in
 
 /** Resolves once the service worker has stored the app and controls the page. */
 async function appStoredOnDevice(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return !!registration?.active && navigator.serviceWorker.controller !== null;
-  });
+  // A worker controls the page only once it is active, after its install stored every file.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
 }
 
 test('a start without a connection opens the last home from the device, its balance marked with its age, under the offline banner', async ({ page, service, context, pageProblems }) => {
@@ -35,13 +34,13 @@ test('a start without a connection opens the last home from the device, its bala
   await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
   // Markets from the kept answer are drawn, but betting waits for the service.
   await expect(page.getByText('Betting is Running Now').first()).toBeVisible();
-  await expect(page.getByRole('button', { name: /Betting is Running Now/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /betting open$/ })).toHaveCount(0);
   await keepScreenshot(page, 'home-offline-start');
 
   await context.setOffline(false);
   await page.reload();
   await expect(page.getByText(/^Balance as of/)).toBeHidden();
-  await expect(page.getByRole('button', { name: /Betting is Running Now/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /betting open$/ }).first()).toBeVisible();
   await expect(banner(page)).toBeHidden();
 });
 
@@ -65,7 +64,7 @@ test('logging out removes the kept home: a later start offline has none to show'
 test('a new version installs in the background and takes over at the next start, saying so', async ({ page }) => {
   // A copy of the build, so the journey can put a new version in its place.
   const site = mkdtempSync(join(tmpdir(), 'zelvor-site-'));
-  cpSync(resolve(import.meta.dirname, '..', 'dist'), site, { recursive: true });
+  cpSync(E2E_APP_DIR, site, { recursive: true });
   const service = await createDemoService({ now: () => new Date(FIXED_NOW.getTime()), staticDir: site });
   try {
     await page.goto(service.url);
@@ -81,7 +80,7 @@ test('a new version installs in the background and takes over at the next start,
 
     // A visit finds it; it waits there, and the visit goes on with the version it started with.
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-    await page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
+    await expect.poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting), { timeout: 30_000 }).toBe(true);
     await expect(page).toHaveTitle('Zelvor');
 
     // The next start runs the new version and says so once.

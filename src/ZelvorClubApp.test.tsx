@@ -37,4 +37,12 @@ describe('the app root', () => {
     expect(await screen.findByText('route /home')).toBeInTheDocument();
     expect(snackBars.current).toBeUndefined();
   });
+
+  it('keeps a message of the app (not of a page) when a new page opens', async () => {
+    const { navigator, snackBars } = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/start', stubRoutes: ['/start', '/login'] });
+    act(() => snackBars.show('Updated to the latest version', { scope: 'app' }));
+    act(() => void navigator.pushReplacementNamed('/login'));
+    expect(await screen.findByText('route /login')).toBeInTheDocument();
+    expect(snackBars.current?.text).toBe('Updated to the latest version');
+  });
 });

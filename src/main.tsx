@@ -16,7 +16,8 @@ function start(): void {
         <ZelvorClubApp services={services} snackBars={snackBars} platform={capacitorPlatform} />
       </StrictMode>,
     );
-    if (takeUpdatedNotice()) snackBars.show(UPDATED_MESSAGE);
+    // Said over the splash, it must outlast the splash's step to the first page.
+    if (takeUpdatedNotice()) snackBars.show(UPDATED_MESSAGE, { scope: 'app', durationMs: 6000 });
     whenIdle(() => void startOfflineShell().catch(() => undefined));
   });
 }

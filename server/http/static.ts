@@ -113,9 +113,11 @@ const compressors: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
  * (the app routes on its own); a missing file answers 404. Text files are sent compressed (brotli or
  * gzip, compressed once per file version and kept). Without a root, a page that says how to build the app.
  */
+// Kept for the whole process: every service started in it (a test run starts many) serves the same build.
+const compressed = new Map<string, Promise<Buffer>>();
+
 export function staticSite(root: string | null) {
   const base = root ? resolve(root) : null;
-  const compressed = new Map<string, Promise<Buffer>>();
 
   const encodedBody = (file: StaticFile, encoding: Encoding, body: Buffer): Promise<Buffer> => {
     const key = `${encoding}:${file.path}:${file.mtimeMs}:${file.size}`;

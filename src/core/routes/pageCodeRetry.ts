@@ -2,8 +2,12 @@
  * Loading a screen's code again after it failed. Some browsers (older Android WebViews among them)
  * keep a failed module fetch and answer every later import of that address with the same failure,
  * so a retry imports the module the failure names from a fresh address (a retry mark). While the
- * device says it is offline nothing is fetched at all, so no failure gets kept in the first place.
+ * device says it is offline and the code would have to come over the network, nothing is fetched at
+ * all, so no failure gets kept in the first place. Code the device holds (the Android app's own
+ * files, or a service worker's copy) loads offline as usual.
  */
+import { Capacitor } from '@capacitor/core';
+
 
 export interface PageCodeRetryDeps {
   isOffline: () => boolean;
@@ -73,7 +77,11 @@ export function retryingLoader<M>(load: () => Promise<M>, deps: PageCodeRetryDep
   };
 }
 
+function codeHeldOnDevice(): boolean {
+  return Capacitor.isNativePlatform() || !!navigator.serviceWorker?.controller;
+}
+
 const browserDeps: PageCodeRetryDeps = {
-  isOffline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
+  isOffline: () => typeof navigator !== 'undefined' && navigator.onLine === false && !codeHeldOnDevice(),
   importModule: (url) => import(/* @vite-ignore */ url) as Promise<unknown>,
 };

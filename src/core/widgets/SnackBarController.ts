@@ -12,13 +12,18 @@ export interface SnackBarOptions {
   kind?: SnackBarKind;
   /** How long the message stays; 4 seconds unless given. */
   durationMs?: number;
+  /** A message of the page it was said on (the default) goes when a new page opens; one of the app stays. */
+  scope?: SnackBarScope;
 }
+
+export type SnackBarScope = 'page' | 'app';
 
 export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly kind: SnackBarKind;
   readonly durationMs: number;
+  readonly scope: SnackBarScope;
 }
 
 export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
@@ -39,6 +44,7 @@ export class SnackBarController extends ChangeNotifier {
       text,
       kind: options.kind ?? 'info',
       durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS,
+      scope: options.scope ?? 'page',
     });
     clearTimeout(this.timer);
     this.shown = message;
