@@ -41,6 +41,14 @@ describe('MpinNavigation.openAfterAuth', () => {
     expect(pushed).toEqual(['/home', '/home']);
   });
 
+  it('goes home when the lock was turned off though the MPIN is still stored', async () => {
+    await mpin.saveMpin('98765', '123456');
+    await mpin.setEnabled('98765', false);
+    await open();
+    expect(pushed).toEqual(['/home']);
+    expect(await mpin.hasMpin('98765')).toBe(true);
+  });
+
   it('does nothing once the screen is gone', async () => {
     await mpin.saveMpin('98765', '123456');
     const gone = new AbortController();

@@ -53,11 +53,13 @@ describe('lock on return, on a fake clock', () => {
 });
 
 describe('what the app guards', () => {
-  async function setUp({ lockOn, route, loggedIn = true }: { lockOn: boolean; route: string; loggedIn?: boolean }) {
+  interface Setting { lockOn: boolean; route: string; loggedIn?: boolean; mpinStored?: boolean }
+  async function setUp({ lockOn, route, loggedIn = true, mpinStored = lockOn }: Setting) {
     const session = await SessionPreferences.create(new MemoryKeyValueStore(), new MemorySecureStore());
     if (loggedIn) await session.saveSession({ id: '1', name: 'P', mobile: '9876543210', session: 's' });
     const mpin = new MpinService(new MemorySecureStore());
-    if (lockOn) await mpin.saveMpin('9876543210', '123456');
+    if (mpinStored) await mpin.saveMpin('9876543210', '123456');
+    await mpin.setEnabled('9876543210', lockOn);
     const navigator = new Navigator({ onGenerateRoute: () => null, initialRoute: '/home' });
     if (route !== '/home') void navigator.pushNamed(route);
     const time = clock();
@@ -72,8 +74,10 @@ describe('what the app guards', () => {
     expect(await setUp({ lockOn: true, route: '/dynamic-game-play' })).toEqual({ name: '/unlock-mpin', arguments: UNLOCK_ON_RETURN });
   });
 
-  it.each<[string, { lockOn: boolean; route: string; loggedIn?: boolean }]>([
+  it.each<[string, Setting]>([
     ['the lock is off', { lockOn: false, route: '/home' }],
+    ['the lock is off though an MPIN is stored', { lockOn: false, mpinStored: true, route: '/home' }],
+    ['the lock is on without an MPIN', { lockOn: true, mpinStored: false, route: '/home' }],
     ['nobody is logged in', { lockOn: true, route: '/home', loggedIn: false }],
     ['the login page is on top', { lockOn: true, route: '/login' }],
     ['the unlock page is already on top', { lockOn: true, route: '/unlock-mpin' }],
