@@ -9,6 +9,7 @@ const AREAS = {
     'server/routes/bets.ts',
     'server/routes/history.ts',
     'server/betting.ts',
+    'server/domain/games.ts',
     'server/domain/money.ts',
     'server/domain/deposits.ts',
     'server/domain/settlement.ts',
@@ -57,6 +58,8 @@ export default {
   reporters: ['clear-text', 'progress-append-only', 'html', 'json'],
   htmlReporter: { fileName: `reports/mutation/${area}.html` },
   jsonReporter: { fileName: `reports/mutation/${area}.json` },
+  // `npm run mutation -- --incremental` reruns only mutants whose code or tests changed since the last run.
+  incrementalFile: `reports/mutation/${area}-incremental.json`,
   tempDirName: `.stryker-tmp/${area}`,
   cleanTempDir: 'always',
 };

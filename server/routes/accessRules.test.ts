@@ -1,6 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { COOKIE_PLAYER, DEMO_PLAYER } from '../seed';
-import { at, startService } from '../testClient';
+import { at, postFrom, startService } from '../testClient';
+
+const ANY_ID: unknown = expect.stringMatching(/^\d+$/);
+
+describe('login answers', () => {
+  it.each([
+    ['the player who gets the session in the body', DEMO_PLAYER, (session: string) => ({
+      status: 'success', msg: 'Login successful', data: { id: ANY_ID, name: DEMO_PLAYER.name, username: DEMO_PLAYER.username, mobile: DEMO_PLAYER.mobile, session },
+    })],
+    ['the cookie player', COOKIE_PLAYER, () => ({ status: '1', msg: 'Login successful', data: { user_id: ANY_ID, name: COOKIE_PLAYER.name, mobile: COOKIE_PLAYER.mobile } })],
+  ])('of %s', async (_, player, body) => {
+    const { api } = await startService();
+    const a = await api.login(player.mobile, player.password);
+    expect(a.body).toEqual(body(api.session));
+    expect(a.headers.get('set-cookie')).toBe(`PHPSESSID=${api.session}; Path=/; HttpOnly; SameSite=Lax`);
+  });
+});
+
+describe('wrong logins for a name nobody has', () => {
+  it('are counted as one, whatever its case, from any address', async () => {
+    const { service } = await startService();
+    const url = `${service.url}/server/api/login.php`;
+    for (const [i, login] of ['Nobody', 'NOBODY', 'nobody', 'NoBoDy', 'nobodY'].entries()) {
+      expect(at(await postFrom(`127.0.0.${i + 2}`, url, { mobile: login, pass: 'guess' }), 'msg')).toBe('Invalid mobile/username or password');
+    }
+    expect(at(await postFrom('127.0.0.9', url, { mobile: 'NOBODY', pass: 'guess' }), 'msg')).toBe('Too many attempts, try again in 15 minutes');
+  });
+});
 
 describe('correct logins among wrong ones', () => {
   it('never add up to a lock-out of the account or the address', async () => {
@@ -16,6 +43,43 @@ describe('correct logins among wrong ones', () => {
     expect(answers).toEqual(Array.from({ length: 4 }, () => ['Invalid mobile/username or password', 'success', 'success']).flat());
     expect(at((await api.post('login.php', { mobile: COOKIE_PLAYER.mobile, pass: COOKIE_PLAYER.password })).body, 'status')).toBe('1');
     expect(at((await right()).body, 'status')).toBe('success');
+  });
+});
+
+describe('registration at the edges of its rules', () => {
+  const form = (change: Record<string, string>) => ({
+    mobile: '9000000001', name: 'Asha Rao', pass: 'secret', email: '', username: 'asha01', refcode: '', ...change,
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['a two-letter name', { name: 'Jo' }, null],
+    ['a four-character password', { pass: '1234' }, null],
+    ['a three-character user name', { username: 'ash' }, null],
+    ['an e-mail address', { email: 'asha@mail.example' }, null],
+    ['an 11-digit mobile', { mobile: '90000000011' }, 'Enter a valid 10 digit mobile number'],
+    ['a mobile with a letter at the end', { mobile: '900000000a' }, 'Enter a valid 10 digit mobile number'],
+    ['a mobile with a letter in front', { mobile: 'a900000000' }, 'Enter a valid 10 digit mobile number'],
+    ['a one-letter name', { name: 'J' }, 'Enter your name'],
+    ['a two-character user name', { username: 'as' }, 'User name must be at least 3 characters'],
+    ['an e-mail address without a domain', { email: 'asha@mail' }, 'Enter a valid e-mail address'],
+    ['an e-mail address with a blank', { email: 'asha rao@mail.example' }, 'Enter a valid e-mail address'],
+    ['an e-mail address with a second "@"', { email: 'asha@rao@mail.example' }, 'Enter a valid e-mail address'],
+  ])('%s', async (_, change, msg) => {
+    const { api } = await startService();
+    const answer = (await api.post('register.php', form(change))).body;
+    if (msg) {
+      expect(answer).toEqual({ status: '0', msg });
+      return;
+    }
+    expect(at(answer, 'msg')).toBe('Registration successful');
+    expect(at((await api.login(change.mobile ?? '9000000001', change.pass ?? 'secret')).body, 'data', 'name')).toBe(change.name ?? 'Asha Rao');
+  });
+
+  it("takes a player's referral code", async () => {
+    const { api } = await startService();
+    await api.login();
+    const code = String(at((await api.get('referralCode.php')).body, 'referral_code'));
+    expect(at((await api.post('register.php', form({ refcode: code }))).body, 'msg')).toBe('Registration successful');
   });
 });
 

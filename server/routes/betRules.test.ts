@@ -42,6 +42,71 @@ describe('sangam bets that do not hold together', () => {
   });
 });
 
+describe('bet requests that cannot be placed', () => {
+  const single = (fields: Record<string, string>) => ({ method: 'play', game: 'single', bazar: 'KALYAN_OPEN', number: '1', amount: '10', ...fields });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['no game', single({ game: '' }), 'Choose a game'],
+    ['an unknown game', single({ game: 'roulette' }), 'Unknown game roulette'],
+    ['no market', single({ bazar: '' }), 'Choose a market'],
+    ['an unknown market', single({ bazar: 'NOWHERE_OPEN' }), 'Unknown market NOWHERE_OPEN'],
+    ['an unknown market named in the market field', single({ bazar: '', market: 'NOWHERE' }), 'Unknown market NOWHERE'],
+    ['an unknown method', single({ method: 'lucky' }), 'Unknown method lucky'],
+    ['no number', single({ number: '' }), 'Please enter a number'],
+    ['no amount', single({ amount: '' }), 'Please enter amount (number 1)'],
+    ['a zero amount', single({ amount: '0' }), 'Enter a valid amount, not "0" (number 1)'],
+    ['all numbers without an amount', { method: 'all_bets', game: 'single', bazar: 'KALYAN_OPEN', amount: '' }, 'Please enter amount'],
+    ['all numbers at a zero amount', { method: 'all_bets', game: 'single', bazar: 'KALYAN_OPEN', amount: '0.00' }, 'Enter a valid amount, not "0.00"'],
+    ['a starline market that is closed today', single({ bazar: 'Kolkata Morning', timing: '11:00' }), 'Kolkata Morning is closed today'],
+    ['a starline bet without a round', single({ bazar: 'Kolkata FF' }), 'Choose a round of Kolkata FF'],
+    ['a starline round that does not exist', single({ bazar: 'Kolkata FF', timing: '10:15' }), 'Kolkata FF has no round at 10:15'],
+    ['a starline round at its own time', single({ bazar: 'Kolkata FF', timing: '10:00' }), 'Betting is closed for Kolkata FF 10:00 AM'],
+  ])('refuses %s', async (_, form, msg) => {
+    const { api } = await loggedIn();
+    expect((await api.post('bet.php', form)).body).toEqual(refusal(msg));
+    expect(await wallet(api)).toBe('5395');
+  });
+});
+
+describe('bets placed', () => {
+  type Played = { date: string; bazar: string; game: string; number: string; amount: string; status: string; win_amount: string };
+  const played = async (api: ApiClient) => at((await api.get('games.php')).body, 'data') as Played[];
+  const narration = async (api: ApiClient) => String(at((await api.get('transaction.php')).body, 'data', 0, 'narration'));
+
+  it('take the session typed in any case when the market code names none', async () => {
+    const { api } = await loggedIn();
+    expect(at((await api.post('bet.php', { game: 'single', bazar: 'KALYAN', type: 'close', number: '1', amount: '10' })).body, 'status')).toBe(1);
+    expect(at((await api.post('bet.php', { game: 'single', bazar: 'KALYAN', number: '2', amount: '10' })).body, 'status')).toBe(1);
+    expect((await played(api)).slice(0, 2).map((b) => [b.bazar, b.number])).toEqual([['KALYAN_OPEN', '2'], ['KALYAN_CLOSE', '1']]);
+  });
+
+  it('read numbers and amounts with blanks around them, and name up to three numbers in the wallet entry', async () => {
+    const { api } = await loggedIn();
+    const three = await api.post('bet.php', { game: 'single', bazar: 'KALYAN_OPEN', number: ' 1 , 2,3 ', amount: ' 10 ,20 , 30', total: '60' });
+    expect(three.body).toEqual({ status: 1, msg: '3 bets placed successfully', wallet: '5335', debug: { insertedCount: 3 } });
+    expect(await narration(api)).toBe('Bet KALYAN OPEN Single Digit (1, 2, 3)');
+    await api.post('bet.php', { game: 'single', bazar: 'KALYAN_OPEN', number: '4,5,6,7', amount: '10,10,10,10' });
+    expect(await narration(api)).toBe('Bet KALYAN OPEN Single Digit (4 numbers)');
+    const one = await api.post('bet.php', { game: 'jodi', bazar: 'MAIN_BAZAR_OPEN', number: '12', amount: '10' });
+    expect(one.body).toEqual({ status: 1, msg: 'Bet placed successfully', wallet: '5285', debug: { insertedCount: 1 } });
+    expect((await played(api))[0]).toEqual({
+      date: '19-12-2025 10:00 AM', bazar: 'MAIN_BAZAR', game: 'jodi_digit', number: '12', amount: '10', status: 'Pending', win_amount: '0',
+    });
+  });
+
+  it('on every number stake the amount on each number of the game', async () => {
+    const { api } = await loggedIn();
+    expect(at((await api.post('bet.php', { method: 'all_bets', game: 'single', bazar: 'KALYAN_OPEN', amount: '10' })).body, 'debug', 'insertedCount')).toBe(10);
+    expect((await played(api)).slice(0, 10).map((b) => [b.number, b.amount]).sort()).toEqual(Array.from({ length: 10 }, (_, d) => [String(d), '10']));
+  });
+
+  it('take a half sangam written with blanks around its parts', async () => {
+    const { api } = await loggedIn();
+    expect(at((await api.post('bet.php', { game: 'halfsangam', bazar: 'KALYAN', type: 'open_ank_close_patti', number: ' 1 - 128 ', amount: '10' })).body, 'status')).toBe(1);
+    expect((await played(api))[0].number).toBe('1-128');
+  });
+});
+
 describe('starline bets', () => {
   type Played = { bazar: string; number: string; status: string; win_amount: string };
   const ALL_DIGITS = Array.from({ length: 10 }, (_, d) => String(d));
@@ -64,5 +129,12 @@ describe('starline bets', () => {
     expect(test.filter((b) => b.status === 'Loss')).toHaveLength(9);
     expect(played.find((b) => b.bazar === 'Kolkata FF 11:00 AM')).toMatchObject({ status: 'Pending' });
     expect(await wallet(api)).toBe('5380');
+    // The win is dated when it was declared, not when the bet was placed.
+    expect(at((await api.get('gameledger.php')).body, 0)).toEqual({
+      date: '19-12-2025 10:30 AM', amount: '95', bet_number: ank, narration: 'TEST 10:30 AM Single Digit win',
+    });
+    expect((at((await api.get('notification.php')).body, 'data', 0) as Record<string, string>)).toMatchObject({
+      title: 'Congratulations!', msg: 'You won ₹95 on TEST Single Digit.',
+    });
   });
 });

@@ -118,6 +118,59 @@ describe('pending manual deposits', () => {
     expect((await entries(cookie))[0]).toMatchObject({ amount: '+750', narration: 'Manual deposit pending (UTR COOKIE-UTR-1)', remain: '1000' });
     expect([await wallet(demo), await wallet(cookie)]).toEqual(['5395', '1000']);
   });
+
+  it('show the balance they were sent at, whatever was spent after them', async () => {
+    const { api, clock } = await loggedIn();
+    await manualDeposit(api, { amount: '750', trans: 'UTR-BEFORE-BET' });
+    clock.advance(60_000);
+    await api.post('bet.php', { method: 'play', game: 'single', bazar: 'KALYAN_OPEN', number: '1', amount: '95' });
+    expect((await entries(api)).slice(0, 2)).toEqual([
+      { date: '19-12-2025 10:01 AM', amount: '-95', narration: 'Bet KALYAN OPEN Single Digit (1)', remain: '5300' },
+      { date: '19-12-2025 10:00 AM', amount: '+750', narration: 'Manual deposit pending (UTR UTR-BEFORE-BET)', remain: '5395' },
+    ]);
+  });
+
+  it('are approved two minutes after they were sent, by default, and tell the player', async () => {
+    const { api, clock } = await loggedIn();
+    await manualDeposit(api, { amount: '750', trans: 'UTR-APPROVE-1' });
+    expect((await notes(api))[0]).toMatchObject({ title: 'Deposit request received', msg: 'We are checking your deposit of ₹750 (UTR UTR-APPROVE-1).' });
+    clock.advance(2 * 60_000 - 1);
+    expect(await wallet(api)).toBe('5395');
+    clock.advance(1);
+    expect(await wallet(api)).toBe('6145');
+    expect((await notes(api))[0]).toMatchObject({ title: 'Deposit successful', msg: '₹750 was added to your wallet (UTR UTR-APPROVE-1).' });
+    expect((await entries(api)).filter((e) => e.narration.includes('UTR-APPROVE-1')).map((e) => e.narration)).toEqual(['Manual deposit approved (UTR UTR-APPROVE-1)']);
+  });
+});
+
+describe('the deposit and withdrawal pages', () => {
+  it('offer the UPI ID, its QR code and the instructions', async () => {
+    const { api } = await loggedIn();
+    const a = await api.get('deposite_new.php');
+    expect(a.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(a.body).toEqual({
+      status: '1',
+      manual_payment: [{ upi_id: 'zelvorclub@upi', qr_code: 'assets/payment_qr.png' }],
+      datas: [
+        { text: '<b>Minimum deposit ₹100</b><br>Pay to the UPI ID above, then send the request with the UTR and a screenshot.' },
+        { text: 'Manual deposits are checked by our team &amp; added within 30 minutes.<br/>Auto deposit (PAY NOW) adds the money at once.' },
+      ],
+      instruction: 'After making payment to following payment method click on above button and send deposit request to our team.',
+    });
+  });
+
+  it('offer the withdrawal modes, the fee and the notes', async () => {
+    const { api } = await loggedIn();
+    expect((await api.get('withdraw_modes.php')).body).toEqual([{
+      withdraw_fee: '2',
+      data: [{ mode: 'bank', name: 'Bank Transfer' }, { mode: 'upi', name: 'UPI' }],
+      notes: [
+        { text: 'Minimum withdrawal ₹500 ✓ Maximum ₹25000 a request' },
+        { text: 'Requests are paid between 10 AM and 6 PM ✓ A fee of 2% is kept from every withdrawal' },
+        { text: 'Questions? 📞 Call or WhatsApp +91 90000 12345' },
+      ],
+    }]);
+  });
 });
 
 describe('payment links', () => {
@@ -141,10 +194,13 @@ describe('payment links', () => {
     expect(await page.text()).toContain(text);
   });
 
-  it('once paid, shows the amount added instead of the form', async () => {
+  it('once paid, shows the amount added instead of the form, and tells the player', async () => {
     const t = await loggedIn();
     const { url, token } = await order(t);
-    await complete(t, token);
+    const paid = await complete(t, token);
+    expect(paid.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await paid.text()).toContain('<h1>Payment successful</h1><div class="amount">₹500</div>');
+    expect((await notes(t.api))[0]).toMatchObject({ title: 'Deposit successful', msg: '₹500 was added to your wallet.' });
     const page = await (await fetch(url)).text();
     expect(page).toContain('₹500 was added to your wallet.');
     expect(page).not.toContain('Complete payment');
@@ -154,8 +210,19 @@ describe('payment links', () => {
     const t = await loggedIn();
     const res = await complete(t, token);
     expect(res.status).toBe(404);
-    expect(await res.text()).toContain('This payment link is not valid.');
+    expect(await res.text()).toContain('<h1>Payment</h1><p>This payment link is not valid.</p>');
+    const page = await fetch(`${t.service.url}/server/api/payment_page.php?order=${token}`);
+    expect([page.status, (await page.text()).includes('This payment link is not valid.')]).toEqual([404, true]);
     expect(await wallet(t.api)).toBe('5395');
+  });
+
+  it('offer a UPI link for the amount and the order', async () => {
+    const t = await loggedIn();
+    const { url, token } = await order(t);
+    const page = await (await fetch(url)).text();
+    expect(page).toContain(`href="upi://pay?pa=zelvorclub@upi&amp;pn=Zelvor%20Club&amp;cu=INR&amp;am=500&amp;tr=${token}&amp;tn=Zelvor%20Club%20deposit"`);
+    expect(page).toContain('<h1>Zelvor Club deposit</h1>');
+    expect(page).toContain(`<input type="hidden" name="order" value="${token}">`);
   });
 });
 
