@@ -1,5 +1,5 @@
-// Mutation run (`npm run mutation`): which rules no test guards. `MUTATION_AREA=service` (or `app`)
-// runs one area with its own sandbox and report, so two areas can run side by side;
+// Mutation run (`npm run mutation`): which rules no test guards. `MUTATION_AREA=service` (or play,
+// wallet, device) runs one area with its own sandbox and report, so two areas can run side by side;
 // `npm run mutation -- --mutate server/routes/wallet.ts` narrows further.
 const AREAS = {
   // The service: money and accounts.
@@ -9,7 +9,6 @@ const AREAS = {
     'server/routes/bets.ts',
     'server/routes/history.ts',
     'server/betting.ts',
-    'server/domain/games.ts',
     'server/domain/money.ts',
     'server/domain/deposits.ts',
     'server/domain/settlement.ts',
@@ -17,8 +16,8 @@ const AREAS = {
     'server/domain/passwords.ts',
     'server/http/endpoint.ts',
   ],
-  app: [
-    // Play rules.
+  // The app: play rules.
+  play: [
     'src/features/game/views/play/playRules.ts',
     'src/features/game/views/play/placeInTurn.ts',
     'src/features/game/views/grid/AmountInputs.ts',
@@ -27,11 +26,15 @@ const AREAS = {
     'src/features/game/views/motor/motorBets.ts',
     'src/features/game/views/pannaSet/pannaSetBets.ts',
     'src/features/game/models/GameCatalogue.ts',
-    // The wallet.
+  ],
+  // The app: the wallet.
+  wallet: [
     'src/features/wallet/models/*.ts',
     'src/features/wallet/repository/WalletRepository.ts',
     'src/features/wallet/provider/WalletProvider.ts',
-    // What reaches the device.
+  ],
+  // The app: what reaches the device.
+  device: [
     'src/core/network/NativeHttpTransport.ts',
     'src/core/preferences/KeyValueStore.ts',
     'src/core/security/SecureStore.ts',
@@ -41,7 +44,7 @@ const AREAS = {
 };
 const NOT_MUTATED = ['!**/*.test.ts', '!**/*.test.tsx', '!**/*TestKit.ts', '!**/*TestFixtures.ts'];
 const area = process.env.MUTATION_AREA ?? 'all';
-if (area !== 'all' && !(area in AREAS)) throw new Error(`MUTATION_AREA is service, app or unset, not ${area}`);
+if (area !== 'all' && !(area in AREAS)) throw new Error(`MUTATION_AREA is one of ${Object.keys(AREAS).join(', ')} or unset, not ${area}`);
 const files = area === 'all' ? Object.values(AREAS).flat() : AREAS[area];
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
