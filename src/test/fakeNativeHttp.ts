@@ -13,6 +13,14 @@ function isFormEntries(data: unknown): data is NativeFormEntry[] {
   return Array.isArray(data) && data.every((e) => typeof e === 'object' && e !== null && 'key' in e && 'type' in e);
 }
 
+function parseOr(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 function bodyOf(data: unknown): BodyInit | undefined {
   if (data === undefined || data === null) return undefined;
   if (typeof data === 'string') return data;
@@ -31,7 +39,7 @@ function bodyOf(data: unknown): BodyInit | undefined {
 /**
  * Capacitor's `CapacitorHttp.request` as the Android layer behaves, over real HTTP: it sends what it
  * is given (a text body as it stands, "formData" entries as multipart), reads every header, joins
- * repeated ones with ", ", answers the body as text and gives up after the read time-out. Every call's options are kept for checks.
+ * repeated ones with ", ", answers a JSON body parsed and any other as text, and gives up after the read time-out. Every call's options are kept for checks.
  */
 export class FakeNativeHttp {
   readonly calls: HttpOptions[] = [];
@@ -53,6 +61,9 @@ export class FakeNativeHttp {
     });
     const cookies = response.headers.getSetCookie();
     if (cookies.length) answerHeaders['Set-Cookie'] = cookies.join(', ');
-    return { status: response.status, headers: answerHeaders, url: response.url, data: await response.text() };
+    const text = await response.text();
+    // Like Android's layer, a JSON answer comes back parsed.
+    const data: unknown = (answerHeaders['content-type'] ?? '').includes('application/json') ? parseOr(text) : text;
+    return { status: response.status, headers: answerHeaders, url: response.url, data };
   };
 }

@@ -98,10 +98,19 @@ describe('the native HTTP layer on Android', () => {
   });
 
   it('reads an answer of exactly the size limit and refuses one a byte larger', async () => {
-    server.answer({ body: `"${'x'.repeat(MAX_ANSWER_BYTES - 2)}"` });
+    server.answer({ headers: { 'Content-Length': String(MAX_ANSWER_BYTES) }, body: `"${'x'.repeat(MAX_ANSWER_BYTES - 2)}"` });
     expect(((await client().get('rate.php')) as string).length).toBe(MAX_ANSWER_BYTES - 2);
     server.answer({ body: 'x'.repeat(MAX_ANSWER_BYTES + 1) });
     expect(await failureOf(client().get('rate.php'))).toBe(ANSWER_TOO_LARGE_MESSAGE);
+  });
+
+  it.each([
+    ['JSON, which the layer hands over parsed', 'application/json', '{"status":"success","wallet":"5395","result":[]}', '5395'],
+    ['JSON sent as HTML, which it hands over as text', 'text/html; charset=UTF-8', '{"status":"success","wallet":"120.50"}', '120.50'],
+  ])('reads %s', async (_, type, body, wallet) => {
+    await signIn();
+    server.answer({ headers: { 'Content-Type': type }, body });
+    expect(field(await client().get('home.php'), 'wallet')).toBe(wallet);
   });
 
   it('tells a service that cannot be reached from one that is too slow', async () => {
