@@ -26,10 +26,25 @@ describe('wrong logins for a name nobody has', () => {
       expect(at(await postFrom(`127.0.0.${i + 2}`, url, { mobile: login, pass: 'guess' }), 'msg')).toBe('Invalid mobile/username or password');
     }
     expect(at(await postFrom('127.0.0.9', url, { mobile: 'NOBODY', pass: 'guess' }), 'msg')).toBe('Too many attempts, try again in 15 minutes');
+    // Another unknown name has a count of its own.
+    expect(at(await postFrom('127.0.0.10', url, { mobile: 'somebody', pass: 'guess' }), 'msg')).toBe('Invalid mobile/username or password');
+  });
+
+  it('need the password too', async () => {
+    const { api } = await startService();
+    expect((await api.post('login.php', { pass: DEMO_PLAYER.password })).body).toEqual({ status: '0', msg: 'Mobile number or username and password are required' });
   });
 });
 
 describe('correct logins among wrong ones', () => {
+  it('each take back their own early count, the first one on a fresh address too', async () => {
+    const { api } = await startService();
+    const login = (pass: string) => api.post('login.php', { mobile: DEMO_PLAYER.mobile, pass });
+    for (let i = 0; i < 3; i++) expect(at((await login(DEMO_PLAYER.password)).body, 'status')).toBe('success');
+    for (let i = 0; i < 4; i++) expect(at((await login('wrong')).body, 'msg')).toBe('Invalid mobile/username or password');
+    expect(at((await login(DEMO_PLAYER.password)).body, 'status')).toBe('success');
+  });
+
   it('never add up to a lock-out of the account or the address', async () => {
     const { api } = await startService();
     const wrong = () => api.post('login.php', { mobile: DEMO_PLAYER.mobile, pass: 'not-the-password' });
@@ -64,6 +79,7 @@ describe('registration at the edges of its rules', () => {
     ['an e-mail address without a domain', { email: 'asha@mail' }, 'Enter a valid e-mail address'],
     ['an e-mail address with a blank', { email: 'asha rao@mail.example' }, 'Enter a valid e-mail address'],
     ['an e-mail address with a second "@"', { email: 'asha@rao@mail.example' }, 'Enter a valid e-mail address'],
+    ['an e-mail address with words after it', { email: 'asha@mail.example and more' }, 'Enter a valid e-mail address'],
   ])('%s', async (_, change, msg) => {
     const { api } = await startService();
     const answer = (await api.post('register.php', form(change))).body;
@@ -73,6 +89,13 @@ describe('registration at the edges of its rules', () => {
     }
     expect(at(answer, 'msg')).toBe('Registration successful');
     expect(at((await api.login(change.mobile ?? '9000000001', change.pass ?? 'secret')).body, 'data', 'name')).toBe(change.name ?? 'Asha Rao');
+  });
+
+  it('welcomes the new player', async () => {
+    const { api } = await startService();
+    await api.post('register.php', form({}));
+    await api.login('9000000001', 'secret');
+    expect(at((await api.get('notification.php')).body, 'data', 0)).toMatchObject({ title: 'Welcome to Zelvor Club', msg: 'Hello Asha Rao, your account is ready.' });
   });
 
   it("takes a player's referral code", async () => {
@@ -112,5 +135,35 @@ describe('history and wallet endpoints without a live session', () => {
     clock.advance(60_001);
     const ended = await call();
     expect([ended.status, ended.text]).toEqual(expected);
+  });
+});
+
+describe('password reset codes', () => {
+  it('are counted per player and address: wrong codes for one player leave another alone', async () => {
+    const { api, service } = await startService();
+    const url = `${service.url}/server/api/forgot_password.php`;
+    await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile });
+    await api.post('forgot_password.php', { mobile: COOKIE_PLAYER.mobile });
+    const demoCode = service.resetCode(DEMO_PLAYER.mobile)!;
+    const wrong = demoCode === '000000' ? '000001' : '000000';
+    for (let i = 2; i <= 6; i++) await postFrom(`127.0.0.${i}`, url, { mobile: DEMO_PLAYER.mobile, otp: wrong, password: 'fresh-pass' });
+    const cookieCode = service.resetCode(COOKIE_PLAYER.mobile)!;
+    expect(await postFrom('127.0.0.7', url, { mobile: COOKIE_PLAYER.mobile, otp: cookieCode, password: 'abcd' })).toEqual({ status: '1', msg: 'Password updated' });
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a mobile of five digits', { mobile: '12345' }, 'Enter a valid 10 digit mobile number'],
+    ['a code of five digits', { otp: '12345' }, 'The code is wrong or has expired. Ask for a new code.'],
+  ])('refuse %s', async (_, change, msg) => {
+    const { api } = await startService();
+    await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile });
+    expect((await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, otp: '123456', password: 'fresh-pass', ...change })).body).toEqual({ status: '0', msg });
+  });
+
+  it('take a new password of four characters', async () => {
+    const { api, service } = await startService();
+    await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile });
+    const otp = service.resetCode(DEMO_PLAYER.mobile)!;
+    expect((await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, otp, password: 'abcd' })).body).toEqual({ status: '1', msg: 'Password updated' });
   });
 });
