@@ -55,6 +55,18 @@ describe('bank details', () => {
     expect((await api.get('get_bank_details.php')).text).toContain(SEEDED);
   });
 
+  it('takes the fields under their other names, and keeps the wallet numbers', async () => {
+    const { api } = await loggedIn();
+    const a = await api.post('withdraw_mode_new.php', {
+      account_no: '112233445566', account_holder: 'Asha Rao', bank_name: 'Canara Bank', ifsc_code: 'cnrb0001234', upi: 'asha@okaxis',
+      paytm: '9876500001', phonepe: '9876500002', gpay: '9876500003',
+    });
+    expect(a.body).toEqual({ status: '1', msg: 'Payment method saved' });
+    expect((await api.get('get_bank_details.php')).text).toBe(
+      '"acno":"112233445566","name":"Asha Rao","bank":"Canara Bank","ifsc":"CNRB0001234","upi":"asha@okaxis","paytm":"9876500001","phonepe":"9876500002","gpay":"9876500003",',
+    );
+  });
+
   it('answers an empty body for a player who saved none', async () => {
     const { api } = await startService();
     await api.login('9123456780', 'cookie1234');

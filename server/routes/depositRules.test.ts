@@ -62,6 +62,7 @@ describe('deposit amounts at their limits', () => {
       expect(answer).toEqual({ status: false, msg });
       return;
     }
+    expect(at(answer, 'status')).toBe(true);
     const page = await (await fetch(String(at(answer, 'data', 'payment_url')))).text();
     expect(page).toContain(`<div class="amount">₹${amount}</div>`);
   });
@@ -79,6 +80,14 @@ describe('deposit references', () => {
   ])('a reference %s: accepted %s', async (_, trans, ok) => {
     const { api } = await loggedIn();
     expect((await manualDeposit(api, { trans })).body).toEqual(ok ? ACCEPTED : refused('Enter a valid Transaction ID/UTR'));
+  });
+
+  it('refuses a request without a reference', async () => {
+    const { api } = await loggedIn();
+    const form = new FormData();
+    form.set('amount', '500');
+    form.set('image', screenshot(), 'shot.jpg');
+    expect((await api.multipart('manual_request.php', form)).body).toEqual(refused('Enter a valid Transaction ID/UTR'));
   });
 
   it('takes a second deposit with another reference, and refuses one sent again in any case, by anyone', async () => {
@@ -191,7 +200,9 @@ describe('payment links', () => {
     t.clock.advance(laterMs);
     const page = await fetch(url);
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain(text);
+    const html = await page.text();
+    expect(html).toContain(text);
+    expect(html).toContain('<title>Payment</title>');
   });
 
   it('once paid, shows the amount added instead of the form, and tells the player', async () => {
@@ -223,6 +234,24 @@ describe('payment links', () => {
     expect(page).toContain(`href="upi://pay?pa=zelvorclub@upi&amp;pn=Zelvor%20Club&amp;cu=INR&amp;am=500&amp;tr=${token}&amp;tn=Zelvor%20Club%20deposit"`);
     expect(page).toContain('<h1>Zelvor Club deposit</h1>');
     expect(page).toContain(`<input type="hidden" name="order" value="${token}">`);
+  });
+});
+
+describe('withdrawal amounts', () => {
+  it.each([
+    ['no amount', { amount: '', mode: 'bank' }, 'Please enter amount'],
+    ['a zero amount', { amount: '0', mode: 'bank' }, 'Enter a valid amount, not "0"'],
+    ['letters', { amount: 'lots', mode: 'bank' }, 'Enter a valid amount, not "lots"'],
+  ])('refuse %s', async (_, form, msg) => {
+    const { api } = await loggedIn();
+    expect((await api.post('withdraw_req5.php', form)).body).toEqual({ status: 'failure', msg });
+    expect(await wallet(api)).toBe('5395');
+  });
+
+  it('go to the bank account when no mode is named', async () => {
+    const { api } = await loggedIn();
+    await api.post('withdraw_req5.php', { amount: '500' });
+    expect((await notes(api))[0]).toMatchObject({ msg: '₹490 will be paid to your bank account (fee ₹10).' });
   });
 });
 
