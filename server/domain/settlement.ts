@@ -68,8 +68,11 @@ function betNumber(bet: Bet): string {
   }
 }
 
-/** true: won; false: lost; null: not declared yet. */
-function outcomeOf(bet: Bet, seed: string, moment: ReturnType<typeof istMoment>): boolean | null {
+/**
+ * true: won; false: lost; null: not declared yet. A bet on a market or round the schedule no longer
+ * has can never be declared, so it counts as lost rather than pending for ever.
+ */
+export function outcomeOf(bet: Pick<Bet, 'game' | 'target' | 'pick' | 'dateKey'>, seed: string, moment: ReturnType<typeof istMoment>): boolean | null {
   const game = gameByCode(bet.game);
   const target = bet.target;
   if (target.kind === 'starline') {

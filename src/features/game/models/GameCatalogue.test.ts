@@ -32,6 +32,25 @@ describe('game menus', () => {
     expect(ordinary.every((entry) => entry.iconAsset.startsWith('assets/image/ic_') && entry.calculateEndpoint === undefined)).toBe(true);
   });
 
+  it('names for every ordinary game the endpoint its data comes from and the code play.php is asked for', () => {
+    expect(gameMenuFor(undefined).map((entry) => [entry.title, entry.gameType, entry.endpoint, entry.queryGame])).toEqual([
+      ['Play Single', 'single_digit', 'play.php', 'single'],
+      ['Play Jodi', 'jodi_digit', 'play.php', 'jodi'],
+      ['Single Panna', 'single_panna', 'play.php', 'singlepatti'],
+      ['Double Panna', 'double_panna', 'play.php', 'doublepatti'],
+      ['Triple Panna', 'triple_panna', 'play.php', 'triplepatti'],
+      ['Half Sangam', 'half_sangam', 'get_halfsangam_data.php', undefined],
+      ['Full Sangam', 'full_sangam', 'full_sangam.php', undefined],
+    ]);
+  });
+
+  it('opens Triple Panna with its endpoint and game code in the route arguments', () => {
+    const triple = gameMenuFor(undefined).find((entry) => entry.gameType === 'triple_panna')!;
+    expect(playRouteArguments(triple, undefined)).toEqual({
+      title: 'Triple Panna', gameType: 'triple_panna', endpoint: 'play.php', calculateEndpoint: undefined, queryGame: 'triplepatti',
+    });
+  });
+
   it('is open without a market and while either session of the market runs', () => {
     expect(isBettingOpen(undefined)).toBe(true);
     expect(isBettingOpen(market({ is_open: '0', is_close: '1' }))).toBe(true);

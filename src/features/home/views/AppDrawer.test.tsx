@@ -39,12 +39,12 @@ describe('AppDrawer', () => {
     let menu = await openDrawer();
     expect(within(menu).getByText('Ravi Kumar')).toBeInTheDocument();
     expect(within(menu).getByText('9000012345')).toBeInTheDocument();
-    expect(within(menu).getByText('Balance ₹ 250')).toBeInTheDocument();
+    expect(await within(menu).findByText('Balance ₹ 250')).toBeInTheDocument();
 
     await userEvent.keyboard('{Escape}');
     await userEvent.click(screen.getByRole('button', { name: 'Hide balance' }));
     menu = await openDrawer();
-    expect(within(menu).getByText('Balance ₹ ••••')).toBeInTheDocument();
+    expect(await within(menu).findByText('Balance ₹ ••••')).toBeInTheDocument();
     expect(within(menu).queryByText(/250/)).toBeNull();
   });
 

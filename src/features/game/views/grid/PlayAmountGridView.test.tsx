@@ -52,7 +52,7 @@ describe('PlayAmountGridView', () => {
     await userEvent.type(await amountField('128'), '10');
     await userEvent.type(await amountField('129'), '25');
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Select Game' }), 'CLOSE');
-    expect(screen.getByRole('status', { name: 'Total' })).toHaveTextContent('35');
+    expect(screen.getByRole('status', { name: 'Total' })).toHaveTextContent(/^35$/);
 
     await submit();
     const sheet = await screen.findByRole('dialog', { name: 'Confirm bet' });
@@ -213,7 +213,7 @@ describe('PlayAmountGridView', () => {
     expect(await amountField('146')).toHaveValue('');
     expect(await amountField('128')).toHaveValue('10');
     expect(screen.queryByRole('textbox', { name: 'Amount for 129' })).toBeNull();
-    expect(screen.getByRole('status', { name: 'Total' })).toHaveTextContent('10');
+    expect(screen.getByRole('status', { name: 'Total' })).toHaveTextContent(/^10$/);
   });
 });
 

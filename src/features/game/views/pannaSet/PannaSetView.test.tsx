@@ -20,10 +20,10 @@ async function open(gameType: 'cycle_panna' | 'family_panna', bet = '{"status":1
 describe('cycle and family panna', () => {
   it('sends a cycle as typed on the first session when none is OPEN, and the total follows the amount', async () => {
     const { number, amount } = await open('cycle_panna');
-    expect(screen.getByRole('status', { name: 'Total' })).toHaveTextContent('0');
+    expect(screen.getByRole('status', { name: 'Total' })).toHaveTextContent(/^0$/);
     await userEvent.type(number, '12');
     await userEvent.type(amount, '10');
-    expect(screen.getByRole('status', { name: 'Total' })).toHaveTextContent('10');
+    expect(screen.getByRole('status', { name: 'Total' })).toHaveTextContent(/^10$/);
     await submit();
     await confirmBet();
 
