@@ -19,7 +19,8 @@ const AREAS = {
   // The app: play rules.
   play: [
     'src/features/game/views/play/playRules.ts',
-    'src/features/game/views/play/placeInTurn.ts',
+    'src/features/game/models/betRun.ts',
+    'src/features/game/models/playedMatch.ts',
     'src/features/game/views/grid/AmountInputs.ts',
     'src/features/game/views/grid/playGameData.ts',
     'src/features/game/views/sangam/sangamData.ts',
