@@ -85,7 +85,8 @@ const gzipKb = (text: string | Buffer): number => gzipSync(text, { level: 9 }).l
 /** Gzip size of the JavaScript and CSS a page loads before anything lazy: entry, preloads, style sheets, inline styles. */
 function initialScriptKb(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const linked = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  // The app's style sheet arrives as a preload that the app applies itself; it counts all the same.
+  const linked = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="(?:modulepreload|stylesheet|preload)"[^>]*href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
   return linked.reduce((sum, file) => sum + gzipKb(readFileSync(join(dir, file.replace(/^\//, '')))), inline ? gzipKb(inline) : 0);
 }

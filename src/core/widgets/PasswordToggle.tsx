@@ -1,6 +1,6 @@
 /** The eye at the end of a password field: shows the typed characters while pressed on, hides them again. */
 import { AppIcon } from './AppIcon';
-import { eyeIcon, eyeOffIcon } from './icons';
+import { eyeIcon, eyeOffIcon } from './eyeIcons';
 import styles from './PasswordToggle.module.css';
 
 export function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {

@@ -12,7 +12,8 @@ import { useBackBlocker, useLikelyNextAfter, useMountedSignal, useNavigator } fr
 import { AppButton } from '../../../core/widgets/AppButton';
 import { useLoadOnShow } from '../../../core/utils/useLoadOnShow';
 import { AppIcon } from '../../../core/widgets/AppIcon';
-import { bellIcon, chartIcon, eyeIcon, eyeOffIcon, historyIcon, infoIcon, menuIcon, walletIcon } from '../../../core/widgets/icons';
+import { eyeIcon, eyeOffIcon } from '../../../core/widgets/eyeIcons';
+import { bellIcon, chartIcon, historyIcon, infoIcon, menuIcon, walletIcon } from '../../../core/widgets/icons';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { EmptyStateView } from '../../../core/widgets/EmptyStateView';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
