@@ -1,5 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
+import type { FrameLocator } from '@playwright/test';
+import { expect, keepScreenshot, openCharts, test } from './fixtures';
 
 /**
  * What a 360 px phone shows of each chart table: text that leaves its cell (overlapping the
@@ -56,14 +56,6 @@ async function firstColumnAfterScroll(frame: FrameLocator): Promise<{ left: numb
     const left = Math.max(0, ...firsts.map((cell) => Math.abs(cell.getBoundingClientRect().left - (getComputedStyle(cell).position === 'sticky' ? parseFloat(getComputedStyle(cell).left) : 0))));
     return { left, wide };
   });
-}
-
-async function openCharts(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
-  await page.getByRole('button', { name: /menu/i }).click();
-  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Charts' }).click();
-  await expect(page.getByRole('heading', { name: 'Charts' })).toBeVisible();
 }
 
 test('every chart of the demo is readable on a 360 px phone: no text leaves its cell, no word breaks inside', async ({ page, service }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
+import { expect, keepScreenshot, openCharts, test } from './fixtures';
 
 /** Page errors and console errors of the app and of its frames from now on. */
 function watchErrors(page: Page): string[] {
@@ -9,14 +9,6 @@ function watchErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
-}
-
-async function openCharts(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
-  await page.getByRole('button', { name: /menu/i }).click();
-  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Charts' }).click();
-  await expect(page.getByRole('heading', { name: 'Charts' })).toBeVisible();
 }
 
 const RED = 'rgb(255, 0, 0)';

@@ -59,3 +59,12 @@ export async function logIn(page: Page, login: string, password: string): Promis
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(import.meta.dirname, '..', 'test-results', 'screenshots', `${name}.png`) });
 }
+
+/** Signs in as the demo player and opens the chart list from the drawer. */
+export async function openCharts(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+  await page.getByRole('button', { name: /menu/i }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Charts' }).click();
+  await expect(page.getByRole('heading', { name: 'Charts' })).toBeVisible();
+}
