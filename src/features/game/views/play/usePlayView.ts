@@ -1,7 +1,7 @@
 /** The behaviour every play view shares: its load frame, its one-at-a-time submission and its messages. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMountedSignal } from '../../../../core/routes/RouteScope';
-import type { SnackBarController, SnackBarMessage } from '../../../../core/widgets/SnackBarController';
+import type { SnackBarController } from '../../../../core/widgets/SnackBarController';
 import { useSnackBar } from '../../../../core/widgets/SnackBarHost';
 import { shownError, type MarketOption } from './playRules';
 
@@ -82,18 +82,14 @@ export function usePlayMessages(): (text: string, isError: boolean) => void {
   return useCallback(
     (text: string, isError: boolean) => {
       if (signal.aborted) return;
-      while (snackBars.current) snackBars.hideCurrent();
+      // A new message takes the place of the one shown.
       snackBars.show(text, { kind: isError ? 'error' : 'success' });
-      const shown = onShow(snackBars)?.id;
+      const shown = snackBars.current?.id;
       if (isError && shown !== undefined) shownPlayErrors.set(snackBars, shown);
       else shownPlayErrors.delete(snackBars);
     },
     [snackBars, signal],
   );
-}
-
-function onShow(snackBars: SnackBarController): SnackBarMessage | undefined {
-  return snackBars.current;
 }
 
 /** Takes a play view's red message off the screen (the field it was about is being mended); any other message stays. */
