@@ -16,6 +16,7 @@ import { HomeProvider } from './features/home/provider/HomeProvider';
 import { HomeCache } from './features/home/repository/HomeCache';
 import { HomeRepository } from './features/home/repository/HomeRepository';
 import type { KeyValueStore } from './core/preferences/KeyValueStore';
+import type { LanguageChoice } from './core/i18n/LanguageChoice';
 
 export interface AppServicesInit {
   readonly sessionPreferences: SessionPreferences;
@@ -26,6 +27,7 @@ export interface AppServicesInit {
   readonly navigator: Navigator;
   readonly secureStore: SecureStore;
   readonly balancePrivacy: BalancePrivacy;
+  readonly language: LanguageChoice;
   readonly biometrics: Biometrics;
   /** The device's push messaging; this device's unless given (tests give a fake). */
   readonly pushAccess?: () => Promise<FcmAccess>;
@@ -44,6 +46,7 @@ export class AppServices {
   readonly mpinAttempts: MpinAttempts;
   readonly biometricUnlock: BiometricUnlock;
   readonly balancePrivacy: BalancePrivacy;
+  readonly language: LanguageChoice;
   readonly returnLock: ReturnLock;
   /** The device's push messaging (none on the web build). */
   readonly pushAccess: () => Promise<FcmAccess>;
@@ -61,6 +64,7 @@ export class AppServices {
     this.mpinAttempts = new MpinAttempts(init.secureStore);
     this.biometricUnlock = new BiometricUnlock(init.secureStore, init.biometrics);
     this.balancePrivacy = init.balancePrivacy;
+    this.language = init.language;
     this.returnLock = appReturnLock(init.navigator, init.sessionPreferences, this.mpin);
     this.pushAccess = init.pushAccess ?? deviceFcm;
   }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { AppServicesContext, type AppServices } from './AppServices';
+import { LanguageScope } from './core/i18n/useT';
 import { PlatformProvider } from './core/platform/PlatformContext';
 import type { Platform } from './core/platform/Platform';
 import { installPrivacyShield } from './core/platform/PrivacyShield';
@@ -29,15 +30,17 @@ export function ZelvorClubApp({ services, snackBars, platform, connectBack = tru
   useEffect(() => hideMessageOnNewPage(services.navigator, snackBars), [services.navigator, snackBars]);
   return (
     <AppServicesContext value={services}>
-      <PlatformProvider platform={platform}>
-        <SnackBarHost controller={snackBars}>
-          <div className={styles.frame}>
-            <NavigatorView navigator={services.navigator} />
-            <OfflineBanner />
-            <PushNotificationsSlot services={services} snackBars={snackBars} />
-          </div>
-        </SnackBarHost>
-      </PlatformProvider>
+      <LanguageScope choice={services.language}>
+        <PlatformProvider platform={platform}>
+          <SnackBarHost controller={snackBars}>
+            <div className={styles.frame}>
+              <NavigatorView navigator={services.navigator} />
+              <OfflineBanner />
+              <PushNotificationsSlot services={services} snackBars={snackBars} />
+            </div>
+          </SnackBarHost>
+        </PlatformProvider>
+      </LanguageScope>
     </AppServicesContext>
   );
 }

@@ -3,6 +3,7 @@ import { DioClient, SESSION_EXPIRED_MESSAGE, type DioClientOptions } from './cor
 import { platformTransport } from './core/network/platformTransport';
 import { platformKeyValueStore, type KeyValueStore } from './core/preferences/KeyValueStore';
 import { BalancePrivacy } from './core/preferences/BalancePrivacy';
+import { LanguageChoice } from './core/i18n/LanguageChoice';
 import { capacitorBiometrics, type Biometrics } from './core/platform/Biometrics';
 import { SessionPreferences } from './core/preferences/SessionPreferences';
 import { AppRoutes } from './appRoutes';
@@ -18,6 +19,8 @@ export interface BuildOptions {
   keyValueStore?: KeyValueStore;
   secureStore?: SecureStore;
   biometrics?: Biometrics;
+  /** The device's preferred languages; the browser's unless given. */
+  deviceLanguages?: readonly string[];
   pushAccess?: AppServicesInit['pushAccess'];
   client?: Omit<DioClientOptions, 'transport'>;
   onGenerateRoute?: RouteFactory;
@@ -36,6 +39,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   const keyValueStore = options.keyValueStore ?? platformKeyValueStore();
   const sessionPreferences = await SessionPreferences.create(keyValueStore, secureStore);
   const balancePrivacy = await BalancePrivacy.load(keyValueStore);
+  const language = await LanguageChoice.start(keyValueStore, options.deviceLanguages);
   const transport = await platformTransport();
   const client = new DioClient(sessionPreferences, { ...options.client, transport });
   const auth = new AuthProvider(new AuthRepository(client), sessionPreferences);
@@ -54,7 +58,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     await auth.expireSession();
     void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
   };
-  const services = new AppServices({ sessionPreferences, keyValueStore, client, auth, navigator, secureStore, balancePrivacy, biometrics: options.biometrics ?? capacitorBiometrics, pushAccess: options.pushAccess });
+  const services = new AppServices({ sessionPreferences, keyValueStore, client, auth, navigator, secureStore, balancePrivacy, language, biometrics: options.biometrics ?? capacitorBiometrics, pushAccess: options.pushAccess });
   // Home's request leaves with the login's session from memory while the stores still write it.
   auth.onSignedIn = (user) => void services.home.load({ silent: true, mobile: user.mobile });
   return { services, snackBars };

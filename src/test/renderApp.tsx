@@ -18,6 +18,7 @@ import type { FcmAccess } from '../core/services/FcmAccess';
 import { NotificationTopicService } from '../core/services/NotificationTopicService';
 import type { SnackBarController } from '../core/widgets/SnackBarController';
 import { fakePlatform, type FakePlatform } from './fakePlatform';
+import type { Language } from '../core/i18n/Language';
 import { fakeBiometrics, NO_BIOMETRY, type FakeBiometrics } from './fakeBiometrics';
 import { RouteStub } from './renderShell';
 
@@ -37,6 +38,8 @@ export interface AppOptions {
   biometrics?: FakeBiometrics;
   /** The device's push messaging (a `fakeFcm`); none, as on the web, unless given. */
   pushAccess?: () => Promise<FcmAccess>;
+  /** The device's language; English unless given. */
+  language?: Language;
 }
 
 export interface RenderedApp extends RenderResult {
@@ -63,6 +66,7 @@ export async function renderApp(options: AppOptions): Promise<RenderedApp> {
     keyValueStore: plainStore,
     secureStore,
     biometrics,
+    deviceLanguages: [options.language ?? 'en'],
     pushAccess: options.pushAccess ?? (() => Promise.resolve({ state: 'unavailable' })),
     client: { baseUrl: options.baseUrl, timeoutMs: 2_000 },
     initialRoute: options.initialRoute,

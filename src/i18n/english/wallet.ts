@@ -1,0 +1,1 @@
+export const WALLET = [] as const;

@@ -1,0 +1,4 @@
+import type { Wording } from '../catalogue';
+import type { GAME } from '../english/game';
+
+export const GAME_HI: Wording<typeof GAME> = {};

@@ -1,0 +1,4 @@
+import type { Wording } from '../catalogue';
+import type { PROFILE } from '../english/profile';
+
+export const PROFILE_HI: Wording<typeof PROFILE> = {};

@@ -1,0 +1,4 @@
+import type { Wording } from '../catalogue';
+import type { WALLET } from '../english/wallet';
+
+export const WALLET_MR: Wording<typeof WALLET> = {};
