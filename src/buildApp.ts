@@ -3,7 +3,7 @@ import { DioClient, SESSION_EXPIRED_MESSAGE, type DioClientOptions } from './cor
 import { platformTransport } from './core/network/platformTransport';
 import { platformKeyValueStore, type KeyValueStore } from './core/preferences/KeyValueStore';
 import { BalancePrivacy } from './core/preferences/BalancePrivacy';
-import { LanguageChoice } from './core/i18n/LanguageChoice';
+import { LanguageChoice, type TranslatorLoader } from './core/i18n/LanguageChoice';
 import { capacitorBiometrics, type Biometrics } from './core/platform/Biometrics';
 import { SessionPreferences } from './core/preferences/SessionPreferences';
 import { AppRoutes } from './appRoutes';
@@ -21,6 +21,8 @@ export interface BuildOptions {
   biometrics?: Biometrics;
   /** The device's preferred languages; the browser's unless given. */
   deviceLanguages?: readonly string[];
+  /** Loads a language's wording; the app's catalogues unless given. */
+  languageLoader?: TranslatorLoader;
   pushAccess?: AppServicesInit['pushAccess'];
   client?: Omit<DioClientOptions, 'transport'>;
   onGenerateRoute?: RouteFactory;
@@ -39,7 +41,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   const keyValueStore = options.keyValueStore ?? platformKeyValueStore();
   const sessionPreferences = await SessionPreferences.create(keyValueStore, secureStore);
   const balancePrivacy = await BalancePrivacy.load(keyValueStore);
-  const language = await LanguageChoice.start(keyValueStore, options.deviceLanguages);
+  const language = await LanguageChoice.start(keyValueStore, options.deviceLanguages, options.languageLoader);
   const transport = await platformTransport();
   const client = new DioClient(sessionPreferences, { ...options.client, transport });
   const auth = new AuthProvider(new AuthRepository(client), sessionPreferences);

@@ -19,6 +19,7 @@ import { NotificationTopicService } from '../core/services/NotificationTopicServ
 import type { SnackBarController } from '../core/widgets/SnackBarController';
 import { fakePlatform, type FakePlatform } from './fakePlatform';
 import type { Language } from '../core/i18n/Language';
+import type { TranslatorLoader } from '../core/i18n/LanguageChoice';
 import { fakeBiometrics, NO_BIOMETRY, type FakeBiometrics } from './fakeBiometrics';
 import { RouteStub } from './renderShell';
 
@@ -40,6 +41,8 @@ export interface AppOptions {
   pushAccess?: () => Promise<FcmAccess>;
   /** The device's language; English unless given. */
   language?: Language;
+  /** Loads a language's wording; the app's catalogues unless given. */
+  languageLoader?: TranslatorLoader;
 }
 
 export interface RenderedApp extends RenderResult {
@@ -67,6 +70,7 @@ export async function renderApp(options: AppOptions): Promise<RenderedApp> {
     secureStore,
     biometrics,
     deviceLanguages: [options.language ?? 'en'],
+    languageLoader: options.languageLoader,
     pushAccess: options.pushAccess ?? (() => Promise.resolve({ state: 'unavailable' })),
     client: { baseUrl: options.baseUrl, timeoutMs: 2_000 },
     initialRoute: options.initialRoute,
