@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { compiledCatalogues } from './scripts/compiledCatalogues.ts';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { deferStylesheets } from './scripts/deferStylesheets.ts';
@@ -11,6 +12,7 @@ const serviceOrigin = process.env.ZELVOR_SERVICE_ORIGIN ?? 'http://127.0.0.1:808
 export default defineConfig({
   resolve: { alias: REACT_ON_PREACT },
   plugins: [
+    compiledCatalogues(),
     preloadFirstPaintFonts(),
     contentSecurityPolicyMeta(),
     deferStylesheets(),

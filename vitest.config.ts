@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { createRequire } from 'node:module';
 import { REACT_ON_PREACT } from './scripts/reactAliases.ts';
+import { compiledCatalogues } from './scripts/compiledCatalogues.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -10,6 +11,7 @@ const testingLibraryEsm = require.resolve('@testing-library/react').replace(/ind
 
 // Logic tests run in Node; screen tests (*.test.tsx) run in jsdom.
 export default defineConfig({
+  plugins: [compiledCatalogues()],
   resolve: { alias: [{ find: /^@testing-library\/react$/, replacement: testingLibraryEsm }, ...REACT_ON_PREACT] },
   test: {
     passWithNoTests: true,

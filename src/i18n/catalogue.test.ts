@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { compileCatalogue, translatorFor } from '../core/i18n/translatorFor';
+import { compileCatalogue } from '../../scripts/compiledCatalogues';
+import { translatorFor } from '../core/i18n/translatorFor';
 import { fillPlaceholders } from '../core/i18n/translate';
 import type { Message } from './english';
 import { ENGLISH, type Area } from './english';
