@@ -40,9 +40,11 @@ export default defineConfig({
       workbox: {
         // The app shell, every chunk, the fonts and the images; the service's answers never.
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,webp}'],
+        // The Devanagari faces are fetched only by a device in Hindi or Marathi, and kept once fetched.
+        globIgnores: ['**/*-devanagari-*'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/server\//],
-        runtimeCaching: [],
+        runtimeCaching: [{ urlPattern: /\/assets\/poppins-devanagari-[\w-]+\.woff2$/, handler: 'CacheFirst', options: { cacheName: 'devanagari-fonts' } }],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
       },
