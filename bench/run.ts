@@ -12,4 +12,5 @@ await (await import('./charts.bench')).runChartsBench();
 await runHistoryBench();
 await runLighthouseBench();
 await runPlayBench();
+await (await import('./languages.bench')).runLanguagesBench();
 await (await import('./service.bench')).runServiceBench();

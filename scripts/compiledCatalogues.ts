@@ -35,12 +35,12 @@ export function compiledCatalogues(): Plugin {
     resolveId: (id) => (id.startsWith(PREFIX) && id.slice(PREFIX.length) in CATALOGUES ? RESOLVED + id.slice(PREFIX.length) : undefined),
     async load(id) {
       if (!id.startsWith(RESOLVED)) return undefined;
-      const { file, name } = CATALOGUES[id.slice(RESOLVED.length)]!;
+      const { file, name } = CATALOGUES[id.slice(RESOLVED.length)];
       const path = join(CATALOGUE_DIR, file);
       // A fresh load each time, so an edited catalogue shows on the next reload.
       const module = (await tsImport(`${path}?t=${Date.now()}`, import.meta.url)) as Record<string, Catalogue>;
       this.addWatchFile(path);
-      return `export default ${JSON.stringify(compileCatalogue(module[name]!))};`;
+      return `export default ${JSON.stringify(compileCatalogue(module[name]))};`;
     },
   };
 }
