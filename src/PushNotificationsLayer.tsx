@@ -12,6 +12,7 @@ import { PushNotifications } from './core/services/PushNotifications';
 import { Dialog } from './core/widgets/Dialog';
 import { NotificationBanner } from './core/widgets/NotificationBanner';
 import type { SnackBarController } from './core/widgets/SnackBarController';
+import { t } from './core/i18n/translate';
 
 export interface PushNotificationsLayerProps {
   services: AppServices;
@@ -36,14 +37,14 @@ function askAfterLogin(push: PushNotifications, { auth, navigator }: AppServices
     const allow = await navigator.showDialog<boolean>((close) => (
       <Dialog
         open
-        title="Allow notifications?"
+        title={t('Allow notifications?')}
         onDismiss={() => close(false)}
         actions={[
-          { label: 'Not now', onPress: () => close(false) },
-          { label: 'Allow', onPress: () => close(true) },
+          { label: t('Not now'), onPress: () => close(false) },
+          { label: t('Allow'), onPress: () => close(true) },
         ]}
       >
-        {PERMISSION_REASON}
+        {t(PERMISSION_REASON)}
       </Dialog>
     ));
     if (allow === true) tellHowToAllow(await push.permission.ask(), snackBars);

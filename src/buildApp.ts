@@ -12,6 +12,7 @@ import { platformSecureStore, type SecureStore } from './core/security/SecureSto
 import { SnackBarController } from './core/widgets/SnackBarController';
 import { AuthProvider } from './features/auth/provider/AuthProvider';
 import { AuthRepository } from './features/auth/repository/AuthRepository';
+import { t } from './core/i18n/translate';
 
 const PAGE_LOAD_FAILED_MESSAGE = 'Unable to open the page. Check your connection and try again.';
 
@@ -54,11 +55,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     observers: [AppRoutes.routeObserver],
     // Another route table has its own idea of what comes next.
     likelyNext: options.onGenerateRoute ? undefined : AppRoutes.likelyNext,
-    onLoadFailed: () => snackBars.show(PAGE_LOAD_FAILED_MESSAGE, { kind: 'error' }),
+    onLoadFailed: () => snackBars.show(t(PAGE_LOAD_FAILED_MESSAGE), { kind: 'error' }),
   });
   client.onSessionExpired = async () => {
     await auth.expireSession();
-    void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
+    void navigator.pushNamedAndRemoveUntil('/login', () => false, t(SESSION_EXPIRED_MESSAGE));
   };
   const services = new AppServices({ sessionPreferences, keyValueStore, client, auth, navigator, secureStore, balancePrivacy, language, biometrics: options.biometrics ?? capacitorBiometrics, pushAccess: options.pushAccess });
   // Home's request leaves with the login's session from memory while the stores still write it.

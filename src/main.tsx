@@ -8,6 +8,7 @@ import { applyAppStyles } from './core/theme/appStyles';
 import { whenIdle } from './core/utils/whenIdle';
 import { ZelvorClubApp } from './ZelvorClubApp';
 import { afterBootSplashPaint } from './features/auth/views/bootSplash';
+import { t } from './core/i18n/translate';
 
 function start(): void {
   void Promise.all([buildApp(), applyAppStyles()]).then(([{ services, snackBars }]) => {
@@ -17,7 +18,7 @@ function start(): void {
       </StrictMode>,
     );
     // Said over the splash, it must outlast the splash's step to the first page.
-    if (takeUpdatedNotice()) snackBars.show(UPDATED_MESSAGE, { scope: 'app', durationMs: 6000 });
+    if (takeUpdatedNotice()) snackBars.show(t(UPDATED_MESSAGE), { scope: 'app', durationMs: 6000 });
     whenIdle(() => void startOfflineShell().catch(() => undefined));
   });
 }

@@ -7,6 +7,7 @@ import { isSendableSession } from './sendableSession';
 import { presentableMessage } from './serviceMessage';
 import { verdictSaysExpired } from './sessionVerdict';
 import { type Json, type JsonMap, JsonDepthError, decodeJson, firstPresent, isJsonMap, textOf } from '../utils/json';
+import { t } from '../i18n/translate';
 
 /** The stored login as the client needs it; `SessionPreferences` provides it. */
 export interface SessionSource {
@@ -48,7 +49,7 @@ export function defaultBaseUrl(): string {
 /** A non-2xx answer, carried to the failure rules with its response; its message is our own words. */
 class HttpStatusFailure extends Error {
   constructor(readonly response: HttpResponse) {
-    super(`The service could not complete the request (HTTP ${response.status})`);
+    super(t('The service could not complete the request (HTTP {status})', { status: response.status }));
   }
 }
 
@@ -252,11 +253,11 @@ export class DioClient {
       throw error;
     }
     const body = decodeBody(response.body);
-    if (body.kind === 'tooDeep') throw new ApiException(UNREADABLE_ANSWER_MESSAGE, { uncertain: true });
+    if (body.kind === 'tooDeep') throw new ApiException(t(UNREADABLE_ANSWER_MESSAGE), { uncertain: true });
     const data = appendPhpSessionIfLogin(endpoint, body.data, response);
     if (await this.isSessionExpiredResponse(endpoint, response.status, data)) return this.failExpired();
     if (await this.isEmptyHomeSessionResponse(endpoint, data)) return this.failExpired();
-    if (rules.expectJson && body.kind !== 'json') throw new ApiException(UNREADABLE_ANSWER_MESSAGE, { uncertain: true });
+    if (rules.expectJson && body.kind !== 'json') throw new ApiException(t(UNREADABLE_ANSWER_MESSAGE), { uncertain: true });
     if (rules.validateBusinessResponse) throwIfBackendRejected(data);
     return rules.rawBody ? response.body : data;
   }
@@ -271,7 +272,7 @@ export class DioClient {
 
   private async failExpired(): Promise<never> {
     await this.handleSessionExpired();
-    throw new ApiException(SESSION_EXPIRED_MESSAGE);
+    throw new ApiException(t(SESSION_EXPIRED_MESSAGE));
   }
 
   private async hasSavedLogin(): Promise<boolean> {
@@ -374,7 +375,7 @@ export function isFailureValue(value: Json): boolean {
 }
 
 function backendMessage(map: JsonMap): string {
-  return presentableMessage(firstPresent(map, ['msg', 'message', 'errorMsg', 'error', 'title'])) ?? FALLBACK_MESSAGE;
+  return presentableMessage(firstPresent(map, ['msg', 'message', 'errorMsg', 'error', 'title'])) ?? t(FALLBACK_MESSAGE);
 }
 
 /**
@@ -383,7 +384,7 @@ function backendMessage(map: JsonMap): string {
  */
 function extractErrorMessage(description: string, body: Json): string {
   const own = isJsonMap(body) ? presentableMessage(firstPresent(body, ['message', 'msg', 'errorMsg', 'error'])) : undefined;
-  return own ?? (description || FALLBACK_MESSAGE);
+  return own ?? (description || t(FALLBACK_MESSAGE));
 }
 
 function formEntries(fields: Readonly<Record<string, unknown>>): [string, string][] {
@@ -411,6 +412,6 @@ export function imageMediaType(fileName: string): string {
 
 async function readFileByFetch(path: string): Promise<Blob> {
   const response = await fetch(path);
-  if (!response.ok) throw new Error(`Unable to read ${path}`);
+  if (!response.ok) throw new Error(t('Unable to read {path}', { path }));
   return response.blob();
 }

@@ -1,5 +1,6 @@
 import { ApiException, failureText } from './ApiException';
 import { isJsonMap, type Json, type JsonMap } from '../utils/json';
+import { t } from '../i18n/translate';
 
 /**
  * What became of a request that moves money or changes the account. Only a readable answer (a map)
@@ -20,7 +21,7 @@ const UNREADABLE = 'The service sent an answer the app cannot read';
 export async function moneyOutcomeOf(send: () => Promise<Json>): Promise<MoneyOutcome> {
   try {
     const answer = await send();
-    return isJsonMap(answer) ? { kind: 'done', answer } : { kind: 'uncertain', message: UNREADABLE };
+    return isJsonMap(answer) ? { kind: 'done', answer } : { kind: 'uncertain', message: t(UNREADABLE) };
   } catch (error) {
     if (error instanceof ApiException && error.uncertain) return { kind: 'uncertain', message: error.message };
     // Anything else failed before the request left (a file that cannot be read) or was refused.

@@ -3,6 +3,7 @@
  * the web build has none. Never throws.
  */
 import { Capacitor } from '@capacitor/core';
+import { t } from '../i18n/translate';
 
 export interface BiometryState {
   readonly available: boolean;
@@ -40,7 +41,7 @@ export const capacitorBiometrics: Biometrics = {
     if (!Capacitor.isNativePlatform()) return 'unavailable';
     try {
       const { BiometricAuth } = await import('@aparajita/capacitor-biometric-auth');
-      await BiometricAuth.authenticate({ reason, androidTitle: 'Unlock Zelvor', cancelTitle: 'Use MPIN', allowDeviceCredential: false });
+      await BiometricAuth.authenticate({ reason, androidTitle: t('Unlock Zelvor'), cancelTitle: t('Use MPIN'), allowDeviceCredential: false });
       return 'passed';
     } catch (error) {
       return resultOfError(error);

@@ -12,8 +12,10 @@ import type { Navigator, StackEntry } from './Navigator';
 import { NavigatorContext, RouteContext, type RouteInfo } from './RouteScope';
 import { markPressedWhileOpening } from './pressedWhileOpening';
 import styles from './NavigatorView.module.css';
+import { useT } from '../i18n/useT';
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const t = useT();
   useNotifier(navigator);
   useEffect(() => markPressedWhileOpening(navigator), [navigator]);
   const entries = navigator.entries;
@@ -23,7 +25,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         {entries.map((entry, index) => (
           <Page key={entry.route.key} entry={entry} isFirst={index === 0} isCurrent={index === entries.length - 1} />
         ))}
-        {navigator.loading && <div className={styles.progress} role="progressbar" aria-label="Opening page" />}
+        {navigator.loading && <div className={styles.progress} role="progressbar" aria-label={t('Opening page')} />}
       </div>
     </NavigatorContext>
   );

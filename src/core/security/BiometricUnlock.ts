@@ -1,5 +1,6 @@
 import type { Biometrics } from '../platform/Biometrics';
 import type { SecureStore } from './SecureStore';
+import { t } from '../i18n/translate';
 
 /** Failed prompts in a row after which only the MPIN unlocks, until it has. */
 export const BIOMETRIC_FAILURE_LIMIT = 3;
@@ -43,7 +44,7 @@ export class BiometricUnlock {
   async enable(mobile: string): Promise<boolean> {
     const state = await this.biometrics.check();
     if (!state.available) return false;
-    if ((await this.biometrics.authenticate('Confirm to unlock Zelvor with your fingerprint')) !== 'passed') return false;
+    if ((await this.biometrics.authenticate(t('Confirm to unlock Zelvor with your fingerprint'))) !== 'passed') return false;
     await this.write(mobile, { enrollment: state.enrollment, failures: 0 });
     return true;
   }
@@ -63,7 +64,7 @@ export class BiometricUnlock {
       await this.disable(mobile);
       return 'keypad';
     }
-    const result = await this.biometrics.authenticate('Unlock Zelvor');
+    const result = await this.biometrics.authenticate(t('Unlock Zelvor'));
     if (result === 'passed') {
       if (stored.failures > 0) await this.write(mobile, { ...stored, failures: 0 });
       return 'unlocked';

@@ -7,6 +7,7 @@
 import type { SessionPreferences } from '../preferences/SessionPreferences';
 import type { SnackBarController } from '../widgets/SnackBarController';
 import type { FcmAccess } from './FcmAccess';
+import { t } from '../i18n/translate';
 
 export const PERMISSION_REASON = 'Get market results and important notices the moment they are out.';
 export const ALLOW_IN_SETTINGS_HINT = 'Notifications are blocked. To get them, open Settings › Apps › Zelvor Club › Notifications and allow them.';
@@ -60,5 +61,5 @@ export class NotificationPermission {
 
 /** After a refusal, the one time the player is told how to allow notifications. */
 export function tellHowToAllow(answer: PermissionAnswer, snackBars: Pick<SnackBarController, 'show'>): void {
-  if (answer.kind === 'refused' && answer.tellHow) snackBars.show(ALLOW_IN_SETTINGS_HINT, { durationMs: 8000 });
+  if (answer.kind === 'refused' && answer.tellHow) snackBars.show(t(ALLOW_IN_SETTINGS_HINT), { durationMs: 8000 });
 }

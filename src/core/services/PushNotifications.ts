@@ -14,9 +14,11 @@ import { TOPIC_IMPORTANT, TOPIC_MARKET_RESULTS } from './FcmTopics';
 import { NotificationPermission } from './NotificationPermission';
 import { NotificationTapRouter } from './NotificationTapRouter';
 import { notificationTarget } from './NotificationTarget';
+import { t } from '../i18n/translate';
+import type { Message } from '../../i18n/english';
 
 /** Android channels, one per switch, so the player can also tune them in the system settings. */
-const CHANNELS: readonly Channel[] = [
+const CHANNELS: readonly (Channel & { readonly name: Message })[] = [
   { id: TOPIC_MARKET_RESULTS, name: 'Market results', importance: 4 },
   { id: TOPIC_IMPORTANT, name: 'Important notices', importance: 4 },
 ];
@@ -58,7 +60,7 @@ export class PushNotifications {
       removals.push(() => received.remove(), () => tapped.remove());
       if (!connected) disconnect();
       // Channels are a nicety: a phone before Android 8 has none, and a failure changes nothing else.
-      await Promise.all(CHANNELS.map((channel) => messaging.createChannel(channel))).catch(() => undefined);
+      await Promise.all(CHANNELS.map((channel) => messaging.createChannel({ ...channel, name: t(channel.name) }))).catch(() => undefined);
     })();
     return disconnect;
   }
@@ -69,5 +71,5 @@ function bannerOf(notification: Notification): BannerNotification | undefined {
   const title = notification.title?.trim() ?? '';
   const body = notification.body?.trim() ?? '';
   if (!title && !body) return undefined;
-  return { title: title || 'Notification', body, target: notificationTarget(notification.data) };
+  return { title: title || t('Notification'), body, target: notificationTarget(notification.data) };
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n/translate';
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
@@ -8,16 +9,16 @@ export const FormValidators = {
   /** Trimmed; only the length is checked, not the characters. */
   mobile(value: string | undefined): string | undefined {
     const text = (value ?? '').trim();
-    if (text === '') return 'Mobile number is required';
-    if (text.length < 10) return 'Enter a valid mobile number';
+    if (text === '') return t('Mobile number is required');
+    if (text.length < 10) return t('Enter a valid mobile number');
     return undefined;
   },
 
   /** Not trimmed: blanks count as characters. */
   password(value: string | undefined): string | undefined {
     const text = value ?? '';
-    if (text === '') return 'Password is required';
-    if (text.length < 4) return 'Password is too short';
+    if (text === '') return t('Password is required');
+    if (text.length < 4) return t('Password is too short');
     return undefined;
   },
 
@@ -27,12 +28,13 @@ export const FormValidators = {
    */
   amount(value: string | undefined): string | undefined {
     const text = (value ?? '').trim();
-    if (!DECIMAL.test(text)) return 'Enter a valid amount';
+    if (!DECIMAL.test(text)) return t('Enter a valid amount');
     const amount = Number(text);
-    return Number.isFinite(amount) && amount > 0 ? undefined : 'Enter a valid amount';
+    return Number.isFinite(amount) && amount > 0 ? undefined : t('Enter a valid amount');
   },
 
+  /** `label` is the field's label as the screen shows it (already in the player's language). */
   required(value: string | undefined, label: string): string | undefined {
-    return (value ?? '').trim() === '' ? `${label} is required` : undefined;
+    return (value ?? '').trim() === '' ? t('{label} is required', { label }) : undefined;
   },
 };

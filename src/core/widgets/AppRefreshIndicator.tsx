@@ -8,6 +8,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { AppLoadingIndicator } from './AppLoadingIndicator';
 import styles from './AppRefreshIndicator.module.css';
+import { useT } from '../i18n/useT';
 
 export const PULL_DISTANCE_PX = 64;
 /** A mouse drag longer than this is a pull, not a click. */
@@ -23,6 +24,7 @@ export interface AppRefreshIndicatorProps {
 }
 
 export function AppRefreshIndicator({ onRefresh, color = 'var(--color-brand)', children }: AppRefreshIndicatorProps) {
+  const t = useT();
   const [status, setStatus] = useState<Status>('idle');
   const scroller = useRef<HTMLDivElement>(null);
   const refresh = useRef(onRefresh);
@@ -78,7 +80,7 @@ export function AppRefreshIndicator({ onRefresh, color = 'var(--color-brand)', c
       </div>
       {active && (
         <div className={styles.indicator} data-status={status}>
-          <AppLoadingIndicator size={28} color={color} label={status === 'refreshing' ? 'Refreshing' : 'Pull to refresh'} />
+          <AppLoadingIndicator size={28} color={color} label={status === 'refreshing' ? t('Refreshing') : t('Pull to refresh')} />
         </div>
       )}
     </div>

@@ -4,13 +4,15 @@ import { useNavigator } from '../routes/RouteScope';
 import { AppIcon } from './AppIcon';
 import { backIcon } from './icons';
 import styles from './BackTitleHeader.module.css';
+import { useT } from '../i18n/useT';
 
 /** `twoLines`: a long title wraps once before it is cut. */
 export function BackTitleHeader({ title, twoLines = false }: { title: string; twoLines?: boolean }) {
+  const t = useT();
   const navigator = useNavigator();
   return (
     <header className={styles.header}>
-      <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
+      <button type="button" className={styles.back} aria-label={t('Back')} onClick={() => navigator.maybePop()}>
         <AppIcon icon={backIcon} />
       </button>
       <h1 className={twoLines ? styles.twoLineTitle : styles.title}>{boundedText(title)}</h1>

@@ -3,6 +3,7 @@ import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
 import { inboxIcon, refreshIcon } from './icons';
 import styles from './StateViews.module.css';
+import { useT } from '../i18n/useT';
 
 export interface EmptyStateViewProps {
   message: string;
@@ -10,11 +11,12 @@ export interface EmptyStateViewProps {
 }
 
 export function EmptyStateView({ message, onRefresh }: EmptyStateViewProps) {
+  const t = useT();
   return (
     <div className={styles.centred}>
       <AppIcon icon={inboxIcon} size={44} color="var(--color-text-muted)" />
       <p className={styles.message}>{message}</p>
-      {onRefresh && <AppButton label="Refresh" variant="outlined" wide={false} icon={<AppIcon icon={refreshIcon} />} onPress={onRefresh} />}
+      {onRefresh && <AppButton label={t('Refresh')} variant="outlined" wide={false} icon={<AppIcon icon={refreshIcon} />} onPress={onRefresh} />}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
 import { errorIcon, refreshIcon } from './icons';
 import styles from './StateViews.module.css';
+import { useT } from '../i18n/useT';
 
 export interface ErrorStateViewProps {
   message: string;
@@ -15,11 +16,12 @@ export interface ErrorStateViewProps {
 }
 
 export function ErrorStateView({ message, onRetry, action }: ErrorStateViewProps) {
+  const t = useT();
   return (
     <div className={styles.centred}>
       <AppIcon icon={errorIcon} size={44} color="var(--color-error)" />
       <p className={styles.message}>{message}</p>
-      <AppButton label="Retry" wide={false} icon={<AppIcon icon={refreshIcon} />} disabled={!onRetry} onPress={onRetry} />
+      <AppButton label={t('Retry')} wide={false} icon={<AppIcon icon={refreshIcon} />} disabled={!onRetry} onPress={onRetry} />
       {action}
     </div>
   );

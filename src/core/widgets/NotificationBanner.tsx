@@ -6,6 +6,7 @@ import { useNotifier } from '../utils/useNotifier';
 import type { NotificationTarget } from '../services/NotificationTarget';
 import type { NotificationBannerController } from './NotificationBannerController';
 import styles from './NotificationBanner.module.css';
+import { useT } from '../i18n/useT';
 
 export interface NotificationBannerProps {
   controller: NotificationBannerController;
@@ -13,6 +14,7 @@ export interface NotificationBannerProps {
 }
 
 export function NotificationBanner({ controller, onOpen }: NotificationBannerProps) {
+  const t = useT();
   const { current } = useNotifier(controller);
   if (!current) return null;
   const open = () => {
@@ -20,12 +22,12 @@ export function NotificationBanner({ controller, onOpen }: NotificationBannerPro
     onOpen(current.target);
   };
   return (
-    <div role="status" aria-label="New notification" className={styles.banner}>
+    <div role="status" aria-label={t('New notification')} className={styles.banner}>
       <button type="button" className={styles.open} onClick={open}>
         <span className={styles.title}>{current.title}</span>
         {current.body && <span className={styles.body}>{current.body}</span>}
       </button>
-      <button type="button" className={styles.close} aria-label="Dismiss notification" onClick={() => controller.dismiss()}>
+      <button type="button" className={styles.close} aria-label={t('Dismiss notification')} onClick={() => controller.dismiss()}>
         ×
       </button>
     </div>

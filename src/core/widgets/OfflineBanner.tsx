@@ -4,15 +4,17 @@
  */
 import { useOnline } from '../platform/useOnline';
 import styles from './OfflineBanner.module.css';
+import { useT } from '../i18n/useT';
 
 export const OFFLINE_MESSAGE = 'No internet connection';
 
 export function OfflineBanner() {
+  const t = useT();
   const online = useOnline();
   if (online) return null;
   return (
     <p role="status" className={styles.banner}>
-      {OFFLINE_MESSAGE}
+      {t(OFFLINE_MESSAGE)}
     </p>
   );
 }

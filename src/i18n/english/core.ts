@@ -1,1 +1,44 @@
-export const CORE = [] as const;
+export const CORE = [
+  // Failures of a request to the service
+  'Session expired. Please login again.',
+  'Something went wrong',
+  'The service sent an answer the app cannot read',
+  'The service could not complete the request (HTTP {status})',
+  'Unable to read {path}',
+  "The service's answer could not be read: the change may have been made. Check before trying again.",
+  'The service sent an answer too large to read',
+  'The service did not answer within {seconds} seconds',
+  'Unable to reach the service. Check your internet connection',
+  // Field errors of the shared validators
+  'Mobile number is required',
+  'Enter a valid mobile number',
+  'Password is required',
+  'Password is too short',
+  'Enter a valid amount',
+  '{label} is required',
+  // Shared controls and state views
+  'Refresh',
+  'Show password',
+  'Loading',
+  'Refreshing',
+  'Pull to refresh',
+  'Opening page',
+  'No internet connection',
+  'Unable to open the page. Check your connection and try again.',
+  'Updated to the latest version',
+  // The device's fingerprint prompt
+  'Unlock Zelvor',
+  'Use MPIN',
+  'Confirm to unlock Zelvor with your fingerprint',
+  // Push notifications and their permission
+  'New notification',
+  'Dismiss notification',
+  'Notification',
+  'Market results',
+  'Important notices',
+  'Allow notifications?',
+  'Not now',
+  'Allow',
+  'Get market results and important notices the moment they are out.',
+  'Notifications are blocked. To get them, open Settings › Apps › Zelvor Club › Notifications and allow them.',
+] as const;

@@ -1,4 +1,44 @@
 import type { Wording } from '../catalogue';
 import type { CORE } from '../english/core';
 
-export const CORE_HI: Wording<typeof CORE> = {};
+export const CORE_HI: Wording<typeof CORE> = {
+  'Session expired. Please login again.': 'सेशन खत्म हो गया। कृपया फिर से लॉगिन करें।',
+  'Something went wrong': 'कुछ गड़बड़ हो गई',
+  'The service sent an answer the app cannot read': 'सर्विस से ऐसा जवाब आया जिसे ऐप पढ़ नहीं सकता',
+  'The service could not complete the request (HTTP {status})': 'सर्विस अनुरोध पूरा नहीं कर सकी (HTTP {status})',
+  'Unable to read {path}': '{path} पढ़ा नहीं जा सका',
+  "The service's answer could not be read: the change may have been made. Check before trying again.":
+    'सर्विस का जवाब पढ़ा नहीं जा सका: बदलाव शायद हो चुका है। दोबारा कोशिश करने से पहले जाँच लें।',
+  'The service sent an answer too large to read': 'सर्विस का जवाब इतना बड़ा है कि पढ़ा नहीं जा सकता',
+  'The service did not answer within {seconds} seconds': 'सर्विस ने {seconds} सेकंड में जवाब नहीं दिया',
+  'Unable to reach the service. Check your internet connection': 'सर्विस से जुड़ नहीं पाए। अपना इंटरनेट कनेक्शन जाँचें',
+  'Mobile number is required': 'मोबाइल नंबर ज़रूरी है',
+  'Enter a valid mobile number': 'सही मोबाइल नंबर डालें',
+  'Password is required': 'पासवर्ड ज़रूरी है',
+  'Password is too short': 'पासवर्ड बहुत छोटा है',
+  'Enter a valid amount': 'सही राशि डालें',
+  '{label} is required': '{label} ज़रूरी है',
+  Refresh: 'रीफ़्रेश करें',
+  'Show password': 'पासवर्ड दिखाएँ',
+  Loading: 'लोड हो रहा है',
+  Refreshing: 'रीफ़्रेश हो रहा है',
+  'Pull to refresh': 'रीफ़्रेश के लिए नीचे खींचें',
+  'Opening page': 'पेज खुल रहा है',
+  'No internet connection': 'इंटरनेट कनेक्शन नहीं है',
+  'Unable to open the page. Check your connection and try again.': 'पेज नहीं खुल सका। कनेक्शन जाँचकर फिर से कोशिश करें।',
+  'Updated to the latest version': 'ऐप नए वर्ज़न में अपडेट हो गया',
+  'Unlock Zelvor': 'Zelvor अनलॉक करें',
+  'Use MPIN': 'MPIN इस्तेमाल करें',
+  'Confirm to unlock Zelvor with your fingerprint': 'फ़िंगरप्रिंट से Zelvor अनलॉक करने की पुष्टि करें',
+  'New notification': 'नई सूचना',
+  'Dismiss notification': 'सूचना हटाएँ',
+  Notification: 'सूचना',
+  'Market results': 'मार्केट रिज़ल्ट',
+  'Important notices': 'ज़रूरी सूचनाएँ',
+  'Allow notifications?': 'सूचनाओं की अनुमति दें?',
+  'Not now': 'अभी नहीं',
+  Allow: 'अनुमति दें',
+  'Get market results and important notices the moment they are out.': 'मार्केट रिज़ल्ट और ज़रूरी सूचनाएँ आते ही पाएँ।',
+  'Notifications are blocked. To get them, open Settings › Apps › Zelvor Club › Notifications and allow them.':
+    'सूचनाएँ बंद हैं। इन्हें पाने के लिए सेटिंग्स › ऐप्स › Zelvor Club › सूचनाएँ खोलें और अनुमति दें।',
+};

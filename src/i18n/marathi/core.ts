@@ -1,4 +1,44 @@
 import type { Wording } from '../catalogue';
 import type { CORE } from '../english/core';
 
-export const CORE_MR: Wording<typeof CORE> = {};
+export const CORE_MR: Wording<typeof CORE> = {
+  'Session expired. Please login again.': 'सेशन संपले. कृपया पुन्हा लॉगिन करा.',
+  'Something went wrong': 'काहीतरी चुकले',
+  'The service sent an answer the app cannot read': 'सर्व्हिसकडून आलेले उत्तर ॲप वाचू शकत नाही',
+  'The service could not complete the request (HTTP {status})': 'सर्व्हिस विनंती पूर्ण करू शकली नाही (HTTP {status})',
+  'Unable to read {path}': '{path} वाचता आले नाही',
+  "The service's answer could not be read: the change may have been made. Check before trying again.":
+    'सर्व्हिसचे उत्तर वाचता आले नाही: बदल कदाचित झाला असेल. पुन्हा प्रयत्न करण्यापूर्वी तपासा.',
+  'The service sent an answer too large to read': 'सर्व्हिसचे उत्तर वाचण्यासाठी खूप मोठे आहे',
+  'The service did not answer within {seconds} seconds': 'सर्व्हिसने {seconds} सेकंदांत उत्तर दिले नाही',
+  'Unable to reach the service. Check your internet connection': 'सर्व्हिसशी संपर्क झाला नाही. तुमचे इंटरनेट कनेक्शन तपासा',
+  'Mobile number is required': 'मोबाइल नंबर आवश्यक आहे',
+  'Enter a valid mobile number': 'योग्य मोबाइल नंबर टाका',
+  'Password is required': 'पासवर्ड आवश्यक आहे',
+  'Password is too short': 'पासवर्ड खूप लहान आहे',
+  'Enter a valid amount': 'योग्य रक्कम टाका',
+  '{label} is required': '{label} आवश्यक आहे',
+  Refresh: 'रिफ्रेश करा',
+  'Show password': 'पासवर्ड दाखवा',
+  Loading: 'लोड होत आहे',
+  Refreshing: 'रिफ्रेश होत आहे',
+  'Pull to refresh': 'रिफ्रेशसाठी खाली ओढा',
+  'Opening page': 'पेज उघडत आहे',
+  'No internet connection': 'इंटरनेट कनेक्शन नाही',
+  'Unable to open the page. Check your connection and try again.': 'पेज उघडता आले नाही. कनेक्शन तपासून पुन्हा प्रयत्न करा.',
+  'Updated to the latest version': 'ॲप नवीन आवृत्तीवर अपडेट झाले',
+  'Unlock Zelvor': 'Zelvor अनलॉक करा',
+  'Use MPIN': 'MPIN वापरा',
+  'Confirm to unlock Zelvor with your fingerprint': 'फिंगरप्रिंटने Zelvor अनलॉक करण्याची खात्री करा',
+  'New notification': 'नवीन सूचना',
+  'Dismiss notification': 'सूचना काढा',
+  Notification: 'सूचना',
+  'Market results': 'मार्केट निकाल',
+  'Important notices': 'महत्त्वाच्या सूचना',
+  'Allow notifications?': 'सूचनांना परवानगी द्यायची?',
+  'Not now': 'आता नको',
+  Allow: 'परवानगी द्या',
+  'Get market results and important notices the moment they are out.': 'मार्केट निकाल आणि महत्त्वाच्या सूचना येताच मिळवा.',
+  'Notifications are blocked. To get them, open Settings › Apps › Zelvor Club › Notifications and allow them.':
+    'सूचना बंद आहेत. त्या मिळवण्यासाठी सेटिंग्ज › ॲप्स › Zelvor Club › सूचना उघडा आणि परवानगी द्या.',
+};

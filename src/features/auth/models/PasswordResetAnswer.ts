@@ -1,4 +1,5 @@
 import { type Json, firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
+import { t } from '../../../core/i18n/translate';
 
 /**
  * What the service did with a password reset: the password is set, or it sent a one-time code to
@@ -18,6 +19,6 @@ export const PasswordResetAnswer = {
     if (asked === undefined || !ON_WORDS.has(textOf(asked).trim().toLowerCase())) return { kind: 'updated' };
     const message = firstPresent(value, ['msg', 'message']);
     const text = message === undefined ? '' : textOf(message).trim();
-    return { kind: 'codeSent', message: text || CODE_SENT_FALLBACK };
+    return { kind: 'codeSent', message: text || t(CODE_SENT_FALLBACK) };
   },
 };

@@ -1,4 +1,5 @@
 import { type Json, firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
+import { t } from '../../../core/i18n/translate';
 
 /** The service's answer to a registration. */
 export interface RegisterResponseModel {
@@ -20,7 +21,7 @@ export const RegisterResponseModel = {
     const otp = first('otp', 'code');
     return {
       success,
-      message: message !== undefined ? textOf(message) : success ? 'Register successful' : 'Registration failed',
+      message: message !== undefined ? textOf(message) : success ? t('Register successful') : t('Registration failed'),
       otp: otp === undefined ? '' : textOf(otp).trim(),
     };
   },

@@ -9,6 +9,7 @@ import type { PasswordResetAnswer } from '../models/PasswordResetAnswer';
 import type { RegisterResponseModel } from '../models/RegisterResponseModel';
 import type { UserSessionModel } from '../models/UserSessionModel';
 import type { AuthRepository } from '../repository/AuthRepository';
+import { t } from '../../../core/i18n/translate';
 
 /** What set the shared state; a screen shows only the failures of its own operations. */
 export type AuthOperation = 'login' | 'register' | 'forgotPassword' | 'sessionExpiry' | 'logout';
@@ -70,7 +71,7 @@ export class AuthProvider extends ChangeNotifier {
     this.setState(ViewState.loading(), 'register');
     try {
       const answer = await this.repository.register(fields);
-      this.setState(ViewState.empty('Registration submitted'), 'register');
+      this.setState(ViewState.empty(t('Registration submitted')), 'register');
       return answer;
     } catch (error) {
       this.setState(ViewState.error(failureText(error)), 'register');
@@ -83,7 +84,7 @@ export class AuthProvider extends ChangeNotifier {
     this.setState(ViewState.loading(), 'forgotPassword');
     try {
       const answer = await this.repository.forgotPassword(mobile, password, otp);
-      this.setState(ViewState.empty(answer.kind === 'codeSent' ? answer.message : 'Password updated. Please login.'), 'forgotPassword');
+      this.setState(ViewState.empty(answer.kind === 'codeSent' ? answer.message : t('Password updated. Please login.')), 'forgotPassword');
       return answer;
     } catch (error) {
       this.setState(ViewState.error(failureText(error)), 'forgotPassword');
@@ -101,7 +102,7 @@ export class AuthProvider extends ChangeNotifier {
   /** Run by the client's session-expired handler. */
   async expireSession(): Promise<void> {
     await this.signOut();
-    this.setState(ViewState.error(SESSION_EXPIRED_MESSAGE), 'sessionExpiry');
+    this.setState(ViewState.error(t(SESSION_EXPIRED_MESSAGE)), 'sessionExpiry');
   }
 
   /** Drawer logout: the service is asked to end the session first; the MPIN kept for this mobile stays in place. */

@@ -6,6 +6,7 @@ import { type Json, type JsonMap, isJsonMap, textOf } from '../../../core/utils/
 import { PasswordResetAnswer } from '../models/PasswordResetAnswer';
 import { RegisterResponseModel } from '../models/RegisterResponseModel';
 import { UserSessionModel } from '../models/UserSessionModel';
+import { t } from '../../../core/i18n/translate';
 
 const TRUTHY = new Set(['1', 'true', 'yes', 'success', 'ok', 'login successful']);
 const STATUS_KEYS = ['status', 'success', 'is_success'];
@@ -27,17 +28,17 @@ export class AuthRepository {
     const map = asMap(await this.client.postJson(Endpoints.login, { mobile, pass: password }));
     if (!isLoginSuccess(map)) throw new ApiException(loginMessage(map));
     const user = UserSessionModel.fromApi(map, mobile);
-    if (!user.mobile.trim()) throw new ApiException('Invalid login response');
-    if (!user.session.trim()) throw new ApiException('Login session not received');
+    if (!user.mobile.trim()) throw new ApiException(t('Invalid login response'));
+    if (!user.session.trim()) throw new ApiException(t('Login session not received'));
     // Stored, it would travel in every request's headers; one that cannot would break them all.
-    if (!isSendableSession(user.session)) throw new ApiException(UNSENDABLE_SESSION_MESSAGE);
+    if (!isSendableSession(user.session)) throw new ApiException(t(UNSENDABLE_SESSION_MESSAGE));
     return user;
   }
 
   async register(fields: FormFields): Promise<RegisterResponseModel> {
     const answer = RegisterResponseModel.fromApi(await this.client.postJson(Endpoints.register, fields));
     if (!answer.success) throw new ApiException(answer.message);
-    if (!answer.otp) throw new ApiException('OTP not received from server');
+    if (!answer.otp) throw new ApiException(t('OTP not received from server'));
     return answer;
   }
 
@@ -64,7 +65,7 @@ export class AuthRepository {
 }
 
 function asMap(value: Json): JsonMap {
-  if (!isJsonMap(value)) throw new ApiException('Invalid login response');
+  if (!isJsonMap(value)) throw new ApiException(t('Invalid login response'));
   return new Map(value);
 }
 
@@ -97,5 +98,5 @@ export function isLoginSuccess(map: JsonMap): boolean {
 function loginMessage(map: JsonMap): string {
   const data = map.get('data');
   const inner = isJsonMap(data) ? firstValue(data, MESSAGE_KEYS) : '';
-  return inner || firstValue(map, MESSAGE_KEYS) || 'Invalid mobile/username or password';
+  return inner || firstValue(map, MESSAGE_KEYS) || t('Invalid mobile/username or password');
 }

@@ -6,6 +6,8 @@ import { backIcon } from '../../../core/widgets/icons';
 import { MPIN_LENGTH, MpinLayout } from './MpinLayout';
 import { useShakeFeedback } from './useShakeFeedback';
 import styles from './CreateMpinScreen.module.css';
+import { useT } from '../../../core/i18n/useT';
+import type { Message } from '../../../i18n/english';
 
 export interface CreateMpinScreenProps {
   /** Opened from the settings screen: back is allowed and saving closes the screen with true. */
@@ -24,12 +26,13 @@ interface Entry {
 
 const START: Entry = { step: 'create', firstEntry: '', digits: '', saving: false };
 
-const TEXTS: Readonly<Record<Step, { title: string; subtitle: string }>> = {
+const TEXTS: Readonly<Record<Step, { title: Message; subtitle: Message }>> = {
   create: { title: 'Set your app lock MPIN', subtitle: 'This MPIN will be required when you open the app.' },
   confirm: { title: 'Confirm your MPIN', subtitle: 'Re-enter the MPIN to confirm.' },
 };
 
 export function CreateMpinScreen({ fromSettings }: CreateMpinScreenProps) {
+  const t = useT();
   const services = useAppServices();
   const navigator = useNavigator();
   const signal = useMountedSignal();
@@ -43,7 +46,7 @@ export function CreateMpinScreen({ fromSettings }: CreateMpinScreenProps) {
       await services.mpin.saveMpin(mobile, mpin);
     } catch {
       // The store refused: let the user try again instead of leaving the keypad locked.
-      if (!signal.aborted) setEntry((current) => ({ ...current, digits: '', saving: false, error: 'Unable to save MPIN. Try again.' }));
+      if (!signal.aborted) setEntry((current) => ({ ...current, digits: '', saving: false, error: t('Unable to save MPIN. Try again.') }));
       return;
     }
     if (signal.aborted) return;
@@ -64,7 +67,7 @@ export function CreateMpinScreen({ fromSettings }: CreateMpinScreenProps) {
       void save(digits);
     } else {
       wrongEntry();
-      setEntry({ ...START, error: 'MPIN does not match' });
+      setEntry({ ...START, error: t('MPIN does not match') });
     }
   };
 
@@ -77,8 +80,8 @@ export function CreateMpinScreen({ fromSettings }: CreateMpinScreenProps) {
   const texts = TEXTS[entry.step];
   return (
     <MpinLayout
-      title={texts.title}
-      subtitle={entry.saving ? 'Saving…' : texts.subtitle}
+      title={t(texts.title)}
+      subtitle={entry.saving ? t('Saving…') : t(texts.subtitle)}
       filled={entry.digits.length}
       error={entry.error}
       enabled={!entry.saving}
@@ -91,8 +94,9 @@ export function CreateMpinScreen({ fromSettings }: CreateMpinScreenProps) {
 }
 
 function DarkBackButton({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
-    <button type="button" className={styles.back} aria-label="Back" onClick={onPress}>
+    <button type="button" className={styles.back} aria-label={t('Back')} onClick={onPress}>
       <AppIcon icon={backIcon} size={22} />
     </button>
   );

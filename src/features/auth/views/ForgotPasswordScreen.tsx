@@ -10,8 +10,10 @@ import { AppPage } from '../../../core/widgets/AppPage';
 import { AppTextField } from '../../../core/widgets/AppTextField';
 import { AuthStateError } from './AuthStateError';
 import styles from './ForgotPasswordScreen.module.css';
+import { useT } from '../../../core/i18n/useT';
 
 export function ForgotPasswordScreen() {
+  const t = useT();
   const auth = useProvider((s) => s.auth);
   const navigator = useNavigator();
   const signal = useMountedSignal();
@@ -41,20 +43,20 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <AppPage title="Forgot Password">
+    <AppPage title={t('Forgot Password')}>
       <AppForm form={form} className={styles.form} onSubmit={submit}>
-        <AppTextField label="Mobile" value={mobile} onChange={setMobile} validator={(value) => FormValidators.mobile(value)} icon={<AppIcon icon={phoneIcon} />} type="tel" inputMode="tel" autoComplete="tel" />
-        <AppTextField label="New Password" value={password} onChange={setPassword} validator={(value) => FormValidators.password(value)} icon={<AppIcon icon={lockIcon} />} obscure autoComplete="new-password" />
+        <AppTextField label={t('Mobile')} value={mobile} onChange={setMobile} validator={(value) => FormValidators.mobile(value)} icon={<AppIcon icon={phoneIcon} />} type="tel" inputMode="tel" autoComplete="tel" />
+        <AppTextField label={t('New Password')} value={password} onChange={setPassword} validator={(value) => FormValidators.password(value)} icon={<AppIcon icon={lockIcon} />} obscure autoComplete="new-password" />
         {codeNote !== null && (
           <>
             <p className={styles.note} role="status">{codeNote}</p>
-            <AppTextField label="Code" value={code} onChange={setCode} validator={(value) => FormValidators.required(value, 'Code')} icon={<AppIcon icon={keyIcon} />} inputMode="numeric" autoComplete="one-time-code" maxLength={10} />
+            <AppTextField label={t('Code')} value={code} onChange={setCode} validator={(value) => FormValidators.required(value, t('Code'))} icon={<AppIcon icon={keyIcon} />} inputMode="numeric" autoComplete="one-time-code" maxLength={10} />
           </>
         )}
         <AuthStateError of={['forgotPassword']} />
-        <AppButton label="Update Password" type="submit" icon={<AppIcon icon={keyIcon} />} loading={loading} />
+        <AppButton label={t('Update Password')} type="submit" icon={<AppIcon icon={keyIcon} />} loading={loading} />
         {codeNote !== null && (
-          <AppButton label="Send a new code" variant="outlined" icon={<AppIcon icon={sendIcon} />} disabled={loading} onPress={() => void send('')} />
+          <AppButton label={t('Send a new code')} variant="outlined" icon={<AppIcon icon={sendIcon} />} disabled={loading} onPress={() => void send('')} />
         )}
       </AppForm>
     </AppPage>

@@ -13,6 +13,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { SignInValidators } from './SignInValidators';
 import shared from './SignInForm.module.css';
 import styles from './LoginScreen.module.css';
+import { useT } from '../../../core/i18n/useT';
 
 export interface LoginScreenProps {
   /** Shown in a snack bar when the screen opens ("Session expired. Please login again."). */
@@ -20,6 +21,7 @@ export interface LoginScreenProps {
 }
 
 export function LoginScreen({ message }: LoginScreenProps) {
+  const t = useT();
   const services = useAppServices();
   const auth = useProvider((s) => s.auth);
   const navigator = useNavigator();
@@ -50,17 +52,17 @@ export function LoginScreen({ message }: LoginScreenProps) {
       <LoginLogo />
       <main className={shared.content}>
         <LoginBanner />
-        <h1 className={shared.title}>Sign in</h1>
-        <p className={shared.line}>Enter your mobile number to continue</p>
+        <h1 className={shared.title}>{t('Sign in')}</h1>
+        <p className={shared.line}>{t('Enter your mobile number to continue')}</p>
         <AppForm form={form} className={shared.form} onSubmit={() => void submit()}>
-          <FilledTextField hint="Enter Mobile number or Username" value={loginId} onChange={setLoginId} validator={SignInValidators.loginId} autoComplete="username" autoCapitalize="none" />
-          <FilledTextField hint="Enter Password" value={password} onChange={setPassword} validator={SignInValidators.password} obscure autoComplete="current-password" />
+          <FilledTextField hint={t('Enter Mobile number or Username')} value={loginId} onChange={setLoginId} validator={SignInValidators.loginId} autoComplete="username" autoCapitalize="none" />
+          <FilledTextField hint={t('Enter Password')} value={password} onChange={setPassword} validator={SignInValidators.password} obscure autoComplete="current-password" />
           <button type="button" className={styles.forgot} disabled={loading} onClick={() => void navigator.pushNamed('/forgot-password')}>
-            Forgot password?
+            {t('Forgot password?')}
           </button>
           <AuthStateError of={['login', 'sessionExpiry']} />
-          <PrimaryButton label="Submit" type="submit" loading={loading} />
-          <PrimaryButton label="Create new account" disabled={loading} onPress={() => void navigator.pushNamed('/register')} />
+          <PrimaryButton label={t('Submit')} type="submit" loading={loading} />
+          <PrimaryButton label={t('Create new account')} disabled={loading} onPress={() => void navigator.pushNamed('/register')} />
         </AppForm>
       </main>
     </div>

@@ -8,6 +8,7 @@ import { AppIcon } from '../../../core/widgets/AppIcon';
 import { backspaceIcon } from '../../../core/widgets/icons';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import styles from './MpinLayout.module.css';
+import { useT } from '../../../core/i18n/useT';
 
 export const MPIN_LENGTH = 6;
 
@@ -52,12 +53,14 @@ export function MpinLayout({ title, subtitle, filled, error, enabled, onDigit, o
 }
 
 function LogoBadge() {
-  return <img className={styles.logo} src={assetUrl('assets/image/logo.png')} alt="Zelvor Club logo" width={100} height={100} />;
+  const t = useT();
+  return <img className={styles.logo} src={assetUrl('assets/image/logo.png')} alt={t('Zelvor Club logo')} width={100} height={100} />;
 }
 
 function PinDots({ filled, total, shaking }: { filled: number; total: number; shaking: boolean }) {
+  const t = useT();
   return (
-    <div className={shaking ? `${styles.dots} ${styles.shaking}` : styles.dots} role="img" aria-label={`${filled} of ${total} digits entered`}>
+    <div className={shaking ? `${styles.dots} ${styles.shaking}` : styles.dots} role="img" aria-label={t('{filled} of {total} digits entered', { filled, total })}>
       {Array.from({ length: total }, (_, i) => (
         <span key={i} className={i < filled ? `${styles.dot} ${styles.filled}` : styles.dot} />
       ))}
@@ -72,8 +75,9 @@ const ROWS = [
 ] as const;
 
 function Keypad({ enabled, onDigit, onBackspace }: { enabled: boolean; onDigit: (digit: string) => void; onBackspace: () => void }) {
+  const t = useT();
   return (
-    <div className={styles.keypad} role="group" aria-label="MPIN keypad">
+    <div className={styles.keypad} role="group" aria-label={t('MPIN keypad')}>
       {ROWS.flat().map((digit) => (
         <KeyButton key={digit} label={digit} enabled={enabled} onPress={() => onDigit(digit)}>
           {digit}
@@ -83,7 +87,7 @@ function Keypad({ enabled, onDigit, onBackspace }: { enabled: boolean; onDigit: 
       <KeyButton label="0" enabled={enabled} onPress={() => onDigit('0')}>
         0
       </KeyButton>
-      <KeyButton label="Backspace" enabled={enabled} onPress={onBackspace}>
+      <KeyButton label={t('Backspace')} enabled={enabled} onPress={onBackspace}>
         <AppIcon icon={backspaceIcon} size={26} />
       </KeyButton>
     </div>

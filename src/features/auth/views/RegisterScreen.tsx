@@ -12,11 +12,14 @@ import { PrimaryButton } from './PrimaryButton';
 import { SignInValidators } from './SignInValidators';
 import shared from './SignInForm.module.css';
 import styles from './RegisterScreen.module.css';
+import { useT } from '../../../core/i18n/useT';
+import type { Message } from '../../../i18n/english';
 
-const TERMS =
+const TERMS: Message =
   'I am at least 18 years of age and I accept and agree to the Game Rules, Terms and Conditions and Privacy Policy';
 
 export function RegisterScreen() {
+  const t = useT();
   const auth = useProvider((s) => s.auth);
   const navigator = useNavigator();
   const signal = useMountedSignal();
@@ -31,31 +34,31 @@ export function RegisterScreen() {
   const submit = async () => {
     if (loading || !form.validate()) return;
     if (!termsAccepted) {
-      snackBars.show('Please accept terms and conditions', { durationMs: 4000 });
+      snackBars.show(t('Please accept terms and conditions'), { durationMs: 4000 });
       return;
     }
     const phone = mobile.trim();
     const answer = await auth.register({ mobile: phone, name: name.trim(), pass: password.trim(), email: '', username: phone, refcode: '' });
     if (signal.aborted || !answer) return;
-    void navigator.pushNamedAndRemoveUntil('/login', () => false, 'Registration successful. Please login.');
+    void navigator.pushNamedAndRemoveUntil('/login', () => false, t('Registration successful. Please login.'));
   };
 
   return (
     <div className={shared.page}>
       <BackBar />
       <main className={shared.content}>
-        <h1 className={shared.title}>Sign up</h1>
-        <p className={shared.line}>Enter your personal details to continue</p>
+        <h1 className={shared.title}>{t('Sign up')}</h1>
+        <p className={shared.line}>{t('Enter your personal details to continue')}</p>
         <AppForm form={form} className={shared.form} onSubmit={() => void submit()}>
-          <FilledTextField hint="Enter Mobile number" value={mobile} onChange={setMobile} validator={(value) => FormValidators.mobile(value)} type="tel" inputMode="tel" autoComplete="tel" />
-          <FilledTextField hint="Enter Name" value={name} onChange={setName} validator={SignInValidators.name} autoCapitalize="words" autoComplete="name" />
-          <FilledTextField hint="Enter Password" value={password} onChange={setPassword} validator={SignInValidators.password} obscure autoComplete="new-password" />
+          <FilledTextField hint={t('Enter Mobile number')} value={mobile} onChange={setMobile} validator={(value) => FormValidators.mobile(value)} type="tel" inputMode="tel" autoComplete="tel" />
+          <FilledTextField hint={t('Enter Name')} value={name} onChange={setName} validator={SignInValidators.name} autoCapitalize="words" autoComplete="name" />
+          <FilledTextField hint={t('Enter Password')} value={password} onChange={setPassword} validator={SignInValidators.password} obscure autoComplete="new-password" />
           <label className={styles.terms}>
             <input type="checkbox" className={styles.checkbox} checked={termsAccepted} onChange={(event) => setTermsAccepted(event.target.checked)} />
-            <span>{TERMS}</span>
+            <span>{t(TERMS)}</span>
           </label>
           <AuthStateError of={['register']} />
-          <PrimaryButton label="Submit" type="submit" loading={loading} />
+          <PrimaryButton label={t('Submit')} type="submit" loading={loading} />
         </AppForm>
       </main>
     </div>
@@ -64,10 +67,11 @@ export function RegisterScreen() {
 
 /** Closes the screen when there is one below it. */
 function BackBar() {
+  const t = useT();
   const navigator = useNavigator();
   return (
     <header className={styles.backBar}>
-      <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
+      <button type="button" className={styles.back} aria-label={t('Back')} onClick={() => navigator.maybePop()}>
         <AppIcon icon={backIcon} size={22} />
       </button>
     </header>

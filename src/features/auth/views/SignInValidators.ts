@@ -1,11 +1,13 @@
 import type { Validator } from '../../../core/widgets/AppForm';
+import { t } from '../../../core/i18n/translate';
+import type { Message } from '../../../i18n/english';
 
 /** A trimmed value must be present and at least `min` characters long. */
-function trimmedText(required: string, tooShort: string, min: number): Validator {
+function trimmedText(required: Message, tooShort: Message, min: number): Validator {
   return (value) => {
     const text = (value ?? '').trim();
-    if (text === '') return required;
-    if (text.length < min) return tooShort;
+    if (text === '') return t(required);
+    if (text.length < min) return t(tooShort);
     return undefined;
   };
 }

@@ -7,10 +7,13 @@ import { MpinNavigation } from '../../../core/security/MpinNavigation';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import { bootSplashShownMs, takeOverBootSplash } from './bootSplash';
 import styles from './SplashScreen.module.css';
+import { useT } from '../../../core/i18n/useT';
+import { t } from '../../../core/i18n/translate';
 
 const SPLASH_DELAY_MS = 900;
 
 export function SplashScreen() {
+  const t = useT();
   const services = useAppServices();
   const navigator = useNavigator();
   const signal = useMountedSignal();
@@ -28,9 +31,9 @@ export function SplashScreen() {
 
   return (
     <main className={`splash ${styles.page}`}>
-      <img ref={logo} className="splash-logo" src={assetUrl('assets/image/logo.png')} alt="Zelvor Club logo" width={110} height={110} />
+      <img ref={logo} className="splash-logo" src={assetUrl('assets/image/logo.png')} alt={t('Zelvor Club logo')} width={110} height={110} />
       <h1 className="splash-name">Zelvor Club</h1>
-      <p className="splash-line">Play smart. Track everything.</p>
+      <p className="splash-line">{t('Play smart. Track everything.')}</p>
     </main>
   );
 }
@@ -38,7 +41,7 @@ export function SplashScreen() {
 /** Login, or, when the stored login still opens a dashboard, the unlock or home screen. */
 async function routeFromSplash(services: AppServices, navigator: Navigator, signal: AbortSignal): Promise<void> {
   const { auth, home } = services;
-  const toLoginExpired = () => void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
+  const toLoginExpired = () => void navigator.pushNamedAndRemoveUntil('/login', () => false, t(SESSION_EXPIRED_MESSAGE));
 
   const loggedIn = await auth.isLoggedIn();
   if (signal.aborted) return;
@@ -86,5 +89,5 @@ function isEmptyDashboard({ home }: AppServices): boolean {
 async function expireOnEmptyDashboard(services: AppServices, navigator: Navigator): Promise<void> {
   if (!isEmptyDashboard(services)) return;
   await services.auth.expireSession();
-  void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
+  void navigator.pushNamedAndRemoveUntil('/login', () => false, t(SESSION_EXPIRED_MESSAGE));
 }

@@ -7,6 +7,7 @@ import { MPIN_LENGTH, MpinLayout } from './MpinLayout';
 import { INVALID_MPIN, TOO_MANY_WRONG_MPINS, tryAgainText } from './mpinLockTexts';
 import { useShakeFeedback } from './useShakeFeedback';
 import styles from './UnlockMpinScreen.module.css';
+import { useT } from '../../../core/i18n/useT';
 
 interface Entry {
   readonly digits: string;
@@ -34,6 +35,7 @@ export interface UnlockMpinScreenProps {
 }
 
 export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
+  const t = useT();
   const services = useAppServices();
   const navigator = useNavigator();
   const signal = useMountedSignal();
@@ -76,7 +78,7 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
 
   const signOut = async () => {
     await services.auth.logout();
-    if (!signal.aborted) void navigator.pushNamedAndRemoveUntil('/login', removeAll, TOO_MANY_WRONG_MPINS);
+    if (!signal.aborted) void navigator.pushNamedAndRemoveUntil('/login', removeAll, t(TOO_MANY_WRONG_MPINS));
   };
 
   const unlock = async (mpin: string) => {
@@ -91,7 +93,7 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
       else verdict = await services.mpinAttempts.recordWrong(mobile);
     } catch {
       // The store refused: let the user try again instead of leaving the keypad locked.
-      if (!signal.aborted) setEntry({ digits: '', verifying: false, error: 'Unable to verify MPIN. Try again.' });
+      if (!signal.aborted) setEntry({ digits: '', verifying: false, error: t('Unable to verify MPIN. Try again.') });
       return;
     }
     if (signal.aborted) return;
@@ -102,7 +104,7 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
       opened();
       return;
     }
-    setEntry({ digits: '', verifying: false, error: INVALID_MPIN });
+    setEntry({ digits: '', verifying: false, error: t(INVALID_MPIN) });
     wrongEntry();
     if (verdict.kind === 'locked') rest.restUntil(verdict.until);
     if (verdict.kind === 'signOut') await signOut();
@@ -124,14 +126,14 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
     const logout = await navigator.showDialog<boolean>((close) => (
       <Dialog
         open
-        title="Forgot MPIN?"
+        title={t('Forgot MPIN?')}
         onDismiss={() => close(false)}
         actions={[
-          { label: 'Cancel', onPress: () => close(false) },
-          { label: 'Logout', onPress: () => close(true) },
+          { label: t('Cancel'), onPress: () => close(false) },
+          { label: t('Logout'), onPress: () => close(true) },
         ]}
       >
-        You need to login again and create a new MPIN.
+        {t('You need to login again and create a new MPIN.')}
       </Dialog>
     ));
     if (logout !== true || signal.aborted) return;
@@ -143,8 +145,8 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
 
   return (
     <MpinLayout
-      title="Enter MPIN"
-      subtitle={entry.verifying ? 'Verifying…' : 'Unlock your app to continue'}
+      title={t('Enter MPIN')}
+      subtitle={entry.verifying ? t('Verifying…') : t('Unlock your app to continue')}
       filled={entry.digits.length}
       error={locked ? tryAgainText(rest.until, rest.now) : entry.error}
       enabled={!entry.verifying && !locked}
@@ -155,11 +157,11 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
         <>
           {biometricOn && (
             <button type="button" className={styles.forgot} disabled={entry.verifying} onClick={() => void tryBiometric()}>
-              Use fingerprint
+              {t('Use fingerprint')}
             </button>
           )}
           <button type="button" className={styles.forgot} disabled={entry.verifying} onClick={() => void forgotMpin()}>
-            Forgot MPIN?
+            {t('Forgot MPIN?')}
           </button>
         </>
       }
