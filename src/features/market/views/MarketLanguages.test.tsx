@@ -126,7 +126,10 @@ const CASES: LanguageCase[] = [
     route: '/home',
     stubRoutes: ['/home'],
     serve: () => server.answer({ status: 500, body: '' }),
-    then: async (app) => act(() => void app.navigator.push(() => <MainBazarPanelChartScreen />)),
+    then: (app) => {
+      act(() => void app.navigator.push(() => <MainBazarPanelChartScreen />));
+      return Promise.resolve();
+    },
     shows: { hi: 'Main Bazar पैनल चार्ट लोड नहीं हुआ। कृपया फिर से कोशिश करें।', mr: 'Main Bazar पॅनल चार्ट लोड झाला नाही. कृपया पुन्हा प्रयत्न करा.' },
   },
   {
