@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { activateTranslator } from '../../../core/i18n/translate';
+import { translatorFor } from '../../../core/i18n/translatorFor';
 import { cachedAgeText } from './cachedAgeText';
 
 describe('cachedAgeText', () => {
@@ -8,5 +10,18 @@ describe('cachedAgeText', () => {
     ['an earlier day: its date too', new Date(2026, 11, 17, 21, 30), new Date(2026, 11, 18, 9, 0), 'Balance as of 17 Dec, 21:30'],
   ])('%s', (_case, savedAt, now, text) => {
     expect(cachedAgeText(savedAt, now)).toBe(text);
+  });
+
+  describe('in Hindi and Marathi', () => {
+    afterEach(() => activateTranslator(undefined));
+
+    // Marathi's own digits are the locale's default; players compare these with Western ones.
+    it.each([
+      ['hi', '17 दिस॰, 21:30 तक का बैलेंस'],
+      ['mr', '17 डिसें, 21:30 पर्यंतचा बॅलन्स'],
+    ] as const)('%s names the month in its words and keeps Western digits', async (language, text) => {
+      activateTranslator(await translatorFor(language));
+      expect(cachedAgeText(new Date(2026, 11, 17, 21, 30), new Date(2026, 11, 18, 9, 0), language)).toBe(text);
+    });
   });
 });

@@ -12,9 +12,12 @@ import { bankIcon, chartIcon, groupAddIcon, historyIcon, homeIcon, infoIcon, log
 import { Drawer } from '../../../core/widgets/Drawer';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import { useLogout } from '../../auth/views/useLogout';
+import { useT } from '../../../core/i18n/useT';
+import { t } from '../../../core/i18n/translate';
+import type { Message } from '../../../i18n/english';
 import styles from './AppDrawer.module.css';
 
-const ROUTE_ITEMS: ReadonlyArray<{ label: string; icon: string; route: string }> = [
+const ROUTE_ITEMS: ReadonlyArray<{ label: Message; icon: string; route: string }> = [
   { label: 'Home', icon: homeIcon, route: '/home' },
   { label: 'Played Match', icon: historyIcon, route: '/game-history' },
   { label: 'Charts', icon: chartIcon, route: '/charts' },
@@ -44,6 +47,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   const { name: currentRoute, signal } = useRoute();
   const { share } = usePlatform();
   const signOut = useLogout();
+  const t = useT();
 
   const openRoute = (route: string) => {
     onClose();
@@ -67,14 +71,14 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   };
 
   return (
-    <Drawer open={open} onClose={onClose} label="Menu">
+    <Drawer open={open} onClose={onClose} label={t('Menu')}>
       <DrawerHeader />
       <ul className={styles.items}>
         {ROUTE_ITEMS.map(({ label, icon, route }) => (
-          <DrawerItem key={label} label={label} icon={icon} highlighted={route === currentRoute} onPress={() => openRoute(route)} />
+          <DrawerItem key={label} label={t(label)} icon={icon} highlighted={route === currentRoute} onPress={() => openRoute(route)} />
         ))}
-        <DrawerItem label="Share" icon={shareIcon} onPress={() => void shareApp()} />
-        <DrawerItem label="Logout" icon={logoutIcon} onPress={() => void logout()} />
+        <DrawerItem label={t('Share')} icon={shareIcon} onPress={() => void shareApp()} />
+        <DrawerItem label={t('Logout')} icon={logoutIcon} onPress={() => void logout()} />
       </ul>
     </Drawer>
   );
@@ -85,6 +89,7 @@ function DrawerHeader() {
   const user = useAppServices().auth.user;
   const home = useProvider((services) => services.home);
   const privacy = useProvider((services) => services.balancePrivacy);
+  const t = useT();
   const balance = home.state.status === 'success' ? home.state.data.balance : undefined;
   const name = user?.name.trim() ?? '';
   const mobile = user?.mobile.trim() ?? '';
@@ -94,7 +99,7 @@ function DrawerHeader() {
       <div className={styles.player}>
         {name && <p className={styles.playerName}>{name}</p>}
         {mobile && <p className={styles.playerLine}>{mobile}</p>}
-        {balance !== undefined && <p className={styles.playerLine}>{`Balance ${privacy.hidden ? HIDDEN_BALANCE : `₹ ${balance}`}`}</p>}
+        {balance !== undefined && <p className={styles.playerLine}>{t('Balance {amount}', { amount: privacy.hidden ? HIDDEN_BALANCE : `₹ ${balance}` })}</p>}
       </div>
     </div>
   );
@@ -126,5 +131,5 @@ function DrawerItem({ label, icon, highlighted = false, onPress }: DrawerItemPro
 /** The invitation text, linking to the site the service runs under (its address without the API path). */
 function shareMessage(): string {
   const siteRoot = defaultBaseUrl().replace(/\/?server\/api\/?$/, '').replace(/\/+$/, '');
-  return `Download Zelvor Club App\n\nAll games. One app.\n\n${siteRoot}/\n`;
+  return `${t('Download Zelvor Club App')}\n\n${t('All games. One app.')}\n\n${siteRoot}/\n`;
 }

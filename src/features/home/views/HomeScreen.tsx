@@ -4,7 +4,7 @@
  * button opens `AppDrawer`; the whole page pulls to refresh silently.
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useProvider } from '../../../AppServices';
+import { useAppServices, useProvider } from '../../../AppServices';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { appRouteObserver } from '../../../core/routes/appRouteObserver';
 import { useRouteAware } from '../../../core/routes/RouteObserver';
@@ -28,18 +28,23 @@ import type { MarketGroup } from '../models/MarketGroup';
 import { useLogout } from '../../auth/views/useLogout';
 import { AppDrawer } from './AppDrawer';
 import { assetUrl } from '../../../core/utils/assetUrl';
+import { useT } from '../../../core/i18n/useT';
+import { t } from '../../../core/i18n/translate';
+import type { Message } from '../../../i18n/english';
 import styles from './HomeScreen.module.css';
 
 const PRODUCT_NAME = 'Zelvor Club';
-const DEFAULT_HOME_LINE = 'All games . One app.';
+const DEFAULT_HOME_LINE: Message = 'All games . One app.';
 const WHATSAPP_CHAT_URL = 'https://wa.me/';
-const WHATSAPP_GREETING = 'Hello, I need help with Zelvor Club.';
+const WHATSAPP_GREETING: Message = 'Hello, I need help with Zelvor Club.';
 const SNACK_BAR_MS = 4000;
-const EXIT_HINT = 'Press back again to exit';
+const EXIT_HINT: Message = 'Press back again to exit';
 const EXIT_HINT_MS = 2000;
 
 export function HomeScreen() {
   const home = useProvider((services) => services.home);
+  const t = useT();
+  const { language } = useAppServices().language;
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Back on top after a wallet or bet screen: the balance is read again, quietly.
   useRouteAware(appRouteObserver(), { didPopNext: () => void home.refresh() });
@@ -52,10 +57,10 @@ export function HomeScreen() {
   return (
     <div className={styles.page}>
       <HomeHeader balance={home.state.status === 'success' ? home.state.data.balance : undefined} onOpenMenu={() => setDrawerOpen(true)} />
-      {cachedAt && <p className={styles.cachedAge}>{cachedAgeText(cachedAt, new Date())}</p>}
+      {cachedAt && <p className={styles.cachedAge}>{cachedAgeText(cachedAt, new Date(), language)}</p>}
       <main className={styles.main}>
         <AppRefreshIndicator color="#6C0092" onRefresh={() => home.refresh()}>
-          <ViewStateView state={home.state} onRetry={() => void home.load()} errorAction={<LogoutButton />} errorMessage="Unable to load home">
+          <ViewStateView state={home.state} onRetry={() => void home.load()} errorAction={<LogoutButton />} errorMessage={t('Unable to load home')}>
             {(dashboard) => <HomeContent dashboard={dashboard} cachedAt={cachedAt} />}
           </ViewStateView>
         </AppRefreshIndicator>
@@ -68,6 +73,7 @@ export function HomeScreen() {
 /** `cachedAt`: the dashboard is the kept one, so its markets stand as their times say and take no bets. */
 function HomeContent({ dashboard, cachedAt }: { dashboard: DashboardModel; cachedAt: Date | undefined }) {
   const support = useSupportLinks(dashboard);
+  const t = useT();
   const records = dashboard.groupForType('main')?.records ?? [];
   const now = new Date();
   const market = (record: ApiRecord) => (cachedAt ? marketAtTime(MarketModel.fromRecord(record), now) : MarketModel.fromRecord(record));
@@ -75,13 +81,13 @@ function HomeContent({ dashboard, cachedAt }: { dashboard: DashboardModel; cache
     <div className={styles.content}>
       <DarkShortcutStrip onDial={support.dial} />
       {/* Operator text: plain text only, its line breaks kept by the style. */}
-      <p className={styles.homeLine}>{dashboard.homeline.trim() || DEFAULT_HOME_LINE}</p>
+      <p className={styles.homeLine}>{dashboard.homeline.trim() || t(DEFAULT_HOME_LINE)}</p>
       <WalletHistoryCard onWhatsApp={support.whatsApp} />
       <GameTabs groups={dashboard.marketGroups} />
       {records.length > 0 ? (
         <MarketTileList markets={records.map(market)} locked={cachedAt !== undefined} />
       ) : (
-        <EmptyStateView message="Pull down to refresh market data" />
+        <EmptyStateView message={t('Pull down to refresh market data')} />
       )}
     </div>
   );
@@ -98,7 +104,7 @@ function usePressBackAgainToExit(): void {
   useBackBlocker(() => {
     if (navigator.canPop) return false;
     if (hint.current !== undefined && snackBars.current?.id === hint.current) return false;
-    snackBars.show(EXIT_HINT, { durationMs: EXIT_HINT_MS });
+    snackBars.show(t(EXIT_HINT), { durationMs: EXIT_HINT_MS });
     hint.current = snackBars.current?.id;
     return true;
   });
@@ -107,30 +113,32 @@ function usePressBackAgainToExit(): void {
 /** Home is the first page after sign-in: when it cannot load, signing out is the other way on. */
 function LogoutButton() {
   const logout = useLogout();
-  return <AppButton label="Logout" variant="outlined" wide={false} onPress={() => void logout()} />;
+  const t = useT();
+  return <AppButton label={t('Logout')} variant="outlined" wide={false} onPress={() => void logout()} />;
 }
 
 /** `balance` is absent when the service gave none: the chip then shows no amount at all. */
 function HomeHeader({ balance, onOpenMenu }: { balance: string | undefined; onOpenMenu: () => void }) {
   const navigator = useNavigator();
   const privacy = useProvider((services) => services.balancePrivacy);
+  const t = useT();
   const shown = balance === undefined ? undefined : privacy.shown(balance);
   return (
     <header className={styles.header}>
-      <HeaderBox label="Menu" onPress={onOpenMenu}>
+      <HeaderBox label={t('Menu')} onPress={onOpenMenu}>
         <AppIcon icon={menuIcon} color="#fff" />
       </HeaderBox>
       <div className={styles.brand}>
         <img src={assetUrl('assets/image/card.png')} alt="" width={30} height={30} />
         <span className={styles.brandName}>{PRODUCT_NAME}</span>
       </div>
-      <HeaderBox label="Notifications" onPress={() => void navigator.pushNamed('/notifications')}>
+      <HeaderBox label={t('Notifications')} onPress={() => void navigator.pushNamed('/notifications')}>
         <AppIcon icon={bellIcon} color="#FFC400" />
       </HeaderBox>
       {shown !== undefined && (
         <>
           <BalancePrivacyToggle />
-          <button type="button" className={styles.walletChip} aria-label={`Wallet ${shown}`} onClick={() => void navigator.pushNamed('/wallet')}>
+          <button type="button" className={styles.walletChip} aria-label={t('Wallet {amount}', { amount: shown })} onClick={() => void navigator.pushNamed('/wallet')}>
             <img src={assetUrl('assets/svg/coin.svg')} alt="" width={24} height={24} />
             <span className={styles.walletAmount}>{shown}</span>
           </button>
@@ -143,11 +151,12 @@ function HomeHeader({ balance, onOpenMenu }: { balance: string | undefined; onOp
 /** The eye beside the balance: hides it everywhere it is shown, remembered on the device. */
 function BalancePrivacyToggle() {
   const privacy = useProvider((services) => services.balancePrivacy);
+  const t = useT();
   return (
     <button
       type="button"
       className={styles.privacyToggle}
-      aria-label="Hide balance"
+      aria-label={t('Hide balance')}
       aria-pressed={privacy.hidden}
       onClick={() => void privacy.toggle()}
     >
@@ -166,12 +175,13 @@ function HeaderBox({ label, onPress, children }: { label: string; onPress: () =>
 
 function DarkShortcutStrip({ onDial }: { onDial: () => void }) {
   const navigator = useNavigator();
+  const t = useT();
   return (
-    <nav className={styles.strip} aria-label="Shortcuts">
-      <DarkShortcut label="Deposit" icon="assets/svg/plus.svg" onPress={() => void navigator.pushNamed('/deposit')} />
-      <DarkShortcut label="Withdraw" icon="assets/svg/withdraw.svg" onPress={() => void navigator.pushNamed('/withdraw')} />
-      <DarkShortcut label="Call support" icon="assets/svg/contact.svg" onPress={onDial} />
-      <DarkShortcut label="Settings" icon="assets/svg/setting.svg" onPress={() => void navigator.pushNamed('/settings')} />
+    <nav className={styles.strip} aria-label={t('Shortcuts')}>
+      <DarkShortcut label={t('Deposit')} icon="assets/svg/plus.svg" onPress={() => void navigator.pushNamed('/deposit')} />
+      <DarkShortcut label={t('Withdraw')} icon="assets/svg/withdraw.svg" onPress={() => void navigator.pushNamed('/withdraw')} />
+      <DarkShortcut label={t('Call support')} icon="assets/svg/contact.svg" onPress={onDial} />
+      <DarkShortcut label={t('Settings')} icon="assets/svg/setting.svg" onPress={() => void navigator.pushNamed('/settings')} />
     </nav>
   );
 }
@@ -189,7 +199,7 @@ function DarkShortcut({ label, icon, onPress }: { label: string; icon: string; o
   );
 }
 
-const WALLET_ACTIONS: ReadonlyArray<{ label: string; icon: string; route: string }> = [
+const WALLET_ACTIONS: ReadonlyArray<{ label: Message; icon: string; route: string }> = [
   { label: 'Balance Inquiry', icon: walletIcon, route: '/wallet' },
   { label: 'Charts', icon: chartIcon, route: '/charts' },
   { label: 'Noticeboard', icon: infoIcon, route: '/notice' },
@@ -197,10 +207,11 @@ const WALLET_ACTIONS: ReadonlyArray<{ label: string; icon: string; route: string
 ];
 
 function WalletHistoryCard({ onWhatsApp }: { onWhatsApp: () => void }) {
+  const t = useT();
   return (
     <section className={styles.card} aria-labelledby="home-wallet-title">
       <h2 id="home-wallet-title" className={styles.cardTitle}>
-        Wallet and History
+        {t('Wallet and History')}
       </h2>
       <div className={styles.actions}>
         {WALLET_ACTIONS.map((action) => (
@@ -209,29 +220,31 @@ function WalletHistoryCard({ onWhatsApp }: { onWhatsApp: () => void }) {
       </div>
       <button type="button" className={styles.whatsApp} onClick={onWhatsApp}>
         <img src={assetUrl('assets/image/whatsapp.png')} alt="" width={32} height={32} />
-        <span>Contact us - WhatsApp</span>
+        <span>{t('Contact us - WhatsApp')}</span>
         <img src={assetUrl('assets/image/whatsapp.png')} alt="" width={32} height={32} />
       </button>
     </section>
   );
 }
 
-function WalletAction({ label, icon, route }: { label: string; icon: string; route: string }) {
+function WalletAction({ label, icon, route }: { label: Message; icon: string; route: string }) {
   const navigator = useNavigator();
+  const t = useT();
   return (
     <button type="button" className={styles.action} onClick={() => void navigator.pushNamed(route)}>
       <span className={styles.actionIcon}>
         <AppIcon icon={icon} color="#fff" />
       </span>
-      <span className={styles.actionLabel}>{label}</span>
+      <span className={styles.actionLabel}>{t(label)}</span>
     </button>
   );
 }
 
 function GameTabs({ groups }: { groups: readonly MarketGroup[] }) {
+  const t = useT();
   if (groups.length === 0) return null;
   return (
-    <nav className={styles.tabs} aria-label="Market groups">
+    <nav className={styles.tabs} aria-label={t('Market groups')}>
       {groups.map((group) => (
         <GameTab key={group.type} group={group} />
       ))}
@@ -241,11 +254,12 @@ function GameTabs({ groups }: { groups: readonly MarketGroup[] }) {
 
 function GameTab({ group }: { group: MarketGroup }) {
   const navigator = useNavigator();
+  const t = useT();
   const open = () => void (isKolkataGroup(group) ? navigator.pushNamed('/starline-markets') : navigator.pushNamed('/game-markets', group));
   return (
     <button type="button" className={styles.tab} onClick={open}>
       <img src={assetUrl(group.isDelhi ? 'assets/svg/wheel.svg' : 'assets/svg/star.svg')} alt="" width={44} height={44} />
-      <span className={styles.tabTitle}>{group.title}</span>
+      <span className={styles.tabTitle}>{t(group.title)}</span>
     </button>
   );
 }
@@ -261,8 +275,8 @@ function useSupportLinks(dashboard: DashboardModel) {
   const { links } = usePlatform();
   const snackBars = useSnackBar();
   const signal = useMountedSignal();
-  const tell = (text: string) => snackBars.show(text, { durationMs: SNACK_BAR_MS });
-  const open = async (url: string, failure: string) => {
+  const tell = (text: Message) => snackBars.show(t(text), { durationMs: SNACK_BAR_MS });
+  const open = async (url: string, failure: Message) => {
     const opened = await links.open(url).catch(() => false);
     if (!opened && !signal.aborted) tell(failure);
   };
@@ -290,5 +304,5 @@ function whatsAppUrl(phone: string): string | undefined {
   if (!digits) return undefined;
   // A ten-digit national number gets India's country code; longer ones already carry theirs.
   const international = digits.length === 10 ? `91${digits}` : digits;
-  return `${WHATSAPP_CHAT_URL}${international}?text=${encodeURIComponent(WHATSAPP_GREETING)}`;
+  return `${WHATSAPP_CHAT_URL}${international}?text=${encodeURIComponent(t(WHATSAPP_GREETING))}`;
 }

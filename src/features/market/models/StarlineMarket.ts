@@ -1,4 +1,6 @@
 import { ApiException } from '../../../core/network/ApiException';
+import { t } from '../../../core/i18n/translate';
+import type { Message } from '../../../i18n/english';
 import { type Json, JsonSyntaxError, decodeJson, isJsonMap, textOf, type JsonMap } from '../../../core/utils/json';
 
 /** One market of the starline list. */
@@ -52,7 +54,7 @@ export class StarlineRound {
   }
 }
 
-export const UNREADABLE_ANSWER = 'The service sent rounds that could not be read';
+export const UNREADABLE_ANSWER: Message = 'The service sent rounds that could not be read';
 
 function valueOf(map: JsonMap, key: string, position: string): Json | undefined {
   const named = map.get(key);
@@ -76,7 +78,7 @@ function toMap(answer: Json): JsonMap {
   try {
     decoded = decodeJson(answer.slice(brace).trim());
   } catch (error) {
-    if (error instanceof JsonSyntaxError) throw new ApiException(UNREADABLE_ANSWER);
+    if (error instanceof JsonSyntaxError) throw new ApiException(t(UNREADABLE_ANSWER));
     throw error;
   }
   return isJsonMap(decoded) ? decoded : empty;

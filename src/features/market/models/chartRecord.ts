@@ -1,13 +1,14 @@
 /** How a chart record (catalogue entry, service record or one built by a route) is read. */
 import { ApiRecord } from '../../shared/models/ApiRecord';
 import { textForm } from '../charts/chartCells';
+import { t } from '../../../core/i18n/translate';
 
 const SEARCH_KEYS = ['title', 'market', 'name', 'chart_type', 'type', 'source', 'chart_value', 'value', 'url', 'chart_url', 'page_url', 'link'];
 const MAIN_BAZAR_PANEL_WORDS = ['panel', 'pannel', 'panel.php', 'mainbazarchart'];
 
 /** The chart's display title: "title", then "market", then "name", else "Chart". */
 export function chartTitleOf(record: ApiRecord): string {
-  return record.text('title', record.text('market', record.text('name', 'Chart')));
+  return record.text('title', record.text('market', record.text('name', t('Chart'))));
 }
 
 /** The non-blank texts of the searched keys, in order, joined with one blank. */

@@ -4,8 +4,10 @@
  */
 import { firstPresent, isJsonMap, textOf, type Json } from '../../../core/utils/json';
 import { boundedText } from '../../../core/utils/boundedText';
+import { t } from '../../../core/i18n/translate';
+import type { Message } from '../../../i18n/english';
 
-export const NO_HOW_TO_PLAY = 'How to play content is not available.';
+export const NO_HOW_TO_PLAY: Message = 'How to play content is not available.';
 
 const CONTENT_KEYS = ['howtoplay', '0', 'content', 'text', 'message', 'description', 'data'];
 
@@ -43,7 +45,7 @@ function cleanContent(text: string): string {
 /** The paragraphs to show, each bounded for the screen. */
 export function paragraphs(text: string): string[] {
   const cleaned = cleanContent(text);
-  if (cleaned === '') return [NO_HOW_TO_PLAY];
+  if (cleaned === '') return [t(NO_HOW_TO_PLAY)];
   const pieces = cleaned.split(/\n\s*\n/).map((piece) => piece.trim()).filter(Boolean);
   return (pieces.length ? pieces : [cleaned]).map(boundedText);
 }

@@ -1,6 +1,8 @@
 import type { FeatureState } from '../../../AppServices';
 import { failureText } from '../../../core/network/ApiException';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
+import { t } from '../../../core/i18n/translate';
+import type { Message } from '../../../i18n/english';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { ViewState } from '../../../core/utils/ViewState';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
@@ -65,7 +67,7 @@ export class MarketProvider extends ChangeNotifier {
   loadCharts({ market }: { market?: string } = {}): Promise<void> {
     return this.track(
       () => this.repository.fetchCharts(market),
-      (records) => (records.length ? ViewState.success(records) : ViewState.empty('No charts found')),
+      (records) => (records.length ? ViewState.success(records) : ViewState.empty(t('No charts found'))),
       (state) => (this.charts = state),
     );
   }
@@ -75,7 +77,7 @@ export class MarketProvider extends ChangeNotifier {
     this.chartDetailOf = record;
     return this.track(
       () => this.repository.fetchChartDetail(record),
-      (data) => (hasAnyChartData(data) ? ViewState.success(data) : ViewState.empty('No chart data found')),
+      (data) => (hasAnyChartData(data) ? ViewState.success(data) : ViewState.empty(t('No chart data found'))),
       (state) => (this.chartDetail = state),
       () => this.chartDetailOf === record,
     );
@@ -84,7 +86,7 @@ export class MarketProvider extends ChangeNotifier {
   loadDelhiJodi(market: string): Promise<void> {
     return this.track(
       () => this.repository.fetchDelhiJodi(market),
-      (records) => (records.length ? ViewState.success(records) : ViewState.empty('No data found')),
+      (records) => (records.length ? ViewState.success(records) : ViewState.empty(t('No data found'))),
       (state) => (this.delhiJodi = state),
     );
   }
@@ -137,7 +139,7 @@ export class MarketProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const rates = await this.repository.fetchRates(await this.sessionStore.userMobile());
-      this.rates = rates.length ? ViewState.success(rates) : ViewState.empty('No data found');
+      this.rates = rates.length ? ViewState.success(rates) : ViewState.empty(t('No data found'));
     } catch (error) {
       this.rates = ViewState.error(failureText(error));
     }
@@ -149,7 +151,7 @@ export class MarketProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const text = await this.repository.fetchContent();
-      this.content = text.trim() ? ViewState.success(text) : ViewState.empty('No content found');
+      this.content = text.trim() ? ViewState.success(text) : ViewState.empty(t('No content found'));
     } catch (error) {
       this.content = ViewState.error(failureText(error));
     }
@@ -157,12 +159,12 @@ export class MarketProvider extends ChangeNotifier {
   }
 
   /** Overlapping loads are allowed: the last to finish decides the state. */
-  private async loadList(list: MarketList, fetch: () => Promise<MarketModel[]>, emptyMessage: string): Promise<void> {
+  private async loadList(list: MarketList, fetch: () => Promise<MarketModel[]>, emptyMessage: Message): Promise<void> {
     this.lists[list] = ViewState.loading();
     this.notifyListeners();
     try {
       const markets = await fetch();
-      this.lists[list] = markets.length ? ViewState.success(markets) : ViewState.empty(emptyMessage);
+      this.lists[list] = markets.length ? ViewState.success(markets) : ViewState.empty(t(emptyMessage));
     } catch (error) {
       this.lists[list] = ViewState.error(failureText(error));
     }

@@ -1,6 +1,7 @@
 /** One chart ("/chart-detail"): its data, in whatever shape it came, as a styled document in a sandboxed frame. */
 import { useEffect, useMemo } from 'react';
 import { useProvider } from '../../../AppServices';
+import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { SandboxedHtmlFrame } from '../../../core/widgets/SandboxedHtmlFrame';
 import { ViewState } from '../../../core/utils/ViewState';
@@ -17,10 +18,11 @@ export function ChartDetailScreen({ record }: { record: ApiRecord }) {
     void markets.loadChartDetail(record);
   }, [markets, record]);
   const reload = () => void markets.loadChartDetail(record);
+  const t = useT();
   return (
-    <AppPage title="Charts">
+    <AppPage title={t('Charts')}>
       {/* Until this chart's load starts, the state holder still holds the chart opened before. */}
-      <ViewStateView state={markets.chartDetailRecord === record ? markets.chartDetailState : ViewState.loading<ChartData>()} onRetry={reload} onRefresh={reload} errorMessage="Unable to load chart" emptyMessage="No chart data found">
+      <ViewStateView state={markets.chartDetailRecord === record ? markets.chartDetailState : ViewState.loading<ChartData>()} onRetry={reload} onRefresh={reload} errorMessage={t('Unable to load chart')} emptyMessage={t('No chart data found')}>
         {(data) => <ChartWebView title={chartTitleOf(record)} data={data} />}
       </ViewStateView>
     </AppPage>

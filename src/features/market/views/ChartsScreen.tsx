@@ -8,6 +8,7 @@ import { useProvider } from '../../../AppServices';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useNavigator } from '../../../core/routes/RouteScope';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { EmptyStateView } from '../../../core/widgets/EmptyStateView';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
@@ -25,10 +26,11 @@ export function ChartsScreen() {
     void markets.loadCharts();
   }, [markets]);
   const reload = () => void markets.loadCharts();
+  const t = useT();
   return (
-    <AppPage title="Charts">
+    <AppPage title={t('Charts')}>
       <SearchBar onSearchChanged={setQuery} />
-      <ViewStateView state={markets.chartsState} onRetry={reload} onRefresh={reload} errorMessage="Unable to load charts" emptyMessage="No charts found">
+      <ViewStateView state={markets.chartsState} onRetry={reload} onRefresh={reload} errorMessage={t('Unable to load charts')} emptyMessage={t('No charts found')}>
         {(records) => <ChartList records={filteredCharts(records, query)} />}
       </ViewStateView>
     </AppPage>
@@ -42,6 +44,7 @@ function filteredCharts(records: readonly ApiRecord[], query: string): readonly 
 
 function SearchBar({ onSearchChanged }: { onSearchChanged: (query: string) => void }) {
   const [text, setText] = useState('');
+  const t = useT();
   const change = (value: string) => {
     setText(value);
     onSearchChanged(value.trim().toLowerCase());
@@ -52,15 +55,15 @@ function SearchBar({ onSearchChanged }: { onSearchChanged: (query: string) => vo
       <input
         className={styles.field}
         type="search"
-        placeholder="Search chart"
-        aria-label="Search chart"
+        placeholder={t('Search chart')}
+        aria-label={t('Search chart')}
         enterKeyHint="search"
         autoComplete="off"
         value={text}
         onInput={(event) => change(event.currentTarget.value)}
       />
       {text && (
-        <button type="button" className={styles.clear} aria-label="Clear search" onClick={() => change('')}>
+        <button type="button" className={styles.clear} aria-label={t('Clear search')} onClick={() => change('')}>
           <AppIcon icon={closeIcon} />
         </button>
       )}
@@ -69,7 +72,8 @@ function SearchBar({ onSearchChanged }: { onSearchChanged: (query: string) => vo
 }
 
 function ChartList({ records }: { records: readonly ApiRecord[] }) {
-  if (records.length === 0) return <EmptyStateView message="No charts found" />;
+  const t = useT();
+  if (records.length === 0) return <EmptyStateView message={t('No charts found')} />;
   // Dragging the list puts the keyboard away.
   const hideKeyboard = () => (document.activeElement instanceof HTMLInputElement ? document.activeElement.blur() : undefined);
   return (

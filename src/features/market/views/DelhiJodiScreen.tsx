@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { useProvider } from '../../../AppServices';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
@@ -20,15 +21,16 @@ export function DelhiJodiScreen({ market }: { market: string }) {
     void markets.loadDelhiJodi(market);
   }, [markets, market]);
   const reload = () => void markets.loadDelhiJodi(market);
+  const t = useT();
   return (
-    <AppPage title="Delhi Jodi">
+    <AppPage title={t('Delhi Jodi')}>
       <AppRefreshIndicator onRefresh={() => markets.loadDelhiJodi(market)}>
         <ViewStateView
           state={markets.delhiJodiState}
           onRetry={reload}
           onRefresh={reload}
-          errorMessage="Unable to load Delhi Jodi"
-          emptyMessage="No Delhi Jodi data found"
+          errorMessage={t('Unable to load Delhi Jodi')}
+          emptyMessage={t('No Delhi Jodi data found')}
         >
           {(records) => (
             <ul className={styles.list}>
@@ -46,12 +48,13 @@ export function DelhiJodiScreen({ market }: { market: string }) {
 }
 
 function JodiCard({ record }: { record: ApiRecord }) {
+  const t = useT();
   const lines = [...record.raw].slice(0, SUBTITLE_ENTRIES).map(([key, value]) => boundedText(`${key}: ${textForm(value)}`));
   return (
     <article className={styles.card}>
       <AppIcon icon={gridIcon} color="var(--color-brand)" />
       <div className={styles.text}>
-        <h2 className={styles.title}>{boundedText(record.text('number', record.text('jodi', 'Delhi Jodi')))}</h2>
+        <h2 className={styles.title}>{boundedText(record.text('number', record.text('jodi', t('Delhi Jodi'))))}</h2>
         <p className={styles.subtitle}>{lines.join('\n')}</p>
       </div>
     </article>

@@ -2,6 +2,7 @@
  * The markets of one group ("/game-markets"). A Delhi group is loaded fresh from the service and can
  * be pulled to refresh; any other group shows the records it came with, and no group shows none.
  */
+import { useT } from '../../../core/i18n/useT';
 import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
 import type { MarketGroup } from '../../home/models/MarketGroup';
 import { MarketModel } from '../models/MarketModel';
@@ -16,8 +17,9 @@ const DELHI_MARKETS: MarketListSource = {
 };
 
 export function GameMarketsScreen({ group }: { group?: MarketGroup }) {
+  const t = useT();
   return (
-    <BackTitlePage title={group?.title ?? 'Markets'}>
+    <BackTitlePage title={t(group?.title ?? 'Markets')}>
       {group?.isDelhi ? <MarketListView source={DELHI_MARKETS} /> : <GroupRecords group={group} />}
     </BackTitlePage>
   );
@@ -25,7 +27,8 @@ export function GameMarketsScreen({ group }: { group?: MarketGroup }) {
 
 function GroupRecords({ group }: { group: MarketGroup | undefined }) {
   const records = group?.records ?? [];
-  if (records.length === 0) return <p className={styles.none}>No markets found</p>;
+  const t = useT();
+  if (records.length === 0) return <p className={styles.none}>{t('No markets found')}</p>;
   return (
     <div className={styles.scroll}>
       <MarketTileList markets={records.map((record) => MarketModel.fromRecord(record))} />

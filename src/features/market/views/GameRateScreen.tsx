@@ -1,6 +1,7 @@
 /** What each game pays ("/game-rate"): one line per rate record, refreshed on a pull. */
 import { useEffect } from 'react';
 import { useProvider } from '../../../AppServices';
+import { useT } from '../../../core/i18n/useT';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
@@ -14,10 +15,11 @@ export function GameRateScreen() {
     void market.loadRates();
   }, [market]);
   const reload = () => void market.loadRates();
+  const t = useT();
   return (
-    <BackTitlePage title="Game Rate">
+    <BackTitlePage title={t('Game Rate')}>
         <AppRefreshIndicator onRefresh={() => market.loadRates()}>
-          <ViewStateView state={market.ratesState} onRetry={reload} onRefresh={reload} errorMessage="Unable to load rates" emptyMessage="No rates found">
+          <ViewStateView state={market.ratesState} onRetry={reload} onRefresh={reload} errorMessage={t('Unable to load rates')} emptyMessage={t('No rates found')}>
             {(rates) => (
               <ul className={styles.rates}>
                 {rates.map((rate, index) => (

@@ -1,6 +1,7 @@
 /** The operator's how-to-play text ("/how-to-play"), reduced to plain paragraphs and shown as text. */
 import { useEffect } from 'react';
 import { useProvider } from '../../../AppServices';
+import { useT } from '../../../core/i18n/useT';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
 import { ErrorStateView } from '../../../core/widgets/ErrorStateView';
@@ -15,9 +16,10 @@ export function HowToPlayScreen() {
     void market.loadContent();
   }, [market]);
   const state = market.contentState;
+  const t = useT();
   let body;
   if (state.status === 'idle' || state.status === 'loading') body = <LoadingView />;
-  else if (state.status === 'error') body = <ErrorStateView message={state.message.trim() || 'Unable to load content'} onRetry={() => void market.loadContent()} />;
+  else if (state.status === 'error') body = <ErrorStateView message={state.message.trim() || t('Unable to load content')} onRetry={() => void market.loadContent()} />;
   else {
     body = (
       <AppRefreshIndicator onRefresh={() => market.loadContent()}>
@@ -30,6 +32,6 @@ export function HowToPlayScreen() {
     );
   }
   return (
-    <BackTitlePage title="How to Play">{body}</BackTitlePage>
+    <BackTitlePage title={t('How to Play')}>{body}</BackTitlePage>
   );
 }

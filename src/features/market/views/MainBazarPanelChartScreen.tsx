@@ -8,6 +8,8 @@ import type { DioClient } from '../../../core/network/DioClient';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { useNotifier } from '../../../core/utils/useNotifier';
+import { useT } from '../../../core/i18n/useT';
+import type { Message } from '../../../i18n/english';
 import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { ErrorStateView } from '../../../core/widgets/ErrorStateView';
@@ -16,12 +18,12 @@ import { buildMainBazarHtml, extractMainBazarHtml } from '../charts/mainBazarHtm
 import { fetchMainBazarPage } from '../repository/MainBazarPage';
 import styles from './MainBazarPanelChartScreen.module.css';
 
-export const MAIN_BAZAR_LOAD_FAILED = 'Main Bazar Panel chart load nahi thayu. Please try again.';
+export const MAIN_BAZAR_LOAD_FAILED: Message = 'Main Bazar Panel chart load nahi thayu. Please try again.';
 
-/** The screen's own state: loading (on at the start), the failure text, the last page loaded. */
+/** The screen's own state: loading (on at the start), the failure message, the last page loaded. */
 class MainBazarChart extends ChangeNotifier {
   loading = true;
-  error: string | undefined;
+  error: Message | undefined;
   page: string | undefined;
 
   constructor(
@@ -54,20 +56,21 @@ export function MainBazarPanelChartScreen() {
   const signal = useMountedSignal();
   const [chart] = useState(() => new MainBazarChart(client, signal));
   useNotifier(chart);
+  const t = useT();
   useEffect(() => {
     void chart.load();
   }, [chart]);
 
   return (
-    <AppPage title="Chart">
+    <AppPage title={t('Chart')}>
       {chart.error !== undefined ? (
-        <ErrorStateView message={chart.error} onRetry={() => void chart.load()} />
+        <ErrorStateView message={t(chart.error)} onRetry={() => void chart.load()} />
       ) : (
-        chart.page !== undefined && <SandboxedHtmlFrame html={chart.page} title="Main Bazar panel chart" baseHref={baseUrl} />
+        chart.page !== undefined && <SandboxedHtmlFrame html={chart.page} title={t('Main Bazar panel chart')} baseHref={baseUrl} />
       )}
       {chart.loading && (
         <div className={styles.veil}>
-          <AppLoadingIndicator size={36} label="Loading chart" />
+          <AppLoadingIndicator size={36} label={t('Loading chart')} />
         </div>
       )}
     </AppPage>

@@ -7,6 +7,8 @@ import { useCallback } from 'react';
 import { useProvider } from '../../../AppServices';
 import { useLoadOnShow } from '../../../core/utils/useLoadOnShow';
 import type { ViewState } from '../../../core/utils/ViewState';
+import { useT } from '../../../core/i18n/useT';
+import type { Message } from '../../../i18n/english';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
 import type { MarketModel } from '../models/MarketModel';
@@ -19,23 +21,24 @@ export interface MarketListSource {
   state(provider: MarketProvider): ViewState<MarketModel[]>;
   load(provider: MarketProvider): Promise<void>;
   /** Shown when a failure carries no message. */
-  errorMessage: string;
+  errorMessage: Message;
   /** Shown when an empty list carries no message. */
-  emptyMessage: string;
+  emptyMessage: Message;
 }
 
 export function MarketListView({ source }: { source: MarketListSource }) {
   const provider = useProvider((services) => services.stateOf(marketState));
   useLoadOnShow(useCallback(() => source.load(provider), [source, provider]));
   const reload = () => void source.load(provider);
+  const t = useT();
   return (
     <AppRefreshIndicator onRefresh={() => source.load(provider)}>
       <ViewStateView
         state={source.state(provider)}
         onRetry={reload}
         onRefresh={reload}
-        errorMessage={source.errorMessage}
-        emptyMessage={source.emptyMessage}
+        errorMessage={t(source.errorMessage)}
+        emptyMessage={t(source.emptyMessage)}
       >
         {(markets) => <MarketTileList markets={markets} />}
       </ViewStateView>

@@ -1,3 +1,4 @@
+import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { MarketListView, type MarketListSource } from './MarketListView';
 
@@ -10,8 +11,9 @@ const ALL_MARKETS: MarketListSource = {
 
 /** Every market of the day ("/market"). */
 export function MarketScreen() {
+  const t = useT();
   return (
-    <AppPage title="Market">
+    <AppPage title={t('Market')}>
       <MarketListView source={ALL_MARKETS} />
     </AppPage>
   );

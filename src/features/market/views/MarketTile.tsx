@@ -2,10 +2,17 @@
  * One market as a card: times, name, result and whether betting runs. A playable tile is one button
  * that opens game selection for its market; a closed tile is plain content and takes no taps.
  */
+import { useT } from '../../../core/i18n/useT';
+import type { Translate } from '../../../core/i18n/translate';
+import type { Message } from '../../../i18n/english';
 import { useNavigator } from '../../../core/routes/RouteScope';
 import { boundedText } from '../../../core/utils/boundedText';
 import type { MarketModel } from '../models/MarketModel';
 import styles from './MarketTile.module.css';
+
+/** The badge's two lines. The line break is part of the message, so it is written as one here. */
+export const PLAY_GAME: Message = `PLAY
+GAME`;
 
 export interface MarketTileProps {
   market: MarketModel;
@@ -15,21 +22,22 @@ export interface MarketTileProps {
 
 export function MarketTile({ market, locked = false }: MarketTileProps) {
   const navigator = useNavigator();
+  const t = useT();
   // The open session decides first; the close session is consulted only when it is off.
   const playable = market.isOpen || market.isCloseOpen;
-  const spoken = spokenName(market, !playable ? 'betting closed' : locked ? 'betting opens once home is up to date' : 'betting open');
+  const spoken = spokenName(t, market, t(!playable ? 'betting closed' : locked ? 'betting opens once home is up to date' : 'betting open'));
   // The drawn pieces are hidden from screen readers: the card's name says it all in one sentence.
   const content = (
     <>
       <span className={styles.details} aria-hidden="true">
-        <span className={styles.times}>{boundedText(`Open ${market.openTime}   |   Close ${market.closeTime}`)}</span>
+        <span className={styles.times}>{boundedText(t('Open {open}   |   Close {close}', { open: market.openTime, close: market.closeTime }))}</span>
         <span className={styles.name}>{boundedText(market.name).toUpperCase()}</span>
         <span className={styles.result}>{boundedText(market.result)}</span>
-        <span className={playable ? styles.running : styles.closed}>{playable ? 'Betting is Running Now' : 'Betting is Closed'}</span>
+        <span className={playable ? styles.running : styles.closed}>{playable ? t('Betting is Running Now') : t('Betting is Closed')}</span>
       </span>
       <span className={styles.badgeColumn} aria-hidden="true">
         <ControllerBadge />
-        <span className={styles.badgeLabel}>{playable ? 'PLAY\nGAME' : 'CLOSED'}</span>
+        <span className={styles.badgeLabel}>{t(playable ? PLAY_GAME : 'CLOSED')}</span>
       </span>
     </>
   );
@@ -43,15 +51,15 @@ export function MarketTile({ market, locked = false }: MarketTileProps) {
 }
 
 /** What a screen reader says for the card, in the order a player scans it, instead of its drawn pieces. */
-function spokenName(market: MarketModel, betting: string): string {
-  const declared = /\d/.test(market.result) ? `result ${boundedText(market.result)}` : 'result not declared';
-  return [
-    boundedText(market.name).toUpperCase(),
-    `opens ${market.openTime}`,
-    `closes ${market.closeTime}`,
-    declared,
+function spokenName(t: Translate, market: MarketModel, betting: string): string {
+  const result = /\d/.test(market.result) ? t('result {result}', { result: boundedText(market.result) }) : t('result not declared');
+  return t('{name}, opens {open}, closes {close}, {result}, {betting}', {
+    name: boundedText(market.name).toUpperCase(),
+    open: market.openTime,
+    close: market.closeTime,
+    result,
     betting,
-  ].join(', ');
+  });
 }
 
 function ControllerBadge() {

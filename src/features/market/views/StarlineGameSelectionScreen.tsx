@@ -3,6 +3,8 @@
  * attached; a closed round's games are faded and only say so.
  */
 import { useNavigator } from '../../../core/routes/RouteScope';
+import { useT } from '../../../core/i18n/useT';
+import type { Message } from '../../../i18n/english';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { assetUrl } from '../../../core/utils/assetUrl';
@@ -23,7 +25,7 @@ export const STARLINE_GAMES: readonly StarlineGameItem[] = [
   { title: 'Triple Panna', gameType: 'triple_panna', iconAsset: 'assets/image/ic_triple_pana.png', endpoint: 'play.php', queryGame: 'triplepatti' },
 ];
 
-const CLOSED_MESSAGE = 'Betting is closed for this market';
+const CLOSED_MESSAGE: Message = 'Betting is closed for this market';
 
 export interface StarlineGameSelectionProps {
   kolkataMarket: string;
@@ -35,9 +37,10 @@ export interface StarlineGameSelectionProps {
 export function StarlineGameSelectionScreen({ kolkataMarket, kolkataRound, kolkataTime, isOpen }: StarlineGameSelectionProps) {
   const navigator = useNavigator();
   const snackBars = useSnackBar();
+  const t = useT();
   const openGame = (game: StarlineGameItem) => {
     if (!isOpen) {
-      snackBars.show(CLOSED_MESSAGE, { durationMs: 4000 });
+      snackBars.show(t(CLOSED_MESSAGE), { durationMs: 4000 });
       return;
     }
     // No market record: the play view reads the round from the Kolkata fields.

@@ -8,6 +8,8 @@ import { useAppServices } from '../../../AppServices';
 import { failureMessage } from '../../../core/network/ApiException';
 import type { DioClient } from '../../../core/network/DioClient';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
+import { useT } from '../../../core/i18n/useT';
+import type { Message } from '../../../i18n/english';
 import { AppButton } from '../../../core/widgets/AppButton';
 import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
@@ -22,13 +24,14 @@ interface ListState<T> {
 export interface StarlineListViewProps<T> {
   /** Stable for the screen's life (a module function or a memoised one). */
   fetch: (client: DioClient) => Promise<T[]>;
-  emptyText: string;
+  emptyText: Message;
   children: (items: readonly T[]) => ReactNode;
 }
 
 export function StarlineListView<T>({ fetch, emptyText, children }: StarlineListViewProps<T>) {
   const { client } = useAppServices();
   const signal = useMountedSignal();
+  const t = useT();
   const [state, setState] = useState<ListState<T>>({ loading: true, error: undefined, items: [] });
 
   const load = useCallback(async () => {
@@ -58,13 +61,13 @@ export function StarlineListView<T>({ fetch, emptyText, children }: StarlineList
     return (
       <div className={styles.centred}>
         <p className={styles.error}>{state.error}</p>
-        <AppButton label="Retry" wide={false} onPress={() => void load()} />
+        <AppButton label={t('Retry')} wide={false} onPress={() => void load()} />
       </div>
     );
   }
   return (
     <AppRefreshIndicator onRefresh={load}>
-      {state.items.length === 0 ? <p className={styles.emptyText}>{emptyText}</p> : children(state.items)}
+      {state.items.length === 0 ? <p className={styles.emptyText}>{t(emptyText)}</p> : children(state.items)}
     </AppRefreshIndicator>
   );
 }

@@ -3,6 +3,7 @@ import type { DioClient } from '../../../core/network/DioClient';
 import { boundedText } from '../../../core/utils/boundedText';
 import { Endpoints } from '../../../core/network/Endpoints';
 import { useNavigator } from '../../../core/routes/RouteScope';
+import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { StarlineMarket } from '../models/StarlineMarket';
 import { StarlineListView } from './StarlineListView';
@@ -15,8 +16,9 @@ async function fetchMarkets(client: DioClient): Promise<StarlineMarket[]> {
 
 export function StarlineMarketListScreen() {
   const navigator = useNavigator();
+  const t = useT();
   return (
-    <AppPage title="Select Market">
+    <AppPage title={t('Select Market')}>
       <StarlineListView fetch={fetchMarkets} emptyText="No markets found">
         {(markets) => (
           <ul className={styles.list}>

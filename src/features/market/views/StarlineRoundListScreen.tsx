@@ -5,11 +5,13 @@ import type { DioClient } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
 import { useNavigator } from '../../../core/routes/RouteScope';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { gridIcon } from '../../../core/widgets/icons';
 import { StarlineRound } from '../models/StarlineMarket';
 import { StarlineGameSelectionScreen } from './StarlineGameSelectionScreen';
 import { StarlineListView } from './StarlineListView';
+import { PLAY_GAME } from './MarketTile';
 import styles from './StarlineScreens.module.css';
 
 export function StarlineRoundListScreen({ market }: { market: string }) {
@@ -40,19 +42,20 @@ export function StarlineRoundListScreen({ market }: { market: string }) {
 }
 
 function RoundCard({ round, onPress }: { round: StarlineRound; onPress: () => void }) {
+  const t = useT();
   return (
     <button type="button" className={styles.roundCard} onClick={onPress}>
       <span className={styles.roundDetails}>
-        <span className={styles.roundTime}>{boundedText(`Time-${round.time}`)}</span>
+        <span className={styles.roundTime}>{boundedText(t('Time-{time}', { time: round.time }))}</span>
         <span className={styles.roundName}>{round.mainName.toUpperCase()}</span>
         <span className={styles.roundResult}>{boundedText(round.name)}</span>
-        <span className={round.isOpen ? styles.running : styles.closed}>{round.isOpen ? 'Betting is Running Now' : 'Betting is Closed Now'}</span>
+        <span className={round.isOpen ? styles.running : styles.closed}>{round.isOpen ? t('Betting is Running Now') : t('Betting is Closed Now')}</span>
       </span>
       <span className={styles.playBadge} aria-hidden="true">
         <span className={styles.badgeCircle}>
           <AppIcon icon={gridIcon} size={22} color="#fff" />
         </span>
-        <span className={styles.badgeLabel}>{'PLAY\nGAME'}</span>
+        <span className={styles.badgeLabel}>{t(PLAY_GAME)}</span>
       </span>
     </button>
   );

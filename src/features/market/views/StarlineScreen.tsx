@@ -1,3 +1,4 @@
+import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { MarketListView, type MarketListSource } from './MarketListView';
 
@@ -10,8 +11,9 @@ const STARLINE_MARKETS: MarketListSource = {
 
 /** The starline markets ("/starline"). */
 export function StarlineScreen() {
+  const t = useT();
   return (
-    <AppPage title="Starline">
+    <AppPage title={t('Starline')}>
       <MarketListView source={STARLINE_MARKETS} />
     </AppPage>
   );
