@@ -1,3 +1,4 @@
+import { t } from '../../../core/i18n/translate';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { amountValue, shownAmount } from '../../shared/models/amountText';
 import { cleanText } from '../../shared/models/cleanText';
@@ -28,7 +29,7 @@ export class TransactionEntry {
   }
 
   get displayNarration(): string {
-    return cleanText(this.first(['narration', 'description', 'remark', 'remarks', 'type', 'title'], 'Transaction'));
+    return cleanText(this.first(['narration', 'description', 'remark', 'remarks', 'type', 'title'], t('Transaction')));
   }
 
   /** A balance: never signed. */

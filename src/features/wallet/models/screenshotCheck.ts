@@ -13,11 +13,15 @@ export const SCALING_STEPS: readonly { readonly maxSide: number; readonly qualit
 export const NOT_AN_IMAGE_MESSAGE = 'The selected file is not an image. Choose a screenshot of the payment (JPEG, PNG or WebP).';
 export const UNREADABLE_IMAGE_MESSAGE = 'Unable to read the selected image. Choose the screenshot again.';
 export const TOO_LARGE_MESSAGE = 'The screenshot is too large to send, even made smaller. Choose a smaller screenshot.';
+export const UNREADABLE_FILE_MESSAGE = 'Unable to read the selected file. Choose the screenshot again.';
+
+/** Why a picked file cannot be sent, in the app's words (shown in the player's language). */
+export type ScreenshotRefusal = typeof NOT_AN_IMAGE_MESSAGE | typeof UNREADABLE_IMAGE_MESSAGE | typeof TOO_LARGE_MESSAGE | typeof UNREADABLE_FILE_MESSAGE;
 
 /** The file to send (the picked one, or a smaller JPEG made from it), or why none can be sent. */
 export type PreparedScreenshot =
   | { readonly kind: 'ready'; readonly file: Blob; readonly scaled: boolean }
-  | { readonly kind: 'refused'; readonly message: string };
+  | { readonly kind: 'refused'; readonly message: ScreenshotRefusal };
 
 /**
  * Readies a picked file as the payment screenshot. Only a file that is no image is refused: one

@@ -1,4 +1,5 @@
 /** What a withdrawal comes to, as its confirmation sheet states it before anything is sent. */
+import { t } from '../../../core/i18n/translate';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 
 export interface WithdrawalSummary {
@@ -30,8 +31,8 @@ function destinationOf(mode: string, bank: ApiRecord | undefined): string {
   const upi = mode.trim().toLowerCase() === 'upi';
   const account = bank?.firstText(['acno', 'account_no']).trim() ?? '';
   const upiId = bank?.firstText(['upi_id', 'upi']).trim() ?? '';
-  if (upi) return upiId ? `UPI id ${upiId}` : 'Your saved UPI id';
-  return account.length >= 4 ? `Bank account ending ${account.slice(-4)}` : 'Your saved bank account';
+  if (upi) return upiId ? t('UPI id {upiId}', { upiId }) : t('Your saved UPI id');
+  return account.length >= 4 ? t('Bank account ending {digits}', { digits: account.slice(-4) }) : t('Your saved bank account');
 }
 
 /** Rupees with paise only when there are any: "490", "9.80". */

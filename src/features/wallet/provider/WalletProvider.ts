@@ -2,6 +2,7 @@ import type { FeatureState } from '../../../AppServices';
 import { failureText } from '../../../core/network/ApiException';
 import { ACCOUNT_CHANGE_UNCERTAIN, type MoneyOutcome } from '../../../core/network/MoneyOutcome';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
+import { t } from '../../../core/i18n/translate';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
 import { type Json, firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
 import { ViewState } from '../../../core/utils/ViewState';
@@ -87,9 +88,9 @@ export class WalletProvider extends ChangeNotifier {
       const outcome = await this.repository.withdraw({ amount: amount.trim(), mobile, mode: mode.trim() });
       if (outcome.kind !== 'uncertain') return outcome;
       const after = before && (await this.transactionsNow(mobile));
-      if (!before || !after) return { kind: 'refused', message: WITHDRAWAL_UNKNOWN };
-      if (!withdrawalConfirmed(Number(amount.trim()), before, after)) return { kind: 'refused', message: WITHDRAWAL_NOT_FOUND };
-      return { kind: 'done', answer: new Map([['msg', WITHDRAWAL_CONFIRMED]]) };
+      if (!before || !after) return { kind: 'refused', message: t(WITHDRAWAL_UNKNOWN) };
+      if (!withdrawalConfirmed(Number(amount.trim()), before, after)) return { kind: 'refused', message: t(WITHDRAWAL_NOT_FOUND) };
+      return { kind: 'done', answer: new Map([['msg', t(WITHDRAWAL_CONFIRMED)]]) };
     });
   }
 
@@ -104,7 +105,7 @@ export class WalletProvider extends ChangeNotifier {
     try {
       const outcome = await this.repository.autoDeposit(amount, await this.sessionStore.userMobile(), await this.sessionStore.session());
       if (outcome.kind === 'page') {
-        this.setSubmit(ViewState.empty(OPENING_PAYMENT_PAGE));
+        this.setSubmit(ViewState.empty(t(OPENING_PAYMENT_PAGE)));
         return outcome.url;
       }
       this.setSubmit(ViewState.error(failureOf(outcome)));
@@ -164,15 +165,15 @@ export class WalletProvider extends ChangeNotifier {
 }
 
 function listState(records: ApiRecord[]): ViewState<ApiRecord[]> {
-  return records.length ? ViewState.success(records) : ViewState.empty('No data found');
+  return records.length ? ViewState.success(records) : ViewState.empty(t('No data found'));
 }
 
 /** The service's "msg" (else "message") when it holds words, else the fixed success text. */
 export function successMessage(result: Json): string {
-  if (!isJsonMap(result)) return REQUEST_SUBMITTED;
+  if (!isJsonMap(result)) return t(REQUEST_SUBMITTED);
   const words = firstPresent(result, ['msg', 'message']);
   const text = words === undefined ? '' : textOf(words).trim();
-  return text || REQUEST_SUBMITTED;
+  return text || t(REQUEST_SUBMITTED);
 }
 
 /** A refusal in the service's words; an uncertain answer in ours, since the change may have been made. */

@@ -1,6 +1,7 @@
 import { ApiException } from '../../../core/network/ApiException';
 import type { DioClient, FormFields } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
+import { t } from '../../../core/i18n/translate';
 import type { MoneyOutcome } from '../../../core/network/MoneyOutcome';
 import { type Json, type JsonMap, JsonSyntaxError, decodeJson, firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
 import { ApiRecord } from '../../shared/models/ApiRecord';
@@ -40,7 +41,7 @@ export class WalletRepository {
     const text = url === undefined ? '' : textOf(url).trim();
     if (text) return { kind: 'page', url: text };
     const message = firstPresent(reply, ['msg', 'message', 'errorMsg', 'error']);
-    return { kind: 'refused', message: message === undefined ? PAYMENT_URL_MISSING : textOf(message) };
+    return { kind: 'refused', message: message === undefined ? t(PAYMENT_URL_MISSING) : textOf(message) };
   }
 
   async withdrawConfig(): Promise<WithdrawConfigModel> {
@@ -67,7 +68,7 @@ export class WalletRepository {
   /** The transaction list for a look-up: an answer that is no JSON map or list fails, never reads as none. */
   async transactionRows(mobile: string): Promise<ApiRecord[]> {
     const answer = await this.client.getJson(Endpoints.transactions, { mobile });
-    if (!isJsonMap(answer) && !Array.isArray(answer)) throw new ApiException(UNREADABLE_TRANSACTIONS);
+    if (!isJsonMap(answer) && !Array.isArray(answer)) throw new ApiException(t(UNREADABLE_TRANSACTIONS));
     return ApiRecord.listFrom(answer);
   }
 }
@@ -79,7 +80,7 @@ export class WalletRepository {
  */
 function readable(reply: Json): Json {
   if (isJsonMap(reply) || Array.isArray(reply)) return reply;
-  throw new ApiException(UNREADABLE_CONFIG);
+  throw new ApiException(t(UNREADABLE_CONFIG));
 }
 
 function stringKeyed(value: Json | undefined): JsonMap {

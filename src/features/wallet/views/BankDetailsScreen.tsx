@@ -3,6 +3,8 @@
  * loaded details fill the fields once per load, so later updates never overwrite what is typed.
  */
 import { useEffect, useRef } from 'react';
+import { useT } from '../../../core/i18n/useT';
+import type { Message } from '../../../i18n/english';
 import { FormValidators } from '../../../core/utils/FormValidators';
 import { useLoadedFields } from '../../../core/utils/useLoadedFields';
 import { AppButton } from '../../../core/widgets/AppButton';
@@ -48,18 +50,17 @@ function fieldsFrom(record: ApiRecord): BankFields {
   };
 }
 
-function ifscValidator(value: string | undefined): string | undefined {
-  const text = (value ?? '').trim();
-  if (!text) return 'IFSC Code is required';
-  return text.length < 8 ? 'Enter valid IFSC Code' : undefined;
-}
-
-const required = (label: string) => (value: string | undefined) => FormValidators.required(value, label);
-
 export function BankDetailsScreen() {
   const { wallet, snackBars, signal, form } = useWalletForm((provider) => provider.loadBanks());
   const { fields, edit: set, fill, forgetEdits } = useLoadedFields<BankFields>(EMPTY);
   const bankApplied = useRef(false);
+  const t = useT();
+  const required = (label: Message) => (value: string | undefined) => FormValidators.required(value, t(label));
+  const ifscValidator = (value: string | undefined) => {
+    const text = (value ?? '').trim();
+    if (!text) return t('IFSC Code is required');
+    return text.length < 8 ? t('Enter valid IFSC Code') : undefined;
+  };
 
   const details = wallet.bankDetailsState;
   useEffect(() => {
@@ -92,23 +93,23 @@ export function BankDetailsScreen() {
       gpay: '',
     });
     if (signal.aborted || !saved) return;
-    snackBars.show(BANK_SAVED, { kind: 'success' });
+    snackBars.show(t(BANK_SAVED), { kind: 'success' });
     await reload();
   };
 
   return (
-    <AppPage title="Withdraw Details">
+    <AppPage title={t('Withdraw Details')}>
       <AppRefreshIndicator onRefresh={reload}>
         <div className={styles.content}>
-          <ConfigLoadStatus state={details} fallback="Unable to load bank details" />
+          <ConfigLoadStatus state={details} fallback={t('Unable to load bank details')} />
           <AppForm form={form} onSubmit={() => void saveBankDetails()} className={styles.card}>
-            <FilledField label="Account Number" hint="Enter Bank Account Number" value={fields.account} onChange={set('account')} validator={required('Account Number')} inputMode="numeric" />
-            <FilledField label="Account Holder Name" hint="Enter Account Holder Name" value={fields.holder} onChange={set('holder')} validator={required('Account Holder Name')} autoCapitalize="words" />
-            <FilledField label="Bank Name" hint="Enter Bank Name" value={fields.bank} onChange={set('bank')} validator={required('Bank Name')} autoCapitalize="words" />
-            <FilledField label="IFSC Code" hint="Enter IFSC Code" value={fields.ifsc} onChange={set('ifsc')} validator={ifscValidator} autoCapitalize="characters" />
-            <FilledField label="UPI ID (VPA)" hint="Enter UPI ID (VPA)" value={fields.upi} onChange={set('upi')} validator={required('UPI ID')} type="email" inputMode="email" />
+            <FilledField label={t('Account Number')} hint={t('Enter Bank Account Number')} value={fields.account} onChange={set('account')} validator={required('Account Number')} inputMode="numeric" />
+            <FilledField label={t('Account Holder Name')} hint={t('Enter Account Holder Name')} value={fields.holder} onChange={set('holder')} validator={required('Account Holder Name')} autoCapitalize="words" />
+            <FilledField label={t('Bank Name')} hint={t('Enter Bank Name')} value={fields.bank} onChange={set('bank')} validator={required('Bank Name')} autoCapitalize="words" />
+            <FilledField label={t('IFSC Code')} hint={t('Enter IFSC Code')} value={fields.ifsc} onChange={set('ifsc')} validator={ifscValidator} autoCapitalize="characters" />
+            <FilledField label={t('UPI ID (VPA)')} hint={t('Enter UPI ID (VPA)')} value={fields.upi} onChange={set('upi')} validator={required('UPI ID')} type="email" inputMode="email" />
             <SubmitError state={wallet.submitState} />
-            <AppButton label="ADD PAYMENT METHOD" type="submit" loading={submitting} />
+            <AppButton label={t('ADD PAYMENT METHOD')} type="submit" loading={submitting} />
           </AppForm>
         </div>
       </AppRefreshIndicator>

@@ -9,6 +9,8 @@ import { NotAnImageError, type PickedImage } from '../../../core/platform/Galler
 import { plainGetBytes } from '../../../core/network/platformTransport';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
+import type { Translate } from '../../../core/i18n/translate';
+import { useT } from '../../../core/i18n/useT';
 import { FormValidators } from '../../../core/utils/FormValidators';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import { messageOf } from '../../../core/utils/ViewState';
@@ -20,11 +22,11 @@ import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { checkCircleIcon, qrIcon } from '../../../core/widgets/icons';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import type { WebViewResult } from '../../webview/models/webViewArguments';
-import { DepositConfigModel } from '../models/DepositConfigModel';
+import { DEFAULT_DEPOSIT_INSTRUCTION, DepositConfigModel } from '../models/DepositConfigModel';
 import { TransactionEntry } from '../models/TransactionEntry';
 import { depositNoteText } from '../models/noteText';
 import { fullImageUrl, qrShareFile } from '../models/paymentQr';
-import { NOT_AN_IMAGE_MESSAGE, type PreparedScreenshot, fileSizeText, prepareScreenshot } from '../models/screenshotCheck';
+import { NOT_AN_IMAGE_MESSAGE, UNREADABLE_FILE_MESSAGE, type PreparedScreenshot, type ScreenshotRefusal, fileSizeText, prepareScreenshot } from '../models/screenshotCheck';
 import { walletState } from '../provider/WalletProvider';
 import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
 import shared from './WalletScreens.module.css';
@@ -33,10 +35,9 @@ import styles from './DepositScreen.module.css';
 const QR_DOWNLOAD_FAILED = 'Unable to download QR code';
 const QR_SHARE_TEXT = 'Zelvor Club payment QR code';
 
-function transactionValidator(value: string | undefined): string | undefined {
-  const text = (value ?? '').trim();
-  if (!text) return 'Transaction ID/UTR is required';
-  return text.length < 4 ? 'Enter valid Transaction ID/UTR' : undefined;
+/** The service's own instruction as it sent it; ours, when it sent none, in the player's language. */
+function instructionText(instruction: string, t: Translate): string {
+  return instruction === DEFAULT_DEPOSIT_INSTRUCTION ? t(DEFAULT_DEPOSIT_INSTRUCTION) : instruction;
 }
 
 export function DepositScreen() {
@@ -45,12 +46,18 @@ export function DepositScreen() {
   const [transaction, setTransaction] = useState('');
   const [screenshot, setScreenshot] = useState<PickedScreenshot | undefined>(undefined);
   const [payment, setPayment] = useState<StartedPayment | undefined>(undefined);
+  const t = useT();
 
   const configState = wallet.depositConfigState;
   const config = configState.status === 'success' ? configState.data : DepositConfigModel.defaults;
   const submit = wallet.submitState;
   const submitting = submit.status === 'loading';
   const fail = (text: string) => snackBars.show(text, { kind: 'error' });
+  const transactionValidator = (value: string | undefined) => {
+    const text = (value ?? '').trim();
+    if (!text) return t('Transaction ID/UTR is required');
+    return text.length < 4 ? t('Enter valid Transaction ID/UTR') : undefined;
+  };
 
   const startAutoDeposit = async () => {
     if (submitting) return;
@@ -59,10 +66,10 @@ export function DepositScreen() {
     if (invalid) return fail(invalid);
     const url = await wallet.autoDeposit(typed);
     if (signal.aborted) return;
-    if (url === undefined || !url.trim()) return fail((messageOf(wallet.submitState) ?? '') || 'Unable to start auto deposit');
+    if (url === undefined || !url.trim()) return fail((messageOf(wallet.submitState) ?? '') || t('Unable to start auto deposit'));
     const page = webAddress(url);
-    if (!page) return fail('Invalid payment URL received');
-    const result = await navigator.pushNamed<WebViewResult>('/web-view', { title: 'Payment', url: page });
+    if (!page) return fail(t('Invalid payment URL received'));
+    const result = await navigator.pushNamed<WebViewResult>('/web-view', { title: t('Payment'), url: page });
     if (signal.aborted || result === undefined || result === 'failed') return;
     setPayment({ url: page, tab: result === 'closed' ? undefined : result });
     // Back from the in-app view: what the payment did shows at once.
@@ -71,39 +78,39 @@ export function DepositScreen() {
 
   const createDepositRequest = async () => {
     if (submitting || !form.validate()) return;
-    if (!screenshot) return fail('Please select payment screenshot');
+    if (!screenshot) return fail(t('Please select payment screenshot'));
     const sent = await wallet.manualDeposit(amount.trim(), screenshot.webPath, transaction.trim());
     if (signal.aborted) return;
     const state = wallet.submitState;
     if (sent) {
-      snackBars.show((messageOf(state) ?? '') || 'Deposit request created successfully', { kind: 'success' });
+      snackBars.show((messageOf(state) ?? '') || t('Deposit request created successfully'), { kind: 'success' });
       navigator.pop();
     } else {
-      fail((messageOf(state) ?? '') || 'Deposit request failed');
+      fail((messageOf(state) ?? '') || t('Deposit request failed'));
     }
   };
 
   return (
-    <AppPage title="Deposit Money">
+    <AppPage title={t('Deposit Money')}>
       <AppRefreshIndicator onRefresh={() => wallet.loadDepositConfig()}>
         <div className={shared.content}>
-          <ConfigLoadStatus state={configState} fallback="Unable to load payment details" />
+          <ConfigLoadStatus state={configState} fallback={t('Unable to load payment details')} />
           <AppForm form={form} onSubmit={() => void createDepositRequest()} className={shared.stack}>
-            <FilledField hint="Enter amount" value={amount} onChange={setAmount} validator={amountValidator} inputMode="decimal" />
+            <FilledField hint={t('Enter amount')} value={amount} onChange={setAmount} validator={amountValidator} inputMode="decimal" />
             <div className={`${shared.card} ${styles.autoRow}`}>
-              <span className={styles.autoLabel}>Auto Deposit</span>
-              <AppButton label="PAY NOW" wide={false} className={styles.payNow} loading={submitting} onPress={() => void startAutoDeposit()} />
+              <span className={styles.autoLabel}>{t('Auto Deposit')}</span>
+              <AppButton label={t('PAY NOW')} wide={false} className={styles.payNow} loading={submitting} onPress={() => void startAutoDeposit()} />
             </div>
             {payment && <PaymentInProgress payment={payment} />}
-            <h2 className={styles.heading}>Manual Deposit</h2>
+            <h2 className={styles.heading}>{t('Manual Deposit')}</h2>
             <UpiCard upiId={config.upiId} />
             <QrCard qrImage={config.qrImage} />
             <div className={shared.card}>
-              <FilledField hint="Transaction ID/UTR" value={transaction} onChange={setTransaction} validator={transactionValidator} />
+              <FilledField hint={t('Transaction ID/UTR')} value={transaction} onChange={setTransaction} validator={transactionValidator} />
               <ScreenshotPicker screenshot={screenshot} onPicked={setScreenshot} />
-              <AppButton label="CREATE DEPOSIT REQUEST" type="submit" loading={submitting} />
+              <AppButton label={t('CREATE DEPOSIT REQUEST')} type="submit" loading={submitting} />
               <SubmitError state={submit} />
-              <p className={styles.instruction}>{config.instruction}</p>
+              <p className={styles.instruction}>{instructionText(config.instruction, t)}</p>
             </div>
           </AppForm>
           {config.firstNote.trim() && <InfoCard text={config.firstNote} />}
@@ -126,6 +133,7 @@ interface StartedPayment {
  */
 function PaymentInProgress({ payment }: { payment: StartedPayment }) {
   const wallet = useProvider((services) => services.stateOf(walletState));
+  const t = useT();
   const transactions = wallet.transactionsState;
   const check = () => void wallet.loadTransactions();
   useEffect(() => {
@@ -143,26 +151,24 @@ function PaymentInProgress({ payment }: { payment: StartedPayment }) {
   const latest = transactions.status === 'success' ? transactions.data?.[0] : undefined;
   const entry = latest && new TransactionEntry(latest);
   return (
-    <section className={`${shared.card} ${styles.payment}`} aria-label="Payment in progress">
-      <h2 className={shared.cardTitle}>Payment in progress</h2>
-      <p className={styles.paymentNote}>
-        Finish the payment on the payment page. The money shows here once the payment is confirmed.
-      </p>
+    <section className={`${shared.card} ${styles.payment}`} aria-label={t('Payment in progress')}>
+      <h2 className={shared.cardTitle}>{t('Payment in progress')}</h2>
+      <p className={styles.paymentNote}>{t('Finish the payment on the payment page. The money shows here once the payment is confirmed.')}</p>
       {entry && (
         <p className={styles.paymentStatus} role="status">
-          Wallet balance ₹{entry.displayRemainingBalance}
+          {t('Wallet balance ₹{balance}', { balance: entry.displayRemainingBalance })}
           <br />
-          Latest: {entry.displayNarration} {entry.displayAmount}
+          {t('Latest: {narration} {amount}', { narration: entry.displayNarration, amount: entry.displayAmount })}
         </p>
       )}
       {transactions.status === 'error' && <p className={shared.fieldError}>{transactions.message}</p>}
       {payment.tab && (
         // A link, not a script: the browser opens a tab for a tap even where it blocked the first one.
         <a className={styles.paymentLink} href={payment.url} target="_blank" rel="noopener noreferrer">
-          {payment.tab === 'blocked' ? 'Open payment page' : 'Open payment page again'}
+          {payment.tab === 'blocked' ? t('Open payment page') : t('Open payment page again')}
         </a>
       )}
-      <AppButton label="Check payment status" loading={transactions.status === 'loading'} onPress={check} />
+      <AppButton label={t('Check payment status')} loading={transactions.status === 'loading'} onPress={check} />
     </section>
   );
 }
@@ -180,20 +186,21 @@ function webAddress(url: string): string | undefined {
 function UpiCard({ upiId }: { upiId: string }) {
   const { clipboard } = usePlatform();
   const snackBars = useSnackBar();
+  const t = useT();
   const copy = async () => {
     try {
       await clipboard.copyText(upiId);
-      snackBars.show('UPI ID copied', { kind: 'success' });
+      snackBars.show(t('UPI ID copied'), { kind: 'success' });
     } catch {
-      snackBars.show('Unable to copy the UPI ID', { kind: 'error' });
+      snackBars.show(t('Unable to copy the UPI ID'), { kind: 'error' });
     }
   };
   return (
-    <section className={shared.card} aria-label="UPI ID">
-      <h3 className={shared.cardTitle}>UPI ID</h3>
+    <section className={shared.card} aria-label={t('UPI ID')}>
+      <h3 className={shared.cardTitle}>{t('UPI ID')}</h3>
       <div className={styles.upiRow}>
         <span className={styles.upiId}>{upiId}</span>
-        <AppButton label="Copy" wide={false} disabled={upiId === '-'} onPress={() => void copy()} />
+        <AppButton label={t('Copy')} wide={false} disabled={upiId === '-'} onPress={() => void copy()} />
       </div>
     </section>
   );
@@ -204,6 +211,7 @@ function QrCard({ qrImage }: { qrImage: string }) {
   const { tempFiles, share } = usePlatform();
   const snackBars = useSnackBar();
   const signal = useMountedSignal();
+  const t = useT();
   const address = fullImageUrl(qrImage, client.baseUrl);
   const [downloading, setDownloading] = useState(false);
   const busy = useRef(false);
@@ -220,9 +228,9 @@ function QrCard({ qrImage }: { qrImage: string }) {
       const file = bytes.length ? qrShareFile(bytes) : null;
       if (!file) throw new Error('No image received');
       const uri = await tempFiles.write(file.name, bytes);
-      await share.shareFile({ uri, mimeType: file.mediaType, text: QR_SHARE_TEXT });
+      await share.shareFile({ uri, mimeType: file.mediaType, text: t(QR_SHARE_TEXT) });
     } catch {
-      if (!signal.aborted) snackBars.show(QR_DOWNLOAD_FAILED, { kind: 'error' });
+      if (!signal.aborted) snackBars.show(t(QR_DOWNLOAD_FAILED), { kind: 'error' });
     } finally {
       busy.current = false;
       if (!signal.aborted) setDownloading(false);
@@ -231,16 +239,16 @@ function QrCard({ qrImage }: { qrImage: string }) {
 
   const showImage = address !== '' && broken !== address;
   return (
-    <section className={`${shared.card} ${styles.qr}`} aria-label="QR Code">
-      <h3 className={shared.cardTitle}>QR Code</h3>
+    <section className={`${shared.card} ${styles.qr}`} aria-label={t('QR Code')}>
+      <h3 className={shared.cardTitle}>{t('QR Code')}</h3>
       {showImage ? (
-        <button type="button" className={styles.qrImageButton} aria-label="Download and share the QR code" onClick={() => void downloadAndShareQr()}>
-          <img className={styles.qrImage} src={address} alt="Payment QR code" onError={() => setBroken(address)} />
+        <button type="button" className={styles.qrImageButton} aria-label={t('Download and share the QR code')} onClick={() => void downloadAndShareQr()}>
+          <img className={styles.qrImage} src={address} alt={t('Payment QR code')} onError={() => setBroken(address)} />
         </button>
       ) : (
         <AppIcon icon={qrIcon} size={96} color="var(--color-text-muted)" />
       )}
-      <AppButton label="DOWNLOAD AND SHARE" disabled={address === '' || downloading} onPress={() => void downloadAndShareQr()} />
+      <AppButton label={t('DOWNLOAD AND SHARE')} disabled={address === '' || downloading} onPress={() => void downloadAndShareQr()} />
     </section>
   );
 }
@@ -257,7 +265,9 @@ interface PickedScreenshot {
 function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedScreenshot | undefined; onPicked: (image: PickedScreenshot) => void }) {
   const { gallery, images } = usePlatform();
   const signal = useMountedSignal();
-  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const t = useT();
+  // Kept as the message, so it follows a change of language while it shows.
+  const [refusal, setRefusal] = useState<ScreenshotRefusal | undefined>(undefined);
 
   // A re-encoded screenshot lives in memory until it is replaced or the screen closes.
   useEffect(() => {
@@ -279,7 +289,7 @@ function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedScreensh
       // The picked file is local to the device (a file or object URL), not a request to the service.
       prepared = await prepareScreenshot(await (await fetch(picked.webPath)).blob(), images);
     } catch {
-      prepared = { kind: 'refused', message: 'Unable to read the selected file. Choose the screenshot again.' };
+      prepared = { kind: 'refused', message: UNREADABLE_FILE_MESSAGE };
     }
     if (signal.aborted) return;
     // Said beside the picker, where it stays until the next pick.
@@ -304,21 +314,22 @@ function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedScreensh
           <span className={styles.pickerText}>
             <span className={styles.fileName}>{screenshot.name}</span>
             <span className={styles.fileSize}>
-              {fileSizeText(screenshot.size)}
-              {screenshot.scaled && ', made smaller to send'} · Tap to change
+              {screenshot.scaled
+                ? t('{size}, made smaller to send · Tap to change', { size: fileSizeText(screenshot.size) })
+                : t('{size} · Tap to change', { size: fileSizeText(screenshot.size) })}
             </span>
           </span>
         ) : (
-          <span className={styles.pickerText}>Select screenshot of payment</span>
+          <span className={styles.pickerText}>{t('Select screenshot of payment')}</span>
         )}
-        {screenshot && <AppIcon icon={checkCircleIcon} color="#2e8b3c" label="Screenshot selected" />}
+        {screenshot && <AppIcon icon={checkCircleIcon} color="#2e8b3c" label={t('Screenshot selected')} />}
       </button>
       {refusal && (
         <p className={shared.fieldError} role="alert">
-          {refusal}
+          {t(refusal)}
         </p>
       )}
-      {screenshot && <img className={styles.preview} src={screenshot.webPath} alt="Payment screenshot preview" />}
+      {screenshot && <img className={styles.preview} src={screenshot.webPath} alt={t('Payment screenshot preview')} />}
     </div>
   );
 }

@@ -4,6 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { useProvider } from '../../../AppServices';
+import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
@@ -19,18 +20,19 @@ export function WalletScreen() {
     void wallet.loadTransactions();
   }, [wallet]);
   const reload = () => void wallet.loadTransactions();
+  const t = useT();
   return (
-    <AppPage title="Balance Enquiry">
+    <AppPage title={t('Balance Enquiry')}>
       <AppRefreshIndicator onRefresh={() => wallet.loadTransactions()}>
         <ViewStateView
           state={wallet.transactionsState}
           onRetry={reload}
           onRefresh={reload}
-          errorMessage="Unable to load transactions"
-          emptyMessage="No transactions found"
+          errorMessage={t('Unable to load transactions')}
+          emptyMessage={t('No transactions found')}
         >
           {(records) => (
-            <ul className={styles.list} aria-label="Transactions">
+            <ul className={styles.list} aria-label={t('Transactions')}>
               {records.map((record, index) => (
                 <BalanceCard key={index} record={record} />
               ))}
@@ -46,20 +48,21 @@ export function WalletScreen() {
 function BalanceCard({ record }: { record: ApiRecord }) {
   const entry = new TransactionEntry(record);
   const [expanded, setExpanded] = useState(false);
+  const t = useT();
   return (
     <li className={shared.card}>
       <p className={styles.date}>{entry.displayDate}</p>
       <div className={styles.columns}>
         <div className={styles.column}>
-          <span className={styles.label}>Amount</span>
+          <span className={styles.label}>{t('Amount')}</span>
           <span className={`${styles.amount} ${entry.isPositive ? styles.moneyIn : styles.moneyOut}`}>{entry.displayAmount}</span>
         </div>
         <button type="button" className={`${styles.right} ${styles.narrationToggle}`} aria-expanded={expanded} onClick={() => setExpanded((open) => !open)}>
-          <span className={styles.label}>Narration</span>{' '}
+          <span className={styles.label}>{t('Narration')}</span>{' '}
           <span className={expanded ? styles.narrationWhole : styles.narration}>{entry.displayNarration}</span>
         </button>
       </div>
-      <p className={styles.balance}>Remaining balance - {entry.displayRemainingBalance}</p>
+      <p className={styles.balance}>{t('Remaining balance - {balance}', { balance: entry.displayRemainingBalance })}</p>
     </li>
   );
 }

@@ -1,6 +1,7 @@
 /** Before a withdrawal is sent the player sees the amount, the fee, what arrives and where; Cancel sends nothing. */
 import { useCallback } from 'react';
 import { useNavigator } from '../../../core/routes/RouteScope';
+import { t } from '../../../core/i18n/translate';
 import { Dialog } from '../../../core/widgets/Dialog';
 import { rupees, type WithdrawalSummary } from '../models/withdrawalSummary';
 import styles from './WalletScreens.module.css';
@@ -12,28 +13,28 @@ export function useWithdrawConfirmation(): (summary: WithdrawalSummary) => Promi
       const answer = await navigator.showDialog<boolean>((close) => (
         <Dialog
           open
-          title="Confirm withdrawal"
+          title={t('Confirm withdrawal')}
           onDismiss={() => close(false)}
           actions={[
-            { label: 'Cancel', onPress: () => close(false) },
-            { label: 'Confirm', onPress: () => close(true) },
+            { label: t('Cancel'), onPress: () => close(false) },
+            { label: t('Confirm'), onPress: () => close(true) },
           ]}
         >
           <dl className={styles.summary}>
             <div>
-              <dt>Amount</dt>
+              <dt>{t('Amount')}</dt>
               <dd>₹{rupees(summary.amount)}</dd>
             </div>
             <div>
-              <dt>Fee</dt>
+              <dt>{t('Fee')}</dt>
               <dd>₹{rupees(summary.fee)}</dd>
             </div>
             <div>
-              <dt>You receive</dt>
+              <dt>{t('You receive')}</dt>
               <dd>₹{rupees(summary.receives)}</dd>
             </div>
             <div>
-              <dt>To</dt>
+              <dt>{t('To')}</dt>
               <dd>{summary.destination}</dd>
             </div>
           </dl>

@@ -4,6 +4,7 @@
  * in red under the button with the typed amount kept.
  */
 import { useState } from 'react';
+import { useT } from '../../../core/i18n/useT';
 import { AppButton } from '../../../core/widgets/AppButton';
 import { AppForm } from '../../../core/widgets/AppForm';
 import { AppPage } from '../../../core/widgets/AppPage';
@@ -21,6 +22,7 @@ const NO_NOTES = 'Withdraw information is not available.';
 export function WithdrawScreen() {
   const { wallet, navigator, snackBars, signal, form } = useWalletForm((provider) => Promise.all([provider.loadWithdrawConfig(), provider.loadBanks()]).then(() => undefined));
   const confirm = useWithdrawConfirmation();
+  const t = useT();
   const [amount, setAmount] = useState('');
   const [confirming, setConfirming] = useState(false);
 
@@ -41,23 +43,24 @@ export function WithdrawScreen() {
     const sent = await wallet.withdraw(amount, mode);
     if (signal.aborted || !sent) return;
     const state = wallet.submitState;
-    snackBars.show(state.status === 'empty' && state.message === WITHDRAWAL_CONFIRMED ? WITHDRAWAL_CONFIRMED : WITHDRAW_SUBMITTED, { kind: 'success' });
+    const lookedUp = t(WITHDRAWAL_CONFIRMED);
+    snackBars.show(state.status === 'empty' && state.message === lookedUp ? lookedUp : t(WITHDRAW_SUBMITTED), { kind: 'success' });
     navigator.pop();
   };
 
   return (
-    <AppPage title="Withdraw">
+    <AppPage title={t('Withdraw')}>
       <AppRefreshIndicator onRefresh={() => wallet.loadWithdrawConfig()}>
         <div className={styles.content}>
-          <ConfigLoadStatus state={config} fallback="Unable to load withdraw details" />
+          <ConfigLoadStatus state={config} fallback={t('Unable to load withdraw details')} />
           <AppForm form={form} onSubmit={() => void requestWithdraw()} className={styles.card}>
             {/* A fixed line: the fee shown does not follow the configuration. */}
-            <p className={styles.cardTitle}>Withdraw fee - 2%</p>
-            <FilledField hint="Enter amount" value={amount} onChange={setAmount} validator={amountValidator} inputMode="decimal" />
-            <AppButton label="REQUEST WITHDRAW" type="submit" loading={submitting} />
+            <p className={styles.cardTitle}>{t('Withdraw fee - 2%')}</p>
+            <FilledField hint={t('Enter amount')} value={amount} onChange={setAmount} validator={amountValidator} inputMode="decimal" />
+            <AppButton label={t('REQUEST WITHDRAW')} type="submit" loading={submitting} />
             <SubmitError state={wallet.submitState} />
           </AppForm>
-          {(notes.length ? notes : [NO_NOTES]).map((note, index) => (
+          {(notes.length ? notes : [t(NO_NOTES)]).map((note, index) => (
             <WithdrawNoteCard key={index} text={note} />
           ))}
         </div>

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ScriptedAnswer, ScriptedServer } from '../../../test/scriptedServer';
+import type { Language } from '../../../core/i18n/Language';
 import { renderApp, type RenderedApp } from '../../../test/renderApp';
 
 export const PNG_BYTES = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13);
@@ -17,13 +18,14 @@ export function serveWallet(server: ScriptedServer, answers: Readonly<Record<str
 /** Bytes answered as a file of that media type. */
 export const file = (body: Uint8Array, type = 'application/octet-stream'): ScriptedAnswer => ({ body, headers: { 'Content-Type': type } });
 
-/** A wallet screen over the real route table, signed in, above a stub home page. */
-export async function openWalletScreen(server: ScriptedServer, route: string): Promise<RenderedApp> {
+/** A wallet screen over the real route table, signed in, above a stub home page, in the device's language. */
+export async function openWalletScreen(server: ScriptedServer, route: string, language?: Language): Promise<RenderedApp> {
   const app = await renderApp({
     baseUrl: server.baseUrl,
     initialRoute: '/home',
     stubRoutes: ['/home', '/web-view'],
     signedIn: { mobile: '9876543210', session: 'sess-1' },
+    language,
   });
   act(() => void app.navigator.pushNamed(route));
   return app;
