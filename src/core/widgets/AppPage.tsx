@@ -5,6 +5,7 @@
 import { boundedText } from '../utils/boundedText';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../routes/RouteScope';
+import { useT } from '../i18n/useT';
 import { AppIcon } from './AppIcon';
 import { backIcon } from './icons';
 import styles from './AppPage.module.css';
@@ -15,13 +16,14 @@ export interface AppPageProps {
 }
 
 export function AppPage({ title, children }: AppPageProps) {
+  const t = useT();
   const navigator = useNavigator();
   const { isFirst } = useRoute();
   return (
     <div className={styles.page}>
       <header className={styles.topBar}>
         {!isFirst && (
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
+          <button type="button" className={styles.back} aria-label={t('Back')} onClick={() => navigator.maybePop()}>
             <AppIcon icon={backIcon} />
           </button>
         )}
