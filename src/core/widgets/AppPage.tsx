@@ -5,6 +5,7 @@
 import { boundedText } from '../utils/boundedText';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../routes/RouteScope';
+import { useT } from '../i18n/useT';
 import { AppIcon } from './AppIcon';
 import { backIcon } from './icons';
 import styles from './AppPage.module.css';

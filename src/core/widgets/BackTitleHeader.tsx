@@ -1,6 +1,7 @@
 /** A light bar with a round purple back control and a one-line title: the game and play pages' header. */
 import { boundedText } from '../utils/boundedText';
 import { useNavigator } from '../routes/RouteScope';
+import { useT } from '../i18n/useT';
 import { AppIcon } from './AppIcon';
 import { backIcon } from './icons';
 import styles from './BackTitleHeader.module.css';

@@ -1,3 +1,4 @@
+import { t } from '../../../core/i18n/translate';
 import { MarketModel } from '../../market/models/MarketModel';
 import { argumentReader, argumentText } from './routeArguments';
 
@@ -8,9 +9,10 @@ export class BettingArgs {
     readonly game: string,
   ) {}
 
-  static fromArguments(args: unknown): BettingArgs {
+  /** `untitled` is the game when none is given. */
+  static fromArguments(args: unknown, untitled: string = t('Game')): BettingArgs {
     const read = argumentReader(args);
     const market = read('market');
-    return new BettingArgs(market instanceof MarketModel ? market : undefined, argumentText(read, 'game', 'Game'));
+    return new BettingArgs(market instanceof MarketModel ? market : undefined, argumentText(read, 'game', untitled));
   }
 }

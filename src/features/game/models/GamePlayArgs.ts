@@ -1,3 +1,4 @@
+import { t } from '../../../core/i18n/translate';
 import { MarketModel } from '../../market/models/MarketModel';
 import { argumentReader, argumentText } from './routeArguments';
 
@@ -15,13 +16,13 @@ export class GamePlayArgs {
 
   /**
    * Reads a text-keyed map; anything else counts as an empty map. Values are taken in their text
-   * form, untrimmed; only a `MarketModel` counts as the market.
+   * form, untrimmed; only a `MarketModel` counts as the market. `untitled` is the title when none is given.
    */
-  static fromArguments(args: unknown): GamePlayArgs {
+  static fromArguments(args: unknown, untitled: string = t('Game')): GamePlayArgs {
     const read = argumentReader(args);
     const market = read('market');
     return new GamePlayArgs(
-      argumentText(read, 'title', 'Game'),
+      argumentText(read, 'title', untitled),
       argumentText(read, 'gameType', ''),
       market instanceof MarketModel ? market : undefined,
       argumentText(read, 'kolkataMarket', ''),

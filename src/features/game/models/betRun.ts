@@ -1,5 +1,6 @@
 /** A submission of one or more bet requests, sent in turn, and what the player is told of it. */
 import type { FormFields } from '../../../core/network/DioClient';
+import { t } from '../../../core/i18n/translate';
 import { BET_STATUS_UNKNOWN, lookUpMessage, type SentBet } from './playedMatch';
 
 /** One form for "bet.php" and the bets it places (one per number it names). */
@@ -31,7 +32,9 @@ export function everyBetPlaced(run: BetRun): boolean {
 /** A refusal as the player reads it: the service's words, and how many went through before it. */
 export function partialFailureMessage(placedCount: number, total: number, failedLabel: string, message: string): string {
   if (placedCount === 0) return message;
-  return `${placedCount} of ${total} bets placed. ${failedLabel}: ${message}. Submit sends only the ${total - placedCount} not placed.`;
+  return t('{placed} of {total} bets placed. {number}: {message}. Submit sends only the {rest} not placed.', {
+    placed: placedCount, total, number: failedLabel, message, rest: total - placedCount,
+  });
 }
 
 /** What the player is told of a run: `successMessage` when every answer said placed. */
@@ -43,12 +46,19 @@ export function betRunMessage(run: BetRun, successMessage: string): { readonly t
     case 'refused':
       return { text: partialFailureMessage(placed.length, total, stop.bets[0]?.number ?? '', stop.message), isError: true };
     case 'unknown':
-      return { text: placed.length > 0 ? `${BET_STATUS_UNKNOWN}. ${placed.length} of ${total} bets were placed before it.` : BET_STATUS_UNKNOWN, isError: true };
+      return {
+        text: placed.length > 0
+          ? t('Bet status unknown: check Played Match before betting again. {placed} of {total} bets were placed before it.', { placed: placed.length, total })
+          : t(BET_STATUS_UNKNOWN),
+        isError: true,
+      };
     case 'lookedUp': {
       const found = lookUpMessage(stop.confirmed, stop.bets.length);
       // A run of several requests (motor) stops at the looked-up one: say what the rest comes to.
-      const more = stop.bets.length < total && rest > 0 ? `. ${placed.length} of ${total} bets placed; Submit sends only the ${rest} not placed.` : '';
-      return { text: found + more, isError: rest > 0 };
+      const text = stop.bets.length < total && rest > 0
+        ? t('{outcome}. {placed} of {total} bets placed; Submit sends only the {rest} not placed.', { outcome: found, placed: placed.length, total, rest })
+        : found;
+      return { text, isError: rest > 0 };
     }
   }
 }

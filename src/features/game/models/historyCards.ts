@@ -5,6 +5,7 @@
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { shownAmount } from '../../shared/models/amountText';
 import { boundedText } from '../../../core/utils/boundedText';
+import { t } from '../../../core/i18n/translate';
 import { cleanText as clean } from '../../shared/models/cleanText';
 
 export interface PlayedMatchCardText {
@@ -66,6 +67,6 @@ export function winningRecordCard(record: ApiRecord): WinningRecordCardText {
     date: clean(record.firstText(WINNING_KEYS.date)),
     amount: shownAmount(record.firstText(WINNING_KEYS.amount)),
     bet: clean(firstNumber(record.firstText(WINNING_KEYS.bet)), ''),
-    narration: clean(record.firstText(WINNING_KEYS.narration, 'Winning')),
+    narration: clean(record.firstText(WINNING_KEYS.narration, t('Winning'))),
   };
 }

@@ -2,6 +2,8 @@
  * Looking up bets in Played Match after an uncertain submission: which of the bets sent appear there
  * beyond what it held when the submission started, and what the player is told. Pure functions only.
  */
+import { t } from '../../../core/i18n/translate';
+import type { Message } from '../../../i18n/english';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 
 /** One bet as it was sent: what Played Match must show for it to count as placed. */
@@ -17,9 +19,9 @@ export interface SentBet {
   readonly amount: number;
 }
 
-export const BET_CONFIRMED = 'Bet placed (confirmed in Played Match)';
-export const BET_NOT_FOUND = 'Bet not placed (not in Played Match)';
-export const BET_STATUS_UNKNOWN = 'Bet status unknown: check Played Match before betting again';
+export const BET_CONFIRMED: Message = 'Bet placed (confirmed in Played Match)';
+export const BET_NOT_FOUND: Message = 'Bet not placed (not in Played Match)';
+export const BET_STATUS_UNKNOWN: Message = 'Bet status unknown: check Played Match before betting again';
 
 // The keys Played Match cards read each value from.
 const MARKET_KEYS = ['bazar', 'market', 'market_name', 'bazar_name', 'name'];
@@ -81,8 +83,8 @@ export function confirmedInPlayedMatch(
 
 /** What the player reads after the look-up of `total` bets, `confirmed` of them found. */
 export function lookUpMessage(confirmed: number, total: number): string {
-  if (total === 1) return confirmed === 1 ? BET_CONFIRMED : BET_NOT_FOUND;
-  if (confirmed === total) return `${BET_CONFIRMED}: all ${total} bets`;
-  if (confirmed === 0) return `${BET_NOT_FOUND}: none of the ${total} bets`;
-  return `${confirmed} of ${total} bets placed (confirmed in Played Match); ${total - confirmed} not placed (not in Played Match)`;
+  if (total === 1) return t(confirmed === 1 ? BET_CONFIRMED : BET_NOT_FOUND);
+  if (confirmed === total) return t('Bet placed (confirmed in Played Match): all {total} bets', { total });
+  if (confirmed === 0) return t('Bet not placed (not in Played Match): none of the {total} bets', { total });
+  return t('{confirmed} of {total} bets placed (confirmed in Played Match); {missing} not placed (not in Played Match)', { confirmed, total, missing: total - confirmed });
 }

@@ -1,4 +1,5 @@
 import type { FeatureState } from '../../../AppServices';
+import { t } from '../../../core/i18n/translate';
 import { failureText } from '../../../core/network/ApiException';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { ChangeNotifier } from '../../../core/utils/ChangeNotifier';
@@ -8,8 +9,6 @@ import { betRunMessage, type BetRequest, type BetRun } from '../models/betRun';
 import { confirmedInPlayedMatch } from '../models/playedMatch';
 import { BettingRepository } from '../repository/BettingRepository';
 
-const BET_SUBMITTED = 'Bet submitted successfully';
-const NO_RECORDS = 'No data found';
 
 /**
  * The game feature's state: the classic form's submission, `historyState` (bets played) and
@@ -45,7 +44,7 @@ export class BettingProvider extends ChangeNotifier {
     this.submit = ViewState.loading();
     this.notifyListeners();
     const run = await this.placeInTurn([request]);
-    const { text, isError } = betRunMessage(run, BET_SUBMITTED);
+    const { text, isError } = betRunMessage(run, t('Bet submitted successfully'));
     this.submit = isError ? ViewState.error(text) : ViewState.empty(text);
     this.notifyListeners();
     return !isError;
@@ -104,7 +103,7 @@ export class BettingProvider extends ChangeNotifier {
   private async recordsOf(fetch: (mobile: string) => Promise<ApiRecord[]>): Promise<ViewState<ApiRecord[]>> {
     try {
       const records = await fetch(await this.sessionStore.userMobile());
-      return records.length ? ViewState.success(records) : ViewState.empty(NO_RECORDS);
+      return records.length ? ViewState.success(records) : ViewState.empty(t('No data found'));
     } catch (error) {
       return ViewState.error(failureText(error));
     }

@@ -1,3 +1,5 @@
+import { t } from '../../../core/i18n/translate';
+import type { Message } from '../../../i18n/english';
 import { ApiException } from '../../../core/network/ApiException';
 import type { DioClient, FormFields } from '../../../core/network/DioClient';
 import { Endpoints } from '../../../core/network/Endpoints';
@@ -5,7 +7,7 @@ import type { MoneyOutcome } from '../../../core/network/MoneyOutcome';
 import { firstPresent, isJsonMap, textOf, type Json, type JsonMap } from '../../../core/utils/json';
 import { type ApiRecord, rowsFrom } from '../../shared/models/ApiRecord';
 
-export const HISTORY_UNREADABLE = 'The service sent a bet history the app cannot read';
+export const HISTORY_UNREADABLE: Message = 'The service sent a bet history the app cannot read';
 
 /** The endpoint calls of the game feature (bets, play data, history); stateless over the one client. */
 export class BettingRepository {
@@ -36,7 +38,7 @@ export class BettingRepository {
   /** Played Match for a look-up: an answer that is no JSON map or list fails, never reads as no bets. */
   async playedMatchRows(mobile: string): Promise<ApiRecord[]> {
     const answer = await this.client.getJson(Endpoints.games, { mobile });
-    if (!isJsonMap(answer) && !Array.isArray(answer)) throw new ApiException(HISTORY_UNREADABLE);
+    if (!isJsonMap(answer) && !Array.isArray(answer)) throw new ApiException(t(HISTORY_UNREADABLE));
     return rowsFrom(answer);
   }
 
@@ -57,5 +59,5 @@ export function insertionRefusal(answer: JsonMap): string | undefined {
   const count = numberOf(firstPresent(debug, ['insertedCount', 'inserted_count']));
   if (count === undefined || count > 0) return undefined;
   const message = firstPresent(answer, ['msg', 'message']) ?? firstPresent(debug, ['message', 'error']);
-  return message === undefined ? 'Bet not inserted' : textOf(message);
+  return message === undefined ? t('Bet not inserted') : textOf(message);
 }

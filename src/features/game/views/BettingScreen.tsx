@@ -1,6 +1,7 @@
 /** The classic form ("/betting"): one number and one amount on one market for one game. */
 import { useState } from 'react';
 import { useProvider } from '../../../AppServices';
+import { useT } from '../../../core/i18n/useT';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { FormValidators } from '../../../core/utils/FormValidators';
 import { AppButton } from '../../../core/widgets/AppButton';
@@ -21,6 +22,7 @@ import { BET_CONFIRMED } from '../models/playedMatch';
 const SUBMITTED_MESSAGE_MS = 4000;
 
 export function BettingScreen({ args: { market, game } }: { args: BettingArgs }) {
+  const t = useT();
   const betting = useProvider((services) => services.stateOf(bettingState));
   const navigator = useNavigator();
   const snackBars = useSnackBar();
@@ -48,8 +50,8 @@ export function BettingScreen({ args: { market, game } }: { args: BettingArgs })
       if (!accepted || signal.aborted) return;
       confirmation.accepted();
       // A lost answer found in Played Match says so; an answered one keeps the short words.
-      const found = betting.submitState.status === 'empty' && betting.submitState.message === BET_CONFIRMED;
-      snackBars.show(found ? BET_CONFIRMED : 'Bet submitted', { kind: 'success', durationMs: SUBMITTED_MESSAGE_MS });
+      const found = betting.submitState.status === 'empty' && betting.submitState.message === t(BET_CONFIRMED);
+      snackBars.show(found ? t(BET_CONFIRMED) : t('Bet submitted'), { kind: 'success', durationMs: SUBMITTED_MESSAGE_MS });
       navigator.pop();
     });
 
@@ -60,25 +62,25 @@ export function BettingScreen({ args: { market, game } }: { args: BettingArgs })
           <div className={styles.card}>
             <AppIcon icon={shopIcon} size={32} color="var(--color-brand)" />
             <div className={styles.cardText}>
-              <p className={styles.cardTitle}>{market?.name ?? 'Selected Market'}</p>
+              <p className={styles.cardTitle}>{market?.name ?? t('Selected Market')}</p>
               <p className={styles.cardSubtitle}>{market?.result ?? game}</p>
             </div>
           </div>
           <AppTextField
-            label="Number"
+            label={t('Number')}
             value={number}
             onChange={setNumber}
             inputMode="numeric"
             icon={<AppIcon icon={pinIcon} />}
-            validator={(value) => FormValidators.required(value, 'Number')}
+            validator={(value) => FormValidators.required(value, t('Number'))}
           />
-          <AppTextField label="Amount" value={amount} onChange={setAmount} inputMode="numeric" icon={<AppIcon icon={rupeeIcon} />} validator={(value) => FormValidators.amount(value)} />
+          <AppTextField label={t('Amount')} value={amount} onChange={setAmount} inputMode="numeric" icon={<AppIcon icon={rupeeIcon} />} validator={(value) => FormValidators.amount(value)} />
           {state.status === 'error' && (
             <p className={styles.error} role="alert">
               {readableFailure(state.message)}
             </p>
           )}
-          <AppButton label="Submit Bet" type="submit" icon={<AppIcon icon={sendIcon} />} loading={state.status === 'loading' || submission.submitting} />
+          <AppButton label={t('Submit Bet')} type="submit" icon={<AppIcon icon={sendIcon} />} loading={state.status === 'loading' || submission.submitting} />
         </div>
       </AppForm>
     </AppPage>
@@ -87,5 +89,6 @@ export function BettingScreen({ args: { market, game } }: { args: BettingArgs })
 
 /** The route's page: the argument is read by `BettingArgs.fromArguments`. Read here, so the route table ships none of this code at start-up. */
 export function BettingRoute({ argument }: { argument: unknown }) {
-  return <BettingScreen args={BettingArgs.fromArguments(argument)} />;
+  const t = useT();
+  return <BettingScreen args={BettingArgs.fromArguments(argument, t('Game'))} />;
 }

@@ -1,5 +1,6 @@
 /** The play route ("/dynamic-game-play"): the route's arguments pick the play view of the game type. */
 import type { ReactElement } from 'react';
+import { useT } from '../../../core/i18n/useT';
 import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
 import { PlayAmountGridView } from './grid/PlayAmountGridView';
 import { MotorPlayView } from './motor/MotorPlayView';
@@ -47,14 +48,16 @@ function playViewFor(args: GamePlayArgs): ReactElement {
 }
 
 function InvalidGameScreen({ title, gameType }: { title: string; gameType: string }) {
+  const t = useT();
   return (
     <BackTitlePage title={title}>
-      <p className={styles.invalid}>{`Invalid game type: ${gameType}`}</p>
+      <p className={styles.invalid}>{t('Invalid game type: {type}', { type: gameType })}</p>
     </BackTitlePage>
   );
 }
 
 /** The route's page: the argument is read by `GamePlayArgs.fromArguments`. Read here, so the route table ships none of this code at start-up. */
 export function DynamicGamePlayRoute({ argument }: { argument: unknown }) {
-  return <DynamicGamePlayScreen args={GamePlayArgs.fromArguments(argument)} />;
+  const t = useT();
+  return <DynamicGamePlayScreen args={GamePlayArgs.fromArguments(argument, t('Game'))} />;
 }

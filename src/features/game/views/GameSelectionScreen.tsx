@@ -2,6 +2,7 @@
  * The games of one market ("/game"): seven for an ordinary market (six in a grid, Full Sangam across
  * the width), two for a Delhi market. A closed market's cards are faded and answer with a message.
  */
+import { useT } from '../../../core/i18n/useT';
 import { useNavigator } from '../../../core/routes/RouteScope';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
@@ -10,12 +11,12 @@ import type { MarketModel } from '../../market/models/MarketModel';
 import { gameMenuFor, isBettingOpen, menuKindFor, playRouteArguments, type GameMenuItem } from '../models/GameCatalogue';
 import styles from './GameSelectionScreen.module.css';
 
-const BETTING_CLOSED = 'Betting is closed for this market';
 const CLOSED_MESSAGE_MS = 4000;
 /** The ordinary menu's grid holds its first six games; the seventh spans the width below. */
 const GRID_SIZE = 6;
 
 export function GameSelectionScreen({ market }: { market: MarketModel | undefined }) {
+  const t = useT();
   const navigator = useNavigator();
   const snackBars = useSnackBar();
   const menu = gameMenuFor(market);
@@ -25,12 +26,12 @@ export function GameSelectionScreen({ market }: { market: MarketModel | undefine
   const wide = ordinary ? menu.slice(GRID_SIZE) : [];
 
   const openGame = (entry: GameMenuItem) => {
-    if (!open) return snackBars.show(BETTING_CLOSED, { kind: 'error', durationMs: CLOSED_MESSAGE_MS });
+    if (!open) return snackBars.show(t('Betting is closed for this market'), { kind: 'error', durationMs: CLOSED_MESSAGE_MS });
     void navigator.pushNamed('/dynamic-game-play', playRouteArguments(entry, market));
   };
 
   return (
-    <BackTitlePage title={(market?.name ?? 'Market').toUpperCase()}>
+    <BackTitlePage title={(market?.name ?? t('Market')).toUpperCase()}>
       <div className={styles.body}>
         <ul className={styles.grid}>
           {grid.map((entry) => (

@@ -7,11 +7,13 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { useProvider } from '../../../AppServices';
+import { useT } from '../../../core/i18n/useT';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { chipIcon } from '../../../core/widgets/chipIcon';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
+import type { Message } from '../../../i18n/english';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { playedMatchCard, winningRecordCard } from '../models/historyCards';
 import type { BettingProvider } from '../provider/BettingProvider';
@@ -19,7 +21,7 @@ import styles from './HistoryScreen.module.css';
 import { bettingState } from '../provider/BettingProvider';
 
 interface HistoryMode {
-  readonly title: string;
+  readonly title: Message;
   state(provider: BettingProvider): BettingProvider['historyState'];
   load(provider: BettingProvider): Promise<void>;
   readonly Card: ComponentType<{ record: ApiRecord }>;
@@ -54,6 +56,7 @@ const WINNING: HistoryMode = {
 const rememberedOffsets = new Map<HistoryMode, number>();
 
 export function HistoryScreen({ winningRecords }: { winningRecords: boolean }) {
+  const t = useT();
   const mode = winningRecords ? WINNING : PLAYED;
   const betting = useProvider((services) => services.stateOf(bettingState));
   useEffect(() => {
@@ -61,9 +64,9 @@ export function HistoryScreen({ winningRecords }: { winningRecords: boolean }) {
   }, [mode, betting]);
   const reload = () => void mode.load(betting);
   return (
-    <AppPage title={mode.title}>
+    <AppPage title={t(mode.title)}>
       <AppRefreshIndicator onRefresh={() => mode.load(betting)}>
-        <ViewStateView state={mode.state(betting)} onRetry={reload} onRefresh={reload} errorMessage="Unable to load records" emptyMessage="No records found">
+        <ViewStateView state={mode.state(betting)} onRetry={reload} onRefresh={reload} errorMessage={t('Unable to load records')} emptyMessage={t('No records found')}>
           {(records) => <HistoryList mode={mode} records={records} />}
         </ViewStateView>
       </AppRefreshIndicator>
@@ -118,6 +121,7 @@ function observeScreenfulRect(instance: Virtualizer<HTMLElement, Element>, repor
 }
 
 function PlayedMatchCard({ record }: { record: ApiRecord }) {
+  const t = useT();
   const card = playedMatchCard(record);
   return (
     <article className={`${styles.card} ${styles.played}`}>
@@ -126,9 +130,9 @@ function PlayedMatchCard({ record }: { record: ApiRecord }) {
         <p className={styles.oneLine}>{card.market}</p>
         <p className={`${styles.oneLine} ${styles.muted}`}>{card.game}</p>
       </div>
-      <LabelledValue label="Bet" value={card.bet} />
+      <LabelledValue label={t('Bet')} value={card.bet} />
       <div className={styles.amountColumn}>
-        <span className={styles.label}>Amount</span>
+        <span className={styles.label}>{t('Amount')}</span>
         <span className={styles.amount}>
           {card.amount}
           <AppIcon icon={chipIcon} size={16} color="var(--color-amber)" />
@@ -139,15 +143,16 @@ function PlayedMatchCard({ record }: { record: ApiRecord }) {
 }
 
 function WinningRecordCard({ record }: { record: ApiRecord }) {
+  const t = useT();
   const card = winningRecordCard(record);
   return (
     <article className={styles.card}>
       <p className={`${styles.oneLine} ${styles.strip}`}>{card.date}</p>
       <div className={styles.winningRow}>
-        <LabelledValue label="Amount" value={card.amount} large />
-        <LabelledValue label="Bet" value={card.bet} large />
+        <LabelledValue label={t('Amount')} value={card.amount} large />
+        <LabelledValue label={t('Bet')} value={card.bet} large />
         <div className={styles.narrationColumn}>
-          <span className={styles.label}>Narration</span>
+          <span className={styles.label}>{t('Narration')}</span>
           <span className={styles.narration}>{card.narration}</span>
         </div>
       </div>

@@ -6,6 +6,7 @@
 import { Endpoints } from '../../../../core/network/Endpoints';
 import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../../../AppServices';
+import { useT } from '../../../../core/i18n/useT';
 import { AppButton } from '../../../../core/widgets/AppButton';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { chainedField, DateBanner, FindNumberField, InputBox, MarketDropdown, onDigits, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
@@ -36,6 +37,7 @@ interface LoadedGrid extends LoadedOptions {
 }
 
 export function PlayAmountGridView({ heading, title, gameType, market, kolkataMarket, kolkataTime }: PlayAmountGridViewProps) {
+  const t = useT();
   const services = useAppServices();
   const repository = services.stateOf(bettingState).repository;
   const configuredGame = gridGameCode(gameType);
@@ -69,10 +71,10 @@ export function PlayAmountGridView({ heading, title, gameType, market, kolkataMa
   const submit = () =>
     placeBet.submit(() => {
       const bets = inputs.selectedBets();
-      if (bets.length === 0) return 'Please enter amount in at least one number';
+      if (bets.length === 0) return t('Please enter amount in at least one number');
       for (const bet of bets) {
         const problem = validateAmount(String(bet.amount), limits);
-        if (problem) return `${problem} for number ${bet.number}`;
+        if (problem) return t('{problem} for number {number}', { problem, number: bet.number });
       }
       const code = gridMarketCode({ kolkata, kolkataMarket, isDelhi, isSingleGame, session, marketName: market?.name, selected });
       const game = loaded?.data.game ?? configuredGame;
@@ -82,7 +84,7 @@ export function PlayAmountGridView({ heading, title, gameType, market, kolkataMa
       return {
         subject: { market: code.market, game: title, session: kolkata ? '' : code.type, round: kolkata ? kolkataTime.trim() : undefined, date: loaded?.data.dateText ?? todayText() },
         requests: [{ form, bets: sent }],
-        successMessage: 'Bet submitted successfully',
+        successMessage: t('Bet submitted successfully'),
         onPlaced: (placed, every) => {
           if (!every) return placed.forEach((bet) => inputs.edit(bet.number, ''));
           setBetAll('');
@@ -120,10 +122,10 @@ export function PlayAmountGridView({ heading, title, gameType, market, kolkataMa
       )}
       <section className={styles.betAllCard} aria-labelledby="bet-all-title">
         <h2 id="bet-all-title" className={styles.betAllTitle}>
-          Bet on all numbers
+          {t('Bet on all numbers')}
         </h2>
-        <InputBox label="Amount for all numbers" hint="Enter amount" value={betAll} onChange={setBetAll} maxLength={MAX_AMOUNT_DIGITS} onEnter={applyToAll} />
-        <AppButton label="Place bet on all numbers" variant="outlined" onPress={applyToAll} />
+        <InputBox label={t('Amount for all numbers')} hint={t('Enter amount')} value={betAll} onChange={setBetAll} maxLength={MAX_AMOUNT_DIGITS} onEnter={applyToAll} />
+        <AppButton label={t('Place bet on all numbers')} variant="outlined" onPress={applyToAll} />
       </section>
       {gameType === 'triple_panna' ? (
         <NumberGrid numbers={sortedNumbers(loaded?.data.groups ?? [])} inputs={inputs} />
@@ -142,8 +144,9 @@ function focusAmountOf(number: string): void {
 }
 
 function DelhiOpenCloseSelector({ session, onChoose }: { session: string; onChoose: (session: 'OPEN' | 'CLOSE') => void }) {
+  const t = useT();
   return (
-    <div className={styles.sessions} role="group" aria-label="Session">
+    <div className={styles.sessions} role="group" aria-label={t('Session')}>
       {(['OPEN', 'CLOSE'] as const).map((name) => (
         <button key={name} type="button" className={styles.session} aria-pressed={session === name} onClick={() => onChoose(name)}>
           {name}
@@ -154,7 +157,8 @@ function DelhiOpenCloseSelector({ session, onChoose }: { session: string; onChoo
 }
 
 function GroupedNumberGrid({ groups, inputs }: { groups: readonly NumberGroup[]; inputs: AmountInputs }) {
-  if (groups.length === 0) return <p className={styles.none}>No numbers found</p>;
+  const t = useT();
+  if (groups.length === 0) return <p className={styles.none}>{t('No numbers found')}</p>;
   return (
     <>
       {groups.map((group, index) => (
@@ -179,6 +183,7 @@ function NumberGrid({ numbers, inputs }: { numbers: readonly string[]; inputs: A
 
 /** One number above its amount field; redrawn only when its own amount changes. */
 const NumberAmountBox = memo(function NumberAmountBox({ number, inputs }: { number: string; inputs: AmountInputs }) {
+  const t = useT();
   const subscribe = useCallback((listener: () => void) => inputs.subscribe(number, listener), [inputs, number]);
   const value = useSyncExternalStore(subscribe, () => inputs.get(number));
   return (
@@ -189,7 +194,7 @@ const NumberAmountBox = memo(function NumberAmountBox({ number, inputs }: { numb
         type="text"
         inputMode="numeric"
         autoComplete="off"
-        aria-label={`Amount for ${number}`}
+        aria-label={t('Amount for {number}', { number })}
         data-number={number}
         {...chainedField}
         maxLength={MAX_AMOUNT_DIGITS}

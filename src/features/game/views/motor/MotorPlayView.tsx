@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../../../AppServices';
+import { useT } from '../../../../core/i18n/useT';
 import { useMountedSignal } from '../../../../core/routes/RouteScope';
 import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
 import type { MarketModel } from '../../../market/models/MarketModel';
@@ -20,7 +21,6 @@ import styles from './MotorPlayView.module.css';
 import { bettingState } from '../../provider/BettingProvider';
 
 const MOTOR_DEBOUNCE_MS = 350;
-const ALL_PLACED = 'Every panna in the cart is already placed';
 
 export interface MotorPlayViewProps {
   /** The page's title: the market (or starline round) and the game. */
@@ -43,6 +43,7 @@ interface Cart {
 const EMPTY_CART: Cart = { bets: [], number: '', amount: '' };
 
 export function MotorPlayView({ heading, title, gameType, market, kolkataMarket, kolkataRound, kolkataTime }: MotorPlayViewProps) {
+  const t = useT();
   const services = useAppServices();
   const repository = services.stateOf(bettingState).repository;
   const config = motorConfig(gameType);
@@ -85,7 +86,7 @@ export function MotorPlayView({ heading, title, gameType, market, kolkataMarket,
     if (live.current.calculating) return false;
     const { number, amount } = trimmed();
     if (number.length !== 3) {
-      if (withMessages) showMessage('Please enter 3 digit number', true);
+      if (withMessages) showMessage(t('Please enter 3 digit number'), true);
       return false;
     }
     const problem = validateAmount(amount, limits());
@@ -153,13 +154,13 @@ export function MotorPlayView({ heading, title, gameType, market, kolkataMarket,
       (document.activeElement as HTMLElement | null)?.blur?.();
       clearTimeout(timer.current);
       const { number, amount } = trimmed();
-      if (number.length !== 3) return showMessage('Please enter 3 digit number', true);
+      if (number.length !== 3) return showMessage(t('Please enter 3 digit number'), true);
       const problem = validateAmount(amount, limits());
       if (problem) return showMessage(problem, true);
       if (!(await calculate(true)) || aborted.aborted) return;
       const where = target();
       const bets = live.current.cart.bets.filter((bet) => !live.current.placedHere.has(placedKey(where.bazar, bet.number)));
-      if (bets.length === 0) return showMessage(ALL_PLACED, true);
+      if (bets.length === 0) return showMessage(t('Every panna in the cart is already placed'), true);
       const subject = { market: where.market, game: title, session: kolkata ? '' : where.type, round: where.timing, date: meta?.dateText ?? todayText() };
       if (!(await confirmation.confirm(bets.map((bet) => ({ label: bet.number, amount: bet.amount })), subject))) return;
       if (aborted.aborted) return;
@@ -171,7 +172,7 @@ export function MotorPlayView({ heading, title, gameType, market, kolkataMarket,
       live.current.placedHere = next;
       setPlacedHere(next);
       if (run.placed.length > 0) confirmation.accepted();
-      const { text, isError } = betRunMessage(run, `${title} bet submitted successfully`);
+      const { text, isError } = betRunMessage(run, t('{game} bet submitted successfully', { game: title }));
       showMessage(text, isError);
       if (!everyBetPlaced(run)) return;
       live.current.inputs = { number: '', amount: '' };
@@ -194,12 +195,12 @@ export function MotorPlayView({ heading, title, gameType, market, kolkataMarket,
       <DateBanner text={meta?.dateText ?? todayText()} />
       {!kolkata && meta && <MarketDropdown options={meta.options} selected={selected} onSelect={choose} />}
       <InputRow>
-        <LabelledInput label="Enter Number" value={inputs.number} maxLength={3} onChange={(value) => change('number', value)} />
-        <LabelledInput label="Enter Amount" value={inputs.amount} maxLength={MAX_AMOUNT_DIGITS} onChange={(value) => change('amount', value)} onFocus={schedule} />
+        <LabelledInput label={t('Enter Number')} value={inputs.number} maxLength={3} onChange={(value) => change('number', value)} />
+        <LabelledInput label={t('Enter Amount')} value={inputs.amount} maxLength={MAX_AMOUNT_DIGITS} onChange={(value) => change('amount', value)} onFocus={schedule} />
       </InputRow>
       {calculating ? (
         <div className={styles.calculating}>
-          <AppLoadingIndicator size={32} color="var(--color-brand)" label="Calculating" />
+          <AppLoadingIndicator size={32} color="var(--color-brand)" label={t('Calculating')} />
         </div>
       ) : (
         cart.bets.length > 0 && <MotorCart bets={cart.bets} total={total} isPlaced={isPlacedHere} onUnmark={unmark} />
@@ -217,20 +218,21 @@ interface MotorCartProps {
 }
 
 function MotorCart({ bets, total, isPlaced, onUnmark }: MotorCartProps) {
+  const t = useT();
   return (
     <section className={styles.cart} aria-labelledby="motor-cart-title">
       <h2 id="motor-cart-title" className={styles.cartTitle}>
-        Cart Summary
+        {t('Cart Summary')}
       </h2>
-      <p className={styles.cartHint}>Review your bets before submit</p>
+      <p className={styles.cartHint}>{t('Review your bets before submit')}</p>
       <ul className={styles.rows}>
         {bets.map((bet) => (
           <li key={bet.number} className={styles.row}>
             <span>{bet.number}</span>
             {isPlaced(bet.number) ? (
               <span className={styles.placed}>
-                already placed
-                <button type="button" className={styles.unmark} aria-label={`Bet ${bet.number} again`} onClick={() => onUnmark(bet.number)}>
+                {t('already placed')}
+                <button type="button" className={styles.unmark} aria-label={t('Bet {number} again', { number: bet.number })} onClick={() => onUnmark(bet.number)}>
                   ✕
                 </button>
               </span>
@@ -240,7 +242,7 @@ function MotorCart({ bets, total, isPlaced, onUnmark }: MotorCartProps) {
           </li>
         ))}
         <li className={`${styles.row} ${styles.totalRow}`}>
-          <span>Total</span>
+          <span>{t('Total')}</span>
           <span>₹{formatAmount(total)}</span>
         </li>
       </ul>

@@ -3,6 +3,7 @@
  * service expands it into its pannas, and one bet is sent for the whole set.
  */
 import { useState } from 'react';
+import { useT } from '../../../../core/i18n/useT';
 import { useAppServices } from '../../../../AppServices';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { DateBanner, InputRow, LabelledInput, MarketDropdown, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
@@ -31,6 +32,7 @@ export function FamilyPannaView(props: PannaSetViewProps) {
 }
 
 function PannaSetView({ config, heading, title, market, kolkataMarket, kolkataTime }: PannaSetViewProps & { config: PannaSetConfig }) {
+  const t = useT();
   const services = useAppServices();
   const repository = services.stateOf(bettingState).repository;
   const kolkata = isKolkataGame({ kolkataMarket, kolkataTime });
@@ -55,7 +57,7 @@ function PannaSetView({ config, heading, title, market, kolkataMarket, kolkataTi
       return {
         subject: { market: marketName, game: title, session: kolkata ? '' : session, round: timing, date: meta?.dateText ?? todayText() },
         requests: [{ form, bets: [{ market: marketName, session, game: config.game, number: typedNumber, amount: amountOf(typedAmount) }] }],
-        successMessage: config.successMessage,
+        successMessage: t(config.successMessage),
         onPlaced: () => {
           setNumber('');
           setAmount('');
@@ -68,8 +70,8 @@ function PannaSetView({ config, heading, title, market, kolkataMarket, kolkataTi
       <DateBanner text={meta?.dateText ?? todayText()} />
       {!kolkata && meta && <MarketDropdown options={meta.options} selected={selected} onSelect={choose} />}
       <InputRow>
-        <LabelledInput label="Enter Number" value={number} maxLength={3} onChange={setNumber} />
-        <LabelledInput label="Enter Amount" value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
+        <LabelledInput label={t('Enter Number')} value={number} maxLength={3} onChange={setNumber} />
+        <LabelledInput label={t('Enter Amount')} value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
       </InputRow>
       <TotalRow amount={amountOf(amount)} />
       <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />

@@ -1,14 +1,16 @@
 /** Cycle and family panna: one design, these differences, and the one form each sends. */
 
+import { t } from '../../../../core/i18n/translate';
 import { Endpoints } from '../../../../core/network/Endpoints';
+import type { Message } from '../../../../i18n/english';
 
 export interface PannaSetConfig {
   readonly loadEndpoint: string;
   readonly numberLength: number;
-  readonly lengthMessage: string;
+  readonly lengthMessage: Message;
   readonly game: string;
   readonly keyOrder: readonly PannaSetKey[];
-  readonly successMessage: string;
+  readonly successMessage: Message;
 }
 
 type PannaSetKey = 'method' | 'mobile' | 'game' | 'bazar' | 'timing' | 'number' | 'amount';
@@ -33,8 +35,8 @@ export const FAMILY_PANNA: PannaSetConfig = {
 
 /** The number's refusal, or undefined when it has the required length. */
 export function pannaNumberProblem(config: PannaSetConfig, number: string): string | undefined {
-  if (number === '') return 'Please enter number';
-  return number.length === config.numberLength ? undefined : config.lengthMessage;
+  if (number === '') return t('Please enter number');
+  return number.length === config.numberLength ? undefined : t(config.lengthMessage);
 }
 
 export interface PannaSetBet {

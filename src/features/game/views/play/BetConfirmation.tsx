@@ -5,7 +5,9 @@
  */
 import { useCallback } from 'react';
 import { useAppServices } from '../../../../AppServices';
+import { useT } from '../../../../core/i18n/useT';
 import { useNavigator } from '../../../../core/routes/RouteScope';
+import type { Message } from '../../../../i18n/english';
 import { Dialog } from '../../../../core/widgets/Dialog';
 import { balanceOf, formatAmount } from './playRules';
 import { useDismissPlayError } from './usePlayView';
@@ -72,20 +74,21 @@ interface ConfirmBetSheetProps {
 }
 
 function ConfirmBetSheet({ lines, subject, balance, onConfirm, onCancel }: ConfirmBetSheetProps) {
+  const t = useT();
   const total = totalOf(lines);
   const left = balance === undefined ? undefined : balance - total;
   return (
     <Dialog
       open
-      title="Confirm bet"
+      title={t('Confirm bet')}
       onDismiss={onCancel}
       actions={[
-        { label: 'Cancel', onPress: onCancel },
-        { label: 'Confirm', onPress: onConfirm },
+        { label: t('Cancel'), onPress: onCancel },
+        { label: t('Confirm'), onPress: onConfirm },
       ]}
     >
       <SubjectOf subject={subject} />
-      <ul className={styles.lines} aria-label="Bets to place">
+      <ul className={styles.lines} aria-label={t('Bets to place')}>
         {lines.map((line, index) => (
           <li key={index} className={styles.line}>
             <span className={styles.label}>{line.label}</span>
@@ -95,17 +98,17 @@ function ConfirmBetSheet({ lines, subject, balance, onConfirm, onCancel }: Confi
       </ul>
       <dl className={styles.summary}>
         <div>
-          <dt>Bets</dt>
+          <dt>{t('Bets')}</dt>
           <dd>{lines.length}</dd>
         </div>
         <div>
-          <dt>Total</dt>
+          <dt>{t('Total')}</dt>
           <dd>₹{formatAmount(total)}</dd>
         </div>
         {left !== undefined && (
           <div className={left < 0 ? styles.short : undefined}>
-            <dt>Balance after</dt>
-            <dd>{left < 0 ? `₹${formatAmount(-left)} short` : `₹${formatAmount(left)}`}</dd>
+            <dt>{t('Balance after')}</dt>
+            <dd>{left < 0 ? t('₹{amount} short', { amount: formatAmount(-left) }) : `₹${formatAmount(left)}`}</dd>
           </div>
         )}
       </dl>
@@ -114,20 +117,21 @@ function ConfirmBetSheet({ lines, subject, balance, onConfirm, onCancel }: Confi
 }
 
 function SubjectOf({ subject }: { subject: BetSubject }) {
-  const rows: Array<[string, string]> = [
+  const t = useT();
+  const rows: Array<[Message, string]> = [
     ['Market', subject.market],
     ['Game', subject.game],
     subject.round ? ['Round', subject.round] : ['Session', subject.session],
     ['Date', subject.date],
   ];
   return (
-    <div role="group" aria-label="Bet on">
+    <div role="group" aria-label={t('Bet on')}>
       <dl className={styles.subject}>
         {rows
           .filter(([, value]) => value.trim() !== '')
           .map(([term, value]) => (
             <div key={term}>
-              <dt>{term}</dt>
+              <dt>{t(term)}</dt>
               <dd>{value}</dd>
             </div>
           ))}

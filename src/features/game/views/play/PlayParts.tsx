@@ -5,6 +5,7 @@
  */
 import { useId, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { useProvider } from '../../../../AppServices';
+import { useT } from '../../../../core/i18n/useT';
 import { AppButton } from '../../../../core/widgets/AppButton';
 import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
 import { AppRefreshIndicator } from '../../../../core/widgets/AppRefreshIndicator';
@@ -32,12 +33,13 @@ export interface PlayFrameProps {
 const CHAINED_FIELD = 'data-play-field';
 
 export function PlayFrame({ title, loading, error, onReload, children, footer, onSubmit }: PlayFrameProps) {
+  const t = useT();
   const dismissError = useDismissPlayError();
   let body: ReactNode;
   if (loading) {
     body = (
       <div className={styles.centred}>
-        <AppLoadingIndicator size={40} color="var(--color-brand)" label="Loading" />
+        <AppLoadingIndicator size={40} color="var(--color-brand)" label={t('Loading')} />
       </div>
     );
   } else if (error !== undefined) {
@@ -68,7 +70,7 @@ export function PlayFrame({ title, loading, error, onReload, children, footer, o
           !loading &&
           error === undefined &&
           footer && (
-            <section className={styles.footer} aria-label="Place bet">
+            <section className={styles.footer} aria-label={t('Place bet')}>
               {footer}
             </section>
           )
@@ -83,24 +85,26 @@ export function PlayFrame({ title, loading, error, onReload, children, footer, o
 
 /** The balance home last read, under the title; hidden as everywhere when the player hid it. */
 function PlayBalance() {
+  const t = useT();
   const home = useProvider((services) => services.home);
   const privacy = useProvider((services) => services.balancePrivacy);
   const balance = home.state.status === 'success' ? home.state.data.balance : undefined;
   if (balance === undefined) return null;
   return (
     <p className={styles.balance}>
-      <span>Balance</span> <strong>{privacy.shown(`₹ ${balance}`)}</strong>
+      <span>{t('Balance')}</span> <strong>{privacy.shown(`₹ ${balance}`)}</strong>
     </p>
   );
 }
 
 function PlayErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const t = useT();
   return (
     <div className={styles.centred}>
       <p className={styles.errorText} role="alert">
         {message}
       </p>
-      <AppButton label="Retry" wide={false} onPress={onRetry} />
+      <AppButton label={t('Retry')} wide={false} onPress={onRetry} />
     </div>
   );
 }
@@ -199,10 +203,11 @@ export interface MarketDropdownProps {
 
 /** The session chooser; without options it shows "OPEN" and offers no choice. */
 export function MarketDropdown({ options, selected, onSelect, labelOf = (option) => option.type }: MarketDropdownProps) {
+  const t = useT();
   const id = useId();
   return (
     <div className={styles.labelled}>
-      <LabelText htmlFor={id}>Select Game</LabelText>
+      <LabelText htmlFor={id}>{t('Select Game')}</LabelText>
       {options.length === 0 ? (
         <div id={id} className={styles.dropdownBox}>
           OPEN
@@ -241,6 +246,7 @@ export interface StringDropdownProps {
 
 /** A labelled chooser of texts that shows its hint until a value is chosen. */
 export function StringDropdown({ label, hint, values, value, onChange, findable = false }: StringDropdownProps) {
+  const t = useT();
   const id = useId();
   const select = (
     <select id={id} className={styles.dropdownBox} value={value ?? ''} onChange={(event) => onChange(event.currentTarget.value)}>
@@ -262,7 +268,7 @@ export function StringDropdown({ label, hint, values, value, onChange, findable 
       {findable ? (
         <div className={styles.findRow}>
           <FindNumberField
-            label={`Find ${label}`}
+            label={t('Find {label}', { label })}
             numbers={values}
             onFound={(found) => {
               onChange(found);
@@ -279,10 +285,11 @@ export function StringDropdown({ label, hint, values, value, onChange, findable 
 }
 
 export function TotalRow({ amount }: { amount: number }) {
+  const t = useT();
   return (
     <div className={styles.totalRow}>
-      <span>Total</span>
-      <output className={styles.totalBox} aria-label="Total">
+      <span>{t('Total')}</span>
+      <output className={styles.totalBox} aria-label={t('Total')}>
         {formatAmount(amount)}
       </output>
     </div>
@@ -290,7 +297,8 @@ export function TotalRow({ amount }: { amount: number }) {
 }
 
 export function SubmitButton({ submitting, disabled = false, onPress }: { submitting: boolean; disabled?: boolean; onPress: () => void }) {
-  return <AppButton label="Submit" loading={submitting} disabled={disabled} onPress={onPress} />;
+  const t = useT();
+  return <AppButton label={t('Submit')} loading={submitting} disabled={disabled} onPress={onPress} />;
 }
 
 /** Two fields side by side. */
@@ -308,7 +316,8 @@ export interface FindNumberFieldProps {
 }
 
 /** "Find number": a typed number that names one offered number jumps there, and the field empties for the next. */
-export function FindNumberField({ numbers, onFound, label = 'Find number' }: FindNumberFieldProps) {
+export function FindNumberField({ numbers, onFound, label }: FindNumberFieldProps) {
+  const t = useT();
   const [text, setText] = useState('');
   const longest = numbers.reduce((most, number) => Math.max(most, number.trim().length), 1);
   const find = (typed: string, final: boolean) => {
@@ -322,8 +331,8 @@ export function FindNumberField({ numbers, onFound, label = 'Find number' }: Fin
       type="search"
       inputMode="numeric"
       autoComplete="off"
-      aria-label={label}
-      placeholder="Find number"
+      aria-label={label ?? t('Find number')}
+      placeholder={t('Find number')}
       maxLength={longest}
       value={text}
       aria-invalid={text !== '' && !numbers.some((number) => number.trim().startsWith(text.trim()))}

@@ -3,7 +3,9 @@
  * text, market options (reading, filtering, default) and the shown error text.
  * Pure functions only; the views keep their own state.
  */
+import { t } from '../../../../core/i18n/translate';
 import { ApiException, failureMessage } from '../../../../core/network/ApiException';
+import type { Message } from '../../../../i18n/english';
 import { firstPresent, isJsonMap, textOf, type Json, type JsonMap } from '../../../../core/utils/json';
 import type { MarketModel } from '../../../market/models/MarketModel';
 
@@ -29,12 +31,12 @@ export const MAX_AMOUNT_DIGITS = 9;
 /** A message for an unacceptable amount text, or undefined. A limit itself is acceptable. */
 export function validateAmount(text: string, limits: AmountLimits = {}): string | undefined {
   const trimmed = text.trim();
-  if (trimmed === '') return 'Please enter amount';
-  if (!DECIMAL.test(trimmed) || trimmed.replace('.', '').length > MAX_AMOUNT_DIGITS) return 'Please enter valid amount';
+  if (trimmed === '') return t('Please enter amount');
+  if (!DECIMAL.test(trimmed) || trimmed.replace('.', '').length > MAX_AMOUNT_DIGITS) return t('Please enter valid amount');
   const amount = Number(trimmed);
-  if (!(amount > 0)) return 'Please enter valid amount';
-  if (limits.minAmount !== undefined && amount < limits.minAmount) return `Minimum amount is ₹${formatAmount(limits.minAmount)}`;
-  if (limits.maxAmount !== undefined && amount > limits.maxAmount) return `Maximum amount is ₹${formatAmount(limits.maxAmount)}`;
+  if (!(amount > 0)) return t('Please enter valid amount');
+  if (limits.minAmount !== undefined && amount < limits.minAmount) return t('Minimum amount is ₹{amount}', { amount: formatAmount(limits.minAmount) });
+  if (limits.maxAmount !== undefined && amount > limits.maxAmount) return t('Maximum amount is ₹{amount}', { amount: formatAmount(limits.maxAmount) });
   return undefined;
 }
 
@@ -142,22 +144,22 @@ export function defaultMarket(options: readonly MarketOption[]): MarketOption | 
   return options.find((option) => option.type.toUpperCase() === 'OPEN') ?? options[0];
 }
 
-export const UNREADABLE_ANSWER = 'The service sent an answer this screen cannot read. Please retry.';
+export const UNREADABLE_ANSWER: Message = 'The service sent an answer this screen cannot read. Please retry.';
 
 /**
  * A play answer as a map. Any other shape (empty, a text such as an HTML page, a list) fails: it
  * holds nothing to show or bet on, and must never look like a real, empty game.
  */
 export function answerMap(answer: Json): JsonMap {
-  if (!isJsonMap(answer)) throw new ApiException(UNREADABLE_ANSWER);
+  if (!isJsonMap(answer)) throw new ApiException(t(UNREADABLE_ANSWER));
   return answer;
 }
 
-export const SERVICE_FAILED = 'The service could not complete the request. Please retry.';
+export const SERVICE_FAILED: Message = 'The service could not complete the request. Please retry.';
 
 /** A failure text fit to show: markup (an error page of the service) gives way to our own words. */
 export function readableFailure(text: string): string {
-  return /<\/?[a-z!][^>]*>/i.test(text) ? SERVICE_FAILED : text;
+  return /<\/?[a-z!][^>]*>/i.test(text) ? t(SERVICE_FAILED) : text;
 }
 
 /** The text a play view shows for any caught failure: its first "Exception: " removed, never markup. */

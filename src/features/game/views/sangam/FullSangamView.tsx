@@ -1,6 +1,7 @@
 /** Full sangam: an open patti with a close patti, on the day's first matching market; no amount limits. */
 import { Endpoints } from '../../../../core/network/Endpoints';
 import { useState } from 'react';
+import { useT } from '../../../../core/i18n/useT';
 import { useAppServices } from '../../../../AppServices';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { DateBanner, LabelledInput, PlayFrame, StringDropdown, SubmitButton } from '../play/PlayParts';
@@ -11,6 +12,7 @@ import { fullSangamBody, readFullSangamMeta, type FullSangamMeta } from './sanga
 import { bettingState } from '../../provider/BettingProvider';
 
 export function FullSangamView({ heading, title, market }: { heading: string; title: string; market: MarketModel | undefined }) {
+  const t = useT();
   const services = useAppServices();
   const repository = services.stateOf(bettingState).repository;
   const placeBet = usePlaceBet();
@@ -24,16 +26,16 @@ export function FullSangamView({ heading, title, market }: { heading: string; ti
   const submit = () =>
     placeBet.submit(() => {
       const selected = meta?.selected;
-      if (!selected) return 'Please select game';
-      if (!open?.trim()) return 'Please select open patti';
-      if (!close?.trim()) return 'Please select close patti';
+      if (!selected) return t('Please select game');
+      if (!open?.trim()) return t('Please select open patti');
+      if (!close?.trim()) return t('Please select close patti');
       const typedAmount = amount.trim();
       const problem = validateAmount(typedAmount);
       if (problem) return problem;
       return {
         subject: { market: market?.name ?? selected.market, game: title, session: '', date: meta.dateText },
         requests: [{ form: fullSangamBody({ mobile: '', selected, market, amount: typedAmount }, open, close), bets: [{ market: market?.name ?? selected.market, session: '', game: 'fullsangam', number: `${open}-${close}`, amount: amountOf(typedAmount) }] }],
-        successMessage: 'Full Sangam bet submitted successfully',
+        successMessage: t('Full Sangam bet submitted successfully'),
         onPlaced: () => {
           setPicked({ meta });
           setAmount('');
@@ -47,7 +49,7 @@ export function FullSangamView({ heading, title, market }: { heading: string; ti
       <DateBanner text={meta?.dateText ?? todayText()} />
       <StringDropdown label="Open Patti" hint="Open Patti" values={pattis} value={open} findable onChange={(value) => setPicked({ meta, open: value, close })} />
       <StringDropdown label="Close Patti" hint="Close Patti" values={pattis} value={close} findable onChange={(value) => setPicked({ meta, open, close: value })} />
-      <LabelledInput label="Enter Amount" hint="Enter Amount" value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
+      <LabelledInput label={t('Enter Amount')} hint={t('Enter Amount')} value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
       <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />
     </PlayFrame>
   );

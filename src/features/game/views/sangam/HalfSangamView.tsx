@@ -1,6 +1,7 @@
 /** Half sangam: an ank of one side with a patti of the other, on the day's first matching market. */
 import { Endpoints } from '../../../../core/network/Endpoints';
 import { useState } from 'react';
+import { useT } from '../../../../core/i18n/useT';
 import { useAppServices } from '../../../../AppServices';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { DateBanner, LabelledInput, PlayFrame, StringDropdown, SubmitButton } from '../play/PlayParts';
@@ -11,6 +12,7 @@ import { halfSangamBody, readHalfSangamMeta, SANGAM_TYPES, type HalfSangamMeta }
 import { bettingState } from '../../provider/BettingProvider';
 
 export function HalfSangamView({ heading, title, market }: { heading: string; title: string; market: MarketModel | undefined }) {
+  const t = useT();
   const services = useAppServices();
   const repository = services.stateOf(bettingState).repository;
   const placeBet = usePlaceBet();
@@ -27,7 +29,7 @@ export function HalfSangamView({ heading, title, market }: { heading: string; ti
   const submit = () =>
     placeBet.submit(() => {
       const selected = meta?.selected;
-      if (!selected) return 'Please select game';
+      if (!selected) return t('Please select game');
       if (!first?.trim()) return type.firstLabel;
       if (!second?.trim()) return type.secondLabel;
       const typedAmount = amount.trim();
@@ -36,7 +38,7 @@ export function HalfSangamView({ heading, title, market }: { heading: string; ti
       return {
         subject: { market: market?.name ?? selected.market, game: title, session: '', date: meta.dateText },
         requests: [{ form: halfSangamBody({ mobile: '', selected, market, amount: typedAmount }, type, first, second), bets: [{ market: market?.name ?? selected.market, session: '', game: 'halfsangam', number: `${first}-${second}`, amount: amountOf(typedAmount) }] }],
-        successMessage: 'Half Sangam bet submitted successfully',
+        successMessage: t('Half Sangam bet submitted successfully'),
         onPlaced: () => {
           setPicked({ meta });
           setAmount('');
@@ -48,7 +50,7 @@ export function HalfSangamView({ heading, title, market }: { heading: string; ti
     <PlayFrame title={heading} loading={load.loading} error={load.error} onReload={load.reload} onSubmit={() => void submit()}>
       <DateBanner text={meta?.dateText ?? todayText()} />
       <StringDropdown
-        label="Select Game"
+        label={t('Select Game')}
         values={SANGAM_TYPES.map((entry) => entry.title)}
         value={type.title}
         onChange={(chosen) => {
@@ -58,7 +60,7 @@ export function HalfSangamView({ heading, title, market }: { heading: string; ti
       />
       <StringDropdown label={type.firstLabel} hint={type.firstLabel} values={lists.first} value={first} findable={type.firstLabel === 'Patti'} onChange={(value) => setPicked({ meta, first: value, second })} />
       <StringDropdown label={type.secondLabel} hint={type.secondLabel} values={lists.second} value={second} findable={type.secondLabel === 'Patti'} onChange={(value) => setPicked({ meta, first, second: value })} />
-      <LabelledInput label="Enter Amount" hint="Enter Amount" value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
+      <LabelledInput label={t('Enter Amount')} hint={t('Enter Amount')} value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
       <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />
     </PlayFrame>
   );

@@ -1,0 +1,133 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fillPlaceholders } from '../../../core/i18n/translate';
+import type { Message } from '../../../i18n/english';
+import { HINDI } from '../../../i18n/hindi';
+import { MARATHI } from '../../../i18n/marathi';
+import { renderApp } from '../../../test/renderApp';
+import { ScriptedServer } from '../../../test/scriptedServer';
+import { untranslatedWords } from '../../../test/untranslated';
+import { answerBy, loadPlayChunk, marketOf, PLAYER_MOBILE } from './play/playTestKit';
+
+const server = new ScriptedServer();
+beforeAll(() => Promise.all([server.start(), loadPlayChunk(), import('./GameSelectionScreen'), import('./BettingScreen'), import('./HistoryScreen')]));
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+type Language = 'hi' | 'mr';
+const WORDINGS = { hi: HINDI, mr: MARATHI } as const;
+
+/** A message as `language` words it. */
+function say(language: Language, message: Message, values?: Readonly<Record<string, string | number>>): string {
+  const areas = Object.values(WORDINGS[language]) as Readonly<Record<string, string>>[];
+  const text = areas.find((wording) => message in wording)?.[message];
+  if (text === undefined) throw new Error(`No wording for "${message}"`);
+  return fillPlaceholders(text, values);
+}
+
+const KALYAN = marketOf({ name: 'KALYAN', is_open: '1' });
+const CLOSED = marketOf({ name: 'KALYAN', is_open: '0', is_close: '0' });
+const SESSIONS = { today_date: '19-12-2025', min_bet: '10', max_bet: '5000', markets: [{ market: 'KALYAN', market_value: 'KALYAN_OPEN', type: 'OPEN' }] };
+const ANSWERS = {
+  'play.php': JSON.stringify({ ...SESSIONS, min_amount: '10', groups: [{ group: 'Ank 1', numbers: ['128', '137'] }] }),
+  'sp_motor.php': JSON.stringify(SESSIONS),
+  'sp_motor_calculate.php': JSON.stringify({ bets: [{ number: '123' }, { number: '124' }] }),
+  'cycle_panna.php': JSON.stringify(SESSIONS),
+  'get_halfsangam_data.php': JSON.stringify({ ...SESSIONS, open_ank_close_patti: { ank: [5], patti: ['128'] }, open_patti_close_ank: { patti: ['128'], ank: [5] } }),
+  'full_sangam.php': JSON.stringify({ ...SESSIONS, numbers: ['128', '340'] }),
+  'games.php': JSON.stringify({ data: [{ date: '19-12-2025 10:00 AM', bazar: 'KALYAN_OPEN', game: 'single_panna', number: '128', amount: '10' }] }),
+  'gameledger.php': JSON.stringify([{ date: '18-12-2025 04:00 PM', amount: '475', bet_number: '7' }]),
+};
+
+const play = (title: string, gameType: string) => ({ route: '/dynamic-game-play', args: { market: KALYAN, title, gameType } });
+const typeInto = async (name: string, text: string) => userEvent.type(await screen.findByRole('textbox', { name }), text);
+const tap = async (name: string) => userEvent.click(await screen.findByRole('button', { name }));
+
+interface Visit {
+  readonly route: string;
+  readonly args?: unknown;
+  readonly answers?: Readonly<Record<string, string>>;
+  /** Brings the screen to the state looked at, in the language on. */
+  readonly reach: (language: Language) => Promise<unknown>;
+  /** A text of the app's own that the state shows. */
+  readonly shows: Message;
+}
+
+const VISITS: ReadonlyArray<readonly [string, Visit]> = [
+  ['the menu of a closed market, a game tapped', {
+    route: '/game', args: CLOSED, shows: 'Betting is closed for this market',
+    reach: () => tap('Play Single'),
+  }],
+  ['a number grid with its confirmation sheet', {
+    ...play('Play Single', 'single_digit'), shows: 'Confirm bet',
+    reach: async (language) => {
+      await typeInto(say(language, 'Amount for {number}', { number: '128' }), '20');
+      await tap(say(language, 'Submit'));
+      await screen.findByRole('dialog');
+    },
+  }],
+  ['a number grid refusing an amount under the minimum', {
+    ...play('Play Single', 'single_digit'), shows: '{problem} for number {number}',
+    reach: async (language) => {
+      await typeInto(say(language, 'Amount for {number}', { number: '137' }), '5');
+      await tap(say(language, 'Submit'));
+    },
+  }],
+  ['a number grid without numbers', { ...play('Play Single', 'single_digit'), answers: { 'play.php': JSON.stringify(SESSIONS) }, shows: 'No numbers found', reach: async () => undefined }],
+  ['a play screen whose data cannot be read', {
+    ...play('Play Single', 'single_digit'), answers: { 'play.php': '[]' }, shows: 'The service sent an answer this screen cannot read. Please retry.',
+    reach: (language) => screen.findByRole('button', { name: say(language, 'Retry') }),
+  }],
+  ['the motor cart', {
+    ...play('SP Motor', 'sp_motor'), shows: 'Cart Summary',
+    reach: async (language) => {
+      await typeInto(say(language, 'Enter Number'), '123');
+      await typeInto(say(language, 'Enter Amount'), '10');
+      await screen.findByRole('region');
+    },
+  }],
+  ['cycle panna refusing a blank number', {
+    ...play('Cycle Panna', 'cycle_panna'), shows: 'Please enter number',
+    reach: (language) => tap(say(language, 'Submit')),
+  }],
+  ['half sangam', { ...play('Half Sangam', 'half_sangam'), shows: 'Select Game', reach: (language) => screen.findByRole('textbox', { name: say(language, 'Enter Amount') }) }],
+  ['full sangam refusing a missing open patti', {
+    ...play('Full Sangam', 'full_sangam'), shows: 'Please select open patti',
+    reach: (language) => tap(say(language, 'Submit')),
+  }],
+  ['an unknown game type', { ...play('Red Jodi', 'red_jodi'), shows: 'Invalid game type: {type}', reach: async () => undefined }],
+  ['the classic form', { route: '/betting', args: { market: KALYAN, game: 'single' }, shows: 'Submit Bet', reach: async () => undefined }],
+  ['Played Match', { route: '/game-history', shows: 'Played Match', reach: async () => screen.findByText('KALYAN OPEN') }],
+  ['Game History, its narration left out', { route: '/winning-records', shows: 'Winning', reach: async () => screen.findByText('475') }],
+  ['an empty history', { route: '/game-history', answers: { 'games.php': '[]' }, shows: 'No data found', reach: async () => undefined }],
+];
+
+async function open({ route, args, answers }: Visit, language: Language | 'en') {
+  answerBy(server, { ...ANSWERS, ...answers });
+  const app = await renderApp({ baseUrl: server.baseUrl, language, initialRoute: '/home', stubRoutes: ['/home'], signedIn: { mobile: PLAYER_MOBILE, session: 's' } });
+  act(() => void app.navigator.pushNamed(route, args));
+  return app;
+}
+
+describe.each(['hi', 'mr'] as const)('the play screens in %s', (language) => {
+  it.each(VISITS)('%s shows only its own words', async (_, visit) => {
+    await open(visit, language);
+    await visit.reach(language);
+    const shown = new RegExp(say(language, visit.shows).split(/\{\w+\}/).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.+'));
+    await waitFor(() => expect(document.body.textContent).toMatch(shown));
+    expect(untranslatedWords(document.body, language)).toEqual([]);
+  });
+});
+
+describe('changing the language on a play screen', () => {
+  it('words it anew at once and keeps what was typed', async () => {
+    const { services } = await open(play('Play Single', 'single_digit'), 'en');
+    await typeInto('Amount for 128', '20');
+    await act(() => services.language.choose('mr'));
+
+    expect(await screen.findByRole('textbox', { name: say('mr', 'Amount for {number}', { number: '128' }) })).toHaveValue('20');
+    expect(screen.getByRole('button', { name: say('mr', 'Submit') })).toBeInTheDocument();
+    expect(untranslatedWords(document.body, 'mr')).toEqual([]);
+  });
+});
