@@ -9,7 +9,6 @@ import { useT } from '../i18n/useT';
 import { AppIcon } from './AppIcon';
 import { backIcon } from './icons';
 import styles from './AppPage.module.css';
-import { useT } from '../i18n/useT';
 
 export interface AppPageProps {
   title: string;

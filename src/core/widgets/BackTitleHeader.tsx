@@ -5,7 +5,6 @@ import { useT } from '../i18n/useT';
 import { AppIcon } from './AppIcon';
 import { backIcon } from './icons';
 import styles from './BackTitleHeader.module.css';
-import { useT } from '../i18n/useT';
 
 /** `twoLines`: a long title wraps once before it is cut. */
 export function BackTitleHeader({ title, twoLines = false }: { title: string; twoLines?: boolean }) {
