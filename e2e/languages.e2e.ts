@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { fillPlaceholders, type MessageValues } from '../src/core/i18n/translate';
+import { ENGLISH, type Area, type Message } from '../src/i18n/english';
+import { HINDI } from '../src/i18n/hindi';
+import { MARATHI } from '../src/i18n/marathi';
+import { DEMO_PLAYER, expect, keepScreenshot, test } from './fixtures';
+
+/** The demo player's seeded balance (server/README.md). */
+const START_BALANCE = 5395;
+
+const LANGUAGES = [
+  { code: 'hi', locale: 'hi-IN', name: 'Hindi', catalogue: HINDI },
+  { code: 'mr', locale: 'mr-IN', name: 'Marathi', catalogue: MARATHI },
+] as const;
+
+type Catalogue = (typeof LANGUAGES)[number]['catalogue'];
+
+function wordsOf(catalogue: Catalogue) {
+  const table = Object.assign({}, ...Object.values(catalogue)) as Readonly<Record<Message, string>>;
+  return (message: Message, values?: MessageValues) => fillPlaceholders(table[message], values);
+}
+
+/** Matchers for the English messages this language words differently. */
+function englishPatterns(catalogue: Catalogue): string[] {
+  const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return (Object.keys(ENGLISH) as Area[]).flatMap((area) => {
+    const wording = catalogue[area] as Readonly<Record<string, string>>;
+    return (ENGLISH[area] as readonly string[]).filter((message) => wording[message] !== message).map((message) => `^${message.split(/\{\w+\}/).map(escaped).join('.+')}$`);
+  });
+}
+
+/**
+ * What the screen shows wrongly in another language: the app's English words left (texts and
+ * accessible names), and Devanagari text its box cuts off.
+ */
+async function languageProblems(page: Page, patterns: readonly string[]): Promise<{ english: string[]; cut: string[] }> {
+  return page.evaluate((sources) => {
+    const matchers = sources.map((source) => new RegExp(source, 's'));
+    const english = new Set<string>();
+    const cut = new Set<string>();
+    for (const element of document.body.querySelectorAll('*')) {
+      const own = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent ?? '').join('').trim();
+      for (const text of [own, ...['aria-label', 'placeholder', 'title', 'alt'].map((name) => element.getAttribute(name)?.trim() ?? '')]) {
+        if (text && matchers.some((matcher) => matcher.test(text))) english.add(text);
+      }
+      if (!/[\u0900-\u097F]/.test(own) || element.getClientRects().length === 0) continue;
+      const style = getComputedStyle(element);
+      const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible' || style.textOverflow === 'ellipsis' || Number(style.webkitLineClamp) > 0;
+      if (clips && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)) cut.add(own);
+    }
+    return { english: [...english], cut: [...cut] };
+  }, patterns);
+}
+
+for (const language of LANGUAGES) {
+  test.describe(`in ${language.name}`, () => {
+    test.use({ locale: language.locale });
+
+    test('the device language carries login, home, a bet and a withdrawal; the service words stay as sent', async ({ page, service }) => {
+      const w = wordsOf(language.catalogue);
+      const patterns = englishPatterns(language.catalogue);
+      const look = async (screen: string) => {
+        await keepScreenshot(page, `${language.code}-${screen}`);
+        expect(await languageProblems(page, patterns), screen).toEqual({ english: [], cut: [] });
+      };
+
+      await page.goto(service.url);
+      await expect(page.locator('html')).toHaveAttribute('lang', language.code);
+      await page.getByRole('textbox', { name: w('Enter Mobile number or Username'), exact: true }).fill(DEMO_PLAYER.mobile);
+      await page.getByRole('textbox', { name: w('Enter Password'), exact: true }).fill(DEMO_PLAYER.password);
+      await look('login');
+      await page.getByRole('button', { name: w('Submit') }).click();
+
+      await expect(page.getByRole('button', { name: w('Wallet {amount}', { amount: String(START_BALANCE) }) })).toBeVisible();
+      // Market names are the service's own.
+      const kalyan = page.getByRole('button').filter({ has: page.getByText('KALYAN', { exact: true }) });
+      await expect(kalyan).toBeVisible();
+      await look('home');
+
+      await kalyan.click();
+      await page.getByRole('button', { name: 'Single Panna' }).click();
+      await page.getByRole('textbox', { name: w('Amount for {number}', { number: '128' }) }).fill('10');
+      await look('number-grid');
+      await page.getByRole('button', { name: w('Submit') }).click();
+      const betSheet = page.getByRole('dialog', { name: w('Confirm bet') });
+      await expect(betSheet).toContainText('₹10');
+      await look('bet-sheet');
+      await betSheet.getByRole('button', { name: w('Confirm') }).click();
+      await expect(page.getByText(w('Bet submitted successfully'))).toBeVisible();
+      await page.getByRole('button', { name: w('Back') }).click();
+      await page.getByRole('button', { name: w('Back') }).click();
+      await expect(page.getByRole('button', { name: w('Wallet {amount}', { amount: String(START_BALANCE - 10) }) })).toBeVisible();
+
+      await page.getByRole('button', { name: w('Withdraw') }).first().click();
+      await page.getByRole('textbox', { name: w('Enter amount') }).fill('1000');
+      await look('withdraw');
+      await page.getByRole('button', { name: w('REQUEST WITHDRAW') }).click();
+      const withdrawSheet = page.getByRole('dialog', { name: w('Confirm withdrawal') });
+      await expect(withdrawSheet).toContainText('₹980');
+      await look('withdraw-sheet');
+      await withdrawSheet.getByRole('button', { name: w('Confirm') }).click();
+      await expect(page.getByText(w('Withdraw request submitted successfully'))).toBeVisible();
+    });
+  });
+}
