@@ -65,6 +65,14 @@ const CASES: readonly ScreenCase[] = [
     },
   },
   {
+    name: 'a deposit configuration with the operator’s own instruction',
+    route: '/deposit',
+    answers: { 'deposite_new.php': JSON.stringify({ manual_payment: [{ upi_id: 'zelvor@upi' }], instruction: 'Pay first, then send the UTR' }) },
+    reach: () => screen.findByText('zelvor@upi'),
+    asSent: ['Pay first, then send the UTR'],
+    shows: { hi: 'मैनुअल डिपॉज़िट', mr: 'मॅन्युअल डिपॉझिट' },
+  },
+  {
     name: 'a withdrawal confirmation sheet, with no notes configured',
     route: '/withdraw',
     answers: {
