@@ -178,7 +178,7 @@ export function successMessage(result: Json): string {
 
 /** A refusal in the service's words; an uncertain answer in ours, since the change may have been made. */
 function failureOf(outcome: Exclude<MoneyOutcome, { kind: 'done' }>): string {
-  return outcome.kind === 'uncertain' ? ACCOUNT_CHANGE_UNCERTAIN : outcome.message.replace('Exception: ', '').trim();
+  return outcome.kind === 'uncertain' ? t(ACCOUNT_CHANGE_UNCERTAIN) : outcome.message.replace('Exception: ', '').trim();
 }
 
 function cleanError(error: unknown): string {
