@@ -13,7 +13,7 @@ import { Drawer } from '../../../core/widgets/Drawer';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import { useLogout } from '../../auth/views/useLogout';
 import { useT } from '../../../core/i18n/useT';
-import { t } from '../../../core/i18n/translate';
+import type { Translate } from '../../../core/i18n/translate';
 import type { Message } from '../../../i18n/english';
 import styles from './AppDrawer.module.css';
 
@@ -59,7 +59,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
     await new Promise((resolve) => setTimeout(resolve, SHARE_DELAY_MS));
     if (signal.aborted) return;
     try {
-      await share.shareText({ subject: 'Zelvor Club', text: shareMessage() });
+      await share.shareText({ subject: 'Zelvor Club', text: shareMessage(t) });
     } catch {
       // Nothing could be shared on this device; the menu has nothing to add.
     }
@@ -129,7 +129,7 @@ function DrawerItem({ label, icon, highlighted = false, onPress }: DrawerItemPro
 }
 
 /** The invitation text, linking to the site the service runs under (its address without the API path). */
-function shareMessage(): string {
+function shareMessage(t: Translate): string {
   const siteRoot = defaultBaseUrl().replace(/\/?server\/api\/?$/, '').replace(/\/+$/, '');
   return `${t('Download Zelvor Club App')}\n\n${t('All games. One app.')}\n\n${siteRoot}/\n`;
 }

@@ -29,7 +29,6 @@ import { useLogout } from '../../auth/views/useLogout';
 import { AppDrawer } from './AppDrawer';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import { useT } from '../../../core/i18n/useT';
-import { t } from '../../../core/i18n/translate';
 import type { Message } from '../../../i18n/english';
 import styles from './HomeScreen.module.css';
 
@@ -100,6 +99,7 @@ function HomeContent({ dashboard, cachedAt }: { dashboard: DashboardModel; cache
 function usePressBackAgainToExit(): void {
   const navigator = useNavigator();
   const snackBars = useSnackBar();
+  const t = useT();
   const hint = useRef<number | undefined>(undefined);
   useBackBlocker(() => {
     if (navigator.canPop) return false;
@@ -275,6 +275,7 @@ function useSupportLinks(dashboard: DashboardModel) {
   const { links } = usePlatform();
   const snackBars = useSnackBar();
   const signal = useMountedSignal();
+  const t = useT();
   const tell = (text: Message) => snackBars.show(t(text), { durationMs: SNACK_BAR_MS });
   const open = async (url: string, failure: Message) => {
     const opened = await links.open(url).catch(() => false);
@@ -287,7 +288,7 @@ function useSupportLinks(dashboard: DashboardModel) {
       else tell('Contact number not available');
     },
     whatsApp: () => {
-      const url = whatsAppUrl(dashboard.whatsappPhone);
+      const url = whatsAppUrl(dashboard.whatsappPhone, t(WHATSAPP_GREETING));
       if (url) void open(url, 'Unable to open WhatsApp');
       else tell('WhatsApp number not available');
     },
@@ -299,10 +300,10 @@ function dialUrl(contact: string): string | undefined {
   return number ? `tel:${number}` : undefined;
 }
 
-function whatsAppUrl(phone: string): string | undefined {
+function whatsAppUrl(phone: string, greeting: string): string | undefined {
   const digits = phone.replace(/[^0-9]/g, '');
   if (!digits) return undefined;
   // A ten-digit national number gets India's country code; longer ones already carry theirs.
   const international = digits.length === 10 ? `91${digits}` : digits;
-  return `${WHATSAPP_CHAT_URL}${international}?text=${encodeURIComponent(t(WHATSAPP_GREETING))}`;
+  return `${WHATSAPP_CHAT_URL}${international}?text=${encodeURIComponent(greeting)}`;
 }

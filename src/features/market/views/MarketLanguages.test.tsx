@@ -193,4 +193,15 @@ describe('a change of language', () => {
     expect(screen.getByText('बेटिंग अभी चालू है')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'KALYAN, ओपन 03:45 PM, क्लोज़ 05:45 PM, रिज़ल्ट 123-6*-***, बेटिंग चालू' })).toBeInTheDocument();
   });
+
+  it("words the player's WhatsApp greeting in the language chosen since home opened", async () => {
+    serveHome(server, {}, { whatsapp: '90000 12345' });
+    const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/home', signedIn: SIGNED_IN, stubRoutes: OPENED_PAGES });
+    await screen.findByText('Wallet and History');
+
+    await act(() => app.services.language.choose('hi'));
+    await click('संपर्क करें - WhatsApp');
+
+    expect(app.platform.links.open).toHaveBeenCalledExactlyOnceWith(`https://wa.me/919000012345?text=${encodeURIComponent('नमस्ते, मुझे Zelvor Club में मदद चाहिए।')}`);
+  });
 });
