@@ -15,9 +15,6 @@ beforeEach(() => server.reset());
 
 type Language = 'hi' | 'mr';
 
-/** Worded by the shared page frame and state views, which these screens only host. */
-const SHARED_WIDGET_WORDS = ['Back', 'Retry', 'Refresh'];
-const ownWordsLeft = (language: Language) => untranslatedWords(document.body, language).filter((word) => !SHARED_WIDGET_WORDS.includes(word));
 
 const MARKETS = JSON.stringify({
   status: true,
@@ -167,7 +164,7 @@ describe.each<Language>(['hi', 'mr'])('in %s', (language) => {
     await then?.(app);
 
     expect(await screen.findAllByText(shows[language])).not.toHaveLength(0);
-    expect(ownWordsLeft(language)).toEqual([]);
+    expect(untranslatedWords(document.body, language)).toEqual([]);
   });
 });
 
