@@ -83,6 +83,14 @@ const VISITS: ReadonlyArray<readonly [string, Visit]> = [
       await screen.findByRole('dialog');
     },
   }],
+  ['a starline round with its confirmation sheet', {
+    route: '/dynamic-game-play', args: { title: 'Single Digit', gameType: 'single_digit', kolkataMarket: 'STARLINE', kolkataTime: '10:00 AM' }, shows: 'Round',
+    reach: async (language) => {
+      await typeInto(say(language, 'Amount for {number}', { number: '137' }), '20');
+      await tap(say(language, 'Submit'));
+      await screen.findByRole('dialog');
+    },
+  }],
   ['a number grid refusing an amount under the minimum', {
     ...play('Play Single', 'single_digit'), shows: '{problem} for number {number}',
     reach: async (language) => {
