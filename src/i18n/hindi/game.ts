@@ -4,7 +4,7 @@ import type { GAME } from '../english/game';
 export const GAME_HI: Wording<typeof GAME> = {
   // Game menu
   Market: 'मार्केट',
-  'Betting is closed for this market': 'इस मार्केट में बेटिंग बंद है',
+  'Betting is closed for this market': 'इस मार्केट की बेटिंग बंद है',
 
   // Classic betting form
   Game: 'गेम',

@@ -4,7 +4,7 @@ import type { GAME } from '../english/game';
 export const GAME_MR: Wording<typeof GAME> = {
   // Game menu
   Market: 'मार्केट',
-  'Betting is closed for this market': 'या मार्केटसाठी बेटिंग बंद आहे',
+  'Betting is closed for this market': 'या मार्केटची बेटिंग बंद आहे',
 
   // Classic betting form
   Game: 'गेम',
@@ -82,25 +82,25 @@ export const GAME_MR: Wording<typeof GAME> = {
   'Bet not inserted': 'बेट नोंदली गेली नाही',
   '{placed} of {total} bets placed. {number}: {message}. Submit sends only the {rest} not placed.':
     '{total} पैकी {placed} बेट लागल्या. {number}: {message}. सबमिट करा दाबल्यावर फक्त उरलेल्या {rest} बेट पाठवल्या जातील.',
-  'Bet status unknown: check Played Match before betting again': 'बेटची स्थिती माहीत नाही: पुन्हा बेट लावण्यापूर्वी खेळलेले मॅच पाहा',
+  'Bet status unknown: check Played Match before betting again': 'बेटची स्थिती माहीत नाही: पुन्हा बेट लावण्यापूर्वी खेळलेले सामने पाहा',
   'Bet status unknown: check Played Match before betting again. {placed} of {total} bets were placed before it.':
-    'बेटची स्थिती माहीत नाही: पुन्हा बेट लावण्यापूर्वी खेळलेले मॅच पाहा. त्याआधी {total} पैकी {placed} बेट लागल्या होत्या.',
+    'बेटची स्थिती माहीत नाही: पुन्हा बेट लावण्यापूर्वी खेळलेले सामने पाहा. त्याआधी {total} पैकी {placed} बेट लागल्या होत्या.',
   '{outcome}. {placed} of {total} bets placed; Submit sends only the {rest} not placed.':
     '{outcome}. {total} पैकी {placed} बेट लागल्या; सबमिट करा दाबल्यावर फक्त उरलेल्या {rest} बेट पाठवल्या जातील.',
-  'Bet placed (confirmed in Played Match)': 'बेट लागली (खेळलेल्या मॅचमध्ये खात्री झाली)',
-  'Bet not placed (not in Played Match)': 'बेट लागली नाही (खेळलेल्या मॅचमध्ये नाही)',
-  'Bet placed (confirmed in Played Match): all {total} bets': 'बेट लागली (खेळलेल्या मॅचमध्ये खात्री झाली): सर्व {total} बेट',
-  'Bet not placed (not in Played Match): none of the {total} bets': 'बेट लागली नाही (खेळलेल्या मॅचमध्ये नाही): {total} पैकी एकही बेट नाही',
+  'Bet placed (confirmed in Played Match)': 'बेट लागली (खेळलेल्या सामन्यांमध्ये खात्री झाली)',
+  'Bet not placed (not in Played Match)': 'बेट लागली नाही (खेळलेल्या सामन्यांमध्ये नाही)',
+  'Bet placed (confirmed in Played Match): all {total} bets': 'बेट लागली (खेळलेल्या सामन्यांमध्ये खात्री झाली): सर्व {total} बेट',
+  'Bet not placed (not in Played Match): none of the {total} bets': 'बेट लागली नाही (खेळलेल्या सामन्यांमध्ये नाही): {total} पैकी एकही बेट नाही',
   '{confirmed} of {total} bets placed (confirmed in Played Match); {missing} not placed (not in Played Match)':
-    '{total} पैकी {confirmed} बेट लागल्या (खेळलेल्या मॅचमध्ये खात्री झाली); {missing} लागल्या नाहीत (खेळलेल्या मॅचमध्ये नाहीत)',
+    '{total} पैकी {confirmed} बेट लागल्या (खेळलेल्या सामन्यांमध्ये खात्री झाली); {missing} लागल्या नाहीत (खेळलेल्या सामन्यांमध्ये नाहीत)',
   'The service sent a bet history the app cannot read': 'सर्व्हिसने पाठवलेली बेट हिस्ट्री ॲप वाचू शकत नाही',
 
   // Played Match and Game History
-  'Played Match': 'खेळलेले मॅच',
+  'Played Match': 'खेळलेले सामने',
   'Game History': 'गेम हिस्ट्री',
   'Unable to load records': 'रेकॉर्ड लोड करता आले नाहीत',
   'No records found': 'एकही रेकॉर्ड सापडला नाही',
-  'No data found': 'डेटा सापडला नाही',
+  'No data found': 'कोणताही डेटा सापडला नाही',
   Bet: 'बेट',
   Narration: 'तपशील',
   Winning: 'विजय',

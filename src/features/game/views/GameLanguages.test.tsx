@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fillPlaceholders } from '../../../core/i18n/translate';
@@ -44,12 +44,28 @@ const play = (title: string, gameType: string) => ({ route: '/dynamic-game-play'
 const typeInto = async (name: string, text: string) => userEvent.type(await screen.findByRole('textbox', { name }), text);
 const tap = async (name: string) => userEvent.click(await screen.findByRole('button', { name }));
 
+/** Played Match before a bet is sent, and after it: the bets given as [number, amount]. */
+function playedMatchAround(game: string, found: ReadonlyArray<readonly [string, number]>) {
+  const rows = found.map(([number, amount]) => ({ bazar: 'KALYAN_OPEN', game, number, amount: String(amount) }));
+  const betSent = () => server.received.some((request) => request.endpoint === 'bet.php');
+  return {
+    // The answer is lost: the service's page broke after the bet may have gone in.
+    'bet.php': '<br /><b>Fatal error</b>',
+    'games.php': () => JSON.stringify({ data: betSent() ? rows : [] }),
+  };
+}
+
+const confirmInSheet = async (language: Language) => {
+  const sheet = await screen.findByRole('dialog');
+  await userEvent.click(within(sheet).getByRole('button', { name: say(language, 'Confirm') }));
+};
+
 interface Visit {
   readonly route: string;
   readonly args?: unknown;
-  readonly answers?: Readonly<Record<string, string>>;
-  /** Brings the screen to the state looked at, in the language on. */
-  readonly reach: (language: Language) => Promise<unknown>;
+  readonly answers?: Parameters<typeof answerBy>[1];
+  /** Brings the screen to the state looked at, in the language on; the screen as it opens unless given. */
+  readonly reach?: (language: Language) => Promise<unknown>;
   /** A text of the app's own that the state shows. */
   readonly shows: Message;
 }
@@ -67,6 +83,14 @@ const VISITS: ReadonlyArray<readonly [string, Visit]> = [
       await screen.findByRole('dialog');
     },
   }],
+  ['a starline round with its confirmation sheet', {
+    route: '/dynamic-game-play', args: { title: 'Single Digit', gameType: 'single_digit', kolkataMarket: 'STARLINE', kolkataTime: '10:00 AM' }, shows: 'Round',
+    reach: async (language) => {
+      await typeInto(say(language, 'Amount for {number}', { number: '137' }), '20');
+      await tap(say(language, 'Submit'));
+      await screen.findByRole('dialog');
+    },
+  }],
   ['a number grid refusing an amount under the minimum', {
     ...play('Play Single', 'single_digit'), shows: '{problem} for number {number}',
     reach: async (language) => {
@@ -74,10 +98,31 @@ const VISITS: ReadonlyArray<readonly [string, Visit]> = [
       await tap(say(language, 'Submit'));
     },
   }],
-  ['a number grid without numbers', { ...play('Play Single', 'single_digit'), answers: { 'play.php': JSON.stringify(SESSIONS) }, shows: 'No numbers found', reach: async () => undefined }],
+  ['a number grid without numbers', { ...play('Play Single', 'single_digit'), answers: { 'play.php': JSON.stringify(SESSIONS) }, shows: 'No numbers found' }],
   ['a play screen whose data cannot be read', {
     ...play('Play Single', 'single_digit'), answers: { 'play.php': '[]' }, shows: 'The service sent an answer this screen cannot read. Please retry.',
     reach: (language) => screen.findByRole('button', { name: say(language, 'Retry') }),
+  }],
+  ['a number grid whose lost answer is looked up: one of two bets found', {
+    ...play('Single Panna', 'single_panna'), answers: playedMatchAround('single_panna', [['128', 20]]),
+    shows: '{confirmed} of {total} bets placed (confirmed in Played Match); {missing} not placed (not in Played Match)',
+    reach: async (language) => {
+      await typeInto(say(language, 'Amount for {number}', { number: '128' }), '20');
+      await typeInto(say(language, 'Amount for {number}', { number: '137' }), '30');
+      await tap(say(language, 'Submit'));
+      await confirmInSheet(language);
+    },
+  }],
+  ['a motor run stopped by a lost answer that Played Match confirms', {
+    ...play('SP Motor', 'sp_motor'), answers: playedMatchAround('sp_motor', [['123', 10]]),
+    shows: '{outcome}. {placed} of {total} bets placed; Submit sends only the {rest} not placed.',
+    reach: async (language) => {
+      await typeInto(say(language, 'Enter Number'), '123');
+      await typeInto(say(language, 'Enter Amount'), '10');
+      await screen.findByRole('region');
+      await tap(say(language, 'Submit'));
+      await confirmInSheet(language);
+    },
   }],
   ['the motor cart', {
     ...play('SP Motor', 'sp_motor'), shows: 'Cart Summary',
@@ -96,14 +141,14 @@ const VISITS: ReadonlyArray<readonly [string, Visit]> = [
     ...play('Full Sangam', 'full_sangam'), shows: 'Please select open patti',
     reach: (language) => tap(say(language, 'Submit')),
   }],
-  ['an unknown game type', { ...play('Red Jodi', 'red_jodi'), shows: 'Invalid game type: {type}', reach: async () => undefined }],
-  ['the classic form', { route: '/betting', args: { market: KALYAN, game: 'single' }, shows: 'Submit Bet', reach: async () => undefined }],
-  ['Played Match', { route: '/game-history', shows: 'Played Match', reach: async () => screen.findByText('KALYAN OPEN') }],
-  ['Game History, its narration left out', { route: '/winning-records', shows: 'Winning', reach: async () => screen.findByText('475') }],
-  ['an empty history', { route: '/game-history', answers: { 'games.php': '[]' }, shows: 'No data found', reach: async () => undefined }],
+  ['an unknown game type', { ...play('Red Jodi', 'red_jodi'), shows: 'Invalid game type: {type}' }],
+  ['the classic form', { route: '/betting', args: { market: KALYAN, game: 'single' }, shows: 'Submit Bet' }],
+  ['Played Match', { route: '/game-history', shows: 'Played Match', reach: () => screen.findByText('KALYAN OPEN') }],
+  ['Game History, its narration left out', { route: '/winning-records', shows: 'Winning', reach: () => screen.findByText('475') }],
+  ['an empty history', { route: '/game-history', answers: { 'games.php': '[]' }, shows: 'No data found' }],
 ];
 
-async function open({ route, args, answers }: Visit, language: Language | 'en') {
+async function open({ route, args, answers }: Pick<Visit, 'route' | 'args' | 'answers'>, language: Language | 'en') {
   answerBy(server, { ...ANSWERS, ...answers });
   const app = await renderApp({ baseUrl: server.baseUrl, language, initialRoute: '/home', stubRoutes: ['/home'], signedIn: { mobile: PLAYER_MOBILE, session: 's' } });
   act(() => void app.navigator.pushNamed(route, args));
@@ -113,7 +158,7 @@ async function open({ route, args, answers }: Visit, language: Language | 'en') 
 describe.each(['hi', 'mr'] as const)('the play screens in %s', (language) => {
   it.each(VISITS)('%s shows only its own words', async (_, visit) => {
     await open(visit, language);
-    await visit.reach(language);
+    await visit.reach?.(language);
     const shown = new RegExp(say(language, visit.shows).split(/\{\w+\}/).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.+'));
     await waitFor(() => expect(document.body.textContent).toMatch(shown));
     expect(untranslatedWords(document.body, language)).toEqual([]);
