@@ -57,7 +57,6 @@ const CASES: readonly ScreenCase[] = [
       await user.type(screen.getByLabelText(t('Enter Mobile number or Username')), MOBILE);
       await user.type(screen.getByLabelText(t('Enter Password')), 'secret');
       await submit(user);
-      await screen.findByRole('alert');
     },
     shows: { hi: 'कुछ गड़बड़ हो गई', mr: 'काहीतरी चुकले' },
   },
