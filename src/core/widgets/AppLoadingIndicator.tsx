@@ -6,7 +6,7 @@ export interface AppLoadingIndicatorProps {
   size?: number;
   /** Any CSS colour; the brand purple unless given. */
   color?: string;
-  /** The name announced to assistive technology. */
+  /** The name announced to assistive technology; "Loading" unless given. */
   label?: string;
 }
 

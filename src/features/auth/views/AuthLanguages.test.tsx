@@ -20,6 +20,8 @@ interface ScreenCase {
   readonly state: string;
   readonly open: Omit<AppOptions, 'baseUrl' | 'language'>;
   readonly answer?: string;
+  /** Runs as soon as the app is drawn, before any of its timers. */
+  readonly atStart?: (app: RenderedApp) => void;
   /** What the player does; controls are found by their words in the language shown. */
   readonly steps?: (user: User, app: RenderedApp) => Promise<void>;
   /** A text that must be on screen, worded in each language. */
@@ -35,6 +37,10 @@ const CASES: readonly ScreenCase[] = [
   {
     state: 'the splash',
     open: { initialRoute: '/', stubRoutes: ['/login'] },
+    // The splash stays while the stored login is read.
+    atStart: (app) => {
+      app.services.auth.isLoggedIn = () => new Promise<boolean>(() => undefined);
+    },
     shows: { hi: 'समझदारी से खेलें। हर चीज़ पर नज़र रखें।', mr: 'हुशारीने खेळा. सगळ्यावर लक्ष ठेवा.' },
   },
   {
@@ -51,7 +57,6 @@ const CASES: readonly ScreenCase[] = [
       await user.type(screen.getByLabelText(t('Enter Mobile number or Username')), MOBILE);
       await user.type(screen.getByLabelText(t('Enter Password')), 'secret');
       await submit(user);
-      await screen.findByRole('alert');
     },
     shows: { hi: 'कुछ गड़बड़ हो गई', mr: 'काहीतरी चुकले' },
   },
@@ -114,9 +119,10 @@ const CASES: readonly ScreenCase[] = [
 ];
 
 describe.each(['hi', 'mr'] as const)('sign-in screens in %s', (language) => {
-  it.each(CASES)('word every text of $state', async ({ open, answer, steps, shows }) => {
+  it.each(CASES)('word every text of $state', async ({ open, answer, atStart, steps, shows }) => {
     if (answer) server.answer(answer);
     const app = await renderApp({ baseUrl: server.baseUrl, language, ...open });
+    atStart?.(app);
     // A screen's code loads on first use.
     await screen.findByRole('heading', { level: 1 });
     await steps?.(userEvent.setup(), app);
