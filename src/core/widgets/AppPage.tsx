@@ -2,6 +2,7 @@
  * A page frame: the purple top bar with the title (and a back arrow when a page lies below) over a
  * scrolling body. The arrow takes the same path as the system back step (`maybePop`).
  */
+import { useT } from '../i18n/useT';
 import { boundedText } from '../utils/boundedText';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../routes/RouteScope';
@@ -17,11 +18,12 @@ export interface AppPageProps {
 export function AppPage({ title, children }: AppPageProps) {
   const navigator = useNavigator();
   const { isFirst } = useRoute();
+  const t = useT();
   return (
     <div className={styles.page}>
       <header className={styles.topBar}>
         {!isFirst && (
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.maybePop()}>
+          <button type="button" className={styles.back} aria-label={t('Back')} onClick={() => navigator.maybePop()}>
             <AppIcon icon={backIcon} />
           </button>
         )}

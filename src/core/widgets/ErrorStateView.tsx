@@ -3,6 +3,7 @@
  * then `action` when given (for example "Logout" where Retry would be the only way on).
  */
 import type { ReactNode } from 'react';
+import { useT } from '../i18n/useT';
 import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
 import { errorIcon, refreshIcon } from './icons';
@@ -15,11 +16,12 @@ export interface ErrorStateViewProps {
 }
 
 export function ErrorStateView({ message, onRetry, action }: ErrorStateViewProps) {
+  const t = useT();
   return (
     <div className={styles.centred}>
       <AppIcon icon={errorIcon} size={44} color="var(--color-error)" />
       <p className={styles.message}>{message}</p>
-      <AppButton label="Retry" wide={false} icon={<AppIcon icon={refreshIcon} />} disabled={!onRetry} onPress={onRetry} />
+      <AppButton label={t('Retry')} wide={false} icon={<AppIcon icon={refreshIcon} />} disabled={!onRetry} onPress={onRetry} />
       {action}
     </div>
   );

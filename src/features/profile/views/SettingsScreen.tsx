@@ -5,7 +5,7 @@
  */
 import { useEffect, useId, useRef, useState } from 'react';
 import { useAppServices } from '../../../AppServices';
-import { LANGUAGE_NAMES } from '../../../core/i18n/Language';
+import { LANGUAGE_NAMES, type Language } from '../../../core/i18n/Language';
 import { useT } from '../../../core/i18n/useT';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { NotificationPermission, tellHowToAllow } from '../../../core/services/NotificationPermission';
@@ -15,7 +15,8 @@ import { LoadingView } from '../../../core/widgets/LoadingView';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { Switch } from '../../../core/widgets/Switch';
 import { NotificationSettingKeys } from '../../../core/preferences/NotificationChoices';
-import { LanguageDialog, type LanguageDialogAnswer } from './LanguageDialog';
+import { LanguageDialog } from './LanguageDialog';
+import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { VerifyMpinDialog } from './VerifyMpinDialog';
 import styles from './SettingsScreen.module.css';
 
@@ -52,6 +53,7 @@ export function SettingsScreen() {
   const snackBars = useSnackBar();
   const t = useT();
   const [loaded, setLoaded] = useState<Loaded>({ loading: true });
+  const [changingLanguage, setChangingLanguage] = useState(false);
   const [flags, setFlags] = useState<NotificationFlags>({ marketResults: true, important: true });
   // The host is always sent the latest pair, also when two toggles overlap.
   const latestFlags = useRef(flags);
@@ -126,9 +128,18 @@ export function SettingsScreen() {
     if (!signal.aborted) await setLock(mobile, false);
   };
 
+  // The dialog closes before the new wording applies: the whole app redraws then, with no modal layer open.
   const chooseLanguage = async () => {
-    const answer = await navigator.showDialog<LanguageDialogAnswer>((close) => <LanguageDialog choice={language} onClose={close} />);
-    if (answer === 'failed' && !signal.aborted) snackBars.show(t('Unable to change the language. Check your connection and try again.'), { kind: 'error' });
+    const picked = await navigator.showDialog<Language>((close) => <LanguageDialog current={language.language} onClose={close} />);
+    if (picked === undefined || picked === language.language || signal.aborted) return;
+    setChangingLanguage(true);
+    try {
+      await language.choose(picked);
+    } catch {
+      if (!signal.aborted) snackBars.show(t('Unable to change the language. Check your connection and try again.'), { kind: 'error' });
+    } finally {
+      if (!signal.aborted) setChangingLanguage(false);
+    }
   };
 
   return (
@@ -144,14 +155,7 @@ export function SettingsScreen() {
           {loaded.fingerprint.offered && (
             <SettingsSwitchTile label={t('Unlock with fingerprint')} value={loaded.fingerprint.on} onToggle={(value) => void toggleFingerprint(value)} />
           )}
-          <li className={styles.tile}>
-            <button type="button" className={styles.choiceRow} aria-haspopup="dialog" onClick={() => void chooseLanguage()}>
-              <span className={styles.label}>{t('Language')}</span>
-              <span className={styles.value} lang={language.language}>
-                {LANGUAGE_NAMES[language.language]}
-              </span>
-            </button>
-          </li>
+          <LanguageTile changing={changingLanguage} onPress={() => void chooseLanguage()} />
         </ul>
       )}
     </AppPage>
@@ -166,6 +170,26 @@ function SettingsSwitchTile({ label, value, onToggle }: { label: string; value: 
         {label}
       </span>
       <Switch checked={value} onChange={onToggle} labelledBy={id} />
+    </li>
+  );
+}
+
+/** The language row: its name and the current language's, each in its own script; held while a new one loads. */
+function LanguageTile({ changing, onPress }: { changing: boolean; onPress: () => void }) {
+  const { language } = useAppServices();
+  const t = useT();
+  const id = useId();
+  return (
+    <li className={styles.tile}>
+      <button type="button" className={styles.choiceRow} aria-haspopup="dialog" aria-labelledby={`${id}-label ${id}-value`} disabled={changing} onClick={onPress}>
+        <span id={`${id}-label`} className={styles.label}>
+          {t('Language')}
+        </span>
+        <span id={`${id}-value`} className={styles.value} lang={language.language}>
+          {LANGUAGE_NAMES[language.language]}
+        </span>
+        {changing && <AppLoadingIndicator size={20} label={t('Changing the language…')} />}
+      </button>
     </li>
   );
 }
