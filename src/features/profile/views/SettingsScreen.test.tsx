@@ -272,13 +272,15 @@ describe('SettingsScreen language', () => {
 
     await pickLanguage('Language English', 'मराठी');
     const row = screen.getByRole('button', { name: 'Language English' });
-    expect(row).toBeDisabled();
-    expect(within(row).getByRole('progressbar', { name: 'Changing the language…' })).toBeInTheDocument();
+    expect(row).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(row);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Changing the language…' })).toBeInTheDocument();
 
     act(() => fail(new Error('offline')));
     await waitFor(() => expect(app.snackBars.current?.text).toBe('Unable to change the language. Check your connection and try again.'));
-    expect(row).toBeEnabled();
-    expect(within(row).queryByRole('progressbar')).toBeNull();
+    expect(row).not.toHaveAttribute('aria-disabled');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Application Settings' })).toBeInTheDocument();
     expect(app.plainStore.values.has('app_language')).toBe(false);
     expect(routes(app)).toEqual(['/home', '/settings']);

@@ -10,13 +10,13 @@ import { useT } from '../../../core/i18n/useT';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { NotificationPermission, tellHowToAllow } from '../../../core/services/NotificationPermission';
 import { NotificationTopicService } from '../../../core/services/NotificationTopicService';
+import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { LoadingView } from '../../../core/widgets/LoadingView';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { Switch } from '../../../core/widgets/Switch';
 import { NotificationSettingKeys } from '../../../core/preferences/NotificationChoices';
 import { LanguageDialog } from './LanguageDialog';
-import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { VerifyMpinDialog } from './VerifyMpinDialog';
 import styles from './SettingsScreen.module.css';
 
@@ -130,6 +130,7 @@ export function SettingsScreen() {
 
   // The dialog closes before the new wording applies: the whole app redraws then, with no modal layer open.
   const chooseLanguage = async () => {
+    if (changingLanguage) return;
     const picked = await navigator.showDialog<Language>((close) => <LanguageDialog current={language.language} onClose={close} />);
     if (picked === undefined || picked === language.language || signal.aborted) return;
     setChangingLanguage(true);
@@ -174,22 +175,22 @@ function SettingsSwitchTile({ label, value, onToggle }: { label: string; value: 
   );
 }
 
-/** The language row: its name and the current language's, each in its own script; held while a new one loads. */
+/** The language row: its name and the current language's, each in its own script; held (keeping focus) while a new one loads. */
 function LanguageTile({ changing, onPress }: { changing: boolean; onPress: () => void }) {
   const { language } = useAppServices();
   const t = useT();
   const id = useId();
   return (
     <li className={styles.tile}>
-      <button type="button" className={styles.choiceRow} aria-haspopup="dialog" aria-labelledby={`${id}-label ${id}-value`} disabled={changing} onClick={onPress}>
+      <button type="button" className={styles.choiceRow} aria-haspopup="dialog" aria-labelledby={`${id}-label ${id}-value`} aria-disabled={changing || undefined} onClick={onPress}>
         <span id={`${id}-label`} className={styles.label}>
           {t('Language')}
         </span>
         <span id={`${id}-value`} className={styles.value} lang={language.language}>
           {LANGUAGE_NAMES[language.language]}
         </span>
-        {changing && <AppLoadingIndicator size={20} label={t('Changing the language…')} />}
       </button>
+      {changing && <AppLoadingIndicator size={20} label={t('Changing the language…')} />}
     </li>
   );
 }
