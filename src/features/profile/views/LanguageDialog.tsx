@@ -1,5 +1,5 @@
 /** The app's language, picked from the three it speaks: answers the one picked, or none. */
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '../../../core/i18n/Language';
 import { useT } from '../../../core/i18n/useT';
 import { Dialog } from '../../../core/widgets/Dialog';
@@ -13,6 +13,10 @@ export interface LanguageDialogProps {
 export function LanguageDialog({ current, onClose }: LanguageDialogProps) {
   const t = useT();
   const group = useId();
+  // The names are in their own scripts: the Devanagari faces come with the picker, not with English start-up.
+  useEffect(() => {
+    import('../../../core/i18n/devanagariFont').catch(() => undefined); // offline: the system's font draws them
+  }, []);
   return (
     <Dialog open title={t('Language')} onDismiss={() => onClose()} actions={[{ label: t('Cancel'), onPress: () => onClose() }]}>
       <div role="radiogroup" aria-label={t('Language')} className={styles.languages}>
