@@ -2,10 +2,10 @@
  * A page frame: the purple top bar with the title (and a back arrow when a page lies below) over a
  * scrolling body. The arrow takes the same path as the system back step (`maybePop`).
  */
-import { useT } from '../i18n/useT';
 import { boundedText } from '../utils/boundedText';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../routes/RouteScope';
+import { useT } from '../i18n/useT';
 import { AppIcon } from './AppIcon';
 import { backIcon } from './icons';
 import styles from './AppPage.module.css';
@@ -16,9 +16,9 @@ export interface AppPageProps {
 }
 
 export function AppPage({ title, children }: AppPageProps) {
+  const t = useT();
   const navigator = useNavigator();
   const { isFirst } = useRoute();
-  const t = useT();
   return (
     <div className={styles.page}>
       <header className={styles.topBar}>

@@ -3,11 +3,11 @@
  * then `action` when given (for example "Logout" where Retry would be the only way on).
  */
 import type { ReactNode } from 'react';
-import { useT } from '../i18n/useT';
 import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
 import { errorIcon, refreshIcon } from './icons';
 import styles from './StateViews.module.css';
+import { useT } from '../i18n/useT';
 
 export interface ErrorStateViewProps {
   message: string;
