@@ -1,4 +1,5 @@
 /** What a notification card shows, read from a loosely keyed record. */
+import { t } from '../../../core/i18n/translate';
 import { textOf } from '../../../core/utils/json';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { cleanText } from '../../shared/models/cleanText';
@@ -26,7 +27,7 @@ function messageOf(record: ApiRecord): string {
 export function notificationCard(record: ApiRecord): NotificationCardText {
   return {
     date: cleanText(record.firstText(DATE_KEYS)),
-    title: cleanText(record.firstText(TITLE_KEYS, 'Notification'), 'Notification'),
+    title: cleanText(record.firstText(TITLE_KEYS), t('Notification')),
     message: cleanText(messageOf(record), ''),
   };
 }

@@ -1,4 +1,5 @@
 import type { FeatureState } from '../../../AppServices';
+import { t } from '../../../core/i18n/translate';
 import { ApiException, failureText } from '../../../core/network/ApiException';
 import { ACCOUNT_CHANGE_UNCERTAIN } from '../../../core/network/MoneyOutcome';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
@@ -72,7 +73,7 @@ export class ProfileProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const records = await this.repository.notifications(await this.sessionStore.userMobile());
-      this.notifications = records.length ? ViewState.success(records) : ViewState.empty('No data found');
+      this.notifications = records.length ? ViewState.success(records) : ViewState.empty(t('No data found'));
     } catch (error) {
       this.notifications = ViewState.error(failureText(error));
     }

@@ -1,6 +1,7 @@
 /** A page that only changes the password ("/change-password"); it closes once the service confirms. */
 import { useState } from 'react';
 import { useProvider } from '../../../AppServices';
+import { useT } from '../../../core/i18n/useT';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { FormValidators } from '../../../core/utils/FormValidators';
 import { AppButton } from '../../../core/widgets/AppButton';
@@ -17,6 +18,7 @@ export function ChangePasswordScreen() {
   const profile = useProvider((services) => services.stateOf(profileState));
   const navigator = useNavigator();
   const signal = useMountedSignal();
+  const t = useT();
   const form = useAppForm();
   const [password, setPassword] = useState('');
   const submitting = profile.submitState.status === 'loading';
@@ -29,11 +31,11 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <AppPage title="Change Password">
+    <AppPage title={t('Change Password')}>
       <AppForm form={form} onSubmit={() => void submit()} className={`${styles.content} ${styles.form}`}>
-        <AppTextField label="New Password" value={password} onChange={setPassword} validator={(value) => FormValidators.password(value)} obscure autoComplete="new-password" icon={<AppIcon icon={lockIcon} />} />
+        <AppTextField label={t('New Password')} value={password} onChange={setPassword} validator={(value) => FormValidators.password(value)} obscure autoComplete="new-password" icon={<AppIcon icon={lockIcon} />} />
         <SubmitFailure state={profile.submitState} className={styles.error} />
-        <AppButton label="Update Password" type="submit" icon={<AppIcon icon={saveIcon} />} loading={submitting} />
+        <AppButton label={t('Update Password')} type="submit" icon={<AppIcon icon={saveIcon} />} loading={submitting} />
       </AppForm>
     </AppPage>
   );

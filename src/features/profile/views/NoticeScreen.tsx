@@ -4,6 +4,7 @@
  */
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useProvider } from '../../../AppServices';
+import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
@@ -13,13 +14,14 @@ import { profileState } from '../provider/ProfileProvider';
 
 export function NoticeScreen() {
   const profile = useProvider((services) => services.stateOf(profileState));
+  const t = useT();
   useEffect(() => {
     void profile.loadNotice();
   }, [profile]);
   // Pull-to-refresh belongs to the content only; loading and error views have their own.
   return (
-    <AppPage title="Notice">
-      <ViewStateView state={profile.noticeState} onRetry={() => void profile.loadNotice()} errorMessage="Unable to load notice">
+    <AppPage title={t('Notice')}>
+      <ViewStateView state={profile.noticeState} onRetry={() => void profile.loadNotice()} errorMessage={t('Unable to load notice')}>
         {(notice) => (
           <AppRefreshIndicator onRefresh={() => profile.loadNotice()}>
             <div className={styles.poster}>
@@ -42,8 +44,9 @@ export function noticeLineStyle(index: number, count: number): { look: 'first' |
 }
 
 function NoticeContent({ notice }: { notice: string }) {
+  const t = useT();
   const lines = noticeLines(notice);
-  if (lines.length === 0) return <p className={styles.none}>No notice available</p>;
+  if (lines.length === 0) return <p className={styles.none}>{t('No notice available')}</p>;
   return (
     <div className={styles.lines}>
       {lines.map((line, index) => {

@@ -1,6 +1,7 @@
 /** The player's notifications ("/notifications"), newest as the service orders them. */
 import { useEffect } from 'react';
 import { useProvider } from '../../../AppServices';
+import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
@@ -11,14 +12,15 @@ import { profileState } from '../provider/ProfileProvider';
 
 export function NotificationsScreen() {
   const profile = useProvider((services) => services.stateOf(profileState));
+  const t = useT();
   useEffect(() => {
     void profile.loadNotifications();
   }, [profile]);
   const reload = () => void profile.loadNotifications();
   return (
-    <AppPage title="Notification">
+    <AppPage title={t('Notification')}>
       <AppRefreshIndicator onRefresh={() => profile.loadNotifications()}>
-        <ViewStateView state={profile.notificationsState} onRetry={reload} onRefresh={reload} errorMessage="Unable to load notifications" emptyMessage="No notifications found">
+        <ViewStateView state={profile.notificationsState} onRetry={reload} onRefresh={reload} errorMessage={t('Unable to load notifications')} emptyMessage={t('No notifications found')}>
           {(records) => (
             <ul className={styles.list}>
               {records.map((record, index) => (

@@ -4,8 +4,8 @@
  */
 import { useEffect, useState } from 'react';
 import { useAppServices, useProvider } from '../../../AppServices';
+import { useT } from '../../../core/i18n/useT';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
-import { FormValidators } from '../../../core/utils/FormValidators';
 import { useLoadedFields } from '../../../core/utils/useLoadedFields';
 import { AppButton } from '../../../core/widgets/AppButton';
 import { SubmitFailure } from '../../../core/widgets/SubmitFailure';
@@ -34,6 +34,7 @@ export function ProfileScreen() {
   const profile = useProvider((services) => services.stateOf(profileState));
   const signal = useMountedSignal();
   const snackBars = useSnackBar();
+  const t = useT();
   const profileForm = useAppForm();
   const passwordForm = useAppForm();
   const { fields, edit: set, fill, forgetEdits } = useLoadedFields<AccountFields>({ username: '', name: '', email: '', mobile: '' });
@@ -66,7 +67,7 @@ export function ProfileScreen() {
     const ok = await profile.updateProfile(fields.email.trim(), fields.name.trim(), fields.username.trim());
     if (!ok || signal.aborted) return;
     forgetEdits();
-    snackBars.show('Profile updated successfully', { kind: 'success' });
+    snackBars.show(t('Profile updated successfully'), { kind: 'success' });
   };
 
   const updatePassword = async () => {
@@ -75,7 +76,7 @@ export function ProfileScreen() {
     if (!ok || signal.aborted) return;
     setNewPassword('');
     setConfirmPassword('');
-    snackBars.show('Password updated successfully', { kind: 'success' });
+    snackBars.show(t('Password updated successfully'), { kind: 'success' });
   };
 
   // A pull asks for the service's values: edits made before it give way, edits made during it do not.
@@ -87,7 +88,7 @@ export function ProfileScreen() {
   };
 
   return (
-    <AppPage title="My Profile">
+    <AppPage title={t('My Profile')}>
       <AppRefreshIndicator onRefresh={refresh}>
         <div className={styles.content}>
           {(state.status === 'idle' || state.status === 'loading') && (
@@ -95,20 +96,20 @@ export function ProfileScreen() {
               <AppLoadingIndicator size={36} />
             </div>
           )}
-          {state.status === 'error' && <p className={styles.error}>{state.message || 'Unable to load profile'}</p>}
-          <h2 className={styles.heading}>Manage profile</h2>
+          {state.status === 'error' && <p className={styles.error}>{state.message || t('Unable to load profile')}</p>}
+          <h2 className={styles.heading}>{t('Manage profile')}</h2>
           <AppForm form={profileForm} onSubmit={() => void updateProfile()} className={styles.form}>
-            <AppTextField label="Username" value={fields.username} onChange={set('username')} validator={ProfileValidators.username} icon={<AppIcon icon={personIcon} />} autoComplete="username" autoCapitalize="none" />
-            <AppTextField label="Name" value={fields.name} onChange={set('name')} validator={(value) => FormValidators.required(value, 'Name')} icon={<AppIcon icon={personIcon} />} autoComplete="name" autoCapitalize="words" />
-            <AppTextField label="Email" value={fields.email} onChange={set('email')} validator={ProfileValidators.email} type="email" inputMode="email" autoComplete="email" autoCapitalize="none" icon={<AppIcon icon={mailIcon} />} />
-            <AppTextField label="Mobile" value={fields.mobile} onChange={() => undefined} type="tel" inputMode="tel" disabled icon={<AppIcon icon={phoneIcon} />} />
-            <AppButton label="UPDATE PROFILE" type="submit" loading={submitting} />
+            <AppTextField label={t('Username')} value={fields.username} onChange={set('username')} validator={ProfileValidators.username} icon={<AppIcon icon={personIcon} />} autoComplete="username" autoCapitalize="none" />
+            <AppTextField label={t('Name')} value={fields.name} onChange={set('name')} validator={ProfileValidators.name} icon={<AppIcon icon={personIcon} />} autoComplete="name" autoCapitalize="words" />
+            <AppTextField label={t('Email')} value={fields.email} onChange={set('email')} validator={ProfileValidators.email} type="email" inputMode="email" autoComplete="email" autoCapitalize="none" icon={<AppIcon icon={mailIcon} />} />
+            <AppTextField label={t('Mobile')} value={fields.mobile} onChange={() => undefined} type="tel" inputMode="tel" disabled icon={<AppIcon icon={phoneIcon} />} />
+            <AppButton label={t('UPDATE PROFILE')} type="submit" loading={submitting} />
           </AppForm>
-          <h2 className={styles.heading}>Change Password</h2>
+          <h2 className={styles.heading}>{t('Change Password')}</h2>
           <AppForm form={passwordForm} onSubmit={() => void updatePassword()} className={styles.form}>
-            <AppTextField label="New Password" value={newPassword} onChange={setNewPassword} validator={ProfileValidators.newPassword} obscure autoComplete="new-password" icon={<AppIcon icon={lockIcon} />} />
+            <AppTextField label={t('New Password')} value={newPassword} onChange={setNewPassword} validator={ProfileValidators.newPassword} obscure autoComplete="new-password" icon={<AppIcon icon={lockIcon} />} />
             <AppTextField
-              label="Confirm Password"
+              label={t('Confirm Password')}
               value={confirmPassword}
               onChange={setConfirmPassword}
               validator={(value) => ProfileValidators.confirmPassword(value, newPassword)}
@@ -117,7 +118,7 @@ export function ProfileScreen() {
               icon={<AppIcon icon={lockIcon} />}
             />
             <SubmitFailure state={profile.submitState} className={styles.error} />
-            <AppButton label="UPDATE PASSWORD" type="submit" loading={submitting} />
+            <AppButton label={t('UPDATE PASSWORD')} type="submit" loading={submitting} />
           </AppForm>
         </div>
       </AppRefreshIndicator>

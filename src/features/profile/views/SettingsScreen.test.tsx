@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { NotificationTopicService, type NotificationTopicChannel } from '../../../core/services/NotificationTopicService';
@@ -7,6 +7,7 @@ import { fakeFcm, type FakeFcmOptions } from '../../../test/fakeFcm';
 import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
 import { fakeBiometrics, NO_BIOMETRY, type FakeBiometrics } from '../../../test/fakeBiometrics';
+import type { TranslatorLoader } from '../../../core/i18n/LanguageChoice';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -225,5 +226,76 @@ describe('SettingsScreen fingerprint unlock', () => {
     await userEvent.click(fingerprint);
     await waitFor(() => expect(fingerprint).not.toBeChecked());
     expect(await services.biometricUnlock.isEnabled(MOBILE)).toBe(false);
+  });
+});
+
+describe('SettingsScreen language', () => {
+  const routes = (app: Awaited<ReturnType<typeof renderApp>>) => app.navigator.entries.map((entry) => entry.route.settings.name);
+
+  async function pickLanguage(row: string, name: string) {
+    await userEvent.click(await screen.findByRole('button', { name: row }));
+    const dialog = await screen.findByRole('dialog', { name: row.split(' ')[0] });
+    await userEvent.click(within(dialog).getByRole('radio', { name }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+  }
+
+  it('switches every page in place: Settings and the page below redraw, inputs and the stack stay; English comes back the same way', async () => {
+    const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/home', stubRoutes: ['/home'], signedIn: { mobile: MOBILE, session: 's1' } });
+    act(() => void app.navigator.pushNamed('/change-password'));
+    await userEvent.type(await screen.findByLabelText('New Password'), 'secret1');
+    act(() => void app.navigator.pushNamed('/settings'));
+
+    await pickLanguage('Language English', 'हिन्दी');
+    expect(await screen.findByRole('heading', { name: 'ऐप सेटिंग्स' })).toBeInTheDocument();
+    const row = screen.getByRole('button', { name: 'भाषा हिन्दी' });
+    await waitFor(() => expect(row).toHaveFocus());
+    expect(row.closest('[inert]')).toBeNull();
+    expect(routes(app)).toEqual(['/home', '/change-password', '/settings']);
+    expect(app.plainStore.values.get('app_language')).toBe('hi');
+    expect(document.documentElement.lang).toBe('hi');
+
+    act(() => app.navigator.pop());
+    expect(await screen.findByLabelText('नया पासवर्ड')).toHaveValue('secret1');
+
+    act(() => void app.navigator.pushNamed('/settings'));
+    await pickLanguage('भाषा हिन्दी', 'English');
+    expect(await screen.findByRole('heading', { name: 'Application Settings' })).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'MPIN Application lock' })).toBeInTheDocument();
+    expect(app.plainStore.values.get('app_language')).toBe('en');
+  });
+
+  it('holds the row while the wording loads; when it cannot load, English stays and the player is told', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const languageLoader: TranslatorLoader = () => new Promise((_resolve, reject) => (fail = reject));
+    const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/home', stubRoutes: ['/home'], signedIn: { mobile: MOBILE, session: 's1' }, languageLoader });
+    act(() => void app.navigator.pushNamed('/settings'));
+
+    await pickLanguage('Language English', 'मराठी');
+    const row = screen.getByRole('button', { name: 'Language English' });
+    expect(row).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(row);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Changing the language…' })).toBeInTheDocument();
+
+    act(() => fail(new Error('offline')));
+    await waitFor(() => expect(app.snackBars.current?.text).toBe('Unable to change the language. Check your connection and try again.'));
+    expect(row).not.toHaveAttribute('aria-disabled');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Application Settings' })).toBeInTheDocument();
+    expect(app.plainStore.values.has('app_language')).toBe(false);
+    expect(routes(app)).toEqual(['/home', '/settings']);
+  });
+
+  it('leaves the language as it was when the dialog is cancelled or the same language is picked', async () => {
+    const languageLoader = vi.fn<TranslatorLoader>(() => Promise.reject(new Error('not expected')));
+    const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/home', stubRoutes: ['/home'], signedIn: { mobile: MOBILE, session: 's1' }, languageLoader });
+    act(() => void app.navigator.pushNamed('/settings'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Language English' }));
+    expect(within(screen.getByRole('dialog')).getByRole('radio', { name: 'English' })).toBeChecked();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await pickLanguage('Language English', 'English');
+    expect(screen.getByRole('button', { name: 'Language English' })).toBeEnabled();
+    expect(languageLoader).not.toHaveBeenCalled();
+    expect(app.snackBars.current).toBeUndefined();
   });
 });

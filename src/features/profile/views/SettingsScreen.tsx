@@ -1,18 +1,22 @@
 /**
- * "/settings": the two notification switches (stored on the device and handed to the host) and the
- * MPIN lock of the stored mobile. A notification switch moves at once; the lock switch moves only
- * once its flow (create an MPIN, or prove the current one) has succeeded.
+ * "/settings": the two notification switches (stored on the device and handed to the host), the
+ * MPIN lock of the stored mobile and the app's language. A notification switch moves at once; the
+ * lock switch moves only once its flow (create an MPIN, or prove the current one) has succeeded.
  */
 import { useEffect, useId, useRef, useState } from 'react';
 import { useAppServices } from '../../../AppServices';
+import { LANGUAGE_NAMES, type Language } from '../../../core/i18n/Language';
+import { useT } from '../../../core/i18n/useT';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { NotificationPermission, tellHowToAllow } from '../../../core/services/NotificationPermission';
 import { NotificationTopicService } from '../../../core/services/NotificationTopicService';
+import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { LoadingView } from '../../../core/widgets/LoadingView';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { Switch } from '../../../core/widgets/Switch';
 import { NotificationSettingKeys } from '../../../core/preferences/NotificationChoices';
+import { LanguageDialog } from './LanguageDialog';
 import { VerifyMpinDialog } from './VerifyMpinDialog';
 import styles from './SettingsScreen.module.css';
 
@@ -27,8 +31,14 @@ type Fingerprint = { readonly offered: false } | { readonly offered: true; reado
 type Loaded = { readonly loading: true } | { readonly loading: false; readonly mpinLock: boolean; readonly fingerprint: Fingerprint };
 
 const NOTIFICATION_SWITCHES = [
-  { flag: 'marketResults', label: 'Market Result Notifications', key: NotificationSettingKeys.marketResults, words: 'Market result notifications' },
-  { flag: 'important', label: 'Important Notifications', key: NotificationSettingKeys.important, words: 'Important notifications' },
+  {
+    flag: 'marketResults',
+    label: 'Market Result Notifications',
+    key: NotificationSettingKeys.marketResults,
+    enabled: 'Market result notifications enabled',
+    disabled: 'Market result notifications disabled',
+  },
+  { flag: 'important', label: 'Important Notifications', key: NotificationSettingKeys.important, enabled: 'Important notifications enabled', disabled: 'Important notifications disabled' },
 ] as const;
 
 /** The host always gets both flags together. */
@@ -37,11 +47,13 @@ function syncToHost({ important, marketResults }: NotificationFlags): Promise<vo
 }
 
 export function SettingsScreen() {
-  const { sessionPreferences, mpin, biometricUnlock, pushAccess } = useAppServices();
+  const { sessionPreferences, mpin, biometricUnlock, pushAccess, language } = useAppServices();
   const navigator = useNavigator();
   const signal = useMountedSignal();
   const snackBars = useSnackBar();
+  const t = useT();
   const [loaded, setLoaded] = useState<Loaded>({ loading: true });
+  const [changingLanguage, setChangingLanguage] = useState(false);
   const [flags, setFlags] = useState<NotificationFlags>({ marketResults: true, important: true });
   // The host is always sent the latest pair, also when two toggles overlap.
   const latestFlags = useRef(flags);
@@ -72,7 +84,7 @@ export function SettingsScreen() {
     await sessionPreferences.saveFlag(item.key, value);
     await syncToHost(latestFlags.current);
     if (signal.aborted) return;
-    snackBars.show(`${item.words} ${value ? 'enabled' : 'disabled'}`);
+    snackBars.show(t(value ? item.enabled : item.disabled));
     // Switching on is the moment the permission explains itself; the switch keeps the choice either way.
     if (!value) return;
     const answer = await new NotificationPermission(pushAccess, sessionPreferences).ask();
@@ -84,7 +96,7 @@ export function SettingsScreen() {
     const fingerprint = await readFingerprint(mobile);
     if (signal.aborted) return;
     setLoaded({ loading: false, mpinLock, fingerprint });
-    snackBars.show(mpinLock ? 'MPIN lock enabled' : 'MPIN lock disabled');
+    snackBars.show(t(mpinLock ? 'MPIN lock enabled' : 'MPIN lock disabled'));
   };
 
   const toggleFingerprint = async (value: boolean) => {
@@ -92,7 +104,7 @@ export function SettingsScreen() {
     const on = value ? await biometricUnlock.enable(mobile) : (await biometricUnlock.disable(mobile), false);
     if (signal.aborted) return;
     setLoaded((current) => (current.loading ? current : { ...current, fingerprint: { offered: true, on } }));
-    snackBars.show(on ? 'Fingerprint unlock enabled' : value ? 'Fingerprint not confirmed' : 'Fingerprint unlock disabled');
+    snackBars.show(t(on ? 'Fingerprint unlock enabled' : value ? 'Fingerprint not confirmed' : 'Fingerprint unlock disabled'));
   };
 
   const toggleMpinLock = async (value: boolean) => {
@@ -116,19 +128,35 @@ export function SettingsScreen() {
     if (!signal.aborted) await setLock(mobile, false);
   };
 
+  // The dialog closes before the new wording applies: the whole app redraws then, with no modal layer open.
+  const chooseLanguage = async () => {
+    if (changingLanguage) return;
+    const picked = await navigator.showDialog<Language>((close) => <LanguageDialog current={language.language} onClose={close} />);
+    if (picked === undefined || picked === language.language || signal.aborted) return;
+    setChangingLanguage(true);
+    try {
+      await language.choose(picked);
+    } catch {
+      if (!signal.aborted) snackBars.show(t('Unable to change the language. Check your connection and try again.'), { kind: 'error' });
+    } finally {
+      if (!signal.aborted) setChangingLanguage(false);
+    }
+  };
+
   return (
-    <AppPage title="Application Settings">
+    <AppPage title={t('Application Settings')}>
       {loaded.loading ? (
         <LoadingView />
       ) : (
         <ul className={styles.list}>
           {NOTIFICATION_SWITCHES.map((item) => (
-            <SettingsSwitchTile key={item.key} label={item.label} value={flags[item.flag]} onToggle={(value) => void toggleNotification(item, value)} />
+            <SettingsSwitchTile key={item.key} label={t(item.label)} value={flags[item.flag]} onToggle={(value) => void toggleNotification(item, value)} />
           ))}
-          <SettingsSwitchTile label="MPIN Application lock" value={loaded.mpinLock} onToggle={(value) => void toggleMpinLock(value)} />
+          <SettingsSwitchTile label={t('MPIN Application lock')} value={loaded.mpinLock} onToggle={(value) => void toggleMpinLock(value)} />
           {loaded.fingerprint.offered && (
-            <SettingsSwitchTile label="Unlock with fingerprint" value={loaded.fingerprint.on} onToggle={(value) => void toggleFingerprint(value)} />
+            <SettingsSwitchTile label={t('Unlock with fingerprint')} value={loaded.fingerprint.on} onToggle={(value) => void toggleFingerprint(value)} />
           )}
+          <LanguageTile changing={changingLanguage} onPress={() => void chooseLanguage()} />
         </ul>
       )}
     </AppPage>
@@ -143,6 +171,26 @@ function SettingsSwitchTile({ label, value, onToggle }: { label: string; value: 
         {label}
       </span>
       <Switch checked={value} onChange={onToggle} labelledBy={id} />
+    </li>
+  );
+}
+
+/** The language row: its name and the current language's, each in its own script; held (keeping focus) while a new one loads. */
+function LanguageTile({ changing, onPress }: { changing: boolean; onPress: () => void }) {
+  const { language } = useAppServices();
+  const t = useT();
+  const id = useId();
+  return (
+    <li className={styles.tile}>
+      <button type="button" className={styles.choiceRow} aria-haspopup="dialog" aria-labelledby={`${id}-label ${id}-value`} aria-disabled={changing || undefined} onClick={onPress}>
+        <span id={`${id}-label`} className={styles.label}>
+          {t('Language')}
+        </span>
+        <span id={`${id}-value`} className={styles.value} lang={language.language}>
+          {LANGUAGE_NAMES[language.language]}
+        </span>
+      </button>
+      {changing && <AppLoadingIndicator size={20} label={t('Changing the language…')} />}
     </li>
   );
 }

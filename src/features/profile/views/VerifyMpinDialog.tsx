@@ -1,5 +1,6 @@
 /** Asks for the current MPIN before the lock is switched off; answers true only on a match. */
 import { useState } from 'react';
+import { useT } from '../../../core/i18n/useT';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
 import type { MpinService } from '../../../core/security/MpinService';
 import { Dialog } from '../../../core/widgets/Dialog';
@@ -13,6 +14,7 @@ export interface VerifyMpinDialogProps {
 
 export function VerifyMpinDialog({ mobile, mpin, onClose }: VerifyMpinDialogProps) {
   const signal = useMountedSignal();
+  const t = useT();
   const [digits, setDigits] = useState('');
   const [error, setError] = useState('');
   const [checking, setChecking] = useState(false);
@@ -20,7 +22,7 @@ export function VerifyMpinDialog({ mobile, mpin, onClose }: VerifyMpinDialogProp
   const verify = async () => {
     const entered = digits.trim();
     if (entered.length !== 6) {
-      setError('Enter 6 digit MPIN');
+      setError(t('Enter 6 digit MPIN'));
       return;
     }
     setChecking(true);
@@ -28,22 +30,22 @@ export function VerifyMpinDialog({ mobile, mpin, onClose }: VerifyMpinDialogProp
     if (signal.aborted) return;
     setChecking(false);
     if (matches) onClose(true);
-    else setError('Invalid MPIN');
+    else setError(t('Invalid MPIN'));
   };
 
   return (
     <Dialog
       open
-      title="Disable MPIN"
+      title={t('Disable MPIN')}
       barrierDismissible={false}
       onDismiss={() => onClose(false)}
       actions={[
-        { label: 'Cancel', onPress: () => onClose(false) },
-        { label: 'Disable', onPress: () => void (checking ? undefined : verify()) },
+        { label: t('Cancel'), onPress: () => onClose(false) },
+        { label: t('Disable'), onPress: () => void (checking ? undefined : verify()) },
       ]}
     >
       <label className={styles.mpinField}>
-        <span className={styles.mpinLabel}>Enter current MPIN</span>
+        <span className={styles.mpinLabel}>{t('Enter current MPIN')}</span>
         <input
           className={styles.mpinInput}
           type="password"

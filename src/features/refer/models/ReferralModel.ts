@@ -1,3 +1,4 @@
+import { t } from '../../../core/i18n/translate';
 import { type Json, firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
 import { boundedText } from '../../../core/utils/boundedText';
 
@@ -20,5 +21,5 @@ export class ReferralModel {
 
 /** The invitation the share sheet carries: the code and the service's site. */
 export function referralShareText(code: string, siteRootUrl: string): string {
-  return `Download Zelvor Club App\n\nUse my referral code: ${code}\n\n${siteRootUrl}/\n`;
+  return `${t('Download Zelvor Club App')}\n\n${t('Use my referral code: {code}', { code })}\n\n${siteRootUrl}/\n`;
 }

@@ -1,3 +1,4 @@
+import { t } from '../../../core/i18n/translate';
 import { siteRootUrl } from '../../../core/network/siteRootUrl';
 import type { PaymentPageOutcome } from '../../../core/platform/PaymentBrowser';
 import { textOf } from '../../../core/utils/json';
@@ -20,7 +21,7 @@ export function webViewArguments(args: unknown): WebViewArguments {
   const title = read('title');
   const url = read('url');
   return {
-    title: title === undefined || title === null ? 'WebView' : textOf(title),
+    title: title === undefined || title === null ? t('WebView') : textOf(title),
     url: url === undefined || url === null ? siteRootUrl() : textOf(url),
   };
 }

@@ -5,6 +5,7 @@
  * page was shown (`PaymentPageOutcome`) and takes it from there.
  */
 import { useEffect, useRef } from 'react';
+import { useT } from '../../../core/i18n/useT';
 import type { PaymentNavigation } from '../../../core/platform/PaymentBrowser';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
@@ -13,9 +14,10 @@ import { AppPage } from '../../../core/widgets/AppPage';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { navigationMessage } from '../models/navigationRule';
 import { webViewArguments, type WebViewResult } from '../models/webViewArguments';
+import type { Message } from '../../../i18n/english';
 import styles from './AppWebViewScreen.module.css';
 
-export const PAGE_OPEN_FAILED = 'Unable to open the payment page';
+export const PAGE_OPEN_FAILED: Message = 'Unable to open the payment page';
 
 export interface AppWebViewScreenProps {
   title: string;
@@ -27,6 +29,7 @@ export function AppWebViewScreen({ title, url }: AppWebViewScreenProps) {
   const navigator = useNavigator();
   const snackBars = useSnackBar();
   const signal = useMountedSignal();
+  const t = useT();
   const shown = useRef(false);
 
   useEffect(() => {
@@ -42,16 +45,16 @@ export function AppWebViewScreen({ title, url }: AppWebViewScreenProps) {
       if (!signal.aborted) navigator.pop(result);
     };
     paymentBrowser.show(url, title, onNavigation).then(close, () => {
-      if (!signal.aborted) snackBars.show(PAGE_OPEN_FAILED, { kind: 'error' });
+      if (!signal.aborted) snackBars.show(t(PAGE_OPEN_FAILED), { kind: 'error' });
       close('failed');
     });
-  }, [paymentBrowser, url, title, navigator, snackBars, signal]);
+  }, [paymentBrowser, url, title, navigator, snackBars, signal, t]);
 
   return (
     <AppPage title={title}>
       <div className={styles.opening} role="status">
         <AppLoadingIndicator />
-        <p>Opening the payment page…</p>
+        <p>{t('Opening the payment page…')}</p>
       </div>
     </AppPage>
   );
