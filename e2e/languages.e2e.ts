@@ -1,33 +1,16 @@
 import type { Page } from '@playwright/test';
-import { fillPlaceholders, type MessageValues } from '../src/core/i18n/translate';
-import { ENGLISH, type Area, type Message } from '../src/i18n/english';
-import { HINDI } from '../src/i18n/hindi';
-import { MARATHI } from '../src/i18n/marathi';
+import type { MessageValues } from '../src/core/i18n/translate';
+import type { Message } from '../src/i18n/english';
+import { englishMessagePatterns, wordedIn } from '../src/test/untranslated';
 import { DEMO_PLAYER, expect, keepScreenshot, test } from './fixtures';
 
 /** The demo player's seeded balance (server/README.md). */
 const START_BALANCE = 5395;
 
 const LANGUAGES = [
-  { code: 'hi', locale: 'hi-IN', name: 'Hindi', catalogue: HINDI },
-  { code: 'mr', locale: 'mr-IN', name: 'Marathi', catalogue: MARATHI },
+  { code: 'hi', locale: 'hi-IN', name: 'Hindi' },
+  { code: 'mr', locale: 'mr-IN', name: 'Marathi' },
 ] as const;
-
-type Catalogue = (typeof LANGUAGES)[number]['catalogue'];
-
-function wordsOf(catalogue: Catalogue) {
-  const table = Object.assign({}, ...Object.values(catalogue)) as Readonly<Record<Message, string>>;
-  return (message: Message, values?: MessageValues) => fillPlaceholders(table[message], values);
-}
-
-/** Matchers for the English messages this language words differently. */
-function englishPatterns(catalogue: Catalogue): string[] {
-  const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return (Object.keys(ENGLISH) as Area[]).flatMap((area) => {
-    const wording = catalogue[area] as Readonly<Record<string, string>>;
-    return (ENGLISH[area] as readonly string[]).filter((message) => wording[message] !== message).map((message) => `^${message.split(/\{\w+\}/).map(escaped).join('.+')}$`);
-  });
-}
 
 /**
  * What the screen shows wrongly in another language: the app's English words left (texts and
@@ -57,8 +40,8 @@ for (const language of LANGUAGES) {
     test.use({ locale: language.locale });
 
     test('the device language carries login, home, a bet and a withdrawal; the service words stay as sent', async ({ page, service }) => {
-      const w = wordsOf(language.catalogue);
-      const patterns = englishPatterns(language.catalogue);
+      const w = (message: Message, values?: MessageValues) => wordedIn(language.code, message, values);
+      const patterns = englishMessagePatterns(language.code);
       const look = async (screen: string) => {
         await keepScreenshot(page, `${language.code}-${screen}`);
         expect(await languageProblems(page, patterns), screen).toEqual({ english: [], cut: [] });

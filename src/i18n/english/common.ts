@@ -1,2 +1,24 @@
 // Words several screens show; an area's own words live in its own file.
-export const COMMON = ['Cancel', 'Retry', 'Submit', 'Back', 'Confirm', 'Close', 'Amount', 'Date'] as const;
+export const COMMON = [
+  'Cancel', 'Retry', 'Submit', 'Back', 'Confirm', 'Amount', 'Date',
+  'Loading',
+  'Notification',
+  'Name is required',
+  'Mobile',
+  'New Password',
+  'Update Password',
+  'Logout',
+  'Invalid MPIN',
+  'Market',
+  'Betting is closed for this market',
+  'Enter amount',
+  'Played Match',
+  'No data found',
+  'Narration',
+  'Withdraw',
+  'My Profile',
+  'Notice',
+  'Balance Enquiry',
+  'Share',
+  'Download Zelvor Club App',
+] as const;

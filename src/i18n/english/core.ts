@@ -19,7 +19,6 @@ export const CORE = [
   // Shared controls and state views
   'Refresh',
   'Show password',
-  'Loading',
   'Refreshing',
   'Pull to refresh',
   'Opening page',
@@ -33,7 +32,6 @@ export const CORE = [
   // Push notifications and their permission
   'New notification',
   'Dismiss notification',
-  'Notification',
   'Market results',
   'Important notices',
   'Allow notifications?',

@@ -2,8 +2,6 @@
 // Patti, Ank, Patti, OPEN, CLOSE) are what players call the games and stay as they are.
 export const GAME = [
   // Game menu
-  'Market',
-  'Betting is closed for this market',
 
   // Classic betting form
   'Game',
@@ -13,7 +11,6 @@ export const GAME = [
   'Bet submitted',
 
   // Play frame and its parts
-  'Loading',
   'Balance',
   'Place bet',
   'Select Game',
@@ -27,7 +24,6 @@ export const GAME = [
   // Number grid
   'Bet on all numbers',
   'Amount for all numbers',
-  'Enter amount',
   'Place bet on all numbers',
   'Session',
   'No numbers found',
@@ -91,12 +87,9 @@ export const GAME = [
   'The service sent a bet history the app cannot read',
 
   // Played Match and Game History
-  'Played Match',
   'Game History',
   'Unable to load records',
   'No records found',
-  'No data found',
   'Bet',
-  'Narration',
   'Winning',
 ] as const;

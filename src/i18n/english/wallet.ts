@@ -1,12 +1,9 @@
 // The wallet's own words: transactions, deposit, withdrawal and the payout details.
 export const WALLET = [
   // Balance enquiry: the transaction list.
-  'Balance Enquiry',
   'Transactions',
   'Unable to load transactions',
   'No transactions found',
-  'No data found',
-  'Narration',
   'Transaction',
   'Remaining balance - {balance}',
 
@@ -23,7 +20,6 @@ export const WALLET = [
   // Deposit: the amount, auto deposit and the manual request.
   'Deposit Money',
   'Unable to load payment details',
-  'Enter amount',
   'Auto Deposit',
   'PAY NOW',
   'Unable to start auto deposit',
@@ -72,7 +68,6 @@ export const WALLET = [
   'The screenshot is too large to send, even made smaller. Choose a smaller screenshot.',
 
   // Withdraw and its confirmation sheet.
-  'Withdraw',
   'Unable to load withdraw details',
   'Withdraw fee - 2%',
   'REQUEST WITHDRAW',

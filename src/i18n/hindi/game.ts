@@ -3,8 +3,6 @@ import type { GAME } from '../english/game';
 
 export const GAME_HI: Wording<typeof GAME> = {
   // Game menu
-  Market: 'मार्केट',
-  'Betting is closed for this market': 'इस मार्केट की बेटिंग बंद है',
 
   // Classic betting form
   Game: 'गेम',
@@ -14,7 +12,6 @@ export const GAME_HI: Wording<typeof GAME> = {
   'Bet submitted': 'बेट लग गई',
 
   // Play frame and its parts
-  Loading: 'लोड हो रहा है',
   Balance: 'बैलेंस',
   'Place bet': 'बेट लगाएं',
   'Select Game': 'गेम चुनें',
@@ -28,7 +25,6 @@ export const GAME_HI: Wording<typeof GAME> = {
   // Number grid
   'Bet on all numbers': 'सभी नंबरों पर बेट',
   'Amount for all numbers': 'सभी नंबरों की राशि',
-  'Enter amount': 'राशि डालें',
   'Place bet on all numbers': 'सभी नंबरों पर बेट लगाएं',
   Session: 'सेशन',
   'No numbers found': 'कोई नंबर नहीं मिला',
@@ -96,12 +92,9 @@ export const GAME_HI: Wording<typeof GAME> = {
   'The service sent a bet history the app cannot read': 'सर्विस ने ऐसी बेट हिस्ट्री भेजी जिसे ऐप पढ़ नहीं सकता',
 
   // Played Match and Game History
-  'Played Match': 'खेले गए मैच',
   'Game History': 'गेम हिस्ट्री',
   'Unable to load records': 'रिकॉर्ड लोड नहीं हो सके',
   'No records found': 'कोई रिकॉर्ड नहीं मिला',
-  'No data found': 'कोई डेटा नहीं मिला',
   Bet: 'बेट',
-  Narration: 'विवरण',
   Winning: 'जीत',
 };

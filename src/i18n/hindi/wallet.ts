@@ -3,12 +3,9 @@ import type { WALLET } from '../english/wallet';
 
 export const WALLET_HI: Wording<typeof WALLET> = {
   // Balance enquiry: the transaction list.
-  'Balance Enquiry': 'बैलेंस की जानकारी',
   Transactions: 'लेन-देन',
   'Unable to load transactions': 'लेन-देन लोड नहीं हो सके',
   'No transactions found': 'कोई लेन-देन नहीं मिला',
-  'No data found': 'कोई जानकारी नहीं मिली',
-  Narration: 'विवरण',
   Transaction: 'लेन-देन',
   'Remaining balance - {balance}': 'बचा हुआ बैलेंस - {balance}',
 
@@ -25,7 +22,6 @@ export const WALLET_HI: Wording<typeof WALLET> = {
   // Deposit: the amount, auto deposit and the manual request.
   'Deposit Money': 'पैसे जमा करें',
   'Unable to load payment details': 'पेमेंट की जानकारी लोड नहीं हो सकी',
-  'Enter amount': 'राशि डालें',
   'Auto Deposit': 'ऑटो डिपॉज़िट',
   'PAY NOW': 'अभी पे करें',
   'Unable to start auto deposit': 'ऑटो डिपॉज़िट शुरू नहीं हो सका',
@@ -78,7 +74,6 @@ export const WALLET_HI: Wording<typeof WALLET> = {
     'छोटा करने पर भी स्क्रीनशॉट भेजने के लिए बहुत बड़ा है। छोटा स्क्रीनशॉट चुनें।',
 
   // Withdraw and its confirmation sheet.
-  Withdraw: 'निकासी',
   'Unable to load withdraw details': 'निकासी की जानकारी लोड नहीं हो सकी',
   'Withdraw fee - 2%': 'निकासी शुल्क - 2%',
   'REQUEST WITHDRAW': 'निकासी का अनुरोध करें',

@@ -3,8 +3,6 @@ import type { GAME } from '../english/game';
 
 export const GAME_MR: Wording<typeof GAME> = {
   // Game menu
-  Market: 'मार्केट',
-  'Betting is closed for this market': 'या मार्केटची बेटिंग बंद आहे',
 
   // Classic betting form
   Game: 'गेम',
@@ -14,7 +12,6 @@ export const GAME_MR: Wording<typeof GAME> = {
   'Bet submitted': 'बेट लागली',
 
   // Play frame and its parts
-  Loading: 'लोड होत आहे',
   Balance: 'बॅलन्स',
   'Place bet': 'बेट लावा',
   'Select Game': 'गेम निवडा',
@@ -28,7 +25,6 @@ export const GAME_MR: Wording<typeof GAME> = {
   // Number grid
   'Bet on all numbers': 'सर्व नंबरांवर बेट',
   'Amount for all numbers': 'सर्व नंबरांसाठी रक्कम',
-  'Enter amount': 'रक्कम टाका',
   'Place bet on all numbers': 'सर्व नंबरांवर बेट लावा',
   Session: 'सेशन',
   'No numbers found': 'एकही नंबर सापडला नाही',
@@ -96,12 +92,9 @@ export const GAME_MR: Wording<typeof GAME> = {
   'The service sent a bet history the app cannot read': 'सर्व्हिसने पाठवलेली बेट हिस्ट्री ॲप वाचू शकत नाही',
 
   // Played Match and Game History
-  'Played Match': 'खेळलेले सामने',
   'Game History': 'गेम हिस्ट्री',
   'Unable to load records': 'रेकॉर्ड लोड करता आले नाहीत',
   'No records found': 'एकही रेकॉर्ड सापडला नाही',
-  'No data found': 'कोणताही डेटा सापडला नाही',
   Bet: 'बेट',
-  Narration: 'तपशील',
   Winning: 'विजय',
 };

@@ -3,12 +3,9 @@ import type { WALLET } from '../english/wallet';
 
 export const WALLET_MR: Wording<typeof WALLET> = {
   // Balance enquiry: the transaction list.
-  'Balance Enquiry': 'बॅलन्सची माहिती',
   Transactions: 'व्यवहार',
   'Unable to load transactions': 'व्यवहार लोड करता आले नाहीत',
   'No transactions found': 'एकही व्यवहार सापडला नाही',
-  'No data found': 'माहिती सापडली नाही',
-  Narration: 'तपशील',
   Transaction: 'व्यवहार',
   'Remaining balance - {balance}': 'उरलेला बॅलन्स - {balance}',
 
@@ -25,7 +22,6 @@ export const WALLET_MR: Wording<typeof WALLET> = {
   // Deposit: the amount, auto deposit and the manual request.
   'Deposit Money': 'पैसे जमा करा',
   'Unable to load payment details': 'पेमेंटची माहिती लोड करता आली नाही',
-  'Enter amount': 'रक्कम टाका',
   'Auto Deposit': 'ऑटो डिपॉझिट',
   'PAY NOW': 'आता पे करा',
   'Unable to start auto deposit': 'ऑटो डिपॉझिट सुरू करता आले नाही',
@@ -78,7 +74,6 @@ export const WALLET_MR: Wording<typeof WALLET> = {
     'लहान केल्यावरही स्क्रीनशॉट पाठवण्यासाठी खूप मोठा आहे. लहान स्क्रीनशॉट निवडा.',
 
   // Withdraw and its confirmation sheet.
-  Withdraw: 'पैसे काढा',
   'Unable to load withdraw details': 'पैसे काढण्याची माहिती लोड करता आली नाही',
   'Withdraw fee - 2%': 'पैसे काढण्याचे शुल्क - 2%',
   'REQUEST WITHDRAW': 'पैसे काढण्याची विनंती करा',

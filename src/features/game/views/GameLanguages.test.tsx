@@ -1,13 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fillPlaceholders } from '../../../core/i18n/translate';
 import type { Message } from '../../../i18n/english';
-import { HINDI } from '../../../i18n/hindi';
-import { MARATHI } from '../../../i18n/marathi';
 import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
-import { untranslatedWords } from '../../../test/untranslated';
+import { untranslatedWords, wordedIn } from '../../../test/untranslated';
 import { answerBy, loadPlayChunk, marketOf, PLAYER_MOBILE } from './play/playTestKit';
 
 const server = new ScriptedServer();
@@ -16,15 +13,7 @@ afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
 type Language = 'hi' | 'mr';
-const WORDINGS = { hi: HINDI, mr: MARATHI } as const;
 
-/** A message as `language` words it. */
-function say(language: Language, message: Message, values?: Readonly<Record<string, string | number>>): string {
-  const areas = Object.values(WORDINGS[language]) as Readonly<Record<string, string>>[];
-  const text = areas.find((wording) => message in wording)?.[message];
-  if (text === undefined) throw new Error(`No wording for "${message}"`);
-  return fillPlaceholders(text, values);
-}
 
 const KALYAN = marketOf({ name: 'KALYAN', is_open: '1' });
 const CLOSED = marketOf({ name: 'KALYAN', is_open: '0', is_close: '0' });
@@ -57,7 +46,7 @@ function playedMatchAround(game: string, found: ReadonlyArray<readonly [string, 
 
 const confirmInSheet = async (language: Language) => {
   const sheet = await screen.findByRole('dialog');
-  await userEvent.click(within(sheet).getByRole('button', { name: say(language, 'Confirm') }));
+  await userEvent.click(within(sheet).getByRole('button', { name: wordedIn(language, 'Confirm') }));
 };
 
 interface Visit {
@@ -78,38 +67,38 @@ const VISITS: ReadonlyArray<readonly [string, Visit]> = [
   ['a number grid with its confirmation sheet', {
     ...play('Play Single', 'single_digit'), shows: 'Confirm bet',
     reach: async (language) => {
-      await typeInto(say(language, 'Amount for {number}', { number: '128' }), '20');
-      await tap(say(language, 'Submit'));
+      await typeInto(wordedIn(language, 'Amount for {number}', { number: '128' }), '20');
+      await tap(wordedIn(language, 'Submit'));
       await screen.findByRole('dialog');
     },
   }],
   ['a starline round with its confirmation sheet', {
     route: '/dynamic-game-play', args: { title: 'Single Digit', gameType: 'single_digit', kolkataMarket: 'STARLINE', kolkataTime: '10:00 AM' }, shows: 'Round',
     reach: async (language) => {
-      await typeInto(say(language, 'Amount for {number}', { number: '137' }), '20');
-      await tap(say(language, 'Submit'));
+      await typeInto(wordedIn(language, 'Amount for {number}', { number: '137' }), '20');
+      await tap(wordedIn(language, 'Submit'));
       await screen.findByRole('dialog');
     },
   }],
   ['a number grid refusing an amount under the minimum', {
     ...play('Play Single', 'single_digit'), shows: '{problem} for number {number}',
     reach: async (language) => {
-      await typeInto(say(language, 'Amount for {number}', { number: '137' }), '5');
-      await tap(say(language, 'Submit'));
+      await typeInto(wordedIn(language, 'Amount for {number}', { number: '137' }), '5');
+      await tap(wordedIn(language, 'Submit'));
     },
   }],
   ['a number grid without numbers', { ...play('Play Single', 'single_digit'), answers: { 'play.php': JSON.stringify(SESSIONS) }, shows: 'No numbers found' }],
   ['a play screen whose data cannot be read', {
     ...play('Play Single', 'single_digit'), answers: { 'play.php': '[]' }, shows: 'The service sent an answer this screen cannot read. Please retry.',
-    reach: (language) => screen.findByRole('button', { name: say(language, 'Retry') }),
+    reach: (language) => screen.findByRole('button', { name: wordedIn(language, 'Retry') }),
   }],
   ['a number grid whose lost answer is looked up: one of two bets found', {
     ...play('Single Panna', 'single_panna'), answers: playedMatchAround('single_panna', [['128', 20]]),
     shows: '{confirmed} of {total} bets placed (confirmed in Played Match); {missing} not placed (not in Played Match)',
     reach: async (language) => {
-      await typeInto(say(language, 'Amount for {number}', { number: '128' }), '20');
-      await typeInto(say(language, 'Amount for {number}', { number: '137' }), '30');
-      await tap(say(language, 'Submit'));
+      await typeInto(wordedIn(language, 'Amount for {number}', { number: '128' }), '20');
+      await typeInto(wordedIn(language, 'Amount for {number}', { number: '137' }), '30');
+      await tap(wordedIn(language, 'Submit'));
       await confirmInSheet(language);
     },
   }],
@@ -117,29 +106,29 @@ const VISITS: ReadonlyArray<readonly [string, Visit]> = [
     ...play('SP Motor', 'sp_motor'), answers: playedMatchAround('sp_motor', [['123', 10]]),
     shows: '{outcome}. {placed} of {total} bets placed; Submit sends only the {rest} not placed.',
     reach: async (language) => {
-      await typeInto(say(language, 'Enter Number'), '123');
-      await typeInto(say(language, 'Enter Amount'), '10');
+      await typeInto(wordedIn(language, 'Enter Number'), '123');
+      await typeInto(wordedIn(language, 'Enter Amount'), '10');
       await screen.findByRole('region');
-      await tap(say(language, 'Submit'));
+      await tap(wordedIn(language, 'Submit'));
       await confirmInSheet(language);
     },
   }],
   ['the motor cart', {
     ...play('SP Motor', 'sp_motor'), shows: 'Cart Summary',
     reach: async (language) => {
-      await typeInto(say(language, 'Enter Number'), '123');
-      await typeInto(say(language, 'Enter Amount'), '10');
+      await typeInto(wordedIn(language, 'Enter Number'), '123');
+      await typeInto(wordedIn(language, 'Enter Amount'), '10');
       await screen.findByRole('region');
     },
   }],
   ['cycle panna refusing a blank number', {
     ...play('Cycle Panna', 'cycle_panna'), shows: 'Please enter number',
-    reach: (language) => tap(say(language, 'Submit')),
+    reach: (language) => tap(wordedIn(language, 'Submit')),
   }],
-  ['half sangam', { ...play('Half Sangam', 'half_sangam'), shows: 'Select Game', reach: (language) => screen.findByRole('textbox', { name: say(language, 'Enter Amount') }) }],
+  ['half sangam', { ...play('Half Sangam', 'half_sangam'), shows: 'Select Game', reach: (language) => screen.findByRole('textbox', { name: wordedIn(language, 'Enter Amount') }) }],
   ['full sangam refusing a missing open patti', {
     ...play('Full Sangam', 'full_sangam'), shows: 'Please select open patti',
-    reach: (language) => tap(say(language, 'Submit')),
+    reach: (language) => tap(wordedIn(language, 'Submit')),
   }],
   ['an unknown game type', { ...play('Red Jodi', 'red_jodi'), shows: 'Invalid game type: {type}' }],
   ['the classic form', { route: '/betting', args: { market: KALYAN, game: 'single' }, shows: 'Submit Bet' }],
@@ -159,7 +148,7 @@ describe.each(['hi', 'mr'] as const)('the play screens in %s', (language) => {
   it.each(VISITS)('%s shows only its own words', async (_, visit) => {
     await open(visit, language);
     await visit.reach?.(language);
-    const shown = new RegExp(say(language, visit.shows).split(/\{\w+\}/).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.+'));
+    const shown = new RegExp(wordedIn(language, visit.shows).split(/\{\w+\}/).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.+'));
     await waitFor(() => expect(document.body.textContent).toMatch(shown));
     expect(untranslatedWords(document.body, language)).toEqual([]);
   });
@@ -171,8 +160,8 @@ describe('changing the language on a play screen', () => {
     await typeInto('Amount for 128', '20');
     await act(() => services.language.choose('mr'));
 
-    expect(await screen.findByRole('textbox', { name: say('mr', 'Amount for {number}', { number: '128' }) })).toHaveValue('20');
-    expect(screen.getByRole('button', { name: say('mr', 'Submit') })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: wordedIn('mr', 'Amount for {number}', { number: '128' }) })).toHaveValue('20');
+    expect(screen.getByRole('button', { name: wordedIn('mr', 'Submit') })).toBeInTheDocument();
     expect(untranslatedWords(document.body, 'mr')).toEqual([]);
   });
 });

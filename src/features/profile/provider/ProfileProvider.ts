@@ -104,7 +104,7 @@ export class ProfileProvider extends ChangeNotifier {
       return true;
     } catch (error) {
       const uncertain = error instanceof ApiException && error.uncertain;
-      this.submit = ViewState.error(uncertain ? ACCOUNT_CHANGE_UNCERTAIN : failureText(error));
+      this.submit = ViewState.error(uncertain ? t(ACCOUNT_CHANGE_UNCERTAIN) : failureText(error));
       this.notifyListeners();
       return false;
     }

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fillPlaceholders } from '../../../core/i18n/translate';
 import { NotificationTopicService } from '../../../core/services/NotificationTopicService';
-import type { PROFILE } from '../../../i18n/english/profile';
-import { HINDI } from '../../../i18n/hindi';
-import { MARATHI } from '../../../i18n/marathi';
+import type { Message } from '../../../i18n/english';
 import { renderApp, type RenderedApp } from '../../../test/renderApp';
 import { ScriptedServer, type ScriptedAnswer } from '../../../test/scriptedServer';
-import { untranslatedWords } from '../../../test/untranslated';
+import { untranslatedWords, wordedIn } from '../../../test/untranslated';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -18,8 +15,7 @@ beforeEach(() => {
   NotificationTopicService.configure({ channel: undefined });
 });
 
-type Words = (message: (typeof PROFILE)[number], values?: Record<string, string>) => string;
-const WORDINGS = { hi: HINDI.profile, mr: MARATHI.profile } as const;
+type Words = (message: Message, values?: Record<string, string>) => string;
 
 interface State {
   route: string;
@@ -28,7 +24,7 @@ interface State {
   /** Brings the state's other words onto the screen, and checks what only it can. */
   steps?: (app: RenderedApp, w: Words) => Promise<void>;
   /** A message the state shows, in the language. */
-  shows: (typeof PROFILE)[number];
+  shows: Message;
 }
 
 const STATES: [string, State][] = [
@@ -136,7 +132,7 @@ const STATES: [string, State][] = [
 ];
 
 describe.each(['hi', 'mr'] as const)('the account screens in %s', (language) => {
-  const w: Words = (message, values) => fillPlaceholders(WORDINGS[language][message], values);
+  const w: Words = (message, values) => wordedIn(language, message, values);
 
   it.each(STATES)('word all of %s', async (_what, { route, answer, prepare, steps, shows }) => {
     if (answer) server.answer(answer);

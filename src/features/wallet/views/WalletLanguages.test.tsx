@@ -34,9 +34,9 @@ const CASES: readonly ScreenCase[] = [
   {
     name: 'the transaction list, a narration missing',
     route: '/wallet',
-    answers: { 'transaction.php': JSON.stringify([{ date: '19-12-2026 10:00 AM', amount: '+250', narration: 'Deposit', remain: '1200.50' }, { amount: '-100' }]) },
+    answers: { 'transaction.php': JSON.stringify([{ date: '19-12-2026 10:00 AM', amount: '+250', narration: 'Deposit by UPI', remain: '1200.50' }, { amount: '-100' }]) },
     reach: () => screen.findByText('+250'),
-    asSent: ['Deposit', '19-12-2026 10:00 AM'],
+    asSent: ['Deposit by UPI', '19-12-2026 10:00 AM'],
     shows: { hi: 'बचा हुआ बैलेंस - 1200.50', mr: 'उरलेला बॅलन्स - 1200.50' },
   },
   {
@@ -45,7 +45,7 @@ const CASES: readonly ScreenCase[] = [
     answers: { 'transaction.php': '{"status": "success", "data": []}' },
     reach: () => screen.findByText(t('No data found')),
     asSent: [],
-    shows: { hi: 'कोई जानकारी नहीं मिली', mr: 'माहिती सापडली नाही' },
+    shows: { hi: 'कोई डेटा नहीं मिला', mr: 'कोणताही डेटा सापडला नाही' },
   },
   {
     name: 'a manual deposit asked for without a screenshot',
