@@ -9,6 +9,7 @@ describe('AttemptLimiter (3 failures in a window of 1 s)', () => {
     ['three: until the oldest leaves', [0, 100, 200], 300, 700],
     ['three, a moment before the oldest leaves', [0, 100, 200], 999, 1],
     ['three, as the oldest leaves', [0, 100, 200], 1_000, 0],
+    ['three, long after', [0, 100, 200], 5_000, 0],
     ['four: the oldest of the last three decides', [0, 100, 200, 300], 350, 750],
     ['three within the window after older ones left', [0, 1_100, 1_200, 1_300], 1_400, 700],
   ])('%s', (_, failures, now, wait) => {
@@ -35,6 +36,7 @@ describe('SpreadLimiter (3 accounts from one address in a window of 1 s)', () =>
     ['an account failing again counts from its last failure', [['a', 0], ['b', 100], ['c', 200], ['a', 300]], 400, 700],
     ['four accounts: until only two are left', [['a', 0], ['b', 100], ['c', 200], ['d', 300]], 400, 700],
     ['as the oldest leaves', [['a', 0], ['b', 100], ['c', 200]], 1_000, 0],
+    ['long after', [['a', 0], ['b', 100], ['c', 200]], 5_000, 0],
   ])('%s', (_, failures, now, wait) => {
     const limiter = new SpreadLimiter(3, WINDOW);
     for (const [account, at] of failures) limiter.fail('10.0.0.1', account, at);
@@ -71,6 +73,29 @@ describe('KeyedQueue', () => {
     await expect(failing).rejects.toThrow('k2 failed');
     expect(await third).toBe('k3');
     expect(log).toEqual(['k1 start', 'other start', 'k2 start', 'k3 start']);
+  });
+
+  it('holds a task queued while an earlier one runs until that one ends', async () => {
+    const queue = new KeyedQueue();
+    const log: string[] = [];
+    const gate = () => {
+      let open = () => {};
+      const shut = new Promise<void>((resolve) => (open = resolve));
+      return { shut, open };
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const [one, two] = [gate(), gate()];
+    const first = queue.run('k', () => (log.push('1'), one.shut));
+    const second = queue.run('k', () => (log.push('2'), two.shut));
+    one.open();
+    await first;
+    await settle();
+    const third = queue.run('k', () => (log.push('3'), Promise.resolve()));
+    await settle();
+    expect(log).toEqual(['1', '2']);
+    two.open();
+    await Promise.all([second, third]);
+    expect(log).toEqual(['1', '2', '3']);
   });
 });
 
