@@ -11,12 +11,14 @@ import { report } from './measure';
 
 /**
  * Load on the demo service over loopback: each client holds one keep-alive connection and sends the
- * mixed traffic of players one request after another. The service runs as its own process on a
- * data file; clients spread over loopback addresses (at most 50 per address) and over worker threads,
- * so the load script itself is not what limits the figures.
+ * mixed traffic of players one request after another, for ten players in turn: one player per client
+ * would place several bets a second for the whole run, and their lists would grow as no player's do.
+ * The service runs as its own process on a data file; clients spread over loopback addresses (at most
+ * 50 per address) and over worker threads, so the load script itself is not what limits the figures.
  *
  * ZELVOR_BENCH_SECONDS: seconds per level (default 20; 120 gives steadier figures);
- * ZELVOR_BENCH_LEVELS: client counts (default "50,200").
+ * ZELVOR_BENCH_LEVELS: client counts (default "50,200");
+ * ZELVOR_BENCH_PLAYERS_PER_CLIENT: players each client speaks for in turn (default 10).
  */
 
 const SECONDS = Number(process.env.ZELVOR_BENCH_SECONDS ?? 20);
@@ -24,6 +26,7 @@ const LEVELS = (process.env.ZELVOR_BENCH_LEVELS ?? '50,200').split(',').map(Numb
 const CLOCK = '2025-12-19T04:30:00Z'; // 10:00 in India: KALYAN takes OPEN bets for hours
 const PASSWORD = 'bench1234';
 const CLIENTS_PER_ADDRESS = 50;
+const PLAYERS_PER_CLIENT = Number(process.env.ZELVOR_BENCH_PLAYERS_PER_CLIENT ?? 10);
 
 type Kind = 'bet' | 'home' | 'markets' | 'history' | 'transactions' | 'starline' | 'login' | 'withdrawal';
 
@@ -40,14 +43,24 @@ interface Sample {
   ok: boolean;
 }
 
-interface Client {
+interface Player {
   mobile: string;
   session: string;
+}
+
+interface Client {
+  players: Player[];
   agent: Agent;
   localAddress: string;
 }
 
-function send(base: string, client: Client, method: 'GET' | 'POST', path: string, fields: Record<string, string>): Promise<{ status: number; text: string }> {
+/** One connection speaking as one player (or as nobody, with an empty session). */
+interface Speaker extends Player {
+  agent: Agent;
+  localAddress: string;
+}
+
+function send(base: string, client: Speaker, method: 'GET' | 'POST', path: string, fields: Record<string, string>): Promise<{ status: number; text: string }> {
   const form = new URLSearchParams({ ...fields, ...(client.session ? { session: client.session } : {}) }).toString();
   const url = method === 'GET' ? `${base}${path}?${form}` : `${base}${path}`;
   return new Promise((resolve, reject) => {
@@ -66,7 +79,7 @@ function send(base: string, client: Client, method: 'GET' | 'POST', path: string
 }
 
 /** One request of the given kind; true when the service answered it as done. */
-async function exchange(base: string, client: Client, kind: Kind, i: number): Promise<boolean> {
+async function exchange(base: string, client: Speaker, kind: Kind, i: number): Promise<boolean> {
   const answer = (method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}) => send(base, client, method, path, fields);
   const json = (text: string): Record<string, unknown> => JSON.parse(text) as Record<string, unknown>;
   switch (kind) {
@@ -115,12 +128,13 @@ async function runClients(base: string, clients: Client[], startEpochMs: number,
   await Promise.all(clients.map(async (client, c) => {
     for (let i = 0; Date.now() < untilEpochMs; i++) {
       const kind = pick === 'robots' ? 'robots' : order[(i + c * 7) % order.length];
+      const speaker: Speaker = { ...client.players[i % client.players.length], agent: client.agent, localAddress: client.localAddress };
       const t0 = performance.now();
       let ok: boolean;
       try {
         ok = kind === 'robots'
-          ? (await send(base.replace('/server/api/', '/'), { ...client, session: '' }, 'GET', 'robots.txt', {})).status === 200
-          : await exchange(base, client, kind, i);
+          ? (await send(base.replace('/server/api/', '/'), { ...speaker, session: '' }, 'GET', 'robots.txt', {})).status === 200
+          : await exchange(base, speaker, kind, Math.floor(i / client.players.length));
       } catch {
         ok = false;
       }
@@ -134,9 +148,12 @@ const WORKERS = 4;
 /** A worker thread loads this file through tsx's loader, as the main thread did. */
 const WORKER_START = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(import.meta.url)}); })`;
 
+/** A client as a worker thread is given it; the thread opens its connection. */
+type ClientPlan = Pick<Client, 'players' | 'localAddress'>;
+
 interface Job {
   base: string;
-  clients: Array<Pick<Client, 'mobile' | 'session' | 'localAddress'>>;
+  clients: ClientPlan[];
   pick: Traffic;
 }
 
@@ -146,10 +163,10 @@ interface Go {
 }
 
 /** One level: the clients split over worker threads; all start together once every thread is loaded. */
-async function runLevel(base: string, clients: Client[], seconds: number, pick: Traffic): Promise<Sample[]> {
+async function runLevel(base: string, clients: ClientPlan[], seconds: number, pick: Traffic): Promise<Sample[]> {
   const slices = Array.from({ length: WORKERS }, (_, w) => clients.filter((_, i) => i % WORKERS === w)).filter((slice) => slice.length > 0);
   const workers = slices.map((slice) => {
-    const job: Job = { base, clients: slice.map(({ mobile, session, localAddress }) => ({ mobile, session, localAddress })), pick };
+    const job: Job = { base, clients: slice, pick };
     return new Worker(WORKER_START, { eval: true, workerData: job });
   });
   await Promise.all(workers.map((worker) => new Promise<void>((resolve, reject) => {
@@ -175,11 +192,13 @@ function summary(samples: Sample[], seconds: number): { figures: Record<string, 
   const perSecond = Array.from({ length: Math.floor(seconds) }, (_, s) => samples.filter((x) => x.at >= s * 1000 && x.at < (s + 1) * 1000).length);
   const mean = perSecond.reduce((a, b) => a + b, 0) / Math.max(1, perSecond.length);
   const sd = Math.sqrt(perSecond.reduce((a, b) => a + (b - mean) ** 2, 0) / Math.max(1, perSecond.length));
-  const quarter = (k: number) => quantile(samples.filter((s) => s.at >= (k * seconds * 1000) / 4 && s.at < ((k + 1) * seconds * 1000) / 4).map((s) => s.ms).sort((a, b) => a - b), 0.5);
+  const quarterP50 = (of: Sample[], k: number) => quantile(of.filter((s) => s.at >= (k * seconds * 1000) / 4 && s.at < ((k + 1) * seconds * 1000) / 4).map((s) => s.ms).sort((a, b) => a - b), 0.5);
+  const quarter = (k: number) => quarterP50(samples, k);
   const byKind: Record<string, string> = {};
   for (const [kind] of MIX) {
-    const of = samples.filter((x) => x.kind === kind).map((x) => x.ms).sort((a, b) => a - b);
-    byKind[kind] = `${quantile(of, 0.5).toFixed(1)} / ${quantile(of, 0.99).toFixed(1)}`;
+    const ofKind = samples.filter((x) => x.kind === kind);
+    const of = ofKind.map((x) => x.ms).sort((a, b) => a - b);
+    byKind[kind] = `${quantile(of, 0.5).toFixed(1)} / ${quantile(of, 0.99).toFixed(1)} (×${(quarterP50(ofKind, 3) / quarterP50(ofKind, 0)).toFixed(2)})`;
   }
   return { byKind, figures: {
     'req/s': Math.round(samples.length / seconds),
@@ -193,39 +212,56 @@ function summary(samples: Sample[], seconds: number): { figures: Record<string, 
   } };
 }
 
-/** A data file with `count` funded players (bank details saved), made before the service starts. */
-function prepare(folder: string, count: number): string[] {
+/**
+ * A data file with `count` funded players (bank details saved), each signed in already, made before
+ * the service starts.
+ */
+function prepare(folder: string, count: number): Player[] {
   const file = join(folder, 'zelvor.db');
   const { store } = createDemoApp({ dataFile: file, now: () => new Date(CLOCK) });
   const hash = hashPasswordSync(PASSWORD);
   const mobiles = Array.from({ length: count }, (_, i) => `70000${String(i).padStart(5, '0')}`);
-  store.transaction(() => {
-    for (const mobile of mobiles) {
-      const user = store.addUser({
-        mobile, username: `bench${mobile}`, name: 'Bench Player', email: '', passwordHash: hash, sessionMode: 'body', referredBy: null, createdAt: new Date(CLOCK),
-      });
-      store.credit(user, 10_000_000_00, 'Bench top-up', new Date(CLOCK));
-      store.saveBank(user.id, { acno: '123456789012', name: 'Bench Player', bank: 'Bench Bank', ifsc: 'BENC0001234', upi: 'bench@upi', paytm: '', phonepe: '', gpay: '' });
-    }
-  });
+  const players = store.transaction(() => mobiles.map((mobile): Player => {
+    const user = store.addUser({
+      mobile, username: `bench${mobile}`, name: 'Bench Player', email: '', passwordHash: hash, sessionMode: 'body', referredBy: null, createdAt: new Date(CLOCK),
+    });
+    store.credit(user, 10_000_000_00, 'Bench top-up', new Date(CLOCK));
+    store.saveBank(user.id, { acno: '123456789012', name: 'Bench Player', bank: 'Bench Bank', ifsc: 'BENC0001234', upi: 'bench@upi', paytm: '', phonepe: '', gpay: '' });
+    return { mobile, session: store.openSession(user.id, new Date(CLOCK).getTime()).id };
+  }));
   store.close();
-  return mobiles;
+  return players;
 }
 
-/** Logs each client in (a few at a time), so each holds a session. */
-async function connectClients(base: string, mobiles: string[]): Promise<Client[]> {
-  const clients = mobiles.map((mobile, i): Client => ({
-    mobile, session: '', agent: new Agent({ keepAlive: true, maxSockets: 1 }),
+/** `count` clients, each speaking for its own `PLAYERS_PER_CLIENT` players. */
+function clientsOf(players: Player[], count: number): ClientPlan[] {
+  return Array.from({ length: count }, (_, i): ClientPlan => ({
+    players: players.slice(i * PLAYERS_PER_CLIENT, (i + 1) * PLAYERS_PER_CLIENT),
     localAddress: `127.0.0.${2 + Math.floor(i / CLIENTS_PER_ADDRESS)}`,
   }));
-  for (let i = 0; i < clients.length; i += 16) {
-    await Promise.all(clients.slice(i, i + 16).map(async (client) => {
-      const a = await send(base, client, 'POST', 'login.php', { mobile: client.mobile, pass: PASSWORD });
-      client.session = String((JSON.parse(a.text) as { data: { session: string } }).data.session);
-    }));
+}
+
+const LONG_HISTORY = 1_000;
+
+/** The two growing lists of one player with a long history, asked one at a time of the quiet service. */
+async function longHistory(base: string, player: Player): Promise<Record<string, string | number>> {
+  const speaker: Speaker = { ...player, agent: new Agent({ keepAlive: true, maxSockets: 1 }), localAddress: '127.0.0.1' };
+  try {
+    for (let i = 0; i < LONG_HISTORY; i++) await exchange(base, speaker, 'bet', i);
+    const row: Record<string, string | number> = { 'bets placed': LONG_HISTORY };
+    for (const kind of ['history', 'transactions'] as const) {
+      const ms: number[] = [];
+      for (let i = 0; i < 50; i++) {
+        const t0 = performance.now();
+        await exchange(base, speaker, kind, i);
+        ms.push(performance.now() - t0);
+      }
+      row[`${kind} p50 ms`] = quantile(ms.sort((a, b) => a - b), 0.5).toFixed(1);
+    }
+    return row;
+  } finally {
+    speaker.agent.destroy();
   }
-  for (const client of clients) client.agent.destroy();
-  return clients;
 }
 
 export async function runServiceBench(seconds = SECONDS, levels = LEVELS): Promise<void> {
@@ -233,7 +269,8 @@ export async function runServiceBench(seconds = SECONDS, levels = LEVELS): Promi
   const staticDir = join(folder, 'static');
   let service: ServiceProcess | undefined;
   try {
-    const mobiles = prepare(folder, Math.max(...levels));
+    // One more player than the clients speak for: the one with a long history, measured last.
+    const players = prepare(folder, Math.max(...levels) * PLAYERS_PER_CLIENT + 1);
     mkdirSync(staticDir);
     writeFileSync(join(staticDir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
     service = await startServiceProcess({ ZELVOR_DATA: join(folder, 'zelvor.db'), ZELVOR_NOW: CLOCK, ZELVOR_STATIC_DIR: staticDir });
@@ -241,7 +278,7 @@ export async function runServiceBench(seconds = SECONDS, levels = LEVELS): Promi
     const rows: Record<string, string | number>[] = [];
     const byKind: Record<string, string | number>[] = [];
     for (const level of levels) {
-      const clients = await connectClients(base, mobiles.slice(0, level));
+      const clients = clientsOf(players, level);
       const baselineSeconds = Math.max(5, Math.round(seconds / 4));
       const baseline = summary(await runLevel(base, clients, baselineSeconds, 'robots'), baselineSeconds).figures;
       const mixed = summary(await runLevel(base, clients, seconds, 'mixed'), seconds);
@@ -249,8 +286,10 @@ export async function runServiceBench(seconds = SECONDS, levels = LEVELS): Promi
       byKind.push({ clients: level, ...mixed.byKind });
       rows.push({ clients: level, traffic: 'robots.txt only (machine baseline)', seconds: baselineSeconds, ...baseline });
     }
-    report('Latency by kind of request, ms (p50 / p99)', byKind);
-    report(`Demo service under load (loopback; mixed: ${MIX.map(([k, s]) => `${s}% ${k}`).join(', ')})`, rows);
+    const long = await longHistory(base, players[players.length - 1]);
+    report('Latency by kind of request, ms: p50 / p99 (p50 of the last quarter over the first)', byKind);
+    report(`Demo service under load (loopback; mixed: ${MIX.map(([k, s]) => `${s}% ${k}`).join(', ')}; ${PLAYERS_PER_CLIENT} players per client)`, rows);
+    report(`One player with ${LONG_HISTORY.toLocaleString('en')} bets: history and transactions, one request at a time`, [long]);
   } finally {
     await service?.stop('SIGTERM');
     rmSync(folder, { recursive: true, force: true });
@@ -261,7 +300,7 @@ if (!isMainThread) {
   const job = workerData as Job;
   const clients = job.clients.map((c): Client => ({ ...c, agent: new Agent({ keepAlive: true, maxSockets: 1 }) }));
   // Each client opens its connection before the clock starts, so connecting is not measured.
-  await Promise.all(clients.map((client) => send(job.base, { ...client, session: '' }, 'GET', 'get_config.php', {})));
+  await Promise.all(clients.map((client) => send(job.base, { ...client.players[0], ...client, session: '' }, 'GET', 'get_config.php', {})));
   const go = await new Promise<Go>((resolve) => {
     parentPort?.once('message', resolve);
     parentPort?.postMessage('ready');

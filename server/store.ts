@@ -79,6 +79,9 @@ export interface Bet {
   settledAt: Date | null;
 }
 
+/** A bet as the player's lists show it. */
+export type PlayedBet = Pick<Bet, 'id' | 'placedAt' | 'settledAt' | 'bazar' | 'game' | 'pick' | 'amount' | 'status' | 'win'>;
+
 /** A bet before it is stored, with the moment its result is declared (when it can be settled). */
 export type NewBet = Omit<Bet, 'id' | 'userId' | 'status' | 'win' | 'settledAt'> & { settlesAt: number };
 
@@ -210,6 +213,7 @@ export class Store {
   private readonly db: Database.Database;
   private nextId: number;
   private readonly statements = new Map<string, Database.Statement>();
+  private readonly rawStatements = new Map<string, Database.Statement>();
 
   /** Opens (and creates or migrates) the database at `file`; ":memory:" keeps it in memory. */
   constructor(file = ':memory:') {
@@ -252,6 +256,16 @@ export class Store {
     if (!statement) {
       statement = this.db.prepare(source);
       this.statements.set(source, statement);
+    }
+    return statement;
+  }
+
+  /** A statement whose rows come as arrays of the selected columns, in order. */
+  private rawSql(source: string): Database.Statement {
+    let statement = this.rawStatements.get(source);
+    if (!statement) {
+      statement = this.db.prepare(source).raw(true);
+      this.rawStatements.set(source, statement);
     }
     return statement;
   }
@@ -442,6 +456,25 @@ export class Store {
     return (this.sql('SELECT * FROM transactions WHERE user_id = ? ORDER BY id').all(userId) as Row[]).map(transactionOf);
   }
 
+  /**
+   * The player's ledger, newest first (of two at the same moment, the later one first). Read as
+   * plain rows: a long-playing player's list is read on every visit, and row objects from the
+   * binding cost several times more.
+   */
+  ledgerOf(userId: number): Transaction[] {
+    const rows = this.rawSql('SELECT id, at, amount, narration, balance FROM transactions WHERE user_id = ? ORDER BY at DESC, id DESC')
+      .all(userId) as unknown[][];
+    return rows.map(([id, at, amount, narration, balance]) => ({
+      id: num(id), userId, at: new Date(num(at)), amount: num(amount), narration: text(narration), balance: num(balance),
+    }));
+  }
+
+  /** The wallet right after the player's last entry at or before `atMs` (0 before the first). */
+  balanceAt(userId: number, atMs: number): Paise {
+    const row = this.sql('SELECT balance FROM transactions WHERE user_id = ? AND at <= ? ORDER BY id DESC LIMIT 1').get(userId, atMs) as Row | undefined;
+    return row ? num(row.balance) : 0;
+  }
+
   // Bets ------------------------------------------------------------------------------------
 
   get bets(): Bet[] {
@@ -450,6 +483,17 @@ export class Store {
 
   betsOf(userId: number): Bet[] {
     return (this.sql('SELECT * FROM bets WHERE user_id = ? ORDER BY id').all(userId) as Row[]).map(betOf);
+  }
+
+  /** The player's bets (only the won ones, when asked), newest first; plain rows, as `ledgerOf`. */
+  playedBetsOf(userId: number, only?: 'won'): PlayedBet[] {
+    const rows = this.rawSql(`SELECT id, placed_at, settled_at, bazar, game, pick, amount, status, win FROM bets
+      WHERE user_id = ?${only === 'won' ? " AND status = 'won'" : ''} ORDER BY placed_at DESC, id DESC`).all(userId) as unknown[][];
+    return rows.map(([id, placedAt, settledAt, bazar, game, pick, amount, status, win]) => ({
+      id: num(id), placedAt: new Date(num(placedAt)), settledAt: dateOrNull(settledAt), bazar: text(bazar),
+      game: text(game) as GameCode, pick: JSON.parse(text(pick)) as BetPick, amount: num(amount),
+      status: text(status) as Bet['status'], win: num(win),
+    }));
   }
 
   /** Debits the total and stores the bets, all in one transaction; null when the wallet holds less. */
@@ -494,6 +538,11 @@ export class Store {
 
   get deposits(): DepositRequest[] {
     return (this.sql('SELECT * FROM deposits ORDER BY id').all() as Row[]).map(depositOf);
+  }
+
+  /** The player's manual deposits still waiting for approval, oldest first. */
+  pendingDepositsOf(userId: number): DepositRequest[] {
+    return (this.sql("SELECT * FROM deposits WHERE user_id = ? AND status = 'pending' ORDER BY id").all(userId) as Row[]).map(depositOf);
   }
 
   /** Whether a manual deposit already named this reference (letter case ignored). */

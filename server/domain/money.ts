@@ -19,11 +19,6 @@ export function rupeesText(paise: Paise): string {
   return fraction === 0 ? `${sign}${whole}` : `${sign}${whole}.${String(fraction).padStart(2, '0')}`;
 }
 
-/** Rupees as a JSON number (1250, 1250.5). */
-export function rupeesNumber(paise: Paise): number {
-  return Math.round(paise) / 100;
-}
-
 /** "+250" for money in, "-100" for money out. */
 export function signedRupeesText(paise: Paise): string {
   return paise > 0 ? `+${rupeesText(paise)}` : rupeesText(paise);

@@ -20,6 +20,8 @@ export function phpRow(...columns: ReadonlyArray<readonly [string, JsonValue]>):
 }
 
 export function stringify(value: JsonValue): string {
+  // Without a Row inside, the engine writes the same text (keys in the same order), many times faster.
+  if (!holdsRow(value)) return JSON.stringify(value);
   if (value instanceof Row) {
     return `{${value.entries.map(([k, v]) => `${JSON.stringify(k)}:${stringify(v)}`).join(',')}}`;
   }
@@ -28,4 +30,12 @@ export function stringify(value: JsonValue): string {
     return `{${Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${stringify(v)}`).join(',')}}`;
   }
   return JSON.stringify(value);
+}
+
+function holdsRow(value: JsonValue): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if (value instanceof Row) return true;
+  if (Array.isArray(value)) return value.some(holdsRow);
+  for (const key in value) if (holdsRow(value[key])) return true;
+  return false;
 }

@@ -5,16 +5,15 @@ import { rupeesText, signedRupeesText } from '../domain/money';
 import { json, userEndpoint, type Deps } from '../http/endpoint';
 
 /** Newest first; of two at the same moment, the later one first. */
-function newestFirst<T extends { id: number } & ({ at: Date } | { placedAt: Date })>(items: T[]): T[] {
-  const time = (x: T) => ('at' in x ? x.at : x.placedAt).getTime();
-  return [...items].sort((a, b) => time(b) - time(a) || b.id - a.id);
+function newestFirst<T extends { id: number; at: Date }>(items: T[]): T[] {
+  return items.sort((a, b) => b.at.getTime() - a.at.getTime() || b.id - a.id);
 }
 
 export function registerHistoryRoutes(app: Hono, deps: Deps): void {
   /** Played bets: {"status": "1", "data": [{"date", "bazar", "game", "number", "amount", "status", "win_amount"}]}. */
   userEndpoint(app, deps, 'GET', 'games.php', 'http401', ({ c, user }) => json(c, {
     status: '1',
-    data: newestFirst(deps.store.betsOf(user.id)).map((bet) => ({
+    data: deps.store.playedBetsOf(user.id).map((bet) => ({
       date: stampText(bet.placedAt),
       bazar: bet.bazar,
       game: gameByCode(bet.game).title.toLowerCase().replace(/\s+/g, '_'),
@@ -27,7 +26,7 @@ export function registerHistoryRoutes(app: Hono, deps: Deps): void {
 
   /** Winning records, a bare list: [{"date", "amount", "bet_number", "narration"}]. */
   userEndpoint(app, deps, 'GET', 'gameledger.php', 'http401', ({ c, user }) => json(c,
-    newestFirst(deps.store.betsOf(user.id).filter((b) => b.status === 'won')).map((bet) => ({
+    deps.store.playedBetsOf(user.id, 'won').map((bet) => ({
       date: stampText(bet.settledAt ?? bet.placedAt),
       amount: rupeesText(bet.win),
       bet_number: pickText(bet.pick),
@@ -40,29 +39,30 @@ export function registerHistoryRoutes(app: Hono, deps: Deps): void {
    * the requested sum in the narration, "status" "pending" and the balance they left unchanged.
    * Every other row changes the balance by its amount.
    */
-  userEndpoint(app, deps, 'GET', 'transaction.php', 'http401', ({ c, user }) => json(c, {
-    status: 'success',
-    data: newestFirst([...deps.store.transactionsOf(user.id), ...pendingDepositRows(deps, user.id)]).map((t) => ({
-      date: stampText(t.at),
-      amount: signedRupeesText(t.amount),
-      narration: t.narration,
-      remain: rupeesText(t.balance),
-      ...('pending' in t ? { status: 'pending' } : {}),
-    })),
-  }));
+  userEndpoint(app, deps, 'GET', 'transaction.php', 'http401', ({ c, user }) => {
+    const ledger = deps.store.ledgerOf(user.id);
+    const pending = pendingDepositRows(deps, user.id);
+    return json(c, {
+      status: 'success',
+      data: (pending.length === 0 ? ledger : newestFirst([...ledger, ...pending])).map((t) => ({
+        date: stampText(t.at),
+        amount: signedRupeesText(t.amount),
+        narration: t.narration,
+        remain: rupeesText(t.balance),
+        ...('pending' in t ? { status: 'pending' } : {}),
+      })),
+    });
+  });
 }
 
 /** Pending manual deposits as list rows; the balance is the wallet's after the entry before them. */
 function pendingDepositRows(deps: Deps, userId: number): Array<{ id: number; at: Date; amount: number; narration: string; balance: number; pending: true }> {
-  const ledger = deps.store.transactionsOf(userId);
-  return deps.store.deposits
-    .filter((d) => d.userId === userId && d.status === 'pending')
-    .map((d) => ({
-      id: d.id,
-      at: d.at,
-      amount: 0,
-      narration: `Manual deposit of ₹${rupeesText(d.amount)} pending, not credited yet (UTR ${d.reference})`,
-      balance: ledger.filter((t) => t.at.getTime() <= d.at.getTime()).at(-1)?.balance ?? 0,
-      pending: true as const,
-    }));
+  return deps.store.pendingDepositsOf(userId).map((d) => ({
+    id: d.id,
+    at: d.at,
+    amount: 0,
+    narration: `Manual deposit of ₹${rupeesText(d.amount)} pending, not credited yet (UTR ${d.reference})`,
+    balance: deps.store.balanceAt(userId, d.at.getTime()),
+    pending: true as const,
+  }));
 }

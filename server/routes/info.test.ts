@@ -11,7 +11,9 @@ describe('history', () => {
   it('lists played bets newest first, and wins once settled', async () => {
     const { api } = await loggedIn();
     await api.post('bet.php', { method: 'play', game: 'singlepatti', bazar: 'KALYAN_OPEN', number: '128', amount: '10' });
-    const played = at((await api.get('games.php')).body, 'data') as Record<string, string>[];
+    const history = (await api.get('games.php')).body;
+    expect(at(history, 'status')).toBe('1');
+    const played = at(history, 'data') as Record<string, string>[];
     expect(played[0]).toEqual({
       date: '19-12-2025 10:00 AM', bazar: 'KALYAN_OPEN', game: 'single_panna', number: '128', amount: '10', status: 'Pending', win_amount: '0',
     });

@@ -179,7 +179,9 @@ describe('withdrawals and bank details', () => {
     const { api } = await loggedIn();
     await api.post('bet.php', { method: 'play', game: 'single', bazar: 'KALYAN_OPEN', number: '1,2', amount: '10,15', total: '25' });
     await api.post('withdraw_req5.php', { amount: '500', mode: 'upi' });
-    const entries = at((await api.get('transaction.php')).body, 'data') as { amount: string; remain: string }[];
+    const list = (await api.get('transaction.php')).body;
+    expect(at(list, 'status')).toBe('success');
+    const entries = at(list, 'data') as { amount: string; remain: string }[];
     expect(entries.slice(0, 2)).toMatchObject([{ amount: '-500', remain: '4870' }, { amount: '-25', remain: '5370' }]);
     const oldestFirst = [...entries].reverse();
     let balance = 0;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toJson, type JsonMap } from '../../../core/utils/json';
 import { ApiRecord } from '../../shared/models/ApiRecord';
-import { confirmedInPlayedMatch, rowMatches, type SentBet } from './playedMatch';
+import { confirmedInPlayedMatch, lookUpMessage, rowMatches, type SentBet } from './playedMatch';
 
 const row = (fields: Record<string, unknown>) => new ApiRecord(toJson(fields) as JsonMap);
 const KALYAN_OPEN: SentBet = { market: 'KALYAN', session: 'OPEN', game: 'singlepatti', number: '128', amount: 10 };
@@ -20,8 +20,31 @@ describe('a Played Match row against a bet sent', () => {
     ['a single digit named as a digit game', { bazar: 'KALYAN_OPEN', game: 'single_digit', number: '7', amount: '10' }, { ...KALYAN_OPEN, game: 'single', number: '7' }, true],
     ['a starline round by its time', { bazar: 'Kolkata FF 10:00 AM', game: 'single_digit', number: '7', amount: '10' }, { market: 'Kolkata FF', session: '10:00 AM', game: 'single', number: '7', amount: 10 }, true],
     ['another starline round', { bazar: 'Kolkata FF 11:00 AM', game: 'single_digit', number: '7', amount: '10' }, { market: 'Kolkata FF', session: '10:00 AM', game: 'single', number: '7', amount: 10 }, false],
+    ['a starline round named without its AM', { bazar: 'Kolkata FF 10:00', game: 'single_digit', number: '7', amount: '10' }, { market: 'Kolkata FF', session: '10:00 AM', game: 'single', number: '7', amount: 10 }, true],
+    ['a round sent as "10:00PM"', { bazar: 'Kolkata FF 10:00', game: 'single_digit', number: '7', amount: '10' }, { market: 'Kolkata FF', session: '10:00PM', game: 'single', number: '7', amount: 10 }, true],
+    ['another round sent as "10:00PM"', { bazar: 'Kolkata FF 11:00', game: 'single_digit', number: '7', amount: '10' }, { market: 'Kolkata FF', session: '10:00PM', game: 'single', number: '7', amount: 10 }, false],
+    ['another market as long as this one, with the same session', { ...ROW, bazar: 'MADHUR_OPEN' }, KALYAN_OPEN, false],
+    ['a day game against a row of one session', { bazar: 'KALYAN_OPEN', game: 'jodi_digit', number: '45', amount: '20' }, { market: 'KALYAN', session: '', game: 'jodi', number: '45', amount: 20 }, false],
+    ['a bet without a market', { ...ROW, bazar: 'OPEN' }, { ...KALYAN_OPEN, market: '' }, false],
+    ['an amount with a thousands comma', { ...ROW, amount: '1,000' }, { ...KALYAN_OPEN, amount: 1000 }, true],
+    ['numbers with blanks around them', { ...ROW, number: ' 128 ' }, { ...KALYAN_OPEN, number: '128 ' }, true],
   ])('%s', (_case, fields, bet, matches) => {
     expect(rowMatches(row(fields), bet)).toBe(matches);
+  });
+});
+
+describe('the keys a Played Match row may use', () => {
+  const sent: SentBet = { market: 'KALYAN', session: '', game: 'jodi', number: '45', amount: 20 };
+  const full = { bazar: 'KALYAN', game: 'jodi', number: '45', amount: '20' };
+  it.each<[keyof typeof full, string]>([
+    ...['bazar', 'market', 'market_name', 'bazar_name', 'name'].map((key): [keyof typeof full, string] => ['bazar', key]),
+    ...['game', 'game_name'].map((key): [keyof typeof full, string] => ['game', key]),
+    ...['bet', 'number', 'digit', 'ank', 'bid_number', 'selected_number', 'pana'].map((key): [keyof typeof full, string] => ['number', key]),
+    ...['amount', 'points', 'point', 'coin', 'coins', 'bet_amount', 'bid_amount'].map((key): [keyof typeof full, string] => ['amount', key]),
+  ])('the %s as "%s"', (field, key) => {
+    const { [field]: value, ...rest } = full;
+    expect(rowMatches(row({ ...rest, [key]: value }), sent)).toBe(true);
+    expect(rowMatches(row({ ...rest, [key]: '0' }), sent)).toBe(false);
   });
 });
 
@@ -31,5 +54,23 @@ describe('bets confirmed in Played Match', () => {
     expect(confirmedInPlayedMatch(same, [row(ROW)], [row(ROW), row(ROW)])).toEqual([true, false]);
     expect(confirmedInPlayedMatch([KALYAN_OPEN], [], [row(ROW)], [KALYAN_OPEN])).toEqual([false]);
     expect(confirmedInPlayedMatch(same, [], [row(ROW), row(ROW), row(ROW)])).toEqual([true, true]);
+  });
+
+  it('counts a bet of the run already placed only against bets like it, blanks aside', () => {
+    const other: SentBet = { ...KALYAN_OPEN, number: '129' };
+    expect(confirmedInPlayedMatch([KALYAN_OPEN], [], [row(ROW)], [other])).toEqual([true]);
+    expect(confirmedInPlayedMatch([KALYAN_OPEN], [], [row(ROW)], [{ ...KALYAN_OPEN, number: ' 128' }])).toEqual([false]);
+  });
+});
+
+describe('what the player reads after a look-up', () => {
+  it.each([
+    [1, 1, 'Bet placed (confirmed in Played Match)'],
+    [0, 1, 'Bet not placed (not in Played Match)'],
+    [3, 3, 'Bet placed (confirmed in Played Match): all 3 bets'],
+    [0, 3, 'Bet not placed (not in Played Match): none of the 3 bets'],
+    [1, 3, '1 of 3 bets placed (confirmed in Played Match); 2 not placed (not in Played Match)'],
+  ])('%i of %i found', (confirmed, total, text) => {
+    expect(lookUpMessage(confirmed, total)).toBe(text);
   });
 });

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { toJson, type JsonMap } from '../../../core/utils/json';
+import { ApiRecord } from '../../shared/models/ApiRecord';
+import { isWithdrawalRow, withdrawalConfirmed } from './withdrawalLookUp';
+
+const row = (fields: Record<string, string>) => new ApiRecord(toJson(fields) as JsonMap);
+
+describe('a transaction row as the withdrawal of ₹1,000 looked up', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['the sum taken out', { amount: '-1000', narration: 'Bet KALYAN OPEN' }, true],
+    ['the sum taken out, written with ₹, comma and blanks', { amount: ' - ₹1,000 ', narration: 'Wallet' }, true],
+    ['the sum named a withdrawal, unsigned', { amount: '1000', narration: 'Withdrawal request (bank)' }, true],
+    ['the sum under another key', { debit: '-1000', remark: 'Paid out' }, true],
+    ['the sum paid in', { amount: '+1000', narration: 'Deposit (online payment)' }, false],
+    ['another sum taken out', { amount: '-500', narration: 'Withdrawal request (bank)' }, false],
+    ['no amount', { narration: 'Withdrawal request (bank)' }, false],
+  ])('%s', (_, fields, matches) => {
+    expect(isWithdrawalRow(row(fields), 1000)).toBe(matches);
+  });
+
+  it('is confirmed only by a row beyond those the list held before', () => {
+    const earlier = [row({ amount: '-1000', narration: 'Withdrawal request (bank)' }), row({ amount: '+1000', narration: 'Deposit' })];
+    expect(withdrawalConfirmed(1000, earlier, earlier)).toBe(false);
+    expect(withdrawalConfirmed(1000, earlier, [row({ amount: '-1000', narration: 'Withdrawal request (upi)' }), ...earlier])).toBe(true);
+  });
+});
