@@ -2,7 +2,7 @@
  * The device's fingerprint or face prompt. Offered only on a native device with biometry enrolled;
  * the web build has none. Never throws.
  */
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativeBridge';
 
 export interface BiometryState {
   readonly available: boolean;
@@ -24,7 +24,7 @@ const NONE: BiometryState = { available: false, enrollment: '' };
 
 export const capacitorBiometrics: Biometrics = {
   async check() {
-    if (!Capacitor.isNativePlatform()) return NONE;
+    if (!isNativePlatform()) return NONE;
     try {
       const { BiometricAuth } = await import('@aparajita/capacitor-biometric-auth');
       const result = await BiometricAuth.checkBiometry();
@@ -37,7 +37,7 @@ export const capacitorBiometrics: Biometrics = {
   },
 
   async authenticate(reason) {
-    if (!Capacitor.isNativePlatform()) return 'unavailable';
+    if (!isNativePlatform()) return 'unavailable';
     try {
       const { BiometricAuth } = await import('@aparajita/capacitor-biometric-auth');
       await BiometricAuth.authenticate({ reason, androidTitle: 'Unlock Zelvor', cancelTitle: 'Use MPIN', allowDeviceCredential: false });

@@ -4,13 +4,11 @@
  * the next start, which reloads once and says so. Native builds carry their files in the package and
  * register nothing.
  */
-import { Capacitor } from '@capacitor/core';
-
-export const UPDATED_MESSAGE = 'Updated to the latest version';
-const UPDATED_FLAG = 'zelvor_updated';
+import { isNativePlatform } from './nativeBridge';
+import { UPDATED_FLAG } from './updatedNotice';
 
 export async function startOfflineShell(): Promise<void> {
-  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
+  if (isNativePlatform() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
   const { Workbox } = await import('workbox-window');
   const base = import.meta.env.BASE_URL;
   const workbox = new Workbox(`${base}sw.js`, { scope: base });
@@ -25,11 +23,4 @@ export async function startOfflineShell(): Promise<void> {
     workbox.messageSkipWaiting();
   });
   await workbox.register();
-}
-
-/** True once, on the start right after a new version took over. */
-export function takeUpdatedNotice(storage: Storage = sessionStorage): boolean {
-  const updated = storage.getItem(UPDATED_FLAG) !== null;
-  storage.removeItem(UPDATED_FLAG);
-  return updated;
 }

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor } from '@capacitor/core';
+import { stubNativeBridge } from '../../test/nativeBridge';
 import { MemoryKeyValueStore } from '../preferences/KeyValueStore';
 import {
   MemorySecureStore, NativeSecureStore, WebCryptoSecureStore, indexedDbKeySource, platformSecureStore, type CryptoKeySource, type SecureStore,
@@ -124,8 +124,8 @@ describe('the platform store', () => {
     ['android', NativeSecureStore],
     ['ios', WebCryptoSecureStore],
     ['web', WebCryptoSecureStore],
-  ])('on %s is its own store', (platform, kind) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+  ] as const)('on %s is its own store', (platform, kind) => {
+    stubNativeBridge(platform);
     vi.stubGlobal('localStorage', new MemoryStorage());
     expect(platformSecureStore()).toBeInstanceOf(kind);
   });

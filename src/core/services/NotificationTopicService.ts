@@ -1,6 +1,6 @@
 import { consoleDeveloperLog } from '../platform/DeveloperLog';
 import { textOf } from '../utils/json';
-import { registerTopicHost } from './topicHostPlugin';
+import { lazyFacility } from '../platform/lazyFacility';
 
 /** The host side of push notifications, reached over the "zelvor_fcm_topics" plugin channel. */
 export interface NotificationTopicChannel {
@@ -16,7 +16,8 @@ let channel: NotificationTopicChannel | undefined;
 let log: LogLine = (line) => consoleDeveloperLog.log(line);
 
 function hostChannel(): NotificationTopicChannel {
-  channel ??= registerTopicHost();
+  // Its plugin code (and Capacitor's runtime) loads with the first call, not with start-up.
+  channel ??= lazyFacility(() => import('./topicHostPlugin').then((host) => host.topicHost()), ['subscribeAllUsers', 'subscribeUserTopics', 'unsubscribeMobileTopic', 'setNotificationPrefs']);
   return channel;
 }
 

@@ -15,7 +15,21 @@ export const unavailableTopicHost: NotificationTopicChannel = {
   setNotificationPrefs: notAvailable,
 };
 
-export function registerTopicHost(): NotificationTopicChannel {
+/**
+ * The registered plugin behind plain methods: its proxy answers every name, `then` too, so it could
+ * not be the value of a promise.
+ */
+export function topicHost(): NotificationTopicChannel {
+  const plugin = registerTopicHost();
+  return {
+    subscribeAllUsers: () => plugin.subscribeAllUsers(),
+    subscribeUserTopics: (args) => plugin.subscribeUserTopics(args),
+    unsubscribeMobileTopic: (args) => plugin.unsubscribeMobileTopic(args),
+    setNotificationPrefs: (args) => plugin.setNotificationPrefs(args),
+  };
+}
+
+function registerTopicHost(): NotificationTopicChannel {
   return registerPlugin<NotificationTopicChannel>('zelvor_fcm_topics', {
     android: () => import('./FcmTopicHost').then((host) => host.deviceTopicHost()),
     web: unavailableTopicHost,
