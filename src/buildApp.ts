@@ -3,7 +3,7 @@ import { DioClient, SESSION_EXPIRED_MESSAGE, type DioClientOptions } from './cor
 import { platformTransport } from './core/network/platformTransport';
 import { platformKeyValueStore, type KeyValueStore } from './core/preferences/KeyValueStore';
 import { BalancePrivacy } from './core/preferences/BalancePrivacy';
-import { capacitorBiometrics, type Biometrics } from './core/platform/Biometrics';
+import type { Biometrics } from './core/platform/Biometrics';
 import { SessionPreferences } from './core/preferences/SessionPreferences';
 import { AppRoutes } from './appRoutes';
 import { Navigator, type RouteFactory } from './core/routes/Navigator';
@@ -54,7 +54,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     await auth.expireSession();
     void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
   };
-  const services = new AppServices({ sessionPreferences, keyValueStore, client, auth, navigator, secureStore, balancePrivacy, biometrics: options.biometrics ?? capacitorBiometrics, pushAccess: options.pushAccess });
+  const services = new AppServices({ sessionPreferences, keyValueStore, client, auth, navigator, secureStore, balancePrivacy, biometrics: options.biometrics, pushAccess: options.pushAccess });
   // Home's request leaves with the login's session from memory while the stores still write it.
   auth.onSignedIn = (user) => void services.home.load({ silent: true, mobile: user.mobile });
   return { services, snackBars };

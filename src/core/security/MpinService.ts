@@ -1,4 +1,4 @@
-import { biometricUnlockKey } from './BiometricUnlock';
+import { biometricUnlockKey } from './biometricUnlockKey';
 import { platformSecureStore, type SecureStore } from './SecureStore';
 
 const DIGEST_SUFFIX = ':qorvex_lock_k9';
