@@ -55,7 +55,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     void navigator.pushNamedAndRemoveUntil('/login', () => false, SESSION_EXPIRED_MESSAGE);
   };
   const services = new AppServices({ sessionPreferences, keyValueStore, client, auth, navigator, secureStore, balancePrivacy, biometrics: options.biometrics, pushAccess: options.pushAccess });
+  // The lock in front of home is decrypted while the splash waits or home's requests run.
+  if (auth.user) services.mpin.warm(auth.user.mobile);
   // Home's request leaves with the login's session from memory while the stores still write it.
-  auth.onSignedIn = (user) => void services.home.load({ silent: true, mobile: user.mobile });
+  auth.onSignedIn = (user) => {
+    void services.home.load({ silent: true, mobile: user.mobile });
+    services.mpin.warm(user.mobile);
+  };
   return { services, snackBars };
 }
