@@ -7,10 +7,15 @@
 import { isNativePlatform } from './nativeBridge';
 import { UPDATED_FLAG } from './updatedNotice';
 
+/** A first install downloads every file of the app, so it lets the start and a sign-in go first. */
+const FIRST_INSTALL_DELAY_MS = 5000;
+
 export async function startOfflineShell(): Promise<void> {
   if (isNativePlatform() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
-  const { Workbox } = await import('workbox-window');
   const base = import.meta.env.BASE_URL;
+  // A version waiting from an earlier visit takes over at once, before the player does anything.
+  if (!(await navigator.serviceWorker.getRegistration(base))) await new Promise((wait) => setTimeout(wait, FIRST_INSTALL_DELAY_MS));
+  const { Workbox } = await import('workbox-window');
   const workbox = new Workbox(`${base}sw.js`, { scope: base });
   workbox.addEventListener('waiting', (event) => {
     // A version that arrived in an earlier visit takes over now; one arriving during this visit waits
