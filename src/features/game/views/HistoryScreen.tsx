@@ -38,7 +38,8 @@ const PLAYED: HistoryMode = {
   load: (provider) => provider.loadHistory(),
   Card: PlayedMatchCard,
   gap: 18,
-  cardHeight: 92,
+  // As drawn at 360 px: a list whose cards measure what it guessed does not grow under a fling.
+  cardHeight: 105,
 };
 
 const WINNING: HistoryMode = {
