@@ -2,18 +2,8 @@
  * The "zelvor_fcm_topics" plugin: no native code of ours, one JavaScript host per platform. Android
  * answers over the FCM plugin (its code loads on first use); the web build has no push messaging.
  */
-import { CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
-import { NOT_AVAILABLE_MESSAGE } from './FcmTopics';
-import type { NotificationTopicChannel } from './NotificationTopicService';
-
-const notAvailable = (): Promise<never> => Promise.reject(new CapacitorException(NOT_AVAILABLE_MESSAGE, ExceptionCode.Unavailable));
-
-export const unavailableTopicHost: NotificationTopicChannel = {
-  subscribeAllUsers: notAvailable,
-  subscribeUserTopics: notAvailable,
-  unsubscribeMobileTopic: notAvailable,
-  setNotificationPrefs: notAvailable,
-};
+import { registerPlugin } from '@capacitor/core';
+import { unavailableTopicHost, type NotificationTopicChannel } from './NotificationTopicService';
 
 /**
  * The registered plugin behind plain methods: its proxy answers every name, `then` too, so it could
