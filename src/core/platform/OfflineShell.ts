@@ -13,9 +13,9 @@ const FIRST_INSTALL_DELAY_MS = 5000;
 export async function startOfflineShell(): Promise<void> {
   if (isNativePlatform() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
   const base = import.meta.env.BASE_URL;
+  const [{ Workbox }, installed] = await Promise.all([import('workbox-window'), navigator.serviceWorker.getRegistration(base)]);
   // A version waiting from an earlier visit takes over at once, before the player does anything.
-  if (!(await navigator.serviceWorker.getRegistration(base))) await new Promise((wait) => setTimeout(wait, FIRST_INSTALL_DELAY_MS));
-  const { Workbox } = await import('workbox-window');
+  if (!installed) await new Promise((wait) => setTimeout(wait, FIRST_INSTALL_DELAY_MS));
   const workbox = new Workbox(`${base}sw.js`, { scope: base });
   workbox.addEventListener('waiting', (event) => {
     // A version that arrived in an earlier visit takes over now; one arriving during this visit waits
