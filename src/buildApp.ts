@@ -9,6 +9,7 @@ import { AppRoutes } from './appRoutes';
 import { Navigator, type RouteFactory } from './core/routes/Navigator';
 import { platformSecureStore, type SecureStore } from './core/security/SecureStore';
 import { SnackBarController } from './core/widgets/SnackBarController';
+import { whenIdle } from './core/utils/whenIdle';
 import { AuthProvider } from './features/auth/provider/AuthProvider';
 import { AuthRepository } from './features/auth/repository/AuthRepository';
 
@@ -35,6 +36,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   const secureStore = options.secureStore ?? platformSecureStore();
   const keyValueStore = options.keyValueStore ?? platformKeyValueStore();
   const sessionPreferences = await SessionPreferences.create(keyValueStore, secureStore);
+  // Its key is ready before a first sign-in writes the session, which home's page waits for.
+  whenIdle(() => void secureStore.prepare?.());
   const balancePrivacy = await BalancePrivacy.load(keyValueStore);
   const transport = await platformTransport();
   const client = new DioClient(sessionPreferences, { ...options.client, transport });

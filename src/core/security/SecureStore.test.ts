@@ -108,6 +108,16 @@ describe('the web key', () => {
     await expect(new WebCryptoSecureStore(indexedDbKeySource('secure-test-2'), backing).read('mpin')).rejects.toThrow();
   });
 
+  it('is found or made ahead by prepare, so the first write needs IndexedDB no more', async () => {
+    const store = new WebCryptoSecureStore(indexedDbKeySource('secure-test-4'), new MemoryKeyValueStore());
+    await store.prepare();
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new Error('IndexedDB unavailable');
+    });
+    await store.write('session', 'sess-1');
+    expect(await store.read('session')).toBe('sess-1');
+  });
+
   it('is asked for again after IndexedDB failed once', async () => {
     const source = indexedDbKeySource('secure-test-3');
     const open = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {

@@ -6,6 +6,8 @@ export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Readies the store for its first read or write ahead of time (the web store finds or makes its key); never fails. */
+  prepare?(): Promise<void>;
 }
 
 /** The secure storage plugin's module (not its proxy, which no promise may carry), loaded on first use. */
@@ -41,6 +43,11 @@ export class WebCryptoSecureStore implements SecureStore {
     private readonly keySource: CryptoKeySource = indexedDbKeySource(),
     private readonly backing: KeyValueStore = new LocalStorageKeyValueStore(),
   ) {}
+
+  /** A first sign-in's session write would otherwise wait for IndexedDB and the key's creation. */
+  async prepare(): Promise<void> {
+    await this.keySource().catch(() => undefined);
+  }
 
   async read(key: string): Promise<string | null> {
     const stored = await this.backing.getString(CIPHER_PREFIX + key);
