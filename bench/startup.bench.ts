@@ -185,9 +185,14 @@ async function slowFirstPaint(browser: Browser, url: string): Promise<number> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: -1, uploadThroughput: -1 });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+    // Waiting for the load event puts nothing into the page: a polling function would have Playwright
+    // evaluate its own sizeable script there, on the main thread, while the first paint is being made.
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    for (const deadline = Date.now() + 60_000; Date.now() < deadline; await page.waitForTimeout(50)) {
+      const painted = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+      if (painted !== undefined) return painted;
+    }
+    throw new Error(`No first contentful paint on ${url}`);
   } finally {
     await context.close();
   }

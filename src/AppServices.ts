@@ -4,8 +4,9 @@ import type { SessionPreferences } from './core/preferences/SessionPreferences';
 import type { Navigator } from './core/routes/Navigator';
 import type { BalancePrivacy } from './core/preferences/BalancePrivacy';
 import type { Biometrics } from './core/platform/Biometrics';
-import { BiometricUnlock } from './core/security/BiometricUnlock';
-import { MpinAttempts } from './core/security/MpinAttempts';
+import { lazyFacility } from './core/platform/lazyFacility';
+import type { BiometricUnlock } from './core/security/BiometricUnlock';
+import type { MpinAttempts } from './core/security/MpinAttempts';
 import { MpinService } from './core/security/MpinService';
 import { appReturnLock, type ReturnLock } from './core/security/ReturnLock';
 import { deviceFcm, type FcmAccess } from './core/services/FcmAccess';
@@ -28,7 +29,8 @@ export interface AppServicesInit {
   readonly secureStore: SecureStore;
   readonly balancePrivacy: BalancePrivacy;
   readonly language: LanguageChoice;
-  readonly biometrics: Biometrics;
+  /** The device's fingerprint or face prompt; this device's unless given. */
+  readonly biometrics?: Biometrics;
   /** The device's push messaging; this device's unless given (tests give a fake). */
   readonly pushAccess?: () => Promise<FcmAccess>;
 }
@@ -43,8 +45,8 @@ export class AppServices {
   readonly auth: AuthProvider;
   readonly navigator: Navigator;
   readonly mpin: MpinService;
-  readonly mpinAttempts: MpinAttempts;
-  readonly biometricUnlock: BiometricUnlock;
+  readonly mpinAttempts: Pick<MpinAttempts, 'state' | 'recordWrong' | 'reset'>;
+  readonly biometricUnlock: Pick<BiometricUnlock, 'isOffered' | 'isEnabled' | 'canPrompt' | 'enable' | 'disable' | 'tryUnlock' | 'mpinUnlocked'>;
   readonly balancePrivacy: BalancePrivacy;
   readonly language: LanguageChoice;
   readonly returnLock: ReturnLock;
@@ -61,8 +63,16 @@ export class AppServices {
     this.auth = init.auth;
     this.navigator = init.navigator;
     this.mpin = new MpinService(init.secureStore);
-    this.mpinAttempts = new MpinAttempts(init.secureStore);
-    this.biometricUnlock = new BiometricUnlock(init.secureStore, init.biometrics);
+    // Only the unlock and settings screens use these: their code loads with the first call.
+    const { secureStore, biometrics } = init;
+    this.mpinAttempts = lazyFacility(() => import('./core/security/MpinAttempts').then((m) => new m.MpinAttempts(secureStore)), ['state', 'recordWrong', 'reset']);
+    this.biometricUnlock = lazyFacility(
+      async () => {
+        const [{ BiometricUnlock }, device] = await Promise.all([import('./core/security/BiometricUnlock'), biometrics ?? import('./core/platform/Biometrics').then((m) => m.capacitorBiometrics)]);
+        return new BiometricUnlock(secureStore, device);
+      },
+      ['isOffered', 'isEnabled', 'canPrompt', 'enable', 'disable', 'tryUnlock', 'mpinUnlocked'],
+    );
     this.balancePrivacy = init.balancePrivacy;
     this.language = init.language;
     this.returnLock = appReturnLock(init.navigator, init.sessionPreferences, this.mpin);

@@ -4,12 +4,13 @@ import { platformTransport } from './core/network/platformTransport';
 import { platformKeyValueStore, type KeyValueStore } from './core/preferences/KeyValueStore';
 import { BalancePrivacy } from './core/preferences/BalancePrivacy';
 import { LanguageChoice, type TranslatorLoader } from './core/i18n/LanguageChoice';
-import { capacitorBiometrics, type Biometrics } from './core/platform/Biometrics';
+import type { Biometrics } from './core/platform/Biometrics';
 import { SessionPreferences } from './core/preferences/SessionPreferences';
 import { AppRoutes } from './appRoutes';
 import { Navigator, type RouteFactory } from './core/routes/Navigator';
 import { platformSecureStore, type SecureStore } from './core/security/SecureStore';
 import { SnackBarController } from './core/widgets/SnackBarController';
+import { whenIdle } from './core/utils/whenIdle';
 import { AuthProvider } from './features/auth/provider/AuthProvider';
 import { AuthRepository } from './features/auth/repository/AuthRepository';
 import { t } from './core/i18n/translate';
@@ -41,6 +42,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   const secureStore = options.secureStore ?? platformSecureStore();
   const keyValueStore = options.keyValueStore ?? platformKeyValueStore();
   const sessionPreferences = await SessionPreferences.create(keyValueStore, secureStore);
+  // Its key is ready before a first sign-in writes the session, which home's page waits for.
+  whenIdle(() => void secureStore.prepare?.());
   const balancePrivacy = await BalancePrivacy.load(keyValueStore);
   const language = await LanguageChoice.start(keyValueStore, options.deviceLanguages, options.languageLoader);
   const transport = await platformTransport();
@@ -61,8 +64,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     await auth.expireSession();
     void navigator.pushNamedAndRemoveUntil('/login', () => false, t(SESSION_EXPIRED_MESSAGE));
   };
-  const services = new AppServices({ sessionPreferences, keyValueStore, client, auth, navigator, secureStore, balancePrivacy, language, biometrics: options.biometrics ?? capacitorBiometrics, pushAccess: options.pushAccess });
+  const services = new AppServices({ sessionPreferences, keyValueStore, client, auth, navigator, secureStore, balancePrivacy, language, biometrics: options.biometrics, pushAccess: options.pushAccess });
+  // The lock in front of home is decrypted while the splash waits or home's requests run.
+  if (auth.user) services.mpin.warm(auth.user.mobile);
   // Home's request leaves with the login's session from memory while the stores still write it.
-  auth.onSignedIn = (user) => void services.home.load({ silent: true, mobile: user.mobile });
+  auth.onSignedIn = (user) => {
+    void services.home.load({ silent: true, mobile: user.mobile });
+    services.mpin.warm(user.mobile);
+  };
   return { services, snackBars };
 }

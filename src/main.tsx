@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/AppTheme';
 import { buildApp } from './buildApp';
-import { startOfflineShell, takeUpdatedNotice, UPDATED_MESSAGE } from './core/platform/OfflineShell';
+import { takeUpdatedNotice, UPDATED_MESSAGE } from './core/platform/updatedNotice';
 import { capacitorPlatform } from './core/platform/Platform';
 import { applyAppStyles } from './core/theme/appStyles';
 import { whenIdle } from './core/utils/whenIdle';
@@ -19,7 +19,7 @@ function start(): void {
     );
     // Said over the splash, it must outlast the splash's step to the first page.
     if (takeUpdatedNotice()) snackBars.show(t(UPDATED_MESSAGE), { scope: 'app', durationMs: 6000 });
-    whenIdle(() => void startOfflineShell().catch(() => undefined));
+    whenIdle(() => void import('./core/platform/OfflineShell').then((shell) => shell.startOfflineShell()).catch(() => undefined));
   });
 }
 

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubNativeBridge } from '../../test/nativeBridge';
 
 // The Android platform, with Capacitor's native HTTP as the device facility; everything else is real.
 const nativeRequest = vi.hoisted(() => vi.fn());
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { getPlatform: () => 'android', isNativePlatform: () => true },
-  CapacitorHttp: { request: nativeRequest },
-}));
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: nativeRequest } }));
 const { DioClient } = await import('./DioClient');
 const { platformTransport, plainGetBytes } = await import('./platformTransport');
 
@@ -16,6 +14,7 @@ const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
 describe('on Android every request to the service goes through the native HTTP layer', () => {
   const webViewFetch = vi.fn(() => Promise.reject(new Error('the WebView fetch was used')));
   beforeEach(() => {
+    stubNativeBridge('android');
     vi.stubGlobal('fetch', webViewFetch);
     nativeRequest.mockReset();
     nativeRequest.mockImplementation(({ responseType }: { responseType: string }) =>

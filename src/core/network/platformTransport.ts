@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '../platform/nativeBridge';
 import { FetchTransport } from './FetchTransport';
 import { type HttpTransport, TransportFailure } from './HttpTransport';
 
@@ -7,7 +7,7 @@ let chosen: Promise<HttpTransport> | undefined;
 
 /** The transport of this platform: native HTTP on Android (loaded only there), else fetch. */
 export function platformTransport(): Promise<HttpTransport> {
-  chosen ??= Capacitor.getPlatform() === 'android'
+  chosen ??= platformName() === 'android'
     ? import('./NativeHttpTransport').then(({ NativeHttpTransport }) => new NativeHttpTransport())
     : Promise.resolve(new FetchTransport());
   return chosen;

@@ -2,8 +2,8 @@
  * The device's fingerprint or face prompt. Offered only on a native device with biometry enrolled;
  * the web build has none. Never throws.
  */
-import { Capacitor } from '@capacitor/core';
 import { t } from '../i18n/translate';
+import { isNativePlatform } from './nativeBridge';
 
 export interface BiometryState {
   readonly available: boolean;
@@ -25,7 +25,7 @@ const NONE: BiometryState = { available: false, enrollment: '' };
 
 export const capacitorBiometrics: Biometrics = {
   async check() {
-    if (!Capacitor.isNativePlatform()) return NONE;
+    if (!isNativePlatform()) return NONE;
     try {
       const { BiometricAuth } = await import('@aparajita/capacitor-biometric-auth');
       const result = await BiometricAuth.checkBiometry();
@@ -38,7 +38,7 @@ export const capacitorBiometrics: Biometrics = {
   },
 
   async authenticate(reason) {
-    if (!Capacitor.isNativePlatform()) return 'unavailable';
+    if (!isNativePlatform()) return 'unavailable';
     try {
       const { BiometricAuth } = await import('@aparajita/capacitor-biometric-auth');
       await BiometricAuth.authenticate({ reason, androidTitle: t('Unlock Zelvor'), cancelTitle: t('Use MPIN'), allowDeviceCredential: false });

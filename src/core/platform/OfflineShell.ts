@@ -4,15 +4,18 @@
  * the next start, which reloads once and says so. Native builds carry their files in the package and
  * register nothing.
  */
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativeBridge';
+import { UPDATED_FLAG } from './updatedNotice';
 
-export const UPDATED_MESSAGE = 'Updated to the latest version';
-const UPDATED_FLAG = 'zelvor_updated';
+/** A first install downloads every file of the app, so it lets the start and a sign-in go first. */
+const FIRST_INSTALL_DELAY_MS = 5000;
 
 export async function startOfflineShell(): Promise<void> {
-  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
-  const { Workbox } = await import('workbox-window');
+  if (isNativePlatform() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
   const base = import.meta.env.BASE_URL;
+  const [{ Workbox }, installed] = await Promise.all([import('workbox-window'), navigator.serviceWorker.getRegistration(base)]);
+  // A version waiting from an earlier visit takes over at once, before the player does anything.
+  if (!installed) await new Promise((wait) => setTimeout(wait, FIRST_INSTALL_DELAY_MS));
   const workbox = new Workbox(`${base}sw.js`, { scope: base });
   workbox.addEventListener('waiting', (event) => {
     // A version that arrived in an earlier visit takes over now; one arriving during this visit waits
@@ -25,11 +28,4 @@ export async function startOfflineShell(): Promise<void> {
     workbox.messageSkipWaiting();
   });
   await workbox.register();
-}
-
-/** True once, on the start right after a new version took over. */
-export function takeUpdatedNotice(storage: Storage = sessionStorage): boolean {
-  const updated = storage.getItem(UPDATED_FLAG) !== null;
-  storage.removeItem(UPDATED_FLAG);
-  return updated;
 }

@@ -5,13 +5,14 @@
 import { capacitorClipboard, type ClipboardAccess } from './ClipboardAccess';
 import { browserConnectivity, type Connectivity } from './Connectivity';
 import { consoleDeveloperLog, type DeveloperLog } from './DeveloperLog';
-import { capacitorExternalLinks, type ExternalLinks } from './ExternalLinks';
-import { capacitorGalleryPicker, type GalleryPicker } from './GalleryPicker';
+import type { ExternalLinks } from './ExternalLinks';
+import type { GalleryPicker } from './GalleryPicker';
 import { capacitorHapticPulse, type HapticPulse } from './HapticPulse';
-import { canvasImageScaler, type ImageScaler } from './ImageScaler';
-import { capacitorPaymentBrowser, type PaymentBrowser } from './PaymentBrowser';
-import { capacitorShareSheet, type ShareSheet } from './ShareSheet';
-import { capacitorTemporaryFiles, type TemporaryFiles } from './TemporaryFiles';
+import type { ImageScaler } from './ImageScaler';
+import { lazyFacility } from './lazyFacility';
+import type { PaymentBrowser } from './PaymentBrowser';
+import type { ShareSheet } from './ShareSheet';
+import type { TemporaryFiles } from './TemporaryFiles';
 
 export interface Platform {
   readonly share: ShareSheet;
@@ -26,15 +27,18 @@ export interface Platform {
   readonly connectivity: Connectivity;
 }
 
-/** The real facilities, over the Capacitor plugins (each has its own web implementation). */
+/**
+ * The real facilities, over the Capacitor plugins (each has its own web implementation). Those no
+ * first screen uses load with their first call.
+ */
 export const capacitorPlatform: Platform = {
-  share: capacitorShareSheet,
+  share: lazyFacility(() => import('./ShareSheet').then((m) => m.capacitorShareSheet), ['shareText', 'shareFile']),
   clipboard: capacitorClipboard,
-  links: capacitorExternalLinks,
-  paymentBrowser: capacitorPaymentBrowser,
-  gallery: capacitorGalleryPicker,
-  images: canvasImageScaler,
-  tempFiles: capacitorTemporaryFiles,
+  links: lazyFacility(() => import('./ExternalLinks').then((m) => m.capacitorExternalLinks), ['open']),
+  paymentBrowser: lazyFacility(() => import('./PaymentBrowser').then((m) => m.capacitorPaymentBrowser), ['show']),
+  gallery: lazyFacility(() => import('./GalleryPicker').then((m) => m.capacitorGalleryPicker), ['pickImage']),
+  images: lazyFacility(() => import('./ImageScaler').then((m) => m.canvasImageScaler), ['toJpeg']),
+  tempFiles: lazyFacility(() => import('./TemporaryFiles').then((m) => m.capacitorTemporaryFiles), ['write']),
   haptics: capacitorHapticPulse,
   log: consoleDeveloperLog,
   connectivity: browserConnectivity,

@@ -3,13 +3,13 @@
  * blocks screenshots, a side effect of the window flag it needs). Web: the page is blurred while its
  * tab is hidden.
  */
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativeBridge';
 
 export const CONCEALED_ATTRIBUTE = 'data-concealed';
 
 /** Answers the undo step. */
 export function installPrivacyShield(doc: Document = document): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     void import('@capacitor/privacy-screen')
       .then(({ PrivacyScreen }) => PrivacyScreen.enable({ android: { dimBackground: false } }))
       .catch(() => undefined);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor } from '@capacitor/core';
+import { stubNativeBridge } from '../../test/nativeBridge';
 import { Preferences } from '@capacitor/preferences';
 import {
   CapacitorKeyValueStore, LocalStorageKeyValueStore, MemoryKeyValueStore, platformKeyValueStore, type KeyValueStore,
@@ -86,7 +86,8 @@ describe('the platform store', () => {
     ['Android', true, CapacitorKeyValueStore],
     ['the web', false, LocalStorageKeyValueStore],
   ])('on %s is its own store', (_, native, kind) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    stubNativeBridge(native ? 'android' : 'web');
     expect(platformKeyValueStore()).toBeInstanceOf(kind);
+    vi.unstubAllGlobals();
   });
 });

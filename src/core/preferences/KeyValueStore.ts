@@ -1,5 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from '../platform/nativeBridge';
+
+/**
+ * The preferences plugin's module, loaded with the first native read or write. The module, not the
+ * plugin: the plugin's proxy answers `then` too, so it cannot be the value of a promise.
+ */
+let pluginModule: Promise<typeof import('@capacitor/preferences')> | undefined;
+const plugin = () => (pluginModule ??= import('@capacitor/preferences'));
 
 /** A plain key-value preference store of texts and booleans. */
 export interface KeyValueStore {
@@ -13,7 +19,7 @@ export interface KeyValueStore {
 /** The platform's preference store (SharedPreferences on Android, localStorage on the web). */
 export class CapacitorKeyValueStore implements KeyValueStore {
   async getString(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await (await plugin()).Preferences.get({ key })).value;
   }
 
   async getBool(key: string): Promise<boolean | null> {
@@ -22,15 +28,15 @@ export class CapacitorKeyValueStore implements KeyValueStore {
   }
 
   async setString(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await (await plugin()).Preferences.set({ key, value });
   }
 
-  async setBool(key: string, value: boolean): Promise<void> {
-    await Preferences.set({ key, value: String(value) });
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, String(value));
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await (await plugin()).Preferences.remove({ key });
   }
 }
 
@@ -67,7 +73,7 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
 
 /** The preference store of the running platform. */
 export function platformKeyValueStore(): KeyValueStore {
-  return Capacitor.isNativePlatform() ? new CapacitorKeyValueStore() : new LocalStorageKeyValueStore();
+  return isNativePlatform() ? new CapacitorKeyValueStore() : new LocalStorageKeyValueStore();
 }
 
 /** A store held in memory: for tests and for platforms without persistent preferences. */

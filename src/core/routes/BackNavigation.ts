@@ -3,8 +3,7 @@
  * native app, the browser's back step on the web. Call `connectBackNavigation(navigator)` once at
  * start-up; it answers a disconnect function.
  */
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/nativeBridge';
 import type { Navigator } from './Navigator';
 
 /** The native side: back presses in, leaving the app out. */
@@ -14,7 +13,7 @@ export interface HardwareBack {
 }
 
 export function connectBackNavigation(navigator: Navigator): () => void {
-  return Capacitor.isNativePlatform()
+  return isNativePlatform()
     ? listenToHardwareBack(navigator, capacitorHardwareBack())
     : listenToBrowserBack(navigator, window);
 }
@@ -65,13 +64,15 @@ export function listenToBrowserBack(navigator: Navigator, win: Window): () => vo
 }
 
 function capacitorHardwareBack(): HardwareBack {
+  // The module, not the plugin: the plugin's proxy answers `then` too, so no promise may carry it.
+  const app = import('@capacitor/app');
   return {
     onBackButton(handler) {
-      const registration = App.addListener('backButton', handler);
+      const registration = app.then(({ App }) => App.addListener('backButton', handler));
       return () => void registration.then((handle) => handle.remove());
     },
     exitApp() {
-      void App.exitApp();
+      void app.then(({ App }) => App.exitApp());
     },
   };
 }

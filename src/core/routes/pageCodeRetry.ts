@@ -6,7 +6,7 @@
  * all, so no failure gets kept in the first place. Code the device holds (the Android app's own
  * files, or a service worker's copy) loads offline as usual.
  */
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/nativeBridge';
 
 
 export interface PageCodeRetryDeps {
@@ -78,7 +78,7 @@ export function retryingLoader<M>(load: () => Promise<M>, deps: PageCodeRetryDep
 }
 
 function codeHeldOnDevice(): boolean {
-  return Capacitor.isNativePlatform() || !!navigator.serviceWorker?.controller;
+  return isNativePlatform() || !!navigator.serviceWorker?.controller;
 }
 
 const browserDeps: PageCodeRetryDeps = {

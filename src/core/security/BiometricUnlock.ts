@@ -1,12 +1,10 @@
 import type { Biometrics } from '../platform/Biometrics';
+import { biometricUnlockKey } from './biometricUnlockKey';
 import type { SecureStore } from './SecureStore';
 import { t } from '../i18n/translate';
 
 /** Failed prompts in a row after which only the MPIN unlocks, until it has. */
 export const BIOMETRIC_FAILURE_LIMIT = 3;
-
-/** Where the switch lives: absent means off. Cleared with the MPIN, so a new MPIN starts with it off. */
-export const biometricUnlockKey = (mobile: string) => `biometric_unlock_${mobile.trim()}`;
 
 interface Stored {
   readonly enrollment: string;

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MpinService, mpinDigest } from './MpinService';
 import { MemorySecureStore, WebCryptoSecureStore } from './SecureStore';
 import { MemoryKeyValueStore } from '../preferences/KeyValueStore';
@@ -48,7 +48,32 @@ describe('MpinService', () => {
   it('without a stored digest verifies nothing, and a blank digest counts as none', async () => {
     expect(await mpin.verifyMpin('333', '')).toBe(false);
     await store.write('mpin_hash_333', '   ');
+    // Written past the service: the next start reads it.
+    mpin = new MpinService(store);
     expect([await mpin.hasMpin('333'), await mpin.verifyMpin('333', '   ')]).toEqual([false, false]);
+  });
+
+  it('decrypts each value once and then answers from what it read or wrote itself', async () => {
+    await store.write('mpin_hash_444', await mpinDigest('444', '123456'));
+    await store.write('mpin_enabled_444', 'true');
+    const reads = vi.spyOn(store, 'read');
+    mpin.warm('444');
+    expect([await mpin.isEnabled('444'), await mpin.hasMpin('444'), await mpin.verifyMpin('444', '123456')]).toEqual([true, true, true]);
+    expect(reads).toHaveBeenCalledTimes(2);
+    await mpin.setEnabled('444', false);
+    expect(await mpin.isEnabled('444')).toBe(false);
+    await mpin.clearMpin('444');
+    expect([await mpin.hasMpin('444'), await mpin.verifyMpin('444', '123456')]).toEqual([false, false]);
+    await mpin.saveMpin('444', '654321');
+    expect([await mpin.isEnabled('444'), await mpin.verifyMpin('444', '654321')]).toEqual([true, true]);
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads again after a read that failed', async () => {
+    await store.write('mpin_enabled_555', 'true');
+    vi.spyOn(store, 'read').mockRejectedValueOnce(new Error('key not ready'));
+    expect(await mpin.isEnabled('555')).toBe(false);
+    expect(await mpin.isEnabled('555')).toBe(true);
   });
 
   it('treats a store that cannot be read as no MPIN and the lock off', async () => {

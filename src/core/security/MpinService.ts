@@ -1,4 +1,4 @@
-import { biometricUnlockKey } from './BiometricUnlock';
+import { biometricUnlockKey } from './biometricUnlockKey';
 import { platformSecureStore, type SecureStore } from './SecureStore';
 
 const DIGEST_SUFFIX = ':qorvex_lock_k9';
@@ -8,12 +8,23 @@ const DIGEST_SUFFIX = ':qorvex_lock_k9';
  * The MPIN itself is never stored.
  */
 export class MpinService {
+  /**
+   * What this service last read or wrote under each of its keys. The lock is asked before every
+   * home, and each read of the secure store decrypts; nothing else writes these keys.
+   */
+  private readonly known = new Map<string, Promise<string | null>>();
+
   constructor(private readonly store: SecureStore = platformSecureStore()) {}
+
+  /** Reads a mobile's lock ahead of the question, so home need not wait for the decryption. */
+  warm(mobile: string): void {
+    void this.isEnabled(mobile).then((enabled) => enabled && this.hasMpin(mobile));
+  }
 
   async saveMpin(mobile: string, mpin: string): Promise<void> {
     // A new MPIN starts with the fingerprint unlock off: it was confirmed against the old one.
     await this.store.delete(biometricUnlockKey(mobile));
-    await this.store.write(hashKey(mobile), await mpinDigest(mobile, mpin));
+    await this.put(hashKey(mobile), await mpinDigest(mobile, mpin));
     await this.setEnabled(mobile, true);
   }
 
@@ -32,22 +43,32 @@ export class MpinService {
   }
 
   async setEnabled(mobile: string, enabled: boolean): Promise<void> {
-    await this.store.write(enabledKey(mobile), String(enabled));
+    await this.put(enabledKey(mobile), String(enabled));
   }
 
   async clearMpin(mobile: string): Promise<void> {
     await this.store.delete(biometricUnlockKey(mobile));
-    await this.store.delete(hashKey(mobile));
+    await this.put(hashKey(mobile), null);
     await this.setEnabled(mobile, false);
   }
 
-  /** A store that cannot be read (a lost key, a wiped keystore) means no MPIN, not a crash. */
-  private async readSafely(key: string): Promise<string | null> {
-    try {
-      return await this.store.read(key);
-    } catch {
+  /** A store that cannot be read (a lost key, a wiped keystore) means no MPIN, not a crash; the next read tries again. */
+  private readSafely(key: string): Promise<string | null> {
+    const known = this.known.get(key);
+    if (known) return known;
+    const reading = this.store.read(key).catch(() => {
+      if (this.known.get(key) === reading) this.known.delete(key);
       return null;
-    }
+    });
+    this.known.set(key, reading);
+    return reading;
+  }
+
+  /** Writes `value` (null deletes); what is known meanwhile is forgotten, so no read sees the old value. */
+  private async put(key: string, value: string | null): Promise<void> {
+    this.known.delete(key);
+    await (value === null ? this.store.delete(key) : this.store.write(key, value));
+    this.known.set(key, Promise.resolve(value));
   }
 }
 

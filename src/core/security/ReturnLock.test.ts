@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor } from '@capacitor/core';
+import { stubNativeBridge } from '../../test/nativeBridge';
 import { MemoryKeyValueStore } from '../preferences/KeyValueStore';
 import { SessionPreferences } from '../preferences/SessionPreferences';
 import { Navigator } from '../routes/Navigator';
@@ -98,7 +98,10 @@ describe('what the app guards', () => {
 });
 
 describe('going away and coming back', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   function watched() {
     const lock = { wentAway: vi.fn(), cameBack: vi.fn(() => Promise.resolve()) };
@@ -106,7 +109,7 @@ describe('going away and coming back', () => {
   }
 
   it('follows the page visibility on the web, until disconnected', () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    stubNativeBridge('web');
     const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
     const { lock, asLock } = watched();
     const disconnect = connectReturnLock(asLock, doc as unknown as Document);
@@ -121,7 +124,7 @@ describe('going away and coming back', () => {
   });
 
   it("follows the app's state on Android, until disconnected", async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    stubNativeBridge('android');
     let listener: ((state: { isActive: boolean }) => void) | undefined;
     const remove = vi.fn(() => Promise.resolve());
     const addListener = appPlugin.addListener.mockImplementation((event: string, callback: (state: { isActive: boolean }) => void) => {
@@ -131,6 +134,8 @@ describe('going away and coming back', () => {
     });
     const { lock, asLock } = watched();
     const disconnect = connectReturnLock(asLock, new EventTarget() as unknown as Document);
+    // The app plugin's code loads first.
+    await vi.waitFor(() => expect(listener).toBeDefined());
     listener!({ isActive: false });
     listener!({ isActive: true });
     expect([addListener.mock.calls.length, lock.wentAway.mock.calls.length, lock.cameBack.mock.calls.length]).toEqual([1, 1, 1]);

@@ -3,8 +3,7 @@
  * fingerprint) again. The unlock page is pushed over the stack, so whatever was being entered below
  * it survives.
  */
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/nativeBridge';
 import type { SessionPreferences } from '../preferences/SessionPreferences';
 import type { Navigator } from '../routes/Navigator';
 import type { MpinService } from './MpinService';
@@ -81,8 +80,8 @@ export function appReturnLock(
 /** Android reports the app going to the background; the web build has the page's visibility. */
 export function connectReturnLock(lock: ReturnLock, doc: Document = document): () => void {
   const onChange = (active: boolean) => (active ? void lock.cameBack() : lock.wentAway());
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('appStateChange', ({ isActive }) => onChange(isActive));
+  if (isNativePlatform()) {
+    const handle = import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', ({ isActive }) => onChange(isActive)));
     return () => void handle.then((listener) => listener.remove());
   }
   const onVisibility = () => onChange(doc.visibilityState === 'visible');

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor } from '@capacitor/core';
+import { stubNativeBridge } from '../../test/nativeBridge';
 import { MemoryKeyValueStore } from '../preferences/KeyValueStore';
 import {
   MemorySecureStore, NativeSecureStore, WebCryptoSecureStore, indexedDbKeySource, platformSecureStore, type CryptoKeySource, type SecureStore,
@@ -108,6 +108,16 @@ describe('the web key', () => {
     await expect(new WebCryptoSecureStore(indexedDbKeySource('secure-test-2'), backing).read('mpin')).rejects.toThrow();
   });
 
+  it('is found or made ahead by prepare, so the first write needs IndexedDB no more', async () => {
+    const store = new WebCryptoSecureStore(indexedDbKeySource('secure-test-4'), new MemoryKeyValueStore());
+    await store.prepare();
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new Error('IndexedDB unavailable');
+    });
+    await store.write('session', 'sess-1');
+    expect(await store.read('session')).toBe('sess-1');
+  });
+
   it('is asked for again after IndexedDB failed once', async () => {
     const source = indexedDbKeySource('secure-test-3');
     const open = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
@@ -124,8 +134,8 @@ describe('the platform store', () => {
     ['android', NativeSecureStore],
     ['ios', WebCryptoSecureStore],
     ['web', WebCryptoSecureStore],
-  ])('on %s is its own store', (platform, kind) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+  ] as const)('on %s is its own store', (platform, kind) => {
+    stubNativeBridge(platform);
     vi.stubGlobal('localStorage', new MemoryStorage());
     expect(platformSecureStore()).toBeInstanceOf(kind);
   });

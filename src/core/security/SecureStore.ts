@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { platformName } from '../platform/nativeBridge';
 import { LocalStorageKeyValueStore, type KeyValueStore } from '../preferences/KeyValueStore';
 
 /** An encrypted key-value store of texts. */
@@ -7,20 +6,26 @@ export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Readies the store for its first read or write ahead of time (the web store finds or makes its key); never fails. */
+  prepare?(): Promise<void>;
 }
+
+/** The secure storage plugin's module (not its proxy, which no promise may carry), loaded on first use. */
+let pluginModule: Promise<typeof import('@aparajita/capacitor-secure-storage')> | undefined;
+const plugin = () => (pluginModule ??= import('@aparajita/capacitor-secure-storage'));
 
 /** Android: values kept by the Keystore-backed secure storage plugin. */
 export class NativeSecureStore implements SecureStore {
   async read(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+    return (await plugin()).SecureStorage.getItem(key);
   }
 
   async write(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value);
+    await (await plugin()).SecureStorage.setItem(key, value);
   }
 
   async delete(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+    await (await plugin()).SecureStorage.removeItem(key);
   }
 }
 
@@ -38,6 +43,11 @@ export class WebCryptoSecureStore implements SecureStore {
     private readonly keySource: CryptoKeySource = indexedDbKeySource(),
     private readonly backing: KeyValueStore = new LocalStorageKeyValueStore(),
   ) {}
+
+  /** A first sign-in's session write would otherwise wait for IndexedDB and the key's creation. */
+  async prepare(): Promise<void> {
+    await this.keySource().catch(() => undefined);
+  }
 
   async read(key: string): Promise<string | null> {
     const stored = await this.backing.getString(CIPHER_PREFIX + key);
@@ -110,7 +120,7 @@ function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
 
 /** The secure store of the running platform. */
 export function platformSecureStore(): SecureStore {
-  return Capacitor.getPlatform() === 'android' ? new NativeSecureStore() : new WebCryptoSecureStore();
+  return platformName() === 'android' ? new NativeSecureStore() : new WebCryptoSecureStore();
 }
 
 /** A store held in memory, for tests. */

@@ -4,7 +4,7 @@
  * all get no messaging, and callers log and carry on.
  */
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '../platform/nativeBridge';
 
 /** The part of the FCM plugin the app uses; tests give a fake of it. */
 export type FcmMessaging = Pick<
@@ -23,6 +23,6 @@ let device: Promise<FcmAccess> | undefined;
 
 /** This device's messaging; the probe's code loads on Android only. */
 export function deviceFcm(): Promise<FcmAccess> {
-  device ??= Capacitor.getPlatform() === 'android' ? import('./FcmProbe').then((probe) => probe.probeDevice()) : Promise.resolve({ state: 'unavailable' });
+  device ??= platformName() === 'android' ? import('./FcmProbe').then((probe) => probe.probeDevice()) : Promise.resolve({ state: 'unavailable' });
   return device;
 }

@@ -4,8 +4,7 @@ import { readNotificationChoices } from '../preferences/NotificationChoices';
 import { fakeFcm, type FakeFcm } from '../../test/fakeFcm';
 import { NOT_CONFIGURED_LINE, probeFcm } from './FcmProbe';
 import { FcmTopicHost } from './FcmTopicHost';
-import { NotificationTopicService } from './NotificationTopicService';
-import { unavailableTopicHost } from './topicHostPlugin';
+import { NotificationTopicService, unavailableTopicHost } from './NotificationTopicService';
 
 let fcm: FakeFcm;
 let store: MemoryKeyValueStore;

@@ -1,6 +1,8 @@
 import { consoleDeveloperLog } from '../platform/DeveloperLog';
 import { textOf } from '../utils/json';
-import { registerTopicHost } from './topicHostPlugin';
+import { lazyFacility } from '../platform/lazyFacility';
+import { platformName } from '../platform/nativeBridge';
+import { NOT_AVAILABLE_MESSAGE } from './FcmTopics';
 
 /** The host side of push notifications, reached over the "zelvor_fcm_topics" plugin channel. */
 export interface NotificationTopicChannel {
@@ -16,9 +18,22 @@ let channel: NotificationTopicChannel | undefined;
 let log: LogLine = (line) => consoleDeveloperLog.log(line);
 
 function hostChannel(): NotificationTopicChannel {
-  channel ??= registerTopicHost();
+  // Only Android has a host; its plugin code (and Capacitor's runtime) loads with the first call.
+  channel ??=
+    platformName() === 'android'
+      ? lazyFacility(() => import('./topicHostPlugin').then((host) => host.topicHost()), ['subscribeAllUsers', 'subscribeUserTopics', 'unsubscribeMobileTopic', 'setNotificationPrefs'])
+      : unavailableTopicHost;
   return channel;
 }
+
+/** A platform without a host (the web build): every call refused. */
+const refused = (): Promise<never> => Promise.reject(new Error(NOT_AVAILABLE_MESSAGE));
+export const unavailableTopicHost: NotificationTopicChannel = {
+  subscribeAllUsers: refused,
+  subscribeUserTopics: refused,
+  unsubscribeMobileTopic: refused,
+  setNotificationPrefs: refused,
+};
 
 const digitsOf = (mobile: string) => mobile.replace(/[^0-9]/g, '');
 

@@ -2,20 +2,24 @@
  * The "zelvor_fcm_topics" plugin: no native code of ours, one JavaScript host per platform. Android
  * answers over the FCM plugin (its code loads on first use); the web build has no push messaging.
  */
-import { CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
-import { NOT_AVAILABLE_MESSAGE } from './FcmTopics';
-import type { NotificationTopicChannel } from './NotificationTopicService';
+import { registerPlugin } from '@capacitor/core';
+import { unavailableTopicHost, type NotificationTopicChannel } from './NotificationTopicService';
 
-const notAvailable = (): Promise<never> => Promise.reject(new CapacitorException(NOT_AVAILABLE_MESSAGE, ExceptionCode.Unavailable));
+/**
+ * The registered plugin behind plain methods: its proxy answers every name, `then` too, so it could
+ * not be the value of a promise.
+ */
+export function topicHost(): NotificationTopicChannel {
+  const plugin = registerTopicHost();
+  return {
+    subscribeAllUsers: () => plugin.subscribeAllUsers(),
+    subscribeUserTopics: (args) => plugin.subscribeUserTopics(args),
+    unsubscribeMobileTopic: (args) => plugin.unsubscribeMobileTopic(args),
+    setNotificationPrefs: (args) => plugin.setNotificationPrefs(args),
+  };
+}
 
-export const unavailableTopicHost: NotificationTopicChannel = {
-  subscribeAllUsers: notAvailable,
-  subscribeUserTopics: notAvailable,
-  unsubscribeMobileTopic: notAvailable,
-  setNotificationPrefs: notAvailable,
-};
-
-export function registerTopicHost(): NotificationTopicChannel {
+function registerTopicHost(): NotificationTopicChannel {
   return registerPlugin<NotificationTopicChannel>('zelvor_fcm_topics', {
     android: () => import('./FcmTopicHost').then((host) => host.deviceTopicHost()),
     web: unavailableTopicHost,

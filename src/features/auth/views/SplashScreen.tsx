@@ -22,6 +22,8 @@ export function SplashScreen() {
   // Counted from the first paint of index.html's splash when this screen takes it over, else from
   // this screen's first commit.
   useLayoutEffect(() => {
+    // The kept home is read while the splash waits, so the step to home has it at hand.
+    if (services.auth.user) void services.home.showCached();
     const timer = setTimeout(() => {
       if (!signal.aborted) void routeFromSplash(services, navigator, signal);
     }, SPLASH_DELAY_MS - Math.min(SPLASH_DELAY_MS, bootSplashShownMs()));

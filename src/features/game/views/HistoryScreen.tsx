@@ -5,7 +5,7 @@
  * cards in view are drawn.
  */
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { useProvider } from '../../../AppServices';
 import { useT } from '../../../core/i18n/useT';
 import { AppIcon } from '../../../core/widgets/AppIcon';
@@ -40,7 +40,8 @@ const PLAYED: HistoryMode = {
   load: (provider) => provider.loadHistory(),
   Card: PlayedMatchCard,
   gap: 18,
-  cardHeight: 92,
+  // As drawn at 360 px: a list whose cards measure what it guessed does not grow under a fling.
+  cardHeight: 105,
 };
 
 const WINNING: HistoryMode = {
@@ -90,6 +91,9 @@ function HistoryList({ mode, records }: { mode: HistoryMode; records: readonly A
     overscan: 2,
     observeElementRect: observeScreenfulRect,
     initialOffset: () => rememberedOffsets.get(mode) ?? 0,
+    // A scroll step redraws once, after its event: drawn inside it, every card measured there forced
+    // a layout of its own and a long fling dropped frames.
+    useFlushSync: false,
   });
 
   // The list is as tall as all its cards from the first frame, so the remembered place is there at once.
@@ -108,12 +112,17 @@ function HistoryList({ mode, records }: { mode: HistoryMode; records: readonly A
     <ul ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
         <li key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.item} style={{ transform: `translateY(${item.start}px)` }}>
-          <Card record={records[item.index]} />
+          <SameCard Card={Card} record={records[item.index]} />
         </li>
       ))}
     </ul>
   );
 }
+
+/** A card drawn again only when its record changes: each scroll step then draws just the cards coming into view. */
+const SameCard = memo(function SameCard({ Card, record }: { Card: HistoryMode['Card']; record: ApiRecord }) {
+  return <Card record={record} />;
+});
 
 /** The scroller's size; one not laid out yet counts as a screenful, so the first cards draw at once. */
 function observeScreenfulRect(instance: Virtualizer<HTMLElement, Element>, report: (rect: { width: number; height: number }) => void) {

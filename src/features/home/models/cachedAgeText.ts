@@ -1,13 +1,22 @@
 import type { Language } from '../../../core/i18n/Language';
 import { t } from '../../../core/i18n/translate';
 
-/** Month names in the player's language, digits always Western (they are compared with the service's). */
-const DATE_LOCALES: { readonly [L in Language]: string } = { en: 'en-GB', hi: 'hi-IN-u-nu-latn', mr: 'mr-IN-u-nu-latn' };
+/**
+ * Short month names as each language writes them ("17 Dec", "17 दिस॰"), digits always Western (they
+ * are compared with the service's). Written out: the first locale-aware date format of a start costs
+ * a slow phone a fifth of a second before home paints.
+ */
+const MONTHS: { readonly [L in Language]: readonly string[] } = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'],
+  hi: ['जन॰', 'फ़र॰', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुल॰', 'अग॰', 'सित॰', 'अक्टू॰', 'नव॰', 'दिस॰'],
+  mr: ['जाने', 'फेब्रु', 'मार्च', 'एप्रि', 'मे', 'जून', 'जुलै', 'ऑग', 'सप्टें', 'ऑक्टो', 'नोव्हें', 'डिसें'],
+};
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "Balance as of 10:42": the kept balance's age, with its day when that was not today. */
 export function cachedAgeText(savedAt: Date, now: Date, language: Language = 'en'): string {
-  const time = savedAt.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false });
+  const time = `${twoDigits(savedAt.getHours())}:${twoDigits(savedAt.getMinutes())}`;
   if (savedAt.toDateString() === now.toDateString()) return t('Balance as of {time}', { time });
-  const date = savedAt.toLocaleDateString(DATE_LOCALES[language], { day: 'numeric', month: 'short' });
-  return t('Balance as of {date}, {time}', { date, time });
+  return t('Balance as of {date}, {time}', { date: `${savedAt.getDate()} ${MONTHS[language][savedAt.getMonth()]}`, time });
 }

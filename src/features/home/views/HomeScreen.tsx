@@ -27,6 +27,7 @@ import type { DashboardModel } from '../models/DashboardModel';
 import type { MarketGroup } from '../models/MarketGroup';
 import { useLogout } from '../../auth/views/useLogout';
 import { AppDrawer } from './AppDrawer';
+import { CoinArt, GameTabArt, ShortcutArt, type ShortcutGlyph } from './homeArt';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import { useT } from '../../../core/i18n/useT';
 import type { Message } from '../../../i18n/english';
@@ -139,7 +140,7 @@ function HomeHeader({ balance, onOpenMenu }: { balance: string | undefined; onOp
         <>
           <BalancePrivacyToggle />
           <button type="button" className={styles.walletChip} aria-label={t('Wallet {amount}', { amount: shown })} onClick={() => void navigator.pushNamed('/wallet')}>
-            <img src={assetUrl('assets/svg/coin.svg')} alt="" width={24} height={24} />
+            <CoinArt />
             <span className={styles.walletAmount}>{shown}</span>
           </button>
         </>
@@ -178,21 +179,19 @@ function DarkShortcutStrip({ onDial }: { onDial: () => void }) {
   const t = useT();
   return (
     <nav className={styles.strip} aria-label={t('Shortcuts')}>
-      <DarkShortcut label={t('Deposit')} icon="assets/svg/plus.svg" onPress={() => void navigator.pushNamed('/deposit')} />
-      <DarkShortcut label={t('Withdraw')} icon="assets/svg/withdraw.svg" onPress={() => void navigator.pushNamed('/withdraw')} />
-      <DarkShortcut label={t('Call support')} icon="assets/svg/contact.svg" onPress={onDial} />
-      <DarkShortcut label={t('Settings')} icon="assets/svg/setting.svg" onPress={() => void navigator.pushNamed('/settings')} />
+      <DarkShortcut label={t('Deposit')} glyph="deposit" onPress={() => void navigator.pushNamed('/deposit')} />
+      <DarkShortcut label={t('Withdraw')} glyph="withdraw" onPress={() => void navigator.pushNamed('/withdraw')} />
+      <DarkShortcut label={t('Call support')} glyph="contact" onPress={onDial} />
+      <DarkShortcut label={t('Settings')} glyph="settings" onPress={() => void navigator.pushNamed('/settings')} />
     </nav>
   );
 }
 
-function DarkShortcut({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
-  // The icon is a mask, so the image takes the strip's tint whatever colour it was drawn in.
-  const mask = `url("${assetUrl(icon)}")`;
+function DarkShortcut({ label, glyph, onPress }: { label: string; glyph: ShortcutGlyph; onPress: () => void }) {
   return (
     <button type="button" className={styles.shortcut} onClick={onPress}>
       <span className={styles.shortcutRing} aria-hidden="true">
-        <span className={styles.shortcutIcon} style={{ maskImage: mask, WebkitMaskImage: mask }} />
+        <ShortcutArt glyph={glyph} className={styles.shortcutIcon} />
       </span>
       <span>{label}</span>
     </button>
@@ -258,7 +257,7 @@ function GameTab({ group }: { group: MarketGroup }) {
   const open = () => void (isKolkataGroup(group) ? navigator.pushNamed('/starline-markets') : navigator.pushNamed('/game-markets', group));
   return (
     <button type="button" className={styles.tab} onClick={open}>
-      <img src={assetUrl(group.isDelhi ? 'assets/svg/wheel.svg' : 'assets/svg/star.svg')} alt="" width={44} height={44} />
+      <GameTabArt delhi={group.isDelhi} />
       <span className={styles.tabTitle}>{t(group.title)}</span>
     </button>
   );

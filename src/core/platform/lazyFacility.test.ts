@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { lazyFacility } from './lazyFacility';
+
+class Counter {
+  total = 0;
+  add(step: number): Promise<number> {
+    this.total += step;
+    return Promise.resolve(this.total);
+  }
+  fail(): Promise<never> {
+    return Promise.reject(new Error('refused'));
+  }
+}
+
+const loaded = () => Promise.resolve(new Counter());
+
+describe('lazyFacility', () => {
+  it('loads the module on the first call only, and calls on the loaded facility with its arguments', async () => {
+    const load = vi.fn(loaded);
+    const counter = lazyFacility(load, ['add']);
+    expect(load).not.toHaveBeenCalled();
+    expect(await Promise.all([counter.add(2), counter.add(3)])).toEqual([2, 5]);
+    expect(await counter.add(1)).toBe(6);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("passes the facility's own failure on", async () => {
+    const counter = lazyFacility(loaded, ['fail']);
+    await expect(counter.fail()).rejects.toThrow('refused');
+  });
+
+  it('fails the call when the code cannot load, and loads again on the next call', async () => {
+    const load = vi.fn<() => Promise<Counter>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(new Counter());
+    const counter = lazyFacility(load, ['add']);
+    await expect(counter.add(1)).rejects.toThrow('offline');
+    expect(await counter.add(1)).toBe(1);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
