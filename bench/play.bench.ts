@@ -7,11 +7,11 @@ import { type Page, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { createDemoService } from '../server/createDemoService';
 import { DEMO_PLAYER } from '../server/seed';
+import { chunkFiles, filesGzipKb, type ViteManifest } from './builtSize';
 import { report } from './measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -33,32 +33,6 @@ const RECORD_KEYSTROKES = `
   }, true);
   window.recordingKeystrokes = true;
 `;
-
-interface ViteManifestChunk {
-  file: string;
-  css?: string[];
-  imports?: string[];
-  isEntry?: boolean;
-}
-
-/** The chunk and every chunk it imports that the start-up entry does not already hold. */
-function chunkFiles(manifest: Record<string, ViteManifestChunk>, key: string): { js: string[]; css: string[] } {
-  const js = new Set<string>();
-  const css = new Set<string>();
-  const visit = (name: string) => {
-    const chunk = manifest[name];
-    if (!chunk || chunk.isEntry || js.has(chunk.file)) return;
-    js.add(chunk.file);
-    for (const file of chunk.css ?? []) css.add(file);
-    for (const next of chunk.imports ?? []) visit(next);
-  };
-  visit(key);
-  return { js: [...js], css: [...css] };
-}
-
-function gzipKb(dir: string, files: readonly string[]): number {
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file)), { level: 9 }).length, 0) / 1024;
-}
 
 /** Keystroke times in `field`, alternating a digit and Backspace, under 4x CPU throttling. */
 async function keystrokeMs(page: Page, field: ReturnType<Page['getByRole']>): Promise<number[]> {
@@ -86,7 +60,7 @@ export async function runPlayBench(): Promise<void> {
   await build({ root: ROOT, logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true, manifest: true } });
   await build({ root: join(ROOT, 'bench/minimal'), configFile: false, plugins: [react()], logLevel: 'silent', build: { outDir: minimalDir, emptyOutDir: true } });
 
-  const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ViteManifestChunk>;
+  const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as ViteManifest;
   const play = chunkFiles(manifest, PLAY_ENTRY);
 
   const app = await createDemoService({ now: () => new Date(NOW.getTime()), staticDir: appDir });
@@ -122,8 +96,8 @@ export async function runPlayBench(): Promise<void> {
         'minimal React page': minimalMs.toFixed(1),
         ratio: (gridMs / minimalMs).toFixed(2),
       },
-      { measure: `play chunk and its own imports (load when a game opens), gzip KB: JS (${play.js.length} files)`, app: gzipKb(appDir, play.js).toFixed(1), 'minimal React page': '', ratio: '' },
-      { measure: 'the same, gzip KB: CSS', app: gzipKb(appDir, play.css).toFixed(1), 'minimal React page': '', ratio: '' },
+      { measure: `play chunk and its own imports (load when a game opens), gzip KB: JS (${play.js.length} files)`, app: filesGzipKb(appDir, play.js).toFixed(1), 'minimal React page': '', ratio: '' },
+      { measure: 'the same, gzip KB: CSS', app: filesGzipKb(appDir, play.css).toFixed(1), 'minimal React page': '', ratio: '' },
     ]);
   } finally {
     await browser.close();

@@ -1,14 +1,14 @@
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { copyFileSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { createDemoService } from '../server/createDemoService';
 import { DEMO_PLAYER } from '../server/seed';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { initialScriptKb } from './builtSize';
 import { report } from './measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -78,17 +78,6 @@ function serveStatic(dir: string): Promise<Server> {
     createReadStream(file).pipe(res);
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-const gzipKb = (text: string | Buffer): number => gzipSync(text, { level: 9 }).length / 1024;
-
-/** Gzip size of the JavaScript and CSS a page loads before anything lazy: entry, preloads, style sheets, inline styles. */
-function initialScriptKb(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  // The app's style sheet arrives as a preload that the app applies itself; it counts all the same.
-  const linked = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="(?:modulepreload|stylesheet|preload)"[^>]*href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
-  return linked.reduce((sum, file) => sum + gzipKb(readFileSync(join(dir, file.replace(/^\//, '')))), inline ? gzipKb(inline) : 0);
 }
 
 async function mark(page: Page, name: string): Promise<number> {
