@@ -10,8 +10,6 @@ import { report } from './measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.bench', 'languages');
-/** The start-up JS + CSS of the English app before its words moved into the catalogue (the same count). */
-const ENGLISH_BEFORE_KB = 40.7;
 
 export async function runLanguagesBench(): Promise<void> {
   await build({ root: ROOT, logLevel: 'silent', build: { outDir: OUT, emptyOutDir: true, manifest: true } });
@@ -26,8 +24,8 @@ export async function runLanguagesBench(): Promise<void> {
       .filter((chunk) => /poppins-devanagari-\d+-normal-[\w-]+\.woff2$/.test(chunk.file))
       .reduce((sum, chunk) => sum + statSync(join(OUT, chunk.file)).size, 0) / 1024;
   const language = (catalogue: string) => english + lazy('src/core/i18n/translatorFor.ts', 'src/core/i18n/devanagariFont.ts', catalogue);
-  report('Start-up size by language (JS + CSS before login is ready, gzip KB; target: English grows by <= 2 KB)', [
-    { language: 'English', 'gzip KB': english.toFixed(1), 'beside': `${ENGLISH_BEFORE_KB} before the catalogue (+${(english - ENGLISH_BEFORE_KB).toFixed(1)})` },
+  report('Start-up size by language (JS + CSS before login is ready, gzip KB)', [
+    { language: 'English', 'gzip KB': english.toFixed(1), beside: 'the lookup and the language choice only' },
     { language: 'हिन्दी (Hindi)', 'gzip KB': language('virtual:catalogue/hi').toFixed(1), beside: `+ Devanagari font faces ${fontsKb.toFixed(0)} KB (woff2, fetched once)` },
     { language: 'मराठी (Marathi)', 'gzip KB': language('virtual:catalogue/mr').toFixed(1), beside: 'the same font faces' },
   ]);
