@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Store, type BetTarget, type NewBet } from '../store';
 import type { GameCode } from './games';
 import { istMoment } from './clock';
-import { findStarline } from './markets';
+import { ALL_MARKETS, findStarline } from './markets';
 import { ankOf } from './panna';
-import { starlineDraw } from './results';
-import { outcomeOf, settlesAt } from './settlement';
+import { declaredResult, starlineDraw } from './results';
+import { outcomeOf, settleBets, settlesAt } from './settlement';
 
 const SEED = 'zelvor-demo';
 const DAY = '2025-12-19';
@@ -38,6 +38,42 @@ describe('a starline bet', () => {
   });
 });
 
+describe('a KALYAN bet', () => {
+  const kalyan = ALL_MARKETS.find((m) => m.id === 3)!;
+  const drawn = declaredResult(SEED, kalyan, DAY, EVENING);
+  const [openAnk, closeAnk] = [String(drawn.openAnk), String(drawn.closeAnk)];
+  /** 16:00 in India: the open is declared (03:45 PM), the close not yet (05:45 PM). */
+  const AFTER_OPEN = istMoment(new Date('2025-12-19T10:30:00Z'));
+  const on = (session: 'OPEN' | 'CLOSE' | null, game: GameCode, number: string) =>
+    ({ game, target: { kind: 'market', marketId: 3, session }, pick: single(number), dateKey: DAY }) as const;
+  it.each<[string, ReturnType<typeof on>, Array<boolean | null>]>([
+    ['on the open ank', on('OPEN', 'single', openAnk), [null, true, true]],
+    ['on another open ank', on('OPEN', 'single', String((Number(openAnk) + 1) % 10)), [null, false, false]],
+    ['on the close ank', on('CLOSE', 'single', closeAnk), [null, null, true]],
+    ['on the jodi, which needs both sides', on(null, 'jodi', `${openAnk}${closeAnk}`), [null, null, true]],
+  ])('%s: waiting in the morning, then as each side is declared', (_, bet, outcomes) => {
+    expect([MORNING, AFTER_OPEN, EVENING].map((moment) => outcomeOf(bet, SEED, moment))).toEqual(outcomes);
+  });
+
+  it.each<[string, NewBet['pick'], GameCode, string]>([
+    ['half sangam', { kind: 'half', type: 'open_ank_close_patti', ank: openAnk, patti: drawn.closePanna! }, 'halfsangam', `Half Sangam (${openAnk} / ${drawn.closePanna})`],
+    ['full sangam', { kind: 'full', openPatti: drawn.openPanna!, closePatti: drawn.closePanna! }, 'fullsangam', `Full Sangam (${drawn.openPanna} / ${drawn.closePanna})`],
+  ])('a winning %s names both its numbers in the wallet entry', (_, pick, game, words) => {
+    const store = new Store(':memory:');
+    const user = store.addUser({
+      mobile: '9000000001', username: 'p1', name: 'P', email: '', passwordHash: 'x', sessionMode: 'body', referredBy: null, createdAt: new Date(0),
+    });
+    store.credit(user, 100_00, 'Top-up', new Date(0));
+    store.placeBets(user, 10_00, 'Bet', new Date(0), [{
+      placedAt: new Date(0), dateKey: DAY, marketName: 'KALYAN', bazar: 'KALYAN', target: { kind: 'market', marketId: 3, session: null },
+      game, pick, amount: 10_00, settlesAt: 0,
+    }]);
+    settleBets(store, SEED, new Date('2025-12-19T16:00:00Z'));
+    expect(store.ledgerOf(user.id)[0].narration).toBe(`Won KALYAN ${words}`);
+    store.close();
+  });
+});
+
 describe('the moment a bet can be settled', () => {
   it.each<[string, BetTarget, GameCode, string]>([
     ['KALYAN OPEN: its open time, 03:45 PM', { kind: 'market', marketId: 3, session: 'OPEN' }, 'single', '2025-12-19T10:15:00Z'],
@@ -46,6 +82,7 @@ describe('the moment a bet can be settled', () => {
     ['a KALYAN half sangam: the close', { kind: 'market', marketId: 3, session: null }, 'halfsangam', '2025-12-19T12:15:00Z'],
     ['GALI: 10:45 PM', { kind: 'market', marketId: 14, session: 'OPEN' }, 'single', '2025-12-19T17:15:00Z'],
     ['a Kolkata FF round at 10:00 AM', { kind: 'starline', starlineId: 1, roundMinutes: 600 }, 'single', '2025-12-19T04:30:00Z'],
+    ['a Kolkata Day round at 09:30 AM, which Kolkata FF has not', { kind: 'starline', starlineId: 2, roundMinutes: 570 }, 'single', '2025-12-19T04:00:00Z'],
     ['an unknown market: at once', { kind: 'market', marketId: 99, session: 'OPEN' }, 'single', '1970-01-01T00:00:00Z'],
     ['an unknown round: at once', { kind: 'starline', starlineId: 1, roundMinutes: 601 }, 'single', '1970-01-01T00:00:00Z'],
   ])('%s', (_, target, game, at) => {
