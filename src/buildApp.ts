@@ -41,15 +41,17 @@ export interface BuiltApp {
 export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   const secureStore = options.secureStore ?? platformSecureStore();
   const keyValueStore = options.keyValueStore ?? platformKeyValueStore();
+  // A chosen language's words load while the rest of start-up runs.
+  const languageStarting = LanguageChoice.start(keyValueStore, options.deviceLanguages, options.languageLoader);
   const sessionPreferences = await SessionPreferences.create(keyValueStore, secureStore);
   // Its key is ready before a first sign-in writes the session, which home's page waits for.
   whenIdle(() => void secureStore.prepare?.());
   const balancePrivacy = await BalancePrivacy.load(keyValueStore);
-  const language = await LanguageChoice.start(keyValueStore, options.deviceLanguages, options.languageLoader);
   const transport = await platformTransport();
   const client = new DioClient(sessionPreferences, { ...options.client, transport });
   const auth = new AuthProvider(new AuthRepository(client), sessionPreferences);
   await auth.restoreSession();
+  const language = await languageStarting;
   const snackBars = new SnackBarController();
   const navigator = new Navigator({
     onGenerateRoute: options.onGenerateRoute ?? AppRoutes.onGenerateRoute,
