@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
@@ -144,7 +144,8 @@ async function runClients(base: string, clients: Client[], startEpochMs: number,
   return samples;
 }
 
-const WORKERS = 4;
+/** Threads for the clients: with four, they were themselves busy all the time at 200 clients. */
+const WORKERS = Math.max(2, Math.min(8, availableParallelism() - 2));
 /** A worker thread loads this file through tsx's loader, as the main thread did. */
 const WORKER_START = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(import.meta.url)}); })`;
 

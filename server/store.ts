@@ -225,6 +225,9 @@ export class Store {
     this.db.pragma('synchronous = NORMAL');
     this.db.pragma('foreign_keys = ON');
     this.db.pragma('busy_timeout = 5000');
+    // 64 MiB of pages kept in memory: SQLite's default 2 MiB holds only a small part of the rows a busy
+    // service reads again and again (sessions, players, their lists), so every request went to the file.
+    this.db.pragma('cache_size = -65536');
     migrate(this.db);
     const top = this.db.prepare(`SELECT MAX(id) AS id FROM (
       SELECT MAX(id) AS id FROM users UNION ALL SELECT MAX(id) FROM bets UNION ALL SELECT MAX(id) FROM transactions
