@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen, screenReady } from './lazyScreen';
-import { Navigator, type Route } from './Navigator';
+import { Navigator, type NavigatorObserver, type Route } from './Navigator';
 import { RouteObserver } from './RouteObserver';
 
 function names(navigator: Navigator): Array<string | undefined> {
@@ -269,5 +269,68 @@ describe('Navigator screen code', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('Navigator prepared page', () => {
+  function counting() {
+    const built: string[] = [];
+    const seen: string[] = [];
+    const observer: NavigatorObserver = { routeCovered: (r) => seen.push(`covered ${r.settings.name}`), routeUncovered: (r) => seen.push(`uncovered ${r.settings.name}`) };
+    const nav = new Navigator({ onGenerateRoute: ({ name }) => (built.push(name), `page ${name}`), observers: [observer] });
+    return { nav, built, seen };
+  }
+
+  it('goes onto the stack as drawn when the same route is pushed over everything, telling no observer', async () => {
+    const { nav, built, seen } = counting();
+    nav.prepareNamed('/home');
+    const prepared = nav.prepared!;
+    expect(names(nav)).toEqual(['/']);
+    const blocked = vi.fn(() => true);
+    nav.addBackBlocker(prepared.route, blocked);
+
+    const home = nav.pushNamedAndRemoveUntil('/home', () => false);
+    expect(nav.entries).toEqual([prepared]);
+    expect(nav.prepared).toBeUndefined();
+    expect(built).toEqual(['/', '/home']);
+    expect(seen).toEqual([]);
+    expect(prepared.signal.aborted).toBe(false);
+    // What the page registered while it waited beneath holds on the stack.
+    expect(nav.maybePop()).toBe(true);
+    expect(blocked).toHaveBeenCalledOnce();
+
+    void nav.pushNamedAndRemoveUntil('/login', () => false);
+    await expect(home).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { step: 'another route', change: (nav: Navigator) => void nav.pushNamed('/login') },
+    { step: 'the route with another argument', change: (nav: Navigator) => void nav.pushNamedAndRemoveUntil('/home', () => false, 'other') },
+    { step: 'a second preparation', change: (nav: Navigator) => nav.prepareNamed('/wallet') },
+  ])('is dropped, its signal aborted, by $step', ({ change }) => {
+    const { nav } = counting();
+    nav.prepareNamed('/home');
+    const prepared = nav.prepared!;
+    change(nav);
+    expect(prepared.signal.aborted).toBe(true);
+    expect(nav.entries).not.toContain(prepared);
+    expect(nav.prepared?.route.settings.name).not.toBe('/home');
+  });
+
+  it('waits for its screen code, and prepares nothing when the stack changed meanwhile', async () => {
+    let arrive: () => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<{ Slow: () => string }>((resolve) => (arrive = () => resolve({ Slow: () => 'slow page' }))), 'Slow');
+    const nav = new Navigator({ onGenerateRoute: ({ name }) => (name === '/slow' ? createElement(Screen) : `page ${name}`) });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    nav.prepareNamed('/slow');
+    void nav.pushNamed('/login');
+    arrive();
+    await settle();
+    expect(nav.prepared).toBeUndefined();
+
+    nav.prepareNamed('/slow');
+    await settle();
+    expect(screenReady(nav.prepared!.content)).toBeUndefined();
   });
 });

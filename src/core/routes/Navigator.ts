@@ -14,6 +14,10 @@
  * there (`loading` is true meanwhile); later stack changes wait their turn, and a back step drops the
  * waiting ones. Once a page is on top, the code of the routes it likely leads to (`likelyNext`) loads
  * when the browser is idle.
+ *
+ * Prepared page (`prepareNamed`): a page built and drawn ahead, hidden and inert beneath the stack,
+ * while the top page waits anyway (the splash); the next stack change either shows it, when it pushes
+ * that route with `pushNamedAndRemoveUntil`, or drops it.
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
@@ -87,11 +91,17 @@ export class StackEntry {
   constructor(
     route: Route,
     content: ReactNode,
-    private readonly settle: (result: unknown) => void,
+    private settle: (result: unknown) => void,
   ) {
     this.route = route;
     this.signal = this.controller.signal;
     this.content = content;
+  }
+
+  /** A prepared page going onto the stack: its pusher now gets its result. */
+  adopt(settle: (result: unknown) => void): this {
+    this.settle = settle;
+    return this;
   }
 
   /** Ends the page: its signal aborts first, then its pusher gets the result. */
@@ -106,6 +116,10 @@ export class StackEntry {
 
 export class Navigator extends ChangeNotifier {
   private stack: readonly StackEntry[] = [];
+  /** Drawn ahead beneath the stack; see the header. */
+  private preparedEntry: StackEntry | undefined;
+  /** Bumped by each `prepareNamed` and each stack change, so late screen code prepares nothing. */
+  private preparing = 0;
   private nextKey = 1;
   /** Pages that asked to hold their likely next screens (route key → holds). */
   private readonly likelyNextHolds = new Map<number, number>();
@@ -137,6 +151,11 @@ export class Navigator extends ChangeNotifier {
     return this.stack;
   }
 
+  /** The page drawn ahead beneath the stack, if any: rendered hidden and inert. */
+  get prepared(): StackEntry | undefined {
+    return this.preparedEntry;
+  }
+
   get canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -153,7 +172,26 @@ export class Navigator extends ChangeNotifier {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushPage<T>(name, args, (next) => [...this.stack, next]);
+    return this.pushPage<T>(name, args, undefined, (next) => [...this.stack, next]);
+  }
+
+  /**
+   * Builds the named page now and, once its screen code is there, draws it hidden beneath the stack.
+   * Only `pushNamedAndRemoveUntil` of the same name and argument shows it; any other stack change
+   * drops it (its signal aborts).
+   */
+  prepareNamed(name: string, args?: unknown): void {
+    this.dropPrepared();
+    const ticket = ++this.preparing;
+    const content = this.page(name, args);
+    const show = () => {
+      if (ticket !== this.preparing) return;
+      this.preparedEntry = this.entry(name, args, content, () => undefined);
+      this.notifyListeners();
+    };
+    const ready = screenReady(content);
+    if (ready) void ready.then(show, () => undefined);
+    else show();
   }
 
   push<T = unknown>(builder: PageBuilder): Promise<T | undefined> {
@@ -164,7 +202,7 @@ export class Navigator extends ChangeNotifier {
 
   /** Replaces the top page; the replaced page's pusher gets `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.pushPage<T>(name, args, (next) => {
+    return this.pushPage<T>(name, args, undefined, (next) => {
       this.top.leave(result);
       return [...this.stack.slice(0, -1), next];
     });
@@ -175,7 +213,7 @@ export class Navigator extends ChangeNotifier {
    * one; `() => false` leaves only the new page.
    */
   pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (route: Route) => boolean, args?: unknown): Promise<T | undefined> {
-    return this.pushPage<T>(name, args, (next) => {
+    return this.pushPage<T>(name, args, this.preparedFor(name, args), (next) => {
       let kept = this.stack.length;
       while (kept > 0 && !keep(this.stack[kept - 1].route)) kept--;
       for (const removed of this.stack.slice(kept).reverse()) removed.leave(undefined);
@@ -253,7 +291,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   private register<T>(route: Route, list: (entry: StackEntry) => T[], item: T): () => void {
-    const entry = this.stack.find((e) => e.route === route);
+    const entry = [...this.stack, this.preparedEntry].find((e) => e?.route === route);
     if (!entry) return () => undefined;
     list(entry).push(item);
     this.notifyListeners();
@@ -274,17 +312,39 @@ export class Navigator extends ChangeNotifier {
     return new Promise<T | undefined>((resolve) => start((result) => resolve(result as T | undefined)));
   }
 
-  /** Builds the named page now, then applies `next` to the stack once the page's code is there. */
-  private pushPage<T>(name: string, args: unknown, next: (entry: StackEntry) => readonly StackEntry[]): Promise<T | undefined> {
-    const content = this.page(name, args);
+  /**
+   * Builds the named page now (or uses the `prepared` one, drawn already), then applies `next` to the
+   * stack once the page's code is there.
+   */
+  private pushPage<T>(name: string, args: unknown, prepared: StackEntry | undefined, next: (entry: StackEntry) => readonly StackEntry[]): Promise<T | undefined> {
+    const content = prepared?.content ?? this.page(name, args);
     return this.settled<T>((settle) =>
       this.schedule(
-        screenReady(content),
-        () => this.change(() => next(this.entry(name, args, content, settle))),
+        prepared ? undefined : screenReady(content),
+        () => this.change(() => next(this.takePrepared(prepared)?.adopt(settle) ?? this.entry(name, args, content, settle))),
         settle,
         (error) => this.options.onLoadFailed?.(name, error),
       ),
     );
+  }
+
+  private preparedFor(name: string, args: unknown): StackEntry | undefined {
+    const prepared = this.preparedEntry;
+    return prepared?.route.settings.name === name && prepared.route.settings.arguments === args ? prepared : undefined;
+  }
+
+  /** `prepared` when it is still the prepared page (nothing dropped it meanwhile); it then stops being one. */
+  private takePrepared(prepared: StackEntry | undefined): StackEntry | undefined {
+    if (!prepared || prepared !== this.preparedEntry) return undefined;
+    this.preparedEntry = undefined;
+    return prepared;
+  }
+
+  private dropPrepared(): void {
+    this.preparing++;
+    const prepared = this.preparedEntry;
+    this.preparedEntry = undefined;
+    prepared?.leave(undefined);
   }
 
   /**
@@ -372,6 +432,7 @@ export class Navigator extends ChangeNotifier {
     const before = this.stack;
     const oldTop = this.top;
     this.stack = next();
+    this.dropPrepared();
     const newTop = this.top;
     this.notifyListeners();
     if (oldTop === newTop) return;

@@ -77,6 +77,21 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Open other' })).toHaveFocus());
   });
 
+  it('draws a prepared page hidden and inert, then shows that same drawing when it is pushed', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderShell({ routes, initialRoute: '/other' });
+    act(() => navigator.prepareNamed('/'));
+    const drawn = screen.getByRole('button', { name: 'Count 0', hidden: true });
+    expect(drawn.closest('[tabindex="-1"]')).toHaveAttribute('inert');
+    expect(screen.getByText('on top')).toBeVisible();
+
+    act(() => void navigator.pushNamedAndRemoveUntil('/', () => false));
+    expect(screen.getByRole('button', { name: 'Count 0' })).toBe(drawn);
+    expect(screen.queryByText('on top')).toBeNull();
+    await user.click(drawn);
+    expect(screen.getByRole('button', { name: 'Count 1' })).toBeVisible();
+  });
+
   it('gives the page its route argument and tells it whether it is on top', () => {
     const { navigator } = renderShell({ routes });
     act(() => void navigator.pushNamed('/other', 42));

@@ -4,7 +4,8 @@
  * `Navigator.showDialog` render above their page. Focus moves to the page that comes on top and
  * returns to where it was when a covered page is uncovered. While a page's code loads, a bar at the
  * top shows progress, but only once the wait is long enough to notice; the tapped control looks
- * pressed all the while.
+ * pressed all the while. A prepared page renders after the stack, hidden like a covered one: when it
+ * goes onto the stack it keeps its key, so it stays as drawn.
  */
 import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { useNotifier } from '../utils/useNotifier';
@@ -19,11 +20,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useNotifier(navigator);
   useEffect(() => markPressedWhileOpening(navigator), [navigator]);
   const entries = navigator.entries;
+  const prepared = navigator.prepared;
+  // One keyed list, so a prepared page keeps its drawing when it moves onto the stack.
+  const pages = prepared ? [...entries, prepared] : entries;
   return (
     <NavigatorContext value={navigator}>
       <div className={styles.stack}>
-        {entries.map((entry, index) => (
-          <Page key={entry.route.key} entry={entry} isFirst={index === 0} isCurrent={index === entries.length - 1} />
+        {pages.map((entry, index) => (
+          <Page key={entry.route.key} entry={entry} isFirst={index === 0 || entry === prepared} isCurrent={index === entries.length - 1} />
         ))}
         {navigator.loading && <div className={styles.progress} role="progressbar" aria-label={t('Opening page')} />}
       </div>

@@ -13,23 +13,29 @@ export interface AfterAuthContext {
 
 const removeAll = () => false;
 
+/** Where a finished authentication leads. */
+export type AfterAuthRoute = '/home' | '/unlock-mpin';
+
 export const MpinNavigation = {
   /** After a login or a restored login: the unlock screen when the lock is on, else home. */
-  async openAfterAuth({ navigator, signal, sessionStore, mpin }: AfterAuthContext): Promise<void> {
+  async openAfterAuth(context: AfterAuthContext): Promise<void> {
+    const route = await MpinNavigation.routeAfterAuth(context);
+    if (route) void context.navigator.pushNamedAndRemoveUntil(route, removeAll);
+  },
+
+  /** The page `openAfterAuth` opens; undefined once the screen is gone. */
+  async routeAfterAuth({ signal, sessionStore, mpin }: Omit<AfterAuthContext, 'navigator'>): Promise<AfterAuthRoute | undefined> {
     const mobile = await sessionStore.userMobile();
     const enabled = await mpin.isEnabled(mobile);
-    if (signal.aborted) return;
+    if (signal.aborted) return undefined;
     if (enabled) {
       const has = await mpin.hasMpin(mobile);
-      if (signal.aborted) return;
-      if (has) {
-        void navigator.pushNamedAndRemoveUntil('/unlock-mpin', removeAll);
-        return;
-      }
+      if (signal.aborted) return undefined;
+      if (has) return '/unlock-mpin';
       // The switch is on without an MPIN: an inconsistent store, so the lock goes off.
       await mpin.setEnabled(mobile, false);
-      if (signal.aborted) return;
+      if (signal.aborted) return undefined;
     }
-    void navigator.pushNamedAndRemoveUntil('/home', removeAll);
+    return '/home';
   },
 };

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer, type ScriptedAnswer } from '../../../test/scriptedServer';
@@ -53,6 +53,31 @@ describe('SplashScreen', () => {
     const app = await runSplash({ signedIn: true, home: { body: '[0]' } });
     expect(app.services.auth.state).toEqual({ status: 'error', message: EXPIRED });
     expect(app.plainStore.values.size).toBe(0);
+  });
+});
+
+describe('SplashScreen with a kept home', () => {
+  it.each([
+    { lock: false, drawnBeneath: ['/home under /'], to: '/home' },
+    { lock: true, drawnBeneath: [], to: '/unlock-mpin' },
+  ])('draws home beneath itself while it waits only when no lock stands in front (lock on: $lock)', async ({ lock, drawnBeneath, to }) => {
+    server.script = () => ({ body: '{"wallet":"300"}' });
+    const kept = JSON.stringify({ mobile: PLAYER.mobile, savedAt: Date.now(), record: { wallet: '250' } });
+    const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/boot', stubRoutes: ['/boot', ...DESTINATIONS], signedIn: PLAYER, preferences: { home_cache: kept } });
+    if (lock) await app.services.mpin.saveMpin(PLAYER.mobile, '246810');
+    const seen: string[] = [];
+    let prepared: unknown;
+    app.navigator.addListener(() => {
+      if (!app.navigator.prepared || app.navigator.prepared === prepared) return;
+      prepared = app.navigator.prepared;
+      seen.push(`${app.navigator.prepared.route.settings.name} under ${app.navigator.current.settings.name}`);
+    });
+
+    act(() => void app.navigator.pushReplacementNamed('/'));
+    await waitFor(() => expect(app.navigator.current.settings.name).toBe(to), { timeout: 4000 });
+    expect(seen).toEqual(drawnBeneath);
+    expect(app.navigator.entries).toHaveLength(1);
+    if (!lock) expect(app.navigator.entries[0]).toBe(prepared);
   });
 });
 

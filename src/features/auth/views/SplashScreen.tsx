@@ -22,8 +22,7 @@ export function SplashScreen() {
   // Counted from the first paint of index.html's splash when this screen takes it over, else from
   // this screen's first commit.
   useLayoutEffect(() => {
-    // The kept home is read while the splash waits, so the step to home has it at hand.
-    if (services.auth.user) void services.home.showCached();
+    if (services.auth.user) void prepareKeptHome(services, navigator, signal);
     const timer = setTimeout(() => {
       if (!signal.aborted) void routeFromSplash(services, navigator, signal);
     }, SPLASH_DELAY_MS - Math.min(SPLASH_DELAY_MS, bootSplashShownMs()));
@@ -38,6 +37,16 @@ export function SplashScreen() {
       <p className="splash-line">{t('Play smart. Track everything.')}</p>
     </main>
   );
+}
+
+/**
+ * While the splash waits: the kept home is read and, when no lock stands in front of it, drawn
+ * beneath the splash, so the step to home only has to show it.
+ */
+async function prepareKeptHome(services: AppServices, navigator: Navigator, signal: AbortSignal): Promise<void> {
+  if (!(await services.home.showCached()) || signal.aborted) return;
+  const route = await MpinNavigation.routeAfterAuth({ signal, sessionStore: services.sessionPreferences, mpin: services.mpin });
+  if (route === '/home' && !signal.aborted) navigator.prepareNamed(route);
 }
 
 /** Login, or, when the stored login still opens a dashboard, the unlock or home screen. */
@@ -55,8 +64,9 @@ async function routeFromSplash(services: AppServices, navigator: Navigator, sign
   const afterAuth = () => MpinNavigation.openAfterAuth({ navigator, signal, sessionStore: services.sessionPreferences, mpin: services.mpin });
   if (await home.showCached()) {
     if (signal.aborted) return;
-    // The kept home opens at once (offline too); the fresh answer follows and may still find the login over.
-    void home.load({ silent: true }).then(() => expireOnEmptyDashboard(services, navigator));
+    // The kept home opens at once (offline too); the fresh answer follows and may still find the login
+    // over. Home drawn beneath has asked for it already: that answer is joined or used.
+    void home.open().then(() => expireOnEmptyDashboard(services, navigator));
     await afterAuth();
     return;
   }
