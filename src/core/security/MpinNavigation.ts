@@ -9,6 +9,8 @@ export interface AfterAuthContext {
   readonly signal: AbortSignal;
   readonly sessionStore: Pick<SessionPreferences, 'userMobile'>;
   readonly mpin: Pick<MpinService, 'isEnabled' | 'hasMpin' | 'setEnabled'>;
+  /** Awaited before home is pushed: its answer, so home is drawn once, with its content. */
+  readonly beforeHome?: () => Promise<unknown>;
 }
 
 const removeAll = () => false;
@@ -20,11 +22,12 @@ export const MpinNavigation = {
   /** After a login or a restored login: the unlock screen when the lock is on, else home. */
   async openAfterAuth(context: AfterAuthContext): Promise<void> {
     const route = await MpinNavigation.routeAfterAuth(context);
-    if (route) void context.navigator.pushNamedAndRemoveUntil(route, removeAll);
+    if (route === '/home') await context.beforeHome?.();
+    if (route && !context.signal.aborted) void context.navigator.pushNamedAndRemoveUntil(route, removeAll);
   },
 
   /** The page `openAfterAuth` opens; undefined once the screen is gone. */
-  async routeAfterAuth({ signal, sessionStore, mpin }: Omit<AfterAuthContext, 'navigator'>): Promise<AfterAuthRoute | undefined> {
+  async routeAfterAuth({ signal, sessionStore, mpin }: Pick<AfterAuthContext, 'signal' | 'sessionStore' | 'mpin'>): Promise<AfterAuthRoute | undefined> {
     const mobile = await sessionStore.userMobile();
     const enabled = await mpin.isEnabled(mobile);
     if (signal.aborted) return undefined;

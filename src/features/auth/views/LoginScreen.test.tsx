@@ -97,6 +97,30 @@ describe('LoginScreen', () => {
     expect(server.received.filter((r) => r.endpoint === 'login.php')).toHaveLength(1);
   });
 
+  it.each([
+    { lock: false, to: '/home', waitsForHome: true },
+    { lock: true, to: '/unlock-mpin', waitsForHome: false },
+  ])('after the sign-in opens $to, waiting for the home answer only when home comes next', async ({ lock, to, waitsForHome }) => {
+    let releaseHome!: () => void;
+    const homeHeld = new Promise<void>((resolve) => (releaseHome = resolve));
+    server.script = ({ endpoint }) =>
+      endpoint === 'login.php' ? { body: LOGGED_IN } : endpoint === 'home.php' ? homeHeld.then(() => ({ body: '{"wallet":"50"}' })) : { body: '{}' };
+    const app = await openLogin();
+    if (lock) await app.services.mpin.saveMpin('9876543210', '123456');
+    await logIn('9876543210', 'secret');
+    await waitFor(() => expect(server.received.map((r) => r.endpoint)).toContain('home.php'));
+
+    if (waitsForHome) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(app.navigator.current.settings.name).toBe('/login');
+      expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute('aria-busy', 'true');
+      releaseHome();
+    }
+    await waitFor(() => expect(app.navigator.current.settings.name).toBe(to));
+    expect(app.services.home.state.status === 'success').toBe(waitsForHome);
+    releaseHome();
+  });
+
   it('opens the register and forgot-password screens', async () => {
     const app = await openLogin();
     const user = userEvent.setup();

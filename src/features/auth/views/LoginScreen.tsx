@@ -41,7 +41,10 @@ export function LoginScreen({ message }: LoginScreenProps) {
     if (signal.aborted || !ok) return;
     setRouting(true);
     try {
-      await MpinNavigation.openAfterAuth({ navigator, signal, sessionStore: services.sessionPreferences, mpin: services.mpin });
+      // Home's answer, asked for as the login answered, is awaited under this screen's spinner: home
+      // is then drawn once, with its content, and drawing it holds back no answer on its way.
+      const beforeHome = () => services.home.open();
+      await MpinNavigation.openAfterAuth({ navigator, signal, sessionStore: services.sessionPreferences, mpin: services.mpin, beforeHome });
     } finally {
       if (!signal.aborted) setRouting(false);
     }
