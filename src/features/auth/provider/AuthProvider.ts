@@ -47,9 +47,11 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async login(mobile: string, password: string): Promise<boolean> {
+    // The request leaves before the screens redraw for the wait, not after that drawing.
+    const answer = this.repository.login(mobile, password);
     this.setState(ViewState.loading(), 'login');
     try {
-      const user = await this.repository.login(mobile, password);
+      const user = await answer;
       this.currentUser = user;
       const saving = this.sessionStore.saveSession(user);
       this.onSignedIn?.(user);
