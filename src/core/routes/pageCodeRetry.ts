@@ -77,6 +77,20 @@ export function retryingLoader<M>(load: () => Promise<M>, deps: PageCodeRetryDep
   };
 }
 
+/**
+ * Code several pages share (a route table), loaded on first use and then kept: asking again after
+ * it loaded never imports it again, which a browser keeping a failure would answer with that failure.
+ */
+export function lazyCode<M>(load: () => Promise<M>, deps: PageCodeRetryDeps = browserDeps): () => Promise<M> {
+  const loadModule = retryingLoader(load, deps);
+  let loading: Promise<M> | undefined;
+  return () =>
+    (loading ??= loadModule().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
 function codeHeldOnDevice(): boolean {
   return isNativePlatform() || !!navigator.serviceWorker?.controller;
 }
