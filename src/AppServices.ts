@@ -4,7 +4,7 @@ import type { SessionPreferences } from './core/preferences/SessionPreferences';
 import type { Navigator } from './core/routes/Navigator';
 import type { BalancePrivacy } from './core/preferences/BalancePrivacy';
 import type { Biometrics } from './core/platform/Biometrics';
-import { lazyFacility } from './core/platform/lazyFacility';
+import { lazyFacility, type LazyFacility } from './core/platform/lazyFacility';
 import type { BiometricUnlock } from './core/security/BiometricUnlock';
 import type { MpinAttempts } from './core/security/MpinAttempts';
 import { MpinService } from './core/security/MpinService';
@@ -14,10 +14,10 @@ import type { SecureStore } from './core/security/SecureStore';
 import { useNotifier } from './core/utils/useNotifier';
 import type { AuthProvider } from './features/auth/provider/AuthProvider';
 import { HomeProvider } from './features/home/provider/HomeProvider';
-import { HomeCache } from './features/home/repository/HomeCache';
-import { HomeRepository } from './features/home/repository/HomeRepository';
 import type { KeyValueStore } from './core/preferences/KeyValueStore';
 import type { LanguageChoice } from './core/i18n/LanguageChoice';
+import type { HomeCache } from './features/home/repository/HomeCache';
+import type { HomeRepository } from './features/home/repository/HomeRepository';
 
 export interface AppServicesInit {
   readonly sessionPreferences: SessionPreferences;
@@ -53,12 +53,14 @@ export class AppServices {
   /** The device's push messaging (none on the web build). */
   readonly pushAccess: () => Promise<FcmAccess>;
   private homeProvider: HomeProvider | undefined;
-  private readonly keyValueStore: KeyValueStore;
+  private readonly homeData: {
+    readonly repository: LazyFacility<HomeRepository, 'fetchHome'>;
+    readonly cache: LazyFacility<HomeCache, 'read' | 'write' | 'clear'>;
+  };
   private readonly featureStates = new Map<FeatureState<unknown>, unknown>();
 
   constructor(init: AppServicesInit) {
     this.sessionPreferences = init.sessionPreferences;
-    this.keyValueStore = init.keyValueStore;
     this.client = init.client;
     this.auth = init.auth;
     this.navigator = init.navigator;
@@ -77,6 +79,11 @@ export class AppServices {
     this.language = init.language;
     this.returnLock = appReturnLock(init.navigator, init.sessionPreferences, this.mpin);
     this.pushAccess = init.pushAccess ?? deviceFcm;
+    const { client, keyValueStore } = init;
+    this.homeData = {
+      repository: lazyFacility(() => import('./features/home/repository/HomeRepository').then((m) => new m.HomeRepository(client)), ['fetchHome']),
+      cache: lazyFacility(() => import('./features/home/repository/HomeCache').then((m) => new m.HomeCache(keyValueStore)), ['read', 'write', 'clear']),
+    };
   }
 
   /**
@@ -89,8 +96,17 @@ export class AppServices {
   }
 
   get home(): HomeProvider {
-    this.homeProvider ??= new HomeProvider(new HomeRepository(this.client), this.sessionPreferences, { cache: new HomeCache(this.keyValueStore) });
+    this.homeProvider ??= new HomeProvider(this.homeData.repository, this.sessionPreferences, { cache: this.homeData.cache });
     return this.homeProvider;
+  }
+
+  /**
+   * Loads the code home's answers are fetched, read and kept with, which start-up leaves out. A sign-in
+   * needs it at once, so it is loaded while the player types; a start with a stored login loads it
+   * under the splash.
+   */
+  prepareHome(): void {
+    void Promise.all([this.homeData.repository.ready(), this.homeData.cache.ready()]).catch(() => undefined);
   }
 }
 

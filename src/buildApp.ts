@@ -69,6 +69,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   const services = new AppServices({ sessionPreferences, keyValueStore, client, auth, navigator, secureStore, balancePrivacy, language, biometrics: options.biometrics, pushAccess: options.pushAccess });
   // The lock in front of home is decrypted while the splash waits or home's requests run.
   if (auth.user) services.mpin.warm(auth.user.mobile);
+  // Home's code is there before its first request: loaded under the splash of a stored login, else
+  // while the player types, so a sign-in never waits for it.
+  if (auth.user) services.prepareHome();
+  else whenIdle(() => services.prepareHome());
   // Home's request leaves with the login's session from memory while the stores still write it.
   auth.onSignedIn = (user) => {
     void services.home.load({ silent: true, mobile: user.mobile });
