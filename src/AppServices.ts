@@ -101,9 +101,8 @@ export class AppServices {
   }
 
   /**
-   * Loads the code home's answers are fetched, read and kept with, which start-up leaves out. A sign-in
-   * needs it at once, so it is loaded while the player types; a start with a stored login loads it
-   * under the splash.
+   * Loads the code home's answers are fetched, read and kept with, which start-up leaves out: a sign-in
+   * or the splash of a stored login asks for home at once and must not wait for it.
    */
   prepareHome(): void {
     void Promise.all([this.homeData.repository.ready(), this.homeData.cache.ready()]).catch(() => undefined);

@@ -70,7 +70,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   // The lock in front of home is decrypted while the splash waits or home's requests run.
   if (auth.user) services.mpin.warm(auth.user.mobile);
   // Home's code is there before its first request: loaded under the splash of a stored login, else
-  // while the player types, so a sign-in never waits for it.
+  // when the browser is first idle, long before the player can submit a sign-in.
   if (auth.user) services.prepareHome();
   else whenIdle(() => services.prepareHome());
   // Home's request leaves with the login's session from memory while the stores still write it.
