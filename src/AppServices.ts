@@ -4,7 +4,10 @@ import type { SessionPreferences } from './core/preferences/SessionPreferences';
 import type { Navigator } from './core/routes/Navigator';
 import type { BalancePrivacy } from './core/preferences/BalancePrivacy';
 import type { Biometrics } from './core/platform/Biometrics';
+import { ApiException } from './core/network/ApiException';
 import { lazyFacility, type LazyFacility } from './core/platform/lazyFacility';
+import { lazyCode, PAGE_LOAD_FAILED_MESSAGE } from './core/routes/pageCodeRetry';
+import { t } from './core/i18n/translate';
 import type { BiometricUnlock } from './core/security/BiometricUnlock';
 import type { MpinAttempts } from './core/security/MpinAttempts';
 import { MpinService } from './core/security/MpinService';
@@ -80,9 +83,13 @@ export class AppServices {
     this.returnLock = appReturnLock(init.navigator, init.sessionPreferences, this.mpin);
     this.pushAccess = init.pushAccess ?? deviceFcm;
     const { client, keyValueStore } = init;
+    const repositoryCode = homeCode(() => import('./features/home/repository/HomeRepository'));
+    const cacheCode = homeCode(() => import('./features/home/repository/HomeCache'));
+    const cache = lazyFacility(() => cacheCode().then((m) => new m.HomeCache(keyValueStore)), ['read', 'write', 'clear']);
     this.homeData = {
-      repository: lazyFacility(() => import('./features/home/repository/HomeRepository').then((m) => new m.HomeRepository(client)), ['fetchHome']),
-      cache: lazyFacility(() => import('./features/home/repository/HomeCache').then((m) => new m.HomeCache(keyValueStore)), ['read', 'write', 'clear']),
+      repository: lazyFacility(() => repositoryCode().then((m) => new m.HomeRepository(client)), ['fetchHome']),
+      // Like a damaged entry, a kept home whose code cannot load is no kept home: the fresh load follows.
+      cache: { ...cache, read: (mobile) => cache.read(mobile).catch(() => undefined) },
     };
   }
 
@@ -107,6 +114,18 @@ export class AppServices {
   prepareHome(): void {
     void Promise.all([this.homeData.repository.ready(), this.homeData.cache.ready()]).catch(() => undefined);
   }
+}
+
+/**
+ * A module of home's code, loaded once (from a fresh address after a kept failure); a load that fails
+ * fails home's request in the app's words, never with the module's address.
+ */
+function homeCode<M>(load: () => Promise<M>): () => Promise<M> {
+  const code = lazyCode(load);
+  return () =>
+    code().catch(() => {
+      throw new ApiException(t(PAGE_LOAD_FAILED_MESSAGE));
+    });
 }
 
 /** Builds a feature's state holder over the shared client and session store. */

@@ -8,14 +8,13 @@ import type { Biometrics } from './core/platform/Biometrics';
 import { SessionPreferences } from './core/preferences/SessionPreferences';
 import { AppRoutes } from './appRoutes';
 import { Navigator, type RouteFactory } from './core/routes/Navigator';
+import { PAGE_LOAD_FAILED_MESSAGE } from './core/routes/pageCodeRetry';
 import { platformSecureStore, type SecureStore } from './core/security/SecureStore';
 import { SnackBarController } from './core/widgets/SnackBarController';
 import { whenIdle } from './core/utils/whenIdle';
 import { AuthProvider } from './features/auth/provider/AuthProvider';
 import { AuthRepository } from './features/auth/repository/AuthRepository';
 import { t } from './core/i18n/translate';
-
-const PAGE_LOAD_FAILED_MESSAGE = 'Unable to open the page. Check your connection and try again.';
 
 export interface BuildOptions {
   keyValueStore?: KeyValueStore;

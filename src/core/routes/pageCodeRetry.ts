@@ -9,6 +9,9 @@
 import { isNativePlatform } from '../platform/nativeBridge';
 
 
+/** The player's words for code that could not be loaded: on a device it is a connection problem. */
+export const PAGE_LOAD_FAILED_MESSAGE = 'Unable to open the page. Check your connection and try again.';
+
 export interface PageCodeRetryDeps {
   isOffline: () => boolean;
   importModule: (url: string) => Promise<unknown>;
