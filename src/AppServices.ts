@@ -4,7 +4,10 @@ import type { SessionPreferences } from './core/preferences/SessionPreferences';
 import type { Navigator } from './core/routes/Navigator';
 import type { BalancePrivacy } from './core/preferences/BalancePrivacy';
 import type { Biometrics } from './core/platform/Biometrics';
-import { lazyFacility } from './core/platform/lazyFacility';
+import { ApiException } from './core/network/ApiException';
+import { lazyFacility, type LazyFacility } from './core/platform/lazyFacility';
+import { lazyCode, PAGE_LOAD_FAILED_MESSAGE } from './core/routes/pageCodeRetry';
+import { t } from './core/i18n/translate';
 import type { BiometricUnlock } from './core/security/BiometricUnlock';
 import type { MpinAttempts } from './core/security/MpinAttempts';
 import { MpinService } from './core/security/MpinService';
@@ -14,10 +17,10 @@ import type { SecureStore } from './core/security/SecureStore';
 import { useNotifier } from './core/utils/useNotifier';
 import type { AuthProvider } from './features/auth/provider/AuthProvider';
 import { HomeProvider } from './features/home/provider/HomeProvider';
-import { HomeCache } from './features/home/repository/HomeCache';
-import { HomeRepository } from './features/home/repository/HomeRepository';
 import type { KeyValueStore } from './core/preferences/KeyValueStore';
 import type { LanguageChoice } from './core/i18n/LanguageChoice';
+import type { HomeCache } from './features/home/repository/HomeCache';
+import type { HomeRepository } from './features/home/repository/HomeRepository';
 
 export interface AppServicesInit {
   readonly sessionPreferences: SessionPreferences;
@@ -53,12 +56,14 @@ export class AppServices {
   /** The device's push messaging (none on the web build). */
   readonly pushAccess: () => Promise<FcmAccess>;
   private homeProvider: HomeProvider | undefined;
-  private readonly keyValueStore: KeyValueStore;
+  private readonly homeData: {
+    readonly repository: LazyFacility<HomeRepository, 'fetchHome'>;
+    readonly cache: LazyFacility<HomeCache, 'read' | 'write' | 'clear'>;
+  };
   private readonly featureStates = new Map<FeatureState<unknown>, unknown>();
 
   constructor(init: AppServicesInit) {
     this.sessionPreferences = init.sessionPreferences;
-    this.keyValueStore = init.keyValueStore;
     this.client = init.client;
     this.auth = init.auth;
     this.navigator = init.navigator;
@@ -77,6 +82,15 @@ export class AppServices {
     this.language = init.language;
     this.returnLock = appReturnLock(init.navigator, init.sessionPreferences, this.mpin);
     this.pushAccess = init.pushAccess ?? deviceFcm;
+    const { client, keyValueStore } = init;
+    const repositoryCode = homeCode(() => import('./features/home/repository/HomeRepository'));
+    const cacheCode = homeCode(() => import('./features/home/repository/HomeCache'));
+    const cache = lazyFacility(() => cacheCode().then((m) => new m.HomeCache(keyValueStore)), ['read', 'write', 'clear']);
+    this.homeData = {
+      repository: lazyFacility(() => repositoryCode().then((m) => new m.HomeRepository(client)), ['fetchHome']),
+      // Like a damaged entry, a kept home whose code cannot load is no kept home: the fresh load follows.
+      cache: { ...cache, read: (mobile) => cache.read(mobile).catch(() => undefined) },
+    };
   }
 
   /**
@@ -89,9 +103,29 @@ export class AppServices {
   }
 
   get home(): HomeProvider {
-    this.homeProvider ??= new HomeProvider(new HomeRepository(this.client), this.sessionPreferences, { cache: new HomeCache(this.keyValueStore) });
+    this.homeProvider ??= new HomeProvider(this.homeData.repository, this.sessionPreferences, { cache: this.homeData.cache });
     return this.homeProvider;
   }
+
+  /**
+   * Loads the code home's answers are fetched, read and kept with, which start-up leaves out: a sign-in
+   * or the splash of a stored login asks for home at once and must not wait for it.
+   */
+  prepareHome(): void {
+    void Promise.all([this.homeData.repository.ready(), this.homeData.cache.ready()]).catch(() => undefined);
+  }
+}
+
+/**
+ * A module of home's code, loaded once (from a fresh address after a kept failure); a load that fails
+ * fails home's request in the app's words, never with the module's address.
+ */
+function homeCode<M>(load: () => Promise<M>): () => Promise<M> {
+  const code = lazyCode(load);
+  return () =>
+    code().catch(() => {
+      throw new ApiException(t(PAGE_LOAD_FAILED_MESSAGE));
+    });
 }
 
 /** Builds a feature's state holder over the shared client and session store. */

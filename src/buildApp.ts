@@ -8,14 +8,13 @@ import type { Biometrics } from './core/platform/Biometrics';
 import { SessionPreferences } from './core/preferences/SessionPreferences';
 import { AppRoutes } from './appRoutes';
 import { Navigator, type RouteFactory } from './core/routes/Navigator';
+import { PAGE_LOAD_FAILED_MESSAGE } from './core/routes/pageCodeRetry';
 import { platformSecureStore, type SecureStore } from './core/security/SecureStore';
 import { SnackBarController } from './core/widgets/SnackBarController';
 import { whenIdle } from './core/utils/whenIdle';
 import { AuthProvider } from './features/auth/provider/AuthProvider';
 import { AuthRepository } from './features/auth/repository/AuthRepository';
 import { t } from './core/i18n/translate';
-
-const PAGE_LOAD_FAILED_MESSAGE = 'Unable to open the page. Check your connection and try again.';
 
 export interface BuildOptions {
   keyValueStore?: KeyValueStore;
@@ -69,6 +68,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   const services = new AppServices({ sessionPreferences, keyValueStore, client, auth, navigator, secureStore, balancePrivacy, language, biometrics: options.biometrics, pushAccess: options.pushAccess });
   // The lock in front of home is decrypted while the splash waits or home's requests run.
   if (auth.user) services.mpin.warm(auth.user.mobile);
+  // Home's code is there before its first request: loaded under the splash of a stored login, else
+  // when the browser is first idle, long before the player can submit a sign-in.
+  if (auth.user) services.prepareHome();
+  else whenIdle(() => services.prepareHome());
   // Home's request leaves with the login's session from memory while the stores still write it.
   auth.onSignedIn = (user) => {
     void services.home.load({ silent: true, mobile: user.mobile });

@@ -36,4 +36,14 @@ describe('lazyFacility', () => {
     expect(await counter.add(1)).toBe(1);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('loads ahead of the first call when made ready, and a failed ready leaves the next call to load', async () => {
+    const load = vi.fn<() => Promise<Counter>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(new Counter());
+    const counter = lazyFacility(load, ['add']);
+    await expect(counter.ready()).rejects.toThrow('offline');
+    await counter.ready();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await counter.add(4)).toBe(4);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,6 +1,7 @@
 /**
- * Every route name of the app. The table in `appRoutes.tsx` maps each to its screen; the argument a
- * route reads is documented there. A name outside this list opens the splash screen.
+ * Every route name of the app. The tables in `appRoutes.tsx` (start-up) and `laterRoutes.tsx` map each
+ * to its screen; the argument a route reads is documented there. A name outside this list opens the
+ * splash screen.
  */
 export const ROUTE_NAMES = [
   '/', '/login', '/register', '/forgot-password', '/otp-verification', '/home', '/create-mpin', '/unlock-mpin',

@@ -15,7 +15,14 @@ interface ScreenCode {
 const codeOfScreen = new WeakMap<object, ScreenCode>();
 
 export function lazyScreen<K extends string, P extends object>(load: () => Promise<Record<K, ComponentType<P>>>, name: K): ComponentType<P> {
-  const loadModule = retryingLoader(load);
+  return screenLoadedBy(retryingLoader(load), name);
+}
+
+/**
+ * A lazy screen over a loader that retries by itself: one made of steps that each load code (a route
+ * table, then the screen), where a retry fetches again the step that failed, not the whole.
+ */
+export function screenLoadedBy<K extends string, P extends object>(loadModule: () => Promise<Record<K, ComponentType<P>>>, name: K): ComponentType<P> {
   let component: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   let failure: { error: unknown } | undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failedModuleAddress, retryingLoader, withRetryMark, type PageCodeRetryDeps } from './pageCodeRetry';
+import { failedModuleAddress, lazyCode, retryingLoader, withRetryMark, type PageCodeRetryDeps } from './pageCodeRetry';
 
 const CHUNK = 'http://127.0.0.1:8080/assets/RegisterScreen-Dzr2qdKj.js';
 const chunkFailure = () => new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`);
@@ -80,5 +80,20 @@ describe('loading page code again after a failure', () => {
     offline = false;
     await expect(loader()).resolves.toEqual({ R: 'ok' });
     expect(load).toHaveBeenCalledOnce();
+  });
+});
+
+describe('code several pages share', () => {
+  it('after a failure loads from a fresh address, then answers what loaded without importing again', async () => {
+    const load = vi.fn().mockRejectedValue(chunkFailure());
+    const deps = fakeDeps();
+    const shared = lazyCode(load, deps);
+    await expect(shared()).rejects.toThrow('Failed to fetch');
+    const loaded = await shared();
+    expect(loaded).toEqual({ RegisterScreen: 'fresh copy' });
+    // A browser keeping the failure would answer a further import of either address with it.
+    await expect(Promise.all([shared(), shared()])).resolves.toEqual([loaded, loaded]);
+    expect(load).toHaveBeenCalledOnce();
+    expect(deps.imported).toEqual([`${CHUNK}?retry=1`]);
   });
 });

@@ -9,6 +9,9 @@
 import { isNativePlatform } from '../platform/nativeBridge';
 
 
+/** The player's words for code that could not be loaded: on a device it is a connection problem. */
+export const PAGE_LOAD_FAILED_MESSAGE = 'Unable to open the page. Check your connection and try again.';
+
 export interface PageCodeRetryDeps {
   isOffline: () => boolean;
   importModule: (url: string) => Promise<unknown>;
@@ -75,6 +78,20 @@ export function retryingLoader<M>(load: () => Promise<M>, deps: PageCodeRetryDep
       throw error;
     }
   };
+}
+
+/**
+ * Code several pages share (a route table), loaded on first use and then kept: asking again after
+ * it loaded never imports it again, which a browser keeping a failure would answer with that failure.
+ */
+export function lazyCode<M>(load: () => Promise<M>, deps: PageCodeRetryDeps = browserDeps): () => Promise<M> {
+  const loadModule = retryingLoader(load, deps);
+  let loading: Promise<M> | undefined;
+  return () =>
+    (loading ??= loadModule().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
 }
 
 function codeHeldOnDevice(): boolean {

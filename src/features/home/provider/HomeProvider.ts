@@ -11,7 +11,7 @@ export const RECENT_ANSWER_MS = 30_000;
 
 export interface HomeProviderOptions {
   /** The last good home of the player, kept on the device. */
-  readonly cache?: HomeCache;
+  readonly cache?: Pick<HomeCache, 'read' | 'write' | 'clear'>;
   readonly now?: () => Date;
 }
 
@@ -26,11 +26,11 @@ export class HomeProvider extends ChangeNotifier {
   private running: Promise<void> | undefined;
   /** Bumped on sign-out, so an answer for the player who left is dropped. */
   private generation = 0;
-  private readonly cache: HomeCache | undefined;
+  private readonly cache: HomeProviderOptions['cache'];
   private readonly now: () => Date;
 
   constructor(
-    private readonly repository: HomeRepository,
+    private readonly repository: Pick<HomeRepository, 'fetchHome'>,
     private readonly sessionStore: SessionPreferences,
     options: HomeProviderOptions = {},
   ) {
