@@ -3,7 +3,6 @@ import { compiledCatalogues } from './scripts/compiledCatalogues.ts';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { deferStylesheets } from './scripts/deferStylesheets.ts';
-import { preloadFirstPaintFonts } from './scripts/preloadFirstPaintFonts.ts';
 import { REACT_ON_PREACT } from './scripts/reactAliases.ts';
 
 // `npm run dev` proxies the service's API to the demo service started beside Vite.
@@ -13,7 +12,6 @@ export default defineConfig({
   resolve: { alias: REACT_ON_PREACT },
   plugins: [
     compiledCatalogues(),
-    preloadFirstPaintFonts(),
     contentSecurityPolicyMeta(),
     deferStylesheets(),
     VitePWA({

@@ -1,9 +1,15 @@
 import { runJsonDecodeBench } from './jsonDecode.bench';
 import { runListSearchBench } from './listSearch.bench';
 import { runPlayBench } from './play.bench';
-import { runStartupBench } from './startup.bench';
+import { runSlowFirstPaintBench, runStartupBench } from './startup.bench';
 import { runHistoryBench } from './history.bench';
 import { runLighthouseBench } from './lighthouse.bench';
+
+// `BENCH_ONLY=slow-first-paint npm run bench`: only the cold first paint at 400 ms round trips.
+if (process.env.BENCH_ONLY === 'slow-first-paint') {
+  await runSlowFirstPaintBench();
+  process.exit(0);
+}
 
 runJsonDecodeBench();
 runListSearchBench();

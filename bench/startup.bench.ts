@@ -200,16 +200,53 @@ function spread(values: readonly number[]): Spread {
 
 const shown = (s: Spread | undefined, digits: number) => (s ? `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})` : '—');
 
-export async function runStartupBench(): Promise<void> {
-  const appDir = join(OUT, 'app');
-  const minimalDir = join(OUT, 'minimal');
-  await build({ root: ROOT, logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
-  await build({ root: join(ROOT, 'bench/minimal'), configFile: false, plugins: [react()], logLevel: 'silent', build: { outDir: minimalDir, emptyOutDir: true } });
-  // The sign-in floor is served by the same service, from the same origin as the app.
-  for (const file of ['index.html', 'login-baseline.js']) copyFileSync(join(ROOT, 'bench/loginBaseline', file), join(appDir, file === 'index.html' ? 'login-baseline.html' : file));
+const row = (measure: string, app: Spread | undefined, base: Spread | undefined, target: string, digits = 0) => ({
+  measure,
+  'app median (min–max)': shown(app, digits),
+  'minimal React page': shown(base, digits),
+  ratio: app && base ? (app.median / base.median).toFixed(2) : '—',
+  target,
+});
 
-  const service = await createDemoService({ staticDir: appDir, now: () => new Date(SERVICE_NOW.getTime()) });
-  const minimal = await serveStatic(minimalDir);
+const APP_DIR = join(OUT, 'app');
+const MINIMAL_DIR = join(OUT, 'minimal');
+
+async function buildBoth(): Promise<void> {
+  await build({ root: ROOT, logLevel: 'silent', build: { outDir: APP_DIR, emptyOutDir: true } });
+  await build({ root: join(ROOT, 'bench/minimal'), configFile: false, plugins: [react()], logLevel: 'silent', build: { outDir: MINIMAL_DIR, emptyOutDir: true } });
+}
+
+const SLOW_FIRST_PAINT_MEASURE = 'navigation → first contentful paint at 400 ms round trips';
+
+/** Only the cold first paint at 400 ms round trips, app and minimal page alternating (`BENCH_ONLY=slow-first-paint`). */
+export async function runSlowFirstPaintBench(): Promise<void> {
+  await buildBoth();
+  const service = await createDemoService({ staticDir: APP_DIR, now: () => new Date(SERVICE_NOW.getTime()) });
+  const minimal = await serveStatic(MINIMAL_DIR);
+  const minimalUrl = `http://127.0.0.1:${(minimal.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const app: number[] = [];
+    const base: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await slowFirstPaint(browser, `${service.url}/`));
+      base.push(await slowFirstPaint(browser, minimalUrl));
+    }
+    report(`Cold first paint: ${RUNS} alternating rounds, ${CPU_SLOWDOWN}x CPU slowdown, 360x800; times in ms`, [row(SLOW_FIRST_PAINT_MEASURE, spread(app), spread(base), 'ratio <= 0.5')]);
+  } finally {
+    await browser.close();
+    await service.close();
+    await new Promise((done) => minimal.close(done));
+  }
+}
+
+export async function runStartupBench(): Promise<void> {
+  await buildBoth();
+  // The sign-in floor is served by the same service, from the same origin as the app.
+  for (const file of ['index.html', 'login-baseline.js']) copyFileSync(join(ROOT, 'bench/loginBaseline', file), join(APP_DIR, file === 'index.html' ? 'login-baseline.html' : file));
+
+  const service = await createDemoService({ staticDir: APP_DIR, now: () => new Date(SERVICE_NOW.getTime()) });
+  const minimal = await serveStatic(MINIMAL_DIR);
   const minimalUrl = `http://127.0.0.1:${(minimal.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
@@ -226,22 +263,15 @@ export async function runStartupBench(): Promise<void> {
       const values = rounds.map((r) => r[name]).filter((v): v is number => v !== undefined);
       return values.length ? spread(values.map((v) => v - less)) : undefined;
     };
-    const appKb = initialScriptKb(appDir);
-    const minimalKb = initialScriptKb(minimalDir);
-    const row = (measure: string, app: Spread | undefined, base: Spread | undefined, target: string, digits = 0) => ({
-      measure,
-      'app median (min–max)': shown(app, digits),
-      'minimal React page': shown(base, digits),
-      ratio: app && base ? (app.median / base.median).toFixed(2) : '—',
-      target,
-    });
+    const appKb = initialScriptKb(APP_DIR);
+    const minimalKb = initialScriptKb(MINIMAL_DIR);
     const size = (kb: number): Spread => ({ median: kb, min: kb, max: kb });
     report(`Start-up and screen switches: ${RUNS} alternating cold starts, ${CPU_SLOWDOWN}x CPU slowdown, 360x800; times in ms`, [
       row('JS + CSS before login is ready, gzip KB (built files)', size(appKb), size(minimalKb), 'ratio <= 0.55', 1),
       row('navigation → first contentful paint (the splash)', figure(appRounds, 'firstPaint'), figure(minimalRounds, 'firstPaint'), 'ratio <= 1.0'),
       row('navigation → login ready', figure(appRounds, 'loginReady'), figure(minimalRounds, 'loginReady'), '—'),
       row(`same, less the splash's ${SPLASH_DELAY_MS} ms wait`, figure(appRounds, 'loginReady', SPLASH_DELAY_MS), figure(minimalRounds, 'loginReady'), 'ratio <= 1.0'),
-      row('navigation → first contentful paint at 400 ms round trips', figure(appRounds, 'slowFirstPaint'), figure(minimalRounds, 'slowFirstPaint'), 'ratio <= 0.5'),
+      row(SLOW_FIRST_PAINT_MEASURE, figure(appRounds, 'slowFirstPaint'), figure(minimalRounds, 'slowFirstPaint'), 'ratio <= 0.5'),
       row('login Submit → home market list painted (beside: same-origin page, same 3 requests)', figure(appRounds, 'submitToHome'), figure(baselineRounds, 'submitToHome'), 'ratio <= 1.5'),
       row('  of which the service answering (login, home, config)', figure(appRounds, 'submitServiceMs'), figure(baselineRounds, 'submitServiceMs'), '—'),
       row(`warm start → home with content, less the splash's ${SPLASH_DELAY_MS} ms (beside: warm start → login ready)`, figure(appRounds, 'warmStart', SPLASH_DELAY_MS), figure(minimalRounds, 'warmStart'), 'ratio <= 1.0'),

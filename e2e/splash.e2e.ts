@@ -33,3 +33,23 @@ test('the app takes over the splash that index.html paints, pixel for pixel', as
   }
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
+
+test('nothing in the page as served holds back the splash’s first paint', async ({ page, service }) => {
+  const html = await (await page.request.get(service.url)).text();
+  await page.goto(service.url);
+  const holders = await page.evaluate((served) => {
+    const doc = new DOMParser().parseFromString(served, 'text/html');
+    const found = (why: string, selector: string, root: ParentNode = doc.head) => [...root.querySelectorAll(selector)].map((element) => `${why}: ${element.outerHTML}`);
+    const danglingExpects = [...doc.querySelectorAll<HTMLLinkElement>('link[rel~="expect"]')].filter((link) => !doc.getElementById(link.getAttribute('href')!.slice(1)));
+    return [
+      ...found('a style sheet in the head', 'link[rel~="stylesheet"]'),
+      // Chromium holds the first paint up to 100 ms for a font preloaded in the head.
+      ...found('a font preload in the head', 'link[rel~="preload"][as="font"]'),
+      ...found('a script that stops the parser', 'script[src]:not([type="module"]):not([async]):not([defer])', doc),
+      // A paint held for an element the page never has waits for the whole page instead.
+      ...danglingExpects.map((link) => `a paint held for a missing element: ${link.outerHTML}`),
+    ];
+  }, html);
+  expect(holders).toEqual([]);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+});
