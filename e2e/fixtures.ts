@@ -16,7 +16,9 @@ export const FIXED_NOW = new Date('2026-12-18T05:30:00Z');
  */
 export const test = base.extend<{ service: DemoService; pageProblems: PageProblems; screenAudits: ScreenAudits }>({
   pageProblems: [
-    async ({ page }, use) => {
+    // Asked with the service, so it is checked before the service closes: what the page still fetches
+    // after the journey (its idle preloads, the offline copy) then fails no journey.
+    async ({ page, service: _service }, use) => {
       const problems = PageProblems.watch(page);
       await use(problems);
       problems.assertNone();
