@@ -102,10 +102,10 @@ function HistoryList({ mode, records }: { mode: HistoryMode; records: readonly A
     if (!scroller) return undefined;
     const offset = rememberedOffsets.get(mode) ?? 0;
     if (offset > 0) scroller.scrollTop = offset;
-    const remember = () => rememberedOffsets.set(mode, scroller.scrollTop);
-    scroller.addEventListener('scroll', remember, { passive: true });
-    return () => scroller.removeEventListener('scroll', remember);
-  }, [mode]);
+    // The offset the list read at its last scroll event: reading the scroller in every event, after the
+    // new cards went in, laid them out there and then.
+    return () => rememberedOffsets.set(mode, virtualizer.scrollOffset ?? 0);
+  }, [mode, virtualizer]);
 
   const { Card } = mode;
   return (
