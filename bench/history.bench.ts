@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { compiledCatalogues } from '../scripts/compiledCatalogues';
 import { REACT_ON_PREACT } from '../scripts/reactAliases';
 import { report } from './measure';
 
@@ -148,7 +149,7 @@ const shown = (values: number[]) => `${median(values).toFixed(0)} (${Math.min(..
 export async function runHistoryBench(): Promise<void> {
   const historyDir = join(OUT, 'history');
   const minimalDir = join(OUT, 'minimal-paint');
-  await build({ root: join(ROOT, 'bench/history'), configFile: false, plugins: [react()], resolve: { alias: REACT_ON_PREACT }, logLevel: 'silent', build: { outDir: historyDir, emptyOutDir: true, target: 'es2022' } });
+  await build({ root: join(ROOT, 'bench/history'), configFile: false, plugins: [react(), compiledCatalogues()], resolve: { alias: REACT_ON_PREACT }, logLevel: 'silent', build: { outDir: historyDir, emptyOutDir: true, target: 'es2022' } });
   await build({ root: join(ROOT, 'bench/minimal'), configFile: false, plugins: [react()], logLevel: 'silent', build: { outDir: minimalDir, emptyOutDir: true } });
 
   const servers = await Promise.all([serve(historyDir), serve(minimalDir)]);

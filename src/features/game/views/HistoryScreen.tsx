@@ -5,10 +5,9 @@
  * cards in view are drawn.
  */
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ComponentType, type CSSProperties } from 'react';
 import { useProvider } from '../../../AppServices';
 import { useT } from '../../../core/i18n/useT';
-import { AppIcon } from '../../../core/widgets/AppIcon';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { chipIcon } from '../../../core/widgets/chipIcon';
@@ -30,6 +29,12 @@ interface HistoryMode {
   /** A card's usual height, until it is measured. */
   readonly cardHeight: number;
 }
+
+/**
+ * The chip beside each amount, as one picture every card shares: drawn as an SVG of its own in each
+ * card, it was a fifth of the work of every card coming into view.
+ */
+const CHIP_PICTURE = `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill-rule="evenodd" d="${chipIcon}"/></svg>`)}")`;
 
 /** Around the cards, as every card list has it. */
 const LIST_PADDING = 16;
@@ -102,14 +107,16 @@ function HistoryList({ mode, records }: { mode: HistoryMode; records: readonly A
     if (!scroller) return undefined;
     const offset = rememberedOffsets.get(mode) ?? 0;
     if (offset > 0) scroller.scrollTop = offset;
-    const remember = () => rememberedOffsets.set(mode, scroller.scrollTop);
-    scroller.addEventListener('scroll', remember, { passive: true });
-    return () => scroller.removeEventListener('scroll', remember);
-  }, [mode]);
+    // The offset the list read at its last scroll event: reading the scroller in every event, after the
+    // new cards went in, laid them out there and then.
+    return () => {
+      rememberedOffsets.set(mode, virtualizer.scrollOffset ?? 0);
+    };
+  }, [mode, virtualizer]);
 
   const { Card } = mode;
   return (
-    <ul ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+    <ul ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize(), '--chip-picture': CHIP_PICTURE } as CSSProperties}>
       {virtualizer.getVirtualItems().map((item) => (
         <li key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.item} style={{ transform: `translateY(${item.start}px)` }}>
           <SameCard Card={Card} record={records[item.index]} />
@@ -144,7 +151,7 @@ function PlayedMatchCard({ record }: { record: ApiRecord }) {
         <span className={styles.label}>{t('Amount')}</span>
         <span className={styles.amount}>
           {card.amount}
-          <AppIcon icon={chipIcon} size={16} color="var(--color-amber)" />
+          <span className={styles.chip} />
         </span>
       </div>
     </article>
