@@ -118,7 +118,7 @@ export class Navigator extends ChangeNotifier {
   private stack: readonly StackEntry[] = [];
   /** Drawn ahead beneath the stack; see the header. */
   private preparedEntry: StackEntry | undefined;
-  /** Bumped by each `prepareNamed` and each stack change, so late screen code prepares nothing. */
+  /** Bumped whenever a prepared page is dropped (a new preparation, a stack change), so late screen code prepares nothing. */
   private preparing = 0;
   private nextKey = 1;
   /** Pages that asked to hold their likely next screens (route key → holds). */
@@ -182,7 +182,7 @@ export class Navigator extends ChangeNotifier {
    */
   prepareNamed(name: string, args?: unknown): void {
     this.dropPrepared();
-    const ticket = ++this.preparing;
+    const ticket = this.preparing;
     const content = this.page(name, args);
     const show = () => {
       if (ticket !== this.preparing) return;
