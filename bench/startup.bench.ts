@@ -24,15 +24,25 @@ const SERVICE_NOW = new Date('2026-12-18T05:30:00Z');
 
 // In-page code is written as strings: the TypeScript runner would add helpers the page does not have.
 
-/** Records each click's time, and `benchMark(name, test)`: the time of the first frame after `test` holds, painted. */
+/**
+ * Records each click's time, and `benchMark(name, test)`: the time of the first frame after `test` holds,
+ * painted. `benchMarked(name)` is a promise of that time: waiting on it puts no script of Playwright's
+ * into the page, which `waitForFunction` does (some 50 ms of main thread at 4x, in the middle of a sign-in).
+ */
 const PAGE_TOOLS = `
   window.benchMarks = {};
+  const reached = {};
+  const reach = (name) => (reached[name] ??= Promise.withResolvers());
+  window.benchMarked = (name) => Promise.race([
+    reach(name).promise,
+    new Promise((_, fail) => setTimeout(() => fail(new Error('No mark ' + name + ' within 30 s')), 30000)),
+  ]);
   addEventListener('click', (event) => { window.benchClickAt = event.timeStamp; }, true);
   window.benchMark = (name, test) => {
     const check = () => {
       if (!test()) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => { window.benchMarks[name] = performance.now(); }));
+      requestAnimationFrame(() => setTimeout(() => { reach(name).resolve(window.benchMarks[name] = performance.now()); }));
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
@@ -80,9 +90,8 @@ function serveStatic(dir: string): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-async function mark(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => (window as unknown as { benchMarks: Record<string, number> }).benchMarks[n] !== undefined, name, { timeout: 30_000 });
-  return page.evaluate((n) => (window as unknown as { benchMarks: Record<string, number> }).benchMarks[n], name);
+function mark(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => (window as unknown as { benchMarked: (name: string) => Promise<number> }).benchMarked(n), name);
 }
 
 /** Time from the click `tap` makes until `watch`'s mark, and how much of it the service took to answer. */
