@@ -4,6 +4,7 @@ import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.t
 import { VitePWA } from 'vite-plugin-pwa';
 import { deferStylesheets } from './scripts/deferStylesheets.ts';
 import { REACT_ON_PREACT } from './scripts/reactAliases.ts';
+import { compileHints } from './scripts/compileHints.ts';
 
 // `npm run dev` proxies the service's API to the demo service started beside Vite.
 const serviceOrigin = process.env.ZELVOR_SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
@@ -14,6 +15,8 @@ export default defineConfig({
     compiledCatalogues(),
     contentSecurityPolicyMeta(),
     deferStylesheets(),
+    // What a start or a sign-in runs before home is drawn.
+    compileHints(import.meta.dirname, ['src/features/home/views/HomeScreen.tsx', 'src/features/home/repository/HomeRepository.ts', 'src/features/home/repository/HomeCache.ts']),
     VitePWA({
       // Registered by the app's own code (`startOfflineShell`): no inline script in index.html.
       injectRegister: false,
