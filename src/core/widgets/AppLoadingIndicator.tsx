@@ -14,7 +14,7 @@ export function AppLoadingIndicator({ size = 36, color = 'var(--color-brand)', l
   const t = useT();
   return (
     <span className={styles.box} style={{ width: size, height: size }} role="progressbar" aria-label={label ?? t('Loading')}>
-      <svg className={styles.spinner} width={size} height={size} viewBox="0 0 48 48" aria-hidden="true">
+      <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true">
         <circle className={styles.arc} cx="24" cy="24" r="19" fill="none" stroke={color} strokeWidth="5" strokeLinecap="round" />
       </svg>
     </span>
