@@ -45,7 +45,7 @@ beforeEach(async () => {
 const GOOD_LOGIN = '{"status":"1","data":{"id":"7","name":"Asha","mobile":"9876543210","session":"sess-42"}}';
 
 describe('AuthProvider', () => {
-  it('logs in: stores the user, subscribes the topics, then reports success', async () => {
+  it('logs in: stores the user, asks for the topics, then reports success', async () => {
     server.answer(GOOD_LOGIN);
     expect(await auth.login('9876543210', 'demo1234')).toBe(true);
     expect(statuses).toEqual(['loading', 'success']);

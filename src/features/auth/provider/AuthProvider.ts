@@ -57,7 +57,8 @@ export class AuthProvider extends ChangeNotifier {
       this.onSignedIn?.(user);
       // The login counts as kept only once every value is stored: a reload after this stays signed in.
       await saving;
-      await NotificationTopicService.subscribeUserTopics(user.mobile);
+      // Fire-and-forget, as at start-up: home need not wait for the host's answer.
+      void NotificationTopicService.subscribeUserTopics(user.mobile);
       this.setState(ViewState.success(user), 'login');
       return true;
     } catch (error) {
