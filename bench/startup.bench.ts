@@ -123,7 +123,19 @@ async function coldStart(browser: Browser, url: string, goOn: (page: Page, cdp: 
     await page.addInitScript(PAGE_TOOLS + WATCH_LOGIN_READY);
     await page.goto(url);
     const loginReady = await mark(page, 'loginReady');
-    const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    // Through an observer: read from the timeline at once, the entry was at times not there yet.
+    const firstPaint = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (!entry) return;
+            observer.disconnect();
+            done(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => done(NaN), 10_000);
+        }),
+    );
     return { firstPaint, loginReady, ...(await goOn(page, cdp)) };
   } finally {
     await context.close();
