@@ -53,3 +53,14 @@ test('nothing in the page as served holds back the splash’s first paint', asyn
   expect(holders).toEqual([]);
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
+
+test('the start’s script and home’s code come marked for compiling ahead, on their first line', async ({ page, service }) => {
+  const text = async (path: string) => (await page.request.get(new URL(path, service.url).href)).text();
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(await text('/'))?.[1];
+  expect(entry, 'the entry script in index.html').toBeTruthy();
+  const entryCode = await text(entry!);
+  const home = /assets\/HomeScreen-[\w-]+\.js/.exec(entryCode)?.[0];
+  expect(home, "home's chunk named by the entry").toBeTruthy();
+  // Only a first line counts: below another, V8 ignores it and compiles each function when first run.
+  for (const code of [entryCode, await text(`/${home}`)]) expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+});
