@@ -239,21 +239,14 @@ async function buildBoth(): Promise<void> {
 
 const SLOW_FIRST_PAINT_MEASURE = 'navigation → first contentful paint at 400 ms round trips';
 
-/** Only the cold first paint at 400 ms round trips, app and minimal page alternating (`BENCH_ONLY=slow-first-paint`). */
-export async function runSlowFirstPaintBench(): Promise<void> {
-  await buildBoth();
+/** The built app on the demo service and the minimal page on a plain server, with one browser for both, for `run`. */
+async function withBenchPages(run: (pages: { browser: Browser; serviceUrl: string; minimalUrl: string }) => Promise<void>): Promise<void> {
   const service = await createDemoService({ staticDir: APP_DIR, now: () => new Date(SERVICE_NOW.getTime()) });
   const minimal = await serveStatic(MINIMAL_DIR);
   const minimalUrl = `http://127.0.0.1:${(minimal.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const app: number[] = [];
-    const base: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      app.push(await slowFirstPaint(browser, `${service.url}/`));
-      base.push(await slowFirstPaint(browser, minimalUrl));
-    }
-    report(`Cold first paint: ${RUNS} alternating rounds, ${CPU_SLOWDOWN}x CPU slowdown, 360x800; times in ms`, [row(SLOW_FIRST_PAINT_MEASURE, spread(app), spread(base), 'ratio <= 0.5')]);
+    await run({ browser, serviceUrl: service.url, minimalUrl });
   } finally {
     await browser.close();
     await service.close();
@@ -261,24 +254,34 @@ export async function runSlowFirstPaintBench(): Promise<void> {
   }
 }
 
+/** Only the cold first paint at 400 ms round trips, app and minimal page alternating (`BENCH_ONLY=slow-first-paint`). */
+export async function runSlowFirstPaintBench(): Promise<void> {
+  await buildBoth();
+  await withBenchPages(async ({ browser, serviceUrl, minimalUrl }) => {
+    const app: number[] = [];
+    const base: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await slowFirstPaint(browser, `${serviceUrl}/`));
+      base.push(await slowFirstPaint(browser, minimalUrl));
+    }
+    report(`Cold first paint: ${RUNS} alternating rounds, ${CPU_SLOWDOWN}x CPU slowdown, 360x800; times in ms`, [row(SLOW_FIRST_PAINT_MEASURE, spread(app), spread(base), 'ratio <= 0.5')]);
+  });
+}
+
 export async function runStartupBench(): Promise<void> {
   await buildBoth();
   // The sign-in floor is served by the same service, from the same origin as the app.
   for (const file of ['index.html', 'login-baseline.js']) copyFileSync(join(ROOT, 'bench/loginBaseline', file), join(APP_DIR, file === 'index.html' ? 'login-baseline.html' : file));
 
-  const service = await createDemoService({ staticDir: APP_DIR, now: () => new Date(SERVICE_NOW.getTime()) });
-  const minimal = await serveStatic(MINIMAL_DIR);
-  const minimalUrl = `http://127.0.0.1:${(minimal.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
+  await withBenchPages(async ({ browser, serviceUrl, minimalUrl }) => {
     const appRounds: Round[] = [];
     const minimalRounds: Round[] = [];
     const baselineRounds: Round[] = [];
     // Alternating, so drift in the machine's load hits every page alike.
     for (let run = 0; run < RUNS; run++) {
-      appRounds.push({ ...(await coldStart(browser, `${service.url}/`, appJourney)), slowFirstPaint: await slowFirstPaint(browser, `${service.url}/`) });
+      appRounds.push({ ...(await coldStart(browser, `${serviceUrl}/`, appJourney)), slowFirstPaint: await slowFirstPaint(browser, `${serviceUrl}/`) });
       minimalRounds.push({ ...(await coldStart(browser, minimalUrl, minimalJourney)), slowFirstPaint: await slowFirstPaint(browser, minimalUrl) });
-      baselineRounds.push(await coldStart(browser, `${service.url}/login-baseline.html`, baselineJourney));
+      baselineRounds.push(await coldStart(browser, `${serviceUrl}/login-baseline.html`, baselineJourney));
     }
     const figure = (rounds: readonly Round[], name: Figure, less = 0) => {
       const values = rounds.map((r) => r[name]).filter((v): v is number => v !== undefined);
@@ -301,9 +304,5 @@ export async function runStartupBench(): Promise<void> {
       row('  of which the service answering', figure(appRounds, 'tapServiceMs'), undefined, '—'),
       row('JS heap after a collection, MB (app: at home)', figure(appRounds, 'heapMb'), figure(minimalRounds, 'heapMb'), '<= 3.5 MB', 2),
     ]);
-  } finally {
-    await browser.close();
-    await service.close();
-    await new Promise((done) => minimal.close(done));
-  }
+  });
 }

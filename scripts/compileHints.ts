@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 
 /** V8 compiles every function of a file that starts with this line ahead, off the main thread. */
 const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -20,22 +22,17 @@ export function compileHints(root: string, modules: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
-        const marked = new Set<string>();
-        const mark = (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || marked.has(fileName)) return;
-          marked.add(fileName);
-          chunk.imports.forEach(mark);
-        };
-        const found = new Set<string>();
-        for (const chunk of chunks.values()) {
-          const isWanted = chunk.facadeModuleId !== null && wanted.has(chunk.facadeModuleId);
-          if (isWanted) found.add(chunk.facadeModuleId!);
-          if (chunk.isEntry || isWanted) mark(chunk.fileName);
-        }
-        const missing = [...wanted].filter((module) => !found.has(module));
+        const roots = [...chunks.values()].filter((chunk) => chunk.isEntry || (chunk.facadeModuleId !== null && wanted.has(chunk.facadeModuleId)));
+        const missing = [...wanted].filter((module) => !roots.some((chunk) => chunk.facadeModuleId === module));
         if (missing.length) this.error(`No chunk of its own for ${missing.join(', ')}: its compile hint would be lost`);
-        for (const fileName of marked) chunks.get(fileName)!.code = HINT + chunks.get(fileName)!.code;
+        const marked = new Set<OutputChunk>();
+        const mark = (chunk: OutputChunk | undefined) => {
+          if (!chunk || marked.has(chunk)) return;
+          marked.add(chunk);
+          for (const imported of chunk.imports) mark(chunks.get(imported));
+        };
+        roots.forEach(mark);
+        for (const chunk of marked) chunk.code = HINT + chunk.code;
       },
     },
   };
