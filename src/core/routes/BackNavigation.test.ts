@@ -43,7 +43,6 @@ describe('browser back step', () => {
   afterEach(() => disconnect());
 
   const popState = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
-  const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
   it('goes through maybePop, as often as there is something to step back through', async () => {
     const nav = new Navigator({ onGenerateRoute: ({ name }) => name });
@@ -51,9 +50,6 @@ describe('browser back step', () => {
     const historyBefore = window.history.length;
     void nav.pushNamed('/home');
     void nav.pushNamed('/wallet');
-    // The guard waits for the frame that shows the pages, then goes in once.
-    expect(window.history.length).toBe(historyBefore);
-    await painted();
     expect(window.history.length).toBe(historyBefore + 1);
 
     const closed = vi.fn();

@@ -5,7 +5,6 @@
  */
 import { isNativePlatform } from '../platform/nativeBridge';
 import type { Navigator } from './Navigator';
-import { afterNextPaint } from '../utils/afterNextPaint';
 
 /** The native side: back presses in, leaving the app out. */
 export interface HardwareBack {
@@ -55,25 +54,12 @@ export function listenToBrowserBack(navigator: Navigator, win: Window): () => vo
     }
     sync();
   };
-  // After a stack change the guard waits for the frame that shows it: pushing a history entry takes
-  // the main thread a good while, and a back step can only come once the page is seen.
-  let queued = false;
-  let connected = true;
-  const syncAfterPaint = (): void => {
-    if (queued) return;
-    queued = true;
-    afterNextPaint(() => {
-      queued = false;
-      if (connected) sync();
-    });
-  };
   win.addEventListener('popstate', onPopState);
-  navigator.addListener(syncAfterPaint);
+  navigator.addListener(sync);
   sync();
   return () => {
-    connected = false;
     win.removeEventListener('popstate', onPopState);
-    navigator.removeListener(syncAfterPaint);
+    navigator.removeListener(sync);
   };
 }
 
