@@ -46,10 +46,20 @@ test.describe('home on a 360 px phone', () => {
 
   test('a back step on home asks before leaving; a second one leaves', async ({ page, service }) => {
     await openHome(page, service.url);
+    // Home guards the browser's back step once its page has registered what a back step does there,
+    // just after its first paint: a step before that, sooner than a player's, would leave at once.
+    await page.waitForFunction(() => (history.state as { zelvorBackGuard?: boolean } | null)?.zelvorBackGuard === true);
+    // The hint shows for two seconds, and a step after it asks again. Page functions watch it: a
+    // locator step first audits the screen, which on a busy machine outlasts the hint.
+    const hintShown = (shown: boolean) => page.waitForFunction((want) => document.body.innerText.includes('Press back again to exit') === want, shown);
     await page.evaluate(() => history.back());
-    await expect(page.getByText('Press back again to exit')).toBeVisible();
-    await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+    await hintShown(true);
     await keepScreenshot(page, 'home-360-back-once');
+    await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+    // The leaving step comes right after a hint is seen.
+    await hintShown(false);
+    await page.evaluate(() => history.back());
+    await hintShown(true);
     await page.evaluate(() => history.back());
     await page.waitForURL('about:blank');
   });
