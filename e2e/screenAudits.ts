@@ -23,8 +23,15 @@ export interface AuditFinding {
   targets: string[];
 }
 
+interface ShownScreen {
+  signature: string;
+  name: string;
+  /** A snack bar is up: it goes by itself after a few seconds. */
+  transient: boolean;
+}
+
 /** What is shown, in the page: structure (tags, roles, classes, styles, states) of everything not inert. */
-function shownScreen(shaping: readonly string[]): { signature: string; name: string } {
+function shownScreen(shaping: readonly string[]): ShownScreen {
   const parts: string[] = [];
   const walk = (element: Element): void => {
     if (element.hasAttribute('inert') || element.getAttribute('aria-hidden') === 'true') return;
@@ -44,7 +51,8 @@ function shownScreen(shaping: readonly string[]): { signature: string; name: str
   const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
     .filter(visible)
     .map((dialog) => `dialog "${dialog.getAttribute('aria-label') ?? dialog.querySelector('h2')?.textContent ?? ''}"`);
-  return { signature: (hash >>> 0).toString(16), name: [heading, ...dialogs].join(' + ') };
+  const transient = document.querySelector('[role="status"] > [data-kind], [role="alert"] > [data-kind]') !== null;
+  return { signature: (hash >>> 0).toString(16), name: [heading, ...dialogs].join(' + '), transient };
 }
 
 /** True when no finite animation runs: a page sliding or fading in would read as faint text. */
@@ -55,36 +63,60 @@ function settled(): boolean {
 export class ScreenAudits {
   private readonly audited = new Set<string>();
   private readonly findings: AuditFinding[] = [];
+  /** The audit of a screen with a snack bar, running beside the step that checks it. */
+  private besideStep: { signature: string; done: Promise<void> } | undefined;
 
   private constructor(private readonly page: Page) {}
 
   /** Audits the page before each of its actions and assertions from now on. */
   static async attach(page: Page): Promise<ScreenAudits> {
     const audits = new ScreenAudits(page);
-    await page.addLocatorHandler(page.locator('body'), () => audits.auditIfChanged(), { noWaitAfter: true });
+    await page.addLocatorHandler(page.locator('body'), () => audits.beforeStep(), { noWaitAfter: true });
     return audits;
   }
 
   /** Audits the screen left on the page, then fails on any serious or critical finding. */
   async finish(): Promise<{ reported: AuditFinding[] }> {
+    await this.besideStep?.done;
     // A journey that never opened the app (it drives the client alone) has nothing to audit.
-    if (!this.page.isClosed() && this.page.url() !== 'about:blank') await this.auditIfChanged();
+    if (!this.page.isClosed() && this.page.url() !== 'about:blank') await this.auditShown();
     const failing = this.findings.filter((f) => FAILING_IMPACTS.has(f.impact));
     if (failing.length > 0) throw new Error(`Accessibility audit failed:\n${failing.map(describeFinding).join('\n')}`);
     return { reported: this.findings };
   }
 
-  private async auditIfChanged(): Promise<void> {
-    const before = await this.page.evaluate(shownScreen, SHAPING_ATTRIBUTES).catch(() => undefined);
+  /**
+   * Audits the screen if it is new. A snack bar goes after four seconds, and on a busy machine an
+   * audit takes as long: a screen showing one is audited beside the step, which goes on to check it.
+   */
+  private async beforeStep(): Promise<void> {
+    const shown = await this.shownScreen();
+    if (!shown || shown.signature === this.besideStep?.signature) return;
+    await this.besideStep?.done;
+    if (!shown.transient) return this.auditShown(shown);
+    const done = this.auditShown(shown).finally(() => {
+      if (this.besideStep?.done === done) this.besideStep = undefined;
+    });
+    this.besideStep = { signature: shown.signature, done };
+  }
+
+  private shownScreen(): Promise<ShownScreen | undefined> {
+    return this.page.evaluate(shownScreen, SHAPING_ATTRIBUTES).catch(() => undefined);
+  }
+
+  private async auditShown(shown?: ShownScreen): Promise<void> {
+    const before = shown ?? (await this.shownScreen());
     if (!before || this.audited.has(before.signature)) return;
     await this.page.waitForFunction(settled, undefined, { timeout: SETTLE_TIMEOUT_MS }).catch(() => undefined);
     // Frames hold the service's own documents (charts, the payment page): their colours and markup
     // are the operator's, so the audit covers the app around them.
     // A page that reloads under the audit (a new version taking over) is audited again once it has.
-    const results = await new AxeBuilder({ page: this.page }).exclude('iframe').analyze().catch(() => undefined);
+    // With frames left out, legacy mode finds the same; it spares the blank page axe otherwise opens
+    // for every audit, which was half of each.
+    const results = await new AxeBuilder({ page: this.page }).setLegacyMode().exclude('iframe').analyze().catch(() => undefined);
     if (!results) return;
     // A screen that changed under the audit is audited again when it stands still.
-    const after = await this.page.evaluate(shownScreen, SHAPING_ATTRIBUTES).catch(() => undefined);
+    const after = await this.shownScreen();
     if (after?.signature !== before.signature) return;
     this.audited.add(before.signature);
     this.record(before.name, results.violations);
