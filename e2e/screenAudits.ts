@@ -55,6 +55,33 @@ function shownScreen(shaping: readonly string[]): ShownScreen {
   return { signature: (hash >>> 0).toString(16), name: [heading, ...dialogs].join(' + '), transient };
 }
 
+type WatchedWindow = Window & { screenAuditWatch?: { observer: MutationObserver; changes: number } };
+
+/**
+ * Counts changes of what is shown from now on: elements coming or going, shaping attributes. A snack
+ * bar replaced by another of the same shape leaves the signature as it was, and would be audited
+ * while it fades in.
+ */
+function watchShownChanges(shaping: readonly string[]): void {
+  const watch = { observer: new MutationObserver((records) => {
+    for (const record of records) {
+      const name = record.attributeName;
+      if (record.type === 'childList' || (name && (shaping.includes(name) || name.startsWith('aria-')))) watch.changes++;
+    }
+  }), changes: 0 };
+  watch.observer.observe(document.body, { childList: true, attributes: true, subtree: true });
+  (window as WatchedWindow).screenAuditWatch = watch;
+}
+
+/** The changes counted since `watchShownChanges`; none left to count after a reload. */
+function shownChangesSinceWatched(): number {
+  const watch = (window as WatchedWindow).screenAuditWatch;
+  if (!watch) return Infinity;
+  watch.observer.disconnect();
+  watch.observer.takeRecords();
+  return watch.changes;
+}
+
 /** True when no finite animation runs: a page sliding or fading in would read as faint text. */
 function settled(): boolean {
   return document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity);
@@ -113,11 +140,13 @@ export class ScreenAudits {
     // A page that reloads under the audit (a new version taking over) is audited again once it has.
     // With frames left out, legacy mode finds the same; it spares the blank page axe otherwise opens
     // for every audit, which was half of each.
-    const results = await new AxeBuilder({ page: this.page }).setLegacyMode().exclude('iframe').analyze().catch(() => undefined);
+    const watching = await this.page.evaluate(watchShownChanges, SHAPING_ATTRIBUTES).then(() => true, () => false);
+    const results = watching && (await new AxeBuilder({ page: this.page }).setLegacyMode().exclude('iframe').analyze().catch(() => undefined));
     if (!results) return;
     // A screen that changed under the audit is audited again when it stands still.
+    const changes = await this.page.evaluate(shownChangesSinceWatched).catch(() => Infinity);
     const after = await this.shownScreen();
-    if (after?.signature !== before.signature) return;
+    if (changes > 0 || after?.signature !== before.signature) return;
     this.audited.add(before.signature);
     this.record(before.name, results.violations);
   }
