@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { ApiException } from './ApiException';
-import { DioClient, SESSION_EXPIRED_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './DioClient';
+import { DioClient, SESSION_EXPIRED_MESSAGE, type SessionSource, UNREADABLE_ANSWER_MESSAGE } from './DioClient';
+import { FetchTransport } from './FetchTransport';
 import { ANSWER_TOO_LARGE_MESSAGE, MAX_ANSWER_BYTES } from './HttpTransport';
 import { gzipSync } from 'node:zlib';
 import { MemoryKeyValueStore } from '../preferences/KeyValueStore';
@@ -468,5 +469,37 @@ describe('the session held in memory', () => {
 
     expect(server.received.map((request) => request.query.get('session'))).toEqual(['stored-at-start', 'stored-at-start', 'fresh', null]);
     expect(secrets.reads).toBe(1);
+  });
+});
+
+describe('the order requests leave in', () => {
+  it('is the order they were asked for: a session-free request waits behind one still reading the stored session', async () => {
+    let releaseSession = () => {};
+    const slowStore: SessionSource = {
+      session: () => new Promise((resolve) => (releaseSession = () => resolve('sess-42'))),
+      isLoggedIn: () => Promise.resolve(true),
+      userMobile: () => Promise.resolve('98'),
+    };
+    const sent: string[] = [];
+    const fetchTransport = new FetchTransport();
+    const ordered = new DioClient(slowStore, {
+      baseUrl: server.baseUrl,
+      transport: {
+        send: (request, timeoutMs) => {
+          sent.push(new URL(request.url).pathname.split('/').pop() ?? '');
+          return fetchTransport.send(request, timeoutMs);
+        },
+        download: (url, timeoutMs) => fetchTransport.download(url, timeoutMs),
+      },
+    });
+
+    server.answer('{"wallet": "5"}');
+    const home = ordered.get('home.php');
+    const config = ordered.get('get_config.php', { version: '10' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent).toEqual([]);
+    releaseSession();
+    await Promise.all([home, config]);
+    expect(sent).toEqual(['home.php', 'get_config.php']);
   });
 });

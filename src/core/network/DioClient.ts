@@ -82,6 +82,8 @@ export class DioClient {
   private readonly readFile: (path: string) => Promise<Blob>;
   /** The session, read from the store once (decrypting it costs a key look-up) and then kept. */
   private sessionInMemory: Promise<string> | undefined;
+  /** Settles once the request asked for last has its session. */
+  private previousTurn: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly sessionSource: SessionSource, options: DioClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? defaultBaseUrl();
@@ -198,9 +200,16 @@ export class DioClient {
     return /^[a-z][a-z0-9+.-]*:\/\//i.test(endpoint) ? endpoint : this.baseUrl + endpoint;
   }
 
-  /** The session a request to `endpoint` carries: a session-free one (the login) needs no store read. */
+  /**
+   * The session a request to `endpoint` carries: a session-free one (the login) needs no store read.
+   * Sessions are handed out in the order requests were asked for, so requests leave in that order:
+   * one that needs no store read never overtakes one asked before it that does.
+   */
   private sessionFor(endpoint: string): Promise<string> {
-    return this.shouldUseSession(endpoint.split('?')[0] ?? '') ? this.storedSession() : Promise.resolve('');
+    const needsSession = this.shouldUseSession(endpoint.split('?')[0] ?? '');
+    const session = this.previousTurn.then(() => (needsSession ? this.storedSession() : ''));
+    this.previousTurn = session.catch(() => undefined);
+    return session;
   }
 
   private storedSession(): Promise<string> {

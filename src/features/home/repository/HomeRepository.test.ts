@@ -53,10 +53,34 @@ describe('fetchHome', () => {
     );
     const dashboard = await repository.fetchHome('98');
     expect([dashboard.homeline, dashboard.whatsappPhone, dashboard.contactPhone]).toEqual(['from config', '+91 90000 00001', '9000000002']);
-    expect(server.received.map((r) => [r.endpoint, r.query.get('version') ?? r.query.get('mobile')])).toEqual([
-      ['home.php', '98'],
+    // Both leave at once (the client keeps their order), so they may reach the server either way round.
+    expect(server.received.map((r) => [r.endpoint, r.query.get('version') ?? r.query.get('mobile')]).sort()).toEqual([
       ['get_config.php', '10'],
+      ['home.php', '98'],
     ]);
+  });
+
+  it('asks for the configuration right behind home, without waiting for its answer', async () => {
+    let configWasAsked = () => {};
+    const configAsked = new Promise<void>((resolve) => (configWasAsked = resolve));
+    server.script = ({ endpoint }) => {
+      if (endpoint !== 'home.php') {
+        configWasAsked();
+        return { body: '{"data": [{"data_key": "homeline", "data": "Play fair"}]}' };
+      }
+      // Home answers only once the configuration was asked for (or after a second, to fail the test).
+      return Promise.race([configAsked, new Promise((resolve) => setTimeout(resolve, 1000))]).then(() => ({
+        body: `{"wallet": "5", "asked": ${server.received.length}}`,
+      }));
+    };
+    const dashboard = await repository.fetchHome('98');
+    expect(dashboard.raw.get('asked')).toBe(2);
+    expect(dashboard.homeline).toBe('Play fair');
+  });
+
+  it('fails on a failed home even when the configuration answers', async () => {
+    serve({ status: 500, body: 'down' }, '{"homeline": "Play fair"}');
+    await expect(repository.fetchHome('98')).rejects.toBeInstanceOf(ApiException);
   });
 
   it('loads without the configuration when that request fails', async () => {

@@ -9,11 +9,12 @@ export class HomeRepository {
 
   async fetchHome(mobile: string): Promise<DashboardModel> {
     // An answer that is not JSON (an error page, cut-off JSON) fails the load; it is never an empty dashboard.
-    const home = await this.client.getJson(Endpoints.home, mobile ? { mobile } : undefined);
-    // The configuration only adds texts; the dashboard loads without it.
-    const config = await this.fetchConfig().catch(() => null);
-    const merged = new Map(toMap(home));
-    for (const [key, value] of settingsListToMap(config)) merged.set(key, value);
+    const home = this.client.getJson(Endpoints.home, mobile ? { mobile } : undefined);
+    // Asked for right behind home, not after its answer: it needs nothing from it, and waiting cost a
+    // round trip. It only adds texts; the dashboard loads without it.
+    const config = this.fetchConfig().catch(() => null);
+    const merged = new Map(toMap(await home));
+    for (const [key, value] of settingsListToMap(await config)) merged.set(key, value);
     return DashboardModel.fromApi(merged);
   }
 
