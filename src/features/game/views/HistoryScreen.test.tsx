@@ -59,7 +59,7 @@ describe('HistoryScreen', () => {
     expect(await screen.findByText('KALYAN OPEN')).toBeInTheDocument();
   });
 
-  it('draws only the cards around the view of a long history, and the others as the player scrolls to them', async () => {
+  it('draws only the cards around the view of a long history, and the others as the player scrolls to them, in the elements of the ones scrolled away', async () => {
     server.answer(JSON.stringify(Array.from({ length: 1000 }, (_, i) => ({ bazar: `MARKET ${i}`, amount: '10' }))));
     await open('/game-history');
     const list = (await screen.findByText('MARKET 0')).closest('ul')!;
@@ -68,6 +68,7 @@ describe('HistoryScreen', () => {
     // The list is as tall as all its cards, so the scroll bar tells the history's length.
     expect(parseFloat(list.style.height)).toBeGreaterThan(1000 * 92);
 
+    const firstRows = [...list.children];
     const scroller = list.parentElement!;
     scroller.scrollTop = parseFloat(list.style.height);
     fireEvent.scroll(scroller);
@@ -75,6 +76,20 @@ describe('HistoryScreen', () => {
     expect(await screen.findByText('MARKET 999')).toBeInTheDocument();
     expect(screen.queryByText('MARKET 0')).toBeNull();
     expect(screen.getAllByRole('article').length).toBeLessThan(60);
+    // The cards scrolled to are drawn in the elements of the ones scrolled away, each with its own record.
+    const lastRows = [...list.children];
+    expect(lastRows.filter((row) => firstRows.includes(row)).length).toBe(Math.min(firstRows.length, lastRows.length));
+    const showOwnRecords = () => {
+      for (const row of list.children) expect(row.textContent).toContain(`MARKET ${(row as HTMLElement).dataset.index}-`);
+    };
+    showOwnRecords();
+
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    // The list redraws once its scrolling has settled; a wait inside the library's act would hold that back.
+    await act(() => new Promise((settled) => setTimeout(settled, 300)));
+    expect(screen.getByText('MARKET 0')).toBeInTheDocument();
+    showOwnRecords();
   });
 
   it('opens again at the place the player had scrolled to', async () => {

@@ -11,6 +11,7 @@ import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { chipIcon } from '../../../core/widgets/chipIcon';
+import { useRecycledRows } from '../../../core/widgets/useRecycledRows';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
 import type { Message } from '../../../i18n/english';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
@@ -115,10 +116,13 @@ function HistoryList({ mode, records }: { mode: HistoryMode; records: readonly A
   }, [mode, virtualizer]);
 
   const { Card } = mode;
+  const items = virtualizer.getVirtualItems();
+  // A card scrolled out lends its elements to the one scrolled in, and is measured again for it.
+  const rows = useRecycledRows(items.map((item) => item.index), virtualizer.measureElement);
   return (
     <ul ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize(), '--chip-picture': CHIP_PICTURE } as CSSProperties}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <li key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.item} style={{ transform: `translateY(${item.start}px)` }}>
+      {items.map((item, i) => (
+        <li key={rows[i].key} ref={rows[i].ref} data-index={item.index} className={styles.item} style={{ transform: `translateY(${item.start}px)` }}>
           <SameCard Card={Card} record={records[item.index]} />
         </li>
       ))}
