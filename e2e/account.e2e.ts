@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SINGLE_PANNAS } from '../server/domain/panna';
 import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
 
 
@@ -76,6 +77,65 @@ test.describe('history', () => {
     await expect(page.getByRole('heading', { name: 'Played Match' })).toBeVisible();
     await expect(page.getByRole('article').filter({ hasText: 'KALYAN' })).toHaveCount(3);
     await keepScreenshot(page, 'played-match');
+  });
+});
+
+/** Bets of ten on these pannas, placed through the service as another phone of the player would. */
+async function placeBets(serviceUrl: string, pannas: readonly string[]): Promise<void> {
+  const api = `${serviceUrl}/server/api/`;
+  const post = async (endpoint: string, fields: Record<string, string>, session = '') => {
+    const headers = session ? { session, cookie: `PHPSESSID=${session}` } : undefined;
+    const answer = await fetch(api + endpoint, { method: 'POST', headers, body: new URLSearchParams(session ? { ...fields, session } : fields) });
+    return (await answer.json()) as { status: unknown; data?: { session?: string } };
+  };
+  const login = await post('login.php', { mobile: DEMO_PLAYER.mobile, pass: DEMO_PLAYER.password });
+  const bets = await post('bet.php', {
+    method: 'play', mobile: DEMO_PLAYER.mobile, game: 'singlepatti', bazar: 'KALYAN_OPEN', market: 'KALYAN', type: 'OPEN',
+    number: pannas.join(','), amount: pannas.map(() => '10').join(','), total: String(10 * pannas.length),
+  }, login.data?.session ?? '');
+  expect(bets.status).toBe(1);
+}
+
+test.describe('a long history', () => {
+  test('"Played Match" scrolls down and back up with every card whole, apart and showing its own bet', async ({ page, service }) => {
+    const pannas = SINGLE_PANNAS.slice(0, 60);
+    await placeBets(service.url, pannas);
+    await page.goto(service.url);
+    await signIn(page);
+    await openFromDrawer(page, 'Played Match');
+    await expect(page.getByRole('article').first()).toBeVisible();
+
+    // Each card at rest after a fling: none overlaps the next, and its number is one no other card shows.
+    const seen = await page.evaluate(async () => {
+      const scroller = document.querySelector('article')!.closest('ul')!.parentElement!;
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const problems: string[] = [];
+      const numbers = new Set<string>();
+      const look = async () => {
+        await new Promise((done) => setTimeout(done, 300));
+        await frame();
+        const rows = [...document.querySelectorAll<HTMLElement>('li[data-index]')].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+        const shown = rows.map((row) => row.querySelector('article')!.children[1].textContent);
+        if (new Set(shown).size !== shown.length) problems.push(`one number on two cards: ${shown.join(' ')}`);
+        shown.forEach((number) => numbers.add(number ?? ''));
+        rows.slice(1).forEach((row, i) => {
+          const gap = row.getBoundingClientRect().top - rows[i].getBoundingClientRect().bottom;
+          if (gap < 8) problems.push(`cards ${rows[i].dataset.index} and ${row.dataset.index} ${gap < 0 ? 'overlap' : 'touch'}`);
+        });
+      };
+      for (const direction of [1, -1]) {
+        for (let step = 0; step < 24; step++) {
+          scroller.scrollTop += direction * scroller.clientHeight * (step % 2 ? 0.2 : 0.7);
+          await frame();
+          if (step % 2 === 1) await look();
+        }
+      }
+      await look();
+      return { problems, numbers: [...numbers] };
+    });
+    expect(seen.problems).toEqual([]);
+    expect(seen.numbers.filter((text) => pannas.some((panna) => text.includes(panna))).length).toBe(pannas.length);
+    await keepScreenshot(page, 'played-match-long');
   });
 });
 
