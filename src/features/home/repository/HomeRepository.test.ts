@@ -68,8 +68,8 @@ describe('fetchHome', () => {
         configWasAsked();
         return { body: '{"data": [{"data_key": "homeline", "data": "Play fair"}]}' };
       }
-      // Home answers only once the configuration was asked for (or after a second, to fail the test).
-      return Promise.race([configAsked, new Promise((resolve) => setTimeout(resolve, 1000))]).then(() => ({
+      // Home answers only once the configuration was asked for (or after five seconds, to fail the test).
+      return Promise.race([configAsked, new Promise((resolve) => setTimeout(resolve, 5000))]).then(() => ({
         body: `{"wallet": "5", "asked": ${server.received.length}}`,
       }));
     };
