@@ -1,6 +1,6 @@
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { copyFileSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { copyFileSync, createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
@@ -159,6 +159,54 @@ async function appJourney(page: Page, cdp: CDPSession): Promise<Omit<Round, 'fir
   return { heapMb, submitToHome: home.ms, submitServiceMs: home.serviceMs, tapToDelhi: delhi.ms, tapServiceMs: delhi.serviceMs, warmStart, offlineStart };
 }
 
+/**
+ * Keeps home's markup as first drawn in `window.drawnHome`, with the font preloads and faces and the
+ * stylesheets it uses then: later screens' ones, loaded while the player looks, would slow the floor.
+ */
+const KEEP_DRAWN_HOME = `(() => {
+  const used = (selector) => { try { return document.querySelector(selector) !== null; } catch { return false; } };
+  const keep = () => {
+    const sheets = [...document.styleSheets].filter((sheet) => [...sheet.cssRules].some((rule) => rule instanceof CSSFontFaceRule || (rule instanceof CSSStyleRule && used(rule.selectorText))));
+    const tags = [...document.querySelectorAll('link[rel="preload"][as="font"]'), ...sheets.map((sheet) => sheet.ownerNode)];
+    const drawn = document.body.cloneNode(true);
+    drawn.querySelectorAll('script, link').forEach((element) => element.remove());
+    window.drawnHome = { head: tags.map((element) => element.outerHTML).join('\\n'), body: drawn.innerHTML };
+  };
+  const observer = new MutationObserver(() => {
+    if (!benchHasMarkets(benchTopPage()) || !document.querySelector('[aria-label^="Wallet"]')) return;
+    observer.disconnect();
+    keep();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+/**
+ * Writes `login-floor.html`: the same-origin page with home as the app drew it (its markup, the
+ * stylesheets it used then and the fonts, read from a sign-in at full speed), which it puts in with
+ * one `innerHTML` after the same three requests. No script builds it, so this is the floor for drawing
+ * this home at all.
+ */
+async function writeHomeFloorPage(browser: Browser, serviceUrl: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(PAGE_TOOLS);
+    await page.goto(`${serviceUrl}/`);
+    await page.getByRole('textbox', { name: 'Enter Mobile number or Username', exact: true }).fill(DEMO_PLAYER.mobile);
+    await page.getByRole('textbox', { name: 'Enter Password', exact: true }).fill(DEMO_PLAYER.password);
+    await page.evaluate(KEEP_DRAWN_HOME);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.waitForFunction(() => 'drawnHome' in window);
+    const { head, body } = await page.evaluate(() => (window as unknown as { drawnHome: { head: string; body: string } }).drawnHome);
+    const sameOrigin = (html: string) => html.replaceAll(serviceUrl, '');
+    const markup = `<script type="text/html" id="home-markup">${sameOrigin(body).replace(/<\/script/gi, '<\\/script')}</script>`;
+    const baseline = readFileSync(join(ROOT, 'bench/loginBaseline/index.html'), 'utf8');
+    writeFileSync(join(APP_DIR, 'login-floor.html'), baseline.replace('</head>', `${sameOrigin(head)}\n</head>`).replace('<script type="module"', `${markup}\n<script type="module"`));
+  } finally {
+    await context.close();
+  }
+}
+
 /** The same-origin floor: a page that sends the same three requests in order and paints a line. */
 async function baselineJourney(page: Page): Promise<Omit<Round, 'firstPaint' | 'loginReady'>> {
   await page.getByRole('textbox', { name: 'Enter Mobile number or Username', exact: true }).fill(DEMO_PLAYER.mobile);
@@ -274,14 +322,17 @@ export async function runStartupBench(): Promise<void> {
   for (const file of ['index.html', 'login-baseline.js']) copyFileSync(join(ROOT, 'bench/loginBaseline', file), join(APP_DIR, file === 'index.html' ? 'login-baseline.html' : file));
 
   await withBenchPages(async ({ browser, serviceUrl, minimalUrl }) => {
+    await writeHomeFloorPage(browser, serviceUrl);
     const appRounds: Round[] = [];
     const minimalRounds: Round[] = [];
     const baselineRounds: Round[] = [];
+    const homeFloorRounds: Round[] = [];
     // Alternating, so drift in the machine's load hits every page alike.
     for (let run = 0; run < RUNS; run++) {
       appRounds.push({ ...(await coldStart(browser, `${serviceUrl}/`, appJourney)), slowFirstPaint: await slowFirstPaint(browser, `${serviceUrl}/`) });
       minimalRounds.push({ ...(await coldStart(browser, minimalUrl, minimalJourney)), slowFirstPaint: await slowFirstPaint(browser, minimalUrl) });
       baselineRounds.push(await coldStart(browser, `${serviceUrl}/login-baseline.html`, baselineJourney));
+      homeFloorRounds.push(await coldStart(browser, `${serviceUrl}/login-floor.html`, baselineJourney));
     }
     const figure = (rounds: readonly Round[], name: Figure, less = 0) => {
       const values = rounds.map((r) => r[name]).filter((v): v is number => v !== undefined);
@@ -298,6 +349,8 @@ export async function runStartupBench(): Promise<void> {
       row(SLOW_FIRST_PAINT_MEASURE, figure(appRounds, 'slowFirstPaint'), figure(minimalRounds, 'slowFirstPaint'), 'ratio <= 0.5'),
       row('login Submit → home market list painted (beside: same-origin page, same 3 requests)', figure(appRounds, 'submitToHome'), figure(baselineRounds, 'submitToHome'), 'ratio <= 1.5'),
       row('  of which the service answering (login, home, config)', figure(appRounds, 'submitServiceMs'), figure(baselineRounds, 'submitServiceMs'), '—'),
+      row("  the floor of drawing home (left: that page putting in home's drawn markup at once)", figure(homeFloorRounds, 'submitToHome'), figure(baselineRounds, 'submitToHome'), '—'),
+      row('  the app beside that floor page (right)', figure(appRounds, 'submitToHome'), figure(homeFloorRounds, 'submitToHome'), '—'),
       row(`warm start → home with content, less the splash's ${SPLASH_DELAY_MS} ms (beside: warm start → login ready)`, figure(appRounds, 'warmStart', SPLASH_DELAY_MS), figure(minimalRounds, 'warmStart'), 'ratio <= 1.0'),
       row(`  the same, the network offline`, figure(appRounds, 'offlineStart', SPLASH_DELAY_MS), figure(minimalRounds, 'warmStart'), 'ratio <= 1.0'),
       row('tap DELHI GAME → Delhi market list painted', figure(appRounds, 'tapToDelhi'), undefined, '<= 150 ms'),
