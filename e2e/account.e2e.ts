@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SINGLE_PANNAS } from '../server/domain/panna';
+import { BettingRepository } from '../src/features/game/repository/BettingRepository';
 import { DEMO_PLAYER, expect, keepScreenshot, logIn, test } from './fixtures';
+import { signedInClient } from './serviceClient';
 
 
 async function signIn(page: Page): Promise<void> {
@@ -82,18 +84,12 @@ test.describe('history', () => {
 
 /** Bets of ten on these pannas, placed through the service as another phone of the player would. */
 async function placeBets(serviceUrl: string, pannas: readonly string[]): Promise<void> {
-  const api = `${serviceUrl}/server/api/`;
-  const post = async (endpoint: string, fields: Record<string, string>, session = '') => {
-    const headers = session ? { session, cookie: `PHPSESSID=${session}` } : undefined;
-    const answer = await fetch(api + endpoint, { method: 'POST', headers, body: new URLSearchParams(session ? { ...fields, session } : fields) });
-    return (await answer.json()) as { status: unknown; data?: { session?: string } };
-  };
-  const login = await post('login.php', { mobile: DEMO_PLAYER.mobile, pass: DEMO_PLAYER.password });
-  const bets = await post('bet.php', {
+  const { client } = await signedInClient(`${serviceUrl}/server/api/`);
+  const outcome = await new BettingRepository(client).placeBet({
     method: 'play', mobile: DEMO_PLAYER.mobile, game: 'singlepatti', bazar: 'KALYAN_OPEN', market: 'KALYAN', type: 'OPEN',
     number: pannas.join(','), amount: pannas.map(() => '10').join(','), total: String(10 * pannas.length),
-  }, login.data?.session ?? '');
-  expect(bets.status).toBe(1);
+  });
+  expect(outcome.kind).toBe('done');
 }
 
 test.describe('a long history', () => {

@@ -3,25 +3,13 @@
  * its requests, as the view sends them, through the app's own client against the demo service.
  */
 import { DioClient } from '../src/core/network/DioClient';
-import { MemoryKeyValueStore } from '../src/core/preferences/KeyValueStore';
-import { SessionPreferences } from '../src/core/preferences/SessionPreferences';
-import { MemorySecureStore } from '../src/core/security/SecureStore';
 import { isJsonMap, textOf } from '../src/core/utils/json';
 import { BettingProvider } from '../src/features/game/provider/BettingProvider';
 import { BettingRepository } from '../src/features/game/repository/BettingRepository';
 import { motorConfig, motorRequests, parseMotorBets } from '../src/features/game/views/motor/motorBets';
 import { readSessionMeta } from '../src/features/game/views/play/sessionMeta';
 import { DEMO_PLAYER, expect, test } from './fixtures';
-
-async function signedInClient(apiUrl: string): Promise<{ client: DioClient; prefs: SessionPreferences }> {
-  const prefs = await SessionPreferences.create(new MemoryKeyValueStore(), new MemorySecureStore());
-  const client = new DioClient(prefs, { baseUrl: apiUrl });
-  const login = await client.post('login.php', { mobile: DEMO_PLAYER.mobile, pass: DEMO_PLAYER.password });
-  const data = isJsonMap(login) ? login.get('data') : undefined;
-  const session = isJsonMap(data) ? textOf(data.get('session')) : '';
-  await prefs.saveSession({ id: '1', name: 'demo', mobile: DEMO_PLAYER.mobile, session });
-  return { client, prefs };
-}
+import { signedInClient } from './serviceClient';
 
 async function wallet(client: DioClient): Promise<number> {
   const home = await client.get('home.php', { mobile: DEMO_PLAYER.mobile });
