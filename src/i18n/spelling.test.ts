@@ -30,8 +30,8 @@ function placesOfWords(language: WordedLanguage): Map<string, string[]> {
 /** Where a word is written, the first few places named. */
 const placesText = (places: readonly string[]) => places.slice(0, 3).join('; ') + (places.length > 3 ? ` and ${places.length - 3} more` : '');
 
-/** Hindi writes a nasal vowel with chandrabindu where it is heard as one (-एँ, जाँच), as the app does throughout. */
-const HINDI_ANUSVARA = /एं|जांच|कहां|यहां|वहां|हां\b/;
+/** Hindi writes a nasal vowel with chandrabindu where it is heard as one (-एँ, जाँच, कहाँ), as the app does throughout. */
+const HINDI_ANUSVARA = /एं|जांच|हां(?![\u0900-\u097F])/;
 
 describe.each(['hi', 'mr'] as const)('the spelling of %s', (language) => {
   const places = placesOfWords(language);
@@ -48,9 +48,12 @@ describe.each(['hi', 'mr'] as const)('the spelling of %s', (language) => {
     const stale = allowed.filter((word, i) => !places.has(word) || !unknown.includes(word) || allowed.indexOf(word) !== i);
     expect(stale, `${FOLDERS[language]}/allowed-words.txt: no longer written, known to the dictionary, or listed twice`).toEqual([]);
   });
+});
 
-  it.runIf(language === 'hi')('writes the nasal vowels with chandrabindu', () => {
-    const failures = words.filter((word) => HINDI_ANUSVARA.test(word)).map((word) => `"${word}" in ${placesText(places.get(word)!)}`);
+describe('the Hindi wording', () => {
+  it('writes the nasal vowels with chandrabindu', () => {
+    const places = placesOfWords('hi');
+    const failures = [...places.keys()].filter((word) => HINDI_ANUSVARA.test(word)).map((word) => `"${word}" in ${placesText(places.get(word)!)}`);
     expect(failures).toEqual([]);
   });
 });
