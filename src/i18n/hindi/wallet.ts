@@ -82,7 +82,7 @@ export const WALLET_HI: Wording<typeof WALLET> = {
   'Confirm withdrawal': 'निकासी की पुष्टि करें',
   Fee: 'शुल्क',
   'You receive': 'आपको मिलेंगे',
-  To: 'भेजे जाएँगे',
+  To: 'भेजेंगे',
   'UPI id {upiId}': 'UPI ID {upiId}',
   'Your saved UPI id': 'आपकी सेव की गई UPI ID',
   'Bank account ending {digits}': '{digits} पर खत्म होने वाला बैंक खाता',

@@ -82,7 +82,7 @@ export const WALLET_MR: Wording<typeof WALLET> = {
   'Confirm withdrawal': 'पैसे काढण्याची खात्री करा',
   Fee: 'शुल्क',
   'You receive': 'तुम्हाला मिळतील',
-  To: 'पाठवले जातील',
+  To: 'पाठवणार',
   'UPI id {upiId}': 'UPI ID {upiId}',
   'Your saved UPI id': 'तुमचा सेव्ह केलेला UPI ID',
   'Bank account ending {digits}': '{digits} ने संपणारे बँक खाते',
