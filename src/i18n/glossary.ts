@@ -24,7 +24,7 @@ export interface GlossaryTerm {
 export const GLOSSARY: readonly GlossaryTerm[] = [
   {
     term: 'bet',
-    english: /\bbet/i,
+    english: /\bbet(s|ting)?\b/i,
     hi: { use: ['बेट'], not: ['बोली', 'दांव', 'दाँव'] },
     mr: { use: ['बेट'], not: ['बोली', 'डाव'] },
   },
@@ -62,7 +62,7 @@ export const GLOSSARY: readonly GlossaryTerm[] = [
   },
   {
     term: 'winnings',
-    english: /\bwin(s|ning|nings)?\b/i,
+    english: /\bwin(s|ning|nings)?\b|\bwon\b/i,
     hi: { use: ['जीत'], not: ['विजय', 'जीतने'] },
     mr: { use: ['जिंक'], not: ['विजय'] },
   },
@@ -105,7 +105,7 @@ export const GLOSSARY: readonly GlossaryTerm[] = [
   },
   {
     term: 'sign in',
-    english: /\bsign in\b|\blog ?in\b/i,
+    english: /\bsign(ing)? in\b|\blog(ging)? ?in\b/i,
     hi: { use: ['लॉगिन'], not: ['साइन इन', 'लॉग इन'] },
     mr: { use: ['लॉगिन'], not: ['साइन इन', 'लॉग इन'] },
   },
