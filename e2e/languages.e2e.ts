@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DATE_MONTHS } from '../src/core/i18n/dates';
 import type { MessageValues } from '../src/core/i18n/translate';
 import type { Message } from '../src/i18n/english';
 import { englishMessagePatterns, wordedIn } from '../src/test/untranslated';
@@ -39,7 +40,7 @@ for (const language of LANGUAGES) {
   test.describe(`in ${language.name}`, () => {
     test.use({ locale: language.locale });
 
-    test('the device language carries login, home, a bet and a withdrawal; the service words stay as sent', async ({ page, service }) => {
+    test('the device language carries login, home, a bet, Played Match and a withdrawal; the service words stay as sent', async ({ page, service }) => {
       const w = (message: Message, values?: MessageValues) => wordedIn(language.code, message, values);
       const patterns = englishMessagePatterns(language.code);
       const look = async (screen: string) => {
@@ -62,17 +63,29 @@ for (const language of LANGUAGES) {
 
       await kalyan.click();
       await page.getByRole('button', { name: 'Single Panna' }).click();
+      // The top of the play view: its date banner and session chooser.
+      await expect(page.getByRole('combobox', { name: w('Select Game') })).toBeVisible();
+      await look('play-view');
       await page.getByRole('textbox', { name: w('Amount for {number}', { number: '128' }) }).fill('10');
       await look('number-grid');
       await page.getByRole('button', { name: w('Submit') }).click();
       const betSheet = page.getByRole('dialog', { name: w('Confirm bet') });
       await expect(betSheet).toContainText('₹10');
+      // The day bet on is written in the language, its digits Western.
+      const month = new RegExp(`\\d+ (${DATE_MONTHS[language.code].join('|')}),? 20\\d\\d`);
+      await expect(betSheet.getByRole('group', { name: w('Bet on') })).toContainText(month);
       await look('bet-sheet');
       await betSheet.getByRole('button', { name: w('Confirm') }).click();
       await expect(page.getByText(w('Bet submitted successfully'))).toBeVisible();
       await page.getByRole('button', { name: w('Back') }).click();
       await page.getByRole('button', { name: w('Back') }).click();
       await expect(page.getByRole('button', { name: w('Wallet {amount}', { amount: String(START_BALANCE - 10) }) })).toBeVisible();
+
+      await page.getByRole('button', { name: w('Played Match') }).first().click();
+      await expect(page.getByRole('heading', { name: w('Played Match') })).toBeVisible();
+      await expect(page.getByText('128', { exact: true }).first()).toBeVisible();
+      await look('played-match');
+      await page.getByRole('button', { name: w('Back') }).click();
 
       await page.getByRole('button', { name: w('Withdraw') }).first().click();
       await page.getByRole('textbox', { name: w('Enter amount') }).fill('1000');

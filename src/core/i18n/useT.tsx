@@ -12,6 +12,11 @@ export function LanguageScope({ choice, children }: { choice: LanguageChoice; ch
   return <LanguageContext value={choice.language}>{children}</LanguageContext>;
 }
 
+/** The current language, for what the app writes without a message (dates); the caller redraws when it changes. */
+export function useLanguage(): Language {
+  return useContext(LanguageContext);
+}
+
 /** The app's own words in the current language; the caller redraws when it changes. */
 export function useT(): Translate {
   const language = useContext(LanguageContext);

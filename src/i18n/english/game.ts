@@ -1,5 +1,6 @@
 // The play screens' own words. Game names (Play Single, Single Panna, Half Sangam, Open Ank Close
-// Patti, Ank, Patti, OPEN, CLOSE) are what players call the games and stay as they are.
+// Patti, Ank, Patti) are what players call the games and stay as they are; the sessions OPEN and
+// CLOSE are words, and each language says them.
 export const GAME = [
   // Game menu
 
@@ -26,6 +27,8 @@ export const GAME = [
   'Amount for all numbers',
   'Place bet on all numbers',
   'Session',
+  'OPEN',
+  'CLOSE',
   'No numbers found',
   'Amount for {number}',
   'Please enter amount in at least one number',

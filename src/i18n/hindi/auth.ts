@@ -4,7 +4,7 @@ import type { AUTH } from '../english/auth';
 export const AUTH_HI: Wording<typeof AUTH> = {
   'Zelvor Club logo': 'Zelvor Club लोगो',
   'Play smart. Track everything.': 'समझदारी से खेलें। हर चीज़ पर नज़र रखें।',
-  'Sign in': 'साइन इन',
+  'Sign in': 'लॉगिन',
   'Enter your mobile number to continue': 'आगे बढ़ने के लिए अपना मोबाइल नंबर डालें',
   'Enter Mobile number or Username': 'मोबाइल नंबर या यूज़रनेम डालें',
   'Enter Password': 'पासवर्ड डालें',
@@ -51,7 +51,7 @@ export const AUTH_HI: Wording<typeof AUTH> = {
   'Use fingerprint': 'फ़िंगरप्रिंट इस्तेमाल करें',
   'Forgot MPIN?': 'MPIN भूल गए?',
   'You need to login again and create a new MPIN.': 'आपको फिर से लॉगिन करके नया MPIN बनाना होगा।',
-  'Too many wrong MPINs. Sign in with your password.': 'कई बार गलत MPIN डाला गया। अपने पासवर्ड से साइन इन करें।',
+  'Too many wrong MPINs. Sign in with your password.': 'कई बार गलत MPIN डाला गया। अपने पासवर्ड से लॉगिन करें।',
   'Try again in {seconds} s': '{seconds} सेकंड बाद फिर कोशिश करें',
   'Unable to verify MPIN. Try again.': 'MPIN जाँचा नहीं जा सका। फिर से कोशिश करें।',
 };

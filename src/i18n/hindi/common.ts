@@ -4,7 +4,7 @@ import type { COMMON } from '../english/common';
 export const COMMON_HI: Wording<typeof COMMON> = {
   Cancel: 'रद्द करें',
   Retry: 'फिर से कोशिश करें',
-  Submit: 'जमा करें',
+  Submit: 'सबमिट करें',
   Back: 'वापस',
   Confirm: 'पुष्टि करें',
   Amount: 'राशि',
@@ -20,7 +20,7 @@ export const COMMON_HI: Wording<typeof COMMON> = {
   'Market': 'मार्केट',
   'Betting is closed for this market': 'इस मार्केट की बेटिंग बंद है',
   'Enter amount': 'राशि डालें',
-  'Played Match': 'खेले गए मैच',
+  'Played Match': 'बेट हिस्ट्री',
   'No data found': 'कोई डेटा नहीं मिला',
   'Narration': 'विवरण',
   'Withdraw': 'निकासी',

@@ -8,12 +8,12 @@ export const GAME_HI: Wording<typeof GAME> = {
   Game: 'गेम',
   'Selected Market': 'चुना गया मार्केट',
   Number: 'नंबर',
-  'Submit Bet': 'बेट लगाएं',
+  'Submit Bet': 'बेट लगाएँ',
   'Bet submitted': 'बेट लग गई',
 
   // Play frame and its parts
   Balance: 'बैलेंस',
-  'Place bet': 'बेट लगाएं',
+  'Place bet': 'बेट लगाएँ',
   'Select Game': 'गेम चुनें',
   'Enter Number': 'नंबर डालें',
   'Enter Amount': 'राशि डालें',
@@ -25,8 +25,10 @@ export const GAME_HI: Wording<typeof GAME> = {
   // Number grid
   'Bet on all numbers': 'सभी नंबरों पर बेट',
   'Amount for all numbers': 'सभी नंबरों की राशि',
-  'Place bet on all numbers': 'सभी नंबरों पर बेट लगाएं',
+  'Place bet on all numbers': 'सभी नंबरों पर बेट लगाएँ',
   Session: 'सेशन',
+  OPEN: 'ओपन',
+  CLOSE: 'क्लोज़',
   'No numbers found': 'कोई नंबर नहीं मिला',
   'Amount for {number}': '{number} की राशि',
   'Please enter amount in at least one number': 'कम से कम एक नंबर में राशि डालें',
@@ -36,11 +38,11 @@ export const GAME_HI: Wording<typeof GAME> = {
   // SP and DP motor
   'Please enter 3 digit number': 'कृपया 3 अंकों का नंबर डालें',
   'Every panna in the cart is already placed': 'कार्ट के हर Panna पर बेट पहले ही लग चुकी है',
-  Calculating: 'गिनती हो रही है',
+  Calculating: 'हिसाब हो रहा है',
   'Cart Summary': 'कार्ट सारांश',
-  'Review your bets before submit': 'लगाने से पहले अपनी बेट जांच लें',
+  'Review your bets before submit': 'लगाने से पहले अपनी बेट जाँच लें',
   'already placed': 'पहले ही लग चुकी',
-  'Bet {number} again': '{number} पर फिर से बेट लगाएं',
+  'Bet {number} again': '{number} पर फिर से बेट लगाएँ',
   '{game} bet submitted successfully': '{game} बेट सफलतापूर्वक लग गई',
 
   // Cycle and family panna
@@ -77,18 +79,18 @@ export const GAME_HI: Wording<typeof GAME> = {
   // What became of a submission
   'Bet not inserted': 'बेट दर्ज नहीं हुई',
   '{placed} of {total} bets placed. {number}: {message}. Submit sends only the {rest} not placed.':
-    '{total} में से {placed} बेट लगीं। {number}: {message}। जमा करें दबाने पर सिर्फ़ बाकी {rest} बेट भेजी जाएंगी।',
-  'Bet status unknown: check Played Match before betting again': 'बेट की स्थिति पता नहीं: दोबारा बेट लगाने से पहले खेले गए मैच देखें',
+    '{total} में से {placed} बेट लगीं। {number}: {message}। सबमिट करें दबाने पर सिर्फ़ बाकी {rest} बेट भेजी जाएँगी।',
+  'Bet status unknown: check Played Match before betting again': 'बेट की स्थिति पता नहीं: दोबारा बेट लगाने से पहले बेट हिस्ट्री देखें',
   'Bet status unknown: check Played Match before betting again. {placed} of {total} bets were placed before it.':
-    'बेट की स्थिति पता नहीं: दोबारा बेट लगाने से पहले खेले गए मैच देखें। इससे पहले {total} में से {placed} बेट लग चुकी थीं।',
+    'बेट की स्थिति पता नहीं: दोबारा बेट लगाने से पहले बेट हिस्ट्री देखें। इससे पहले {total} में से {placed} बेट लग चुकी थीं।',
   '{outcome}. {placed} of {total} bets placed; Submit sends only the {rest} not placed.':
-    '{outcome}। {total} में से {placed} बेट लगीं; जमा करें दबाने पर सिर्फ़ बाकी {rest} बेट भेजी जाएंगी।',
-  'Bet placed (confirmed in Played Match)': 'बेट लग गई (खेले गए मैच में पुष्टि हुई)',
-  'Bet not placed (not in Played Match)': 'बेट नहीं लगी (खेले गए मैच में नहीं है)',
-  'Bet placed (confirmed in Played Match): all {total} bets': 'बेट लग गई (खेले गए मैच में पुष्टि हुई): सभी {total} बेट',
-  'Bet not placed (not in Played Match): none of the {total} bets': 'बेट नहीं लगी (खेले गए मैच में नहीं है): {total} में से कोई भी बेट नहीं',
+    '{outcome}। {total} में से {placed} बेट लगीं; सबमिट करें दबाने पर सिर्फ़ बाकी {rest} बेट भेजी जाएँगी।',
+  'Bet placed (confirmed in Played Match)': 'बेट लग गई (बेट हिस्ट्री में पुष्टि हुई)',
+  'Bet not placed (not in Played Match)': 'बेट नहीं लगी (बेट हिस्ट्री में नहीं है)',
+  'Bet placed (confirmed in Played Match): all {total} bets': 'बेट लग गई (बेट हिस्ट्री में पुष्टि हुई): सभी {total} बेट',
+  'Bet not placed (not in Played Match): none of the {total} bets': 'बेट नहीं लगी (बेट हिस्ट्री में नहीं है): {total} में से कोई भी बेट नहीं',
   '{confirmed} of {total} bets placed (confirmed in Played Match); {missing} not placed (not in Played Match)':
-    '{total} में से {confirmed} बेट लगीं (खेले गए मैच में पुष्टि हुई); {missing} नहीं लगीं (खेले गए मैच में नहीं हैं)',
+    '{total} में से {confirmed} बेट लगीं (बेट हिस्ट्री में पुष्टि हुई); {missing} नहीं लगीं (बेट हिस्ट्री में नहीं हैं)',
   'The service sent a bet history the app cannot read': 'सर्विस ने ऐसी बेट हिस्ट्री भेजी जिसे ऐप पढ़ नहीं सकता',
 
   // Played Match and Game History
@@ -96,5 +98,5 @@ export const GAME_HI: Wording<typeof GAME> = {
   'Unable to load records': 'रिकॉर्ड लोड नहीं हो सके',
   'No records found': 'कोई रिकॉर्ड नहीं मिला',
   Bet: 'बेट',
-  Winning: 'जीत',
+  Winning: 'जीत की राशि',
 };

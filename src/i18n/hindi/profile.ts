@@ -53,7 +53,7 @@ export const PROFILE_HI: Wording<typeof PROFILE> = {
   'Refer & Earn': 'रेफ़र करें और कमाएँ',
   'Refer a friend': 'दोस्त को रेफ़र करें',
   'REFER a\nFRIEND': 'दोस्त को\nरेफ़र करें',
-  'REFER THIS APP TO YOUR FRIENDS AND GET 2% OF THEIR DEPOSIT AMOUNT EVERY TIME.': 'यह ऐप अपने दोस्तों को रेफ़र करें और हर बार उनकी जमा राशि का 2% पाएँ।',
+  'REFER THIS APP TO YOUR FRIENDS AND GET 2% OF THEIR DEPOSIT AMOUNT EVERY TIME.': 'यह ऐप अपने दोस्तों को रेफ़र करें और हर बार उनकी डिपॉज़िट राशि का 2% पाएँ।',
   'Your referral code': 'आपका रेफ़रल कोड',
   'Referral code {code}': 'रेफ़रल कोड {code}',
   'Referral code not available': 'रेफ़रल कोड उपलब्ध नहीं है',

@@ -20,7 +20,7 @@ export const WALLET_HI: Wording<typeof WALLET> = {
   'Withdrawal status unknown: check transactions before trying again': 'निकासी की स्थिति पता नहीं: दोबारा कोशिश करने से पहले लेन-देन देखें',
 
   // Deposit: the amount, auto deposit and the manual request.
-  'Deposit Money': 'पैसे जमा करें',
+  'Deposit Money': 'पैसे डिपॉज़िट करें',
   'Unable to load payment details': 'पेमेंट की जानकारी लोड नहीं हो सकी',
   'Auto Deposit': 'ऑटो डिपॉज़िट',
   'PAY NOW': 'अभी पे करें',
@@ -82,7 +82,7 @@ export const WALLET_HI: Wording<typeof WALLET> = {
   'Confirm withdrawal': 'निकासी की पुष्टि करें',
   Fee: 'शुल्क',
   'You receive': 'आपको मिलेंगे',
-  To: 'कहाँ',
+  To: 'भेजेंगे',
   'UPI id {upiId}': 'UPI ID {upiId}',
   'Your saved UPI id': 'आपकी सेव की गई UPI ID',
   'Bank account ending {digits}': '{digits} पर खत्म होने वाला बैंक खाता',

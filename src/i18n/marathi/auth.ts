@@ -4,7 +4,7 @@ import type { AUTH } from '../english/auth';
 export const AUTH_MR: Wording<typeof AUTH> = {
   'Zelvor Club logo': 'Zelvor Club लोगो',
   'Play smart. Track everything.': 'हुशारीने खेळा. सगळ्यावर लक्ष ठेवा.',
-  'Sign in': 'साइन इन',
+  'Sign in': 'लॉगिन',
   'Enter your mobile number to continue': 'पुढे जाण्यासाठी तुमचा मोबाइल नंबर टाका',
   'Enter Mobile number or Username': 'मोबाइल नंबर किंवा युजरनेम टाका',
   'Enter Password': 'पासवर्ड टाका',
@@ -51,7 +51,7 @@ export const AUTH_MR: Wording<typeof AUTH> = {
   'Use fingerprint': 'फिंगरप्रिंट वापरा',
   'Forgot MPIN?': 'MPIN विसरलात?',
   'You need to login again and create a new MPIN.': 'तुम्हाला पुन्हा लॉगिन करून नवीन MPIN तयार करावा लागेल.',
-  'Too many wrong MPINs. Sign in with your password.': 'खूप वेळा चुकीचा MPIN टाकला. तुमच्या पासवर्डने साइन इन करा.',
+  'Too many wrong MPINs. Sign in with your password.': 'खूप वेळा चुकीचा MPIN टाकला. तुमच्या पासवर्डने लॉगिन करा.',
   'Try again in {seconds} s': '{seconds} सेकंदांनी पुन्हा प्रयत्न करा',
   'Unable to verify MPIN. Try again.': 'MPIN तपासता आला नाही. पुन्हा प्रयत्न करा.',
 };

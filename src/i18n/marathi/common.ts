@@ -20,7 +20,7 @@ export const COMMON_MR: Wording<typeof COMMON> = {
   'Market': 'मार्केट',
   'Betting is closed for this market': 'या मार्केटची बेटिंग बंद आहे',
   'Enter amount': 'रक्कम टाका',
-  'Played Match': 'खेळलेले सामने',
+  'Played Match': 'बेट हिस्ट्री',
   'No data found': 'कोणताही डेटा सापडला नाही',
   'Narration': 'तपशील',
   'Withdraw': 'पैसे काढा',

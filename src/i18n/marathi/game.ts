@@ -27,6 +27,8 @@ export const GAME_MR: Wording<typeof GAME> = {
   'Amount for all numbers': 'सर्व नंबरांसाठी रक्कम',
   'Place bet on all numbers': 'सर्व नंबरांवर बेट लावा',
   Session: 'सेशन',
+  OPEN: 'ओपन',
+  CLOSE: 'क्लोज',
   'No numbers found': 'एकही नंबर सापडला नाही',
   'Amount for {number}': '{number} साठी रक्कम',
   'Please enter amount in at least one number': 'किमान एका नंबरमध्ये रक्कम टाका',
@@ -36,7 +38,7 @@ export const GAME_MR: Wording<typeof GAME> = {
   // SP and DP motor
   'Please enter 3 digit number': 'कृपया 3 अंकी नंबर टाका',
   'Every panna in the cart is already placed': 'कार्टमधील प्रत्येक Panna वर बेट आधीच लागली आहे',
-  Calculating: 'मोजणी होत आहे',
+  Calculating: 'हिशोब होत आहे',
   'Cart Summary': 'कार्ट सारांश',
   'Review your bets before submit': 'सबमिट करण्यापूर्वी तुमच्या बेट तपासा',
   'already placed': 'आधीच लागली',
@@ -78,17 +80,17 @@ export const GAME_MR: Wording<typeof GAME> = {
   'Bet not inserted': 'बेट नोंदली गेली नाही',
   '{placed} of {total} bets placed. {number}: {message}. Submit sends only the {rest} not placed.':
     '{total} पैकी {placed} बेट लागल्या. {number}: {message}. सबमिट करा दाबल्यावर फक्त उरलेल्या {rest} बेट पाठवल्या जातील.',
-  'Bet status unknown: check Played Match before betting again': 'बेटची स्थिती माहीत नाही: पुन्हा बेट लावण्यापूर्वी खेळलेले सामने पाहा',
+  'Bet status unknown: check Played Match before betting again': 'बेटची स्थिती माहीत नाही: पुन्हा बेट लावण्यापूर्वी बेट हिस्ट्री पाहा',
   'Bet status unknown: check Played Match before betting again. {placed} of {total} bets were placed before it.':
-    'बेटची स्थिती माहीत नाही: पुन्हा बेट लावण्यापूर्वी खेळलेले सामने पाहा. त्याआधी {total} पैकी {placed} बेट लागल्या होत्या.',
+    'बेटची स्थिती माहीत नाही: पुन्हा बेट लावण्यापूर्वी बेट हिस्ट्री पाहा. त्याआधी {total} पैकी {placed} बेट लागल्या होत्या.',
   '{outcome}. {placed} of {total} bets placed; Submit sends only the {rest} not placed.':
     '{outcome}. {total} पैकी {placed} बेट लागल्या; सबमिट करा दाबल्यावर फक्त उरलेल्या {rest} बेट पाठवल्या जातील.',
-  'Bet placed (confirmed in Played Match)': 'बेट लागली (खेळलेल्या सामन्यांमध्ये खात्री झाली)',
-  'Bet not placed (not in Played Match)': 'बेट लागली नाही (खेळलेल्या सामन्यांमध्ये नाही)',
-  'Bet placed (confirmed in Played Match): all {total} bets': 'बेट लागली (खेळलेल्या सामन्यांमध्ये खात्री झाली): सर्व {total} बेट',
-  'Bet not placed (not in Played Match): none of the {total} bets': 'बेट लागली नाही (खेळलेल्या सामन्यांमध्ये नाही): {total} पैकी एकही बेट नाही',
+  'Bet placed (confirmed in Played Match)': 'बेट लागली (बेट हिस्ट्रीमध्ये खात्री झाली)',
+  'Bet not placed (not in Played Match)': 'बेट लागली नाही (बेट हिस्ट्रीमध्ये नाही)',
+  'Bet placed (confirmed in Played Match): all {total} bets': 'बेट लागली (बेट हिस्ट्रीमध्ये खात्री झाली): सर्व {total} बेट',
+  'Bet not placed (not in Played Match): none of the {total} bets': 'बेट लागली नाही (बेट हिस्ट्रीमध्ये नाही): {total} पैकी एकही बेट नाही',
   '{confirmed} of {total} bets placed (confirmed in Played Match); {missing} not placed (not in Played Match)':
-    '{total} पैकी {confirmed} बेट लागल्या (खेळलेल्या सामन्यांमध्ये खात्री झाली); {missing} लागल्या नाहीत (खेळलेल्या सामन्यांमध्ये नाहीत)',
+    '{total} पैकी {confirmed} बेट लागल्या (बेट हिस्ट्रीमध्ये खात्री झाली); {missing} लागल्या नाहीत (बेट हिस्ट्रीमध्ये नाहीत)',
   'The service sent a bet history the app cannot read': 'सर्व्हिसने पाठवलेली बेट हिस्ट्री ॲप वाचू शकत नाही',
 
   // Played Match and Game History
@@ -96,5 +98,5 @@ export const GAME_MR: Wording<typeof GAME> = {
   'Unable to load records': 'रेकॉर्ड लोड करता आले नाहीत',
   'No records found': 'एकही रेकॉर्ड सापडला नाही',
   Bet: 'बेट',
-  Winning: 'विजय',
+  Winning: 'जिंकलेली रक्कम',
 };

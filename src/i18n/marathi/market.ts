@@ -4,7 +4,7 @@ import type { MARKET } from '../english/market';
 export const MARKET_MR: Wording<typeof MARKET> = {
   // Home: top bar, shortcuts, wallet card, market tabs, support links
   'Menu': 'मेनू',
-  'Notifications': 'नोटिफिकेशन',
+  'Notifications': 'सूचना',
   'Wallet {amount}': 'वॉलेट {amount}',
   'Hide balance': 'बॅलन्स लपवा',
   'Balance as of {time}': '{time} पर्यंतचा बॅलन्स',
@@ -14,7 +14,7 @@ export const MARKET_MR: Wording<typeof MARKET> = {
   'Pull down to refresh market data': 'मार्केट डेटा रिफ्रेश करण्यासाठी खाली ओढा',
   'Press back again to exit': 'बाहेर पडण्यासाठी पुन्हा बॅक दाबा',
   'Shortcuts': 'शॉर्टकट',
-  'Deposit': 'जमा करा',
+  'Deposit': 'डिपॉझिट',
   'Call support': 'कॉल सपोर्ट',
   'Settings': 'सेटिंग्ज',
   'Wallet and History': 'वॉलेट आणि इतिहास',

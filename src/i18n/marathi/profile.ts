@@ -53,7 +53,7 @@ export const PROFILE_MR: Wording<typeof PROFILE> = {
   'Refer & Earn': 'रेफर करा आणि कमवा',
   'Refer a friend': 'मित्राला रेफर करा',
   'REFER a\nFRIEND': 'मित्राला\nरेफर करा',
-  'REFER THIS APP TO YOUR FRIENDS AND GET 2% OF THEIR DEPOSIT AMOUNT EVERY TIME.': 'हे ॲप तुमच्या मित्रांना रेफर करा आणि प्रत्येक वेळी त्यांच्या जमा रकमेच्या 2% मिळवा.',
+  'REFER THIS APP TO YOUR FRIENDS AND GET 2% OF THEIR DEPOSIT AMOUNT EVERY TIME.': 'हे ॲप तुमच्या मित्रांना रेफर करा आणि प्रत्येक वेळी त्यांच्या डिपॉझिट रकमेच्या 2% मिळवा.',
   'Your referral code': 'तुमचा रेफरल कोड',
   'Referral code {code}': 'रेफरल कोड {code}',
   'Referral code not available': 'रेफरल कोड उपलब्ध नाही',

@@ -20,7 +20,7 @@ export const WALLET_MR: Wording<typeof WALLET> = {
   'Withdrawal status unknown: check transactions before trying again': 'पैसे काढण्याची स्थिती माहीत नाही: पुन्हा प्रयत्न करण्याआधी व्यवहार तपासा',
 
   // Deposit: the amount, auto deposit and the manual request.
-  'Deposit Money': 'पैसे जमा करा',
+  'Deposit Money': 'पैसे डिपॉझिट करा',
   'Unable to load payment details': 'पेमेंटची माहिती लोड करता आली नाही',
   'Auto Deposit': 'ऑटो डिपॉझिट',
   'PAY NOW': 'आता पे करा',
@@ -82,7 +82,7 @@ export const WALLET_MR: Wording<typeof WALLET> = {
   'Confirm withdrawal': 'पैसे काढण्याची खात्री करा',
   Fee: 'शुल्क',
   'You receive': 'तुम्हाला मिळतील',
-  To: 'कुठे',
+  To: 'पाठवणार',
   'UPI id {upiId}': 'UPI ID {upiId}',
   'Your saved UPI id': 'तुमचा सेव्ह केलेला UPI ID',
   'Bank account ending {digits}': '{digits} ने संपणारे बँक खाते',

@@ -142,7 +142,7 @@ describe('a change of language on the login screen', () => {
 
     await act(() => app.services.language.choose('hi'));
 
-    expect(screen.getByRole('heading', { name: 'साइन इन' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'लॉगिन' })).toBeVisible();
     expect(screen.getByLabelText('मोबाइल नंबर या यूज़रनेम डालें')).toHaveValue(MOBILE);
     expect(within(document.body).getByRole('button', { name: 'पासवर्ड भूल गए?' })).toBeEnabled();
     expect(app.navigator.entries.map((entry) => entry.route.settings.name)).toEqual(['/login']);

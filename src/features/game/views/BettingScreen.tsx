@@ -12,7 +12,7 @@ import { AppTextField } from '../../../core/widgets/AppTextField';
 import { pinIcon, rupeeIcon, sendIcon, shopIcon } from '../../../core/widgets/icons';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { useBetConfirmation } from './play/BetConfirmation';
-import { amountOf, readableFailure, todayText } from './play/playRules';
+import { amountOf, readableFailure, today } from './play/playRules';
 import { useSubmission } from './play/usePlayView';
 import styles from './BettingScreen.module.css';
 import { bettingState } from '../provider/BettingProvider';
@@ -40,7 +40,7 @@ export function BettingScreen({ args: { market, game } }: { args: BettingArgs })
       const typedNumber = number.trim();
       const typedAmount = amount.trim();
       const marketName = market?.name ?? '';
-      const subject = { market: marketName, game, session: '', date: todayText() };
+      const subject = { market: marketName, game, session: '', day: today() };
       if (!(await confirmation.confirm([{ label: typedNumber, amount: amountOf(typedAmount) }], subject)) || signal.aborted) return;
       sending();
       const accepted = await betting.placeBet({

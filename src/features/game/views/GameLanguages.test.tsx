@@ -154,6 +154,30 @@ describe.each(['hi', 'mr'] as const)('the play screens in %s', (language) => {
   });
 });
 
+describe.each([
+  ['hi', '19 दिसंबर 2025', 'ओपन'],
+  ['mr', '19 डिसेंबर, 2025', 'ओपन'],
+] as const)('the day and session a bet is on, in %s', (language, day, session) => {
+  const sheetFor = async (answers?: Visit['answers']) => {
+    await open({ ...play('Play Single', 'single_digit'), answers }, language);
+    await typeInto(wordedIn(language, 'Amount for {number}', { number: '128' }), '20');
+    await tap(wordedIn(language, 'Submit'));
+    return within(await screen.findByRole('dialog')).getByRole('group', { name: wordedIn(language, 'Bet on') });
+  };
+
+  it('are written in the language, digits Western, on the banner and the sheet', async () => {
+    const subject = await sheetFor();
+    expect(screen.getAllByText(day)).toHaveLength(2);
+    expect(subject).toHaveTextContent(`${wordedIn(language, 'Session')}${session}`);
+    expect(subject).toHaveTextContent(`${wordedIn(language, 'Date')}${day}`);
+  });
+
+  it('show a date of a shape the app does not read as the service sent it', async () => {
+    const subject = await sheetFor({ 'play.php': JSON.stringify({ ...SESSIONS, today_date: '19/12/2025', groups: [{ group: 'Ank 1', numbers: ['128'] }] }) });
+    expect(subject).toHaveTextContent(`${wordedIn(language, 'Date')}19/12/2025`);
+  });
+});
+
 describe('changing the language on a play screen', () => {
   it('words it anew at once and keeps what was typed', async () => {
     const { services } = await open(play('Play Single', 'single_digit'), 'en');

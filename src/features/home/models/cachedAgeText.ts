@@ -1,16 +1,6 @@
+import { dayMonthText } from '../../../core/i18n/dates';
 import type { Language } from '../../../core/i18n/Language';
 import { t } from '../../../core/i18n/translate';
-
-/**
- * Short month names as each language writes them ("17 Dec", "17 दिस॰"), digits always Western (they
- * are compared with the service's). Written out: the first locale-aware date format of a start costs
- * a slow phone a fifth of a second before home paints.
- */
-const MONTHS: { readonly [L in Language]: readonly string[] } = {
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'],
-  hi: ['जन॰', 'फ़र॰', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुल॰', 'अग॰', 'सित॰', 'अक्टू॰', 'नव॰', 'दिस॰'],
-  mr: ['जाने', 'फेब्रु', 'मार्च', 'एप्रि', 'मे', 'जून', 'जुलै', 'ऑग', 'सप्टें', 'ऑक्टो', 'नोव्हें', 'डिसें'],
-};
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -18,5 +8,5 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export function cachedAgeText(savedAt: Date, now: Date, language: Language = 'en'): string {
   const time = `${twoDigits(savedAt.getHours())}:${twoDigits(savedAt.getMinutes())}`;
   if (savedAt.toDateString() === now.toDateString()) return t('Balance as of {time}', { time });
-  return t('Balance as of {date}, {time}', { date: `${savedAt.getDate()} ${MONTHS[language][savedAt.getMonth()]}`, time });
+  return t('Balance as of {date}, {time}', { date: dayMonthText(savedAt, language), time });
 }

@@ -67,7 +67,7 @@ const CASES: LanguageCase[] = [
     screen: 'home without markets',
     route: '/home',
     serve: () => serveHome(server, { result: [], result2: [] }),
-    shows: { hi: 'मार्केट डेटा रिफ्रेश करने के लिए नीचे खींचें', mr: 'मार्केट डेटा रिफ्रेश करण्यासाठी खाली ओढा' },
+    shows: { hi: 'मार्केट डेटा रीफ़्रेश करने के लिए नीचे खींचें', mr: 'मार्केट डेटा रिफ्रेश करण्यासाठी खाली ओढा' },
   },
   {
     screen: 'the market list, one market open and one closed',

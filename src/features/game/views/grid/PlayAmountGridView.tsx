@@ -11,7 +11,7 @@ import { AppButton } from '../../../../core/widgets/AppButton';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { chainedField, DateBanner, FindNumberField, InputBox, MarketDropdown, onDigits, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
 import {
-  defaultMarket, filterMarkets, isKolkataGame, MAX_AMOUNT_DIGITS, todayText, validateAmount,
+  defaultMarket, filterMarkets, isKolkataGame, MAX_AMOUNT_DIGITS, sessionName, today, validateAmount,
 } from '../play/playRules';
 import { usePlaceBet } from '../play/usePlaceBet';
 import { usePlayLoad, usePlayMessages, useSelectedOption, type LoadedOptions } from '../play/usePlayView';
@@ -82,7 +82,7 @@ export function PlayAmountGridView({ heading, title, gameType, market, kolkataMa
       const form = gridBetBody({ appliedToAll: inputs.appliedToAll, mobile: '', game, code, kolkataTime: kolkata ? kolkataTime : undefined, bets });
       const sent = bets.map((bet) => ({ market: code.market, session: sessionOrRound, game, number: bet.number, amount: bet.amount }));
       return {
-        subject: { market: code.market, game: title, session: kolkata ? '' : code.type, round: kolkata ? kolkataTime.trim() : undefined, date: loaded?.data.dateText ?? todayText() },
+        subject: { market: code.market, game: title, session: kolkata ? '' : code.type, round: kolkata ? kolkataTime.trim() : undefined, day: loaded?.data.day ?? today() },
         requests: [{ form, bets: sent }],
         successMessage: t('Bet submitted successfully'),
         onPlaced: (placed, every) => {
@@ -110,14 +110,14 @@ export function PlayAmountGridView({ heading, title, gameType, market, kolkataMa
         </div>
       }
     >
-      <DateBanner text={loaded?.data.dateText ?? todayText()} />
+      <DateBanner day={loaded?.data.day} />
       {isDelhi && isSingleGame && <DelhiOpenCloseSelector session={session} onChoose={setSession} />}
       {showSelectGame && loaded && (
         <MarketDropdown
           options={loaded.options}
           selected={selected}
           onSelect={choose}
-          labelOf={(option) => option.type || option.market}
+          labelOf={(option) => (option.type ? sessionName(option.type, t) : option.market)}
         />
       )}
       <section className={styles.betAllCard} aria-labelledby="bet-all-title">
@@ -149,7 +149,7 @@ function DelhiOpenCloseSelector({ session, onChoose }: { session: string; onChoo
     <div className={styles.sessions} role="group" aria-label={t('Session')}>
       {(['OPEN', 'CLOSE'] as const).map((name) => (
         <button key={name} type="button" className={styles.session} aria-pressed={session === name} onClick={() => onChoose(name)}>
-          {name}
+          {t(name)}
         </button>
       ))}
     </div>

@@ -20,7 +20,7 @@ describe('reading play.php', () => {
 
   it('takes the game code, date and limits from the answer, with fallbacks', () => {
     const data = readPlayGameData(toJson({ game: 'jodi', today_date: '19-12-2025', min_amount: null, min_bet: '10', max_amount: 'lots' }), 'single');
-    expect(data).toMatchObject({ game: 'jodi', dateText: '19, Dec 2025', minAmount: 10, maxAmount: undefined });
+    expect(data).toMatchObject({ game: 'jodi', day: { day: '19', month: 12, year: '2025' }, minAmount: 10, maxAmount: undefined });
     expect(readPlayGameData(toJson({}), 'single')).toMatchObject({ game: 'single', groups: [], markets: [] });
     expect(() => readPlayGameData(toJson(['not', 'a', 'map']), 'single')).toThrow(UNREADABLE_ANSWER);
   });

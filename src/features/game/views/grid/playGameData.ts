@@ -1,7 +1,7 @@
 /** What "play.php" offers a number game, read leniently, and the bet forms the grid sends. */
 import { firstPresent, isJsonMap, textOf, type Json, type JsonMap } from '../../../../core/utils/json';
 import {
-  answerMap, bannerDate, formatAmount, GRID_OPTION_KEYS, normalisedName, numberOf, readMarketOptions, timingWithoutMeridiem, type MarketOption,
+  answerMap, bannerDay, formatAmount, GRID_OPTION_KEYS, normalisedName, numberOf, readMarketOptions, timingWithoutMeridiem, type MarketOption, type PlayDay,
 } from '../play/playRules';
 
 const GAME_CODES: Readonly<Record<string, string>> = {
@@ -28,7 +28,7 @@ export interface PlayGameData {
   readonly game: string;
   readonly groups: readonly NumberGroup[];
   readonly markets: readonly MarketOption[];
-  readonly dateText: string;
+  readonly day: PlayDay;
   readonly minAmount?: number;
   readonly maxAmount?: number;
 }
@@ -40,7 +40,7 @@ export function readPlayGameData(answer: Json, configuredGame: string): PlayGame
     game: game === undefined || game === null ? configuredGame : textOf(game),
     groups: readGroups(map),
     markets: readMarketOptions(map, GRID_OPTION_KEYS),
-    dateText: bannerDate(map),
+    day: bannerDay(map),
     minAmount: numberOf(firstPresent(map, ['min_amount', 'min_bet'])),
     maxAmount: numberOf(firstPresent(map, ['max_amount', 'max_bet'])),
   };

@@ -13,7 +13,7 @@ import type { MarketModel } from '../../../market/models/MarketModel';
 import { useBetConfirmation } from '../play/BetConfirmation';
 import { betRunMessage, everyBetPlaced } from '../../models/betRun';
 import { DateBanner, InputRow, LabelledInput, MarketDropdown, PlayFrame, SubmitButton } from '../play/PlayParts';
-import { amountOf, formatAmount, isKolkataGame, MAX_AMOUNT_DIGITS, shownError, todayText, validateAmount } from '../play/playRules';
+import { amountOf, formatAmount, isKolkataGame, MAX_AMOUNT_DIGITS, shownError, today, validateAmount } from '../play/playRules';
 import { readSessionMeta } from '../play/sessionMeta';
 import { usePlayLoad, usePlayMessages, useSelectedOption, useSubmission } from '../play/usePlayView';
 import { motorConfig, motorRequests, parseMotorBets, type MotorBet, type MotorBetTarget } from './motorBets';
@@ -161,7 +161,7 @@ export function MotorPlayView({ heading, title, gameType, market, kolkataMarket,
       const where = target();
       const bets = live.current.cart.bets.filter((bet) => !live.current.placedHere.has(placedKey(where.bazar, bet.number)));
       if (bets.length === 0) return showMessage(t('Every panna in the cart is already placed'), true);
-      const subject = { market: where.market, game: title, session: kolkata ? '' : where.type, round: where.timing, date: meta?.dateText ?? todayText() };
+      const subject = { market: where.market, game: title, session: kolkata ? '' : where.type, round: where.timing, day: meta?.day ?? today() };
       if (!(await confirmation.confirm(bets.map((bet) => ({ label: bet.number, amount: bet.amount })), subject))) return;
       if (aborted.aborted) return;
       sending();
@@ -192,7 +192,7 @@ export function MotorPlayView({ heading, title, gameType, market, kolkataMarket,
       onSubmit={() => void submit()}
       footer={<SubmitButton submitting={submission.submitting} disabled={calculating} onPress={() => void submit()} />}
     >
-      <DateBanner text={meta?.dateText ?? todayText()} />
+      <DateBanner day={meta?.day} />
       {!kolkata && meta && <MarketDropdown options={meta.options} selected={selected} onSelect={choose} />}
       <InputRow>
         <LabelledInput label={t('Enter Number')} value={inputs.number} maxLength={3} onChange={(value) => change('number', value)} />

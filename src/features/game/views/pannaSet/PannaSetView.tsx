@@ -7,7 +7,7 @@ import { useT } from '../../../../core/i18n/useT';
 import { useAppServices } from '../../../../AppServices';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { DateBanner, InputRow, LabelledInput, MarketDropdown, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
-import { amountOf, isKolkataGame, MAX_AMOUNT_DIGITS, todayText, validateAmount } from '../play/playRules';
+import { amountOf, isKolkataGame, MAX_AMOUNT_DIGITS, today, validateAmount } from '../play/playRules';
 import { readSessionMeta } from '../play/sessionMeta';
 import { usePlaceBet } from '../play/usePlaceBet';
 import { usePlayLoad, useSelectedOption } from '../play/usePlayView';
@@ -55,7 +55,7 @@ function PannaSetView({ config, heading, title, market, kolkataMarket, kolkataTi
       const session = kolkata ? kolkataTime.trim() : (selected?.type ?? '');
       const form = pannaSetBody(config, { mobile: '', bazar, timing, number: typedNumber, amount: typedAmount });
       return {
-        subject: { market: marketName, game: title, session: kolkata ? '' : session, round: timing, date: meta?.dateText ?? todayText() },
+        subject: { market: marketName, game: title, session: kolkata ? '' : session, round: timing, day: meta?.day ?? today() },
         requests: [{ form, bets: [{ market: marketName, session, game: config.game, number: typedNumber, amount: amountOf(typedAmount) }] }],
         successMessage: t(config.successMessage),
         onPlaced: () => {
@@ -67,7 +67,7 @@ function PannaSetView({ config, heading, title, market, kolkataMarket, kolkataTi
 
   return (
     <PlayFrame title={heading} loading={load.loading} error={load.error} onReload={load.reload} onSubmit={() => void submit()}>
-      <DateBanner text={meta?.dateText ?? todayText()} />
+      <DateBanner day={meta?.day} />
       {!kolkata && meta && <MarketDropdown options={meta.options} selected={selected} onSelect={choose} />}
       <InputRow>
         <LabelledInput label={t('Enter Number')} value={number} maxLength={3} onChange={setNumber} />

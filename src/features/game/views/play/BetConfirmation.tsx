@@ -5,11 +5,11 @@
  */
 import { useCallback } from 'react';
 import { useAppServices } from '../../../../AppServices';
-import { useT } from '../../../../core/i18n/useT';
+import { useLanguage, useT } from '../../../../core/i18n/useT';
 import { useNavigator } from '../../../../core/routes/RouteScope';
 import type { Message } from '../../../../i18n/english';
 import { Dialog } from '../../../../core/widgets/Dialog';
-import { balanceOf, formatAmount } from './playRules';
+import { balanceOf, formatAmount, playDayText, sessionName, type PlayDay } from './playRules';
 import { useDismissPlayError } from './usePlayView';
 import styles from './BetConfirmation.module.css';
 
@@ -27,7 +27,7 @@ export interface BetSubject {
   readonly session: string;
   /** A starline round's time; it takes the session's place. */
   readonly round?: string;
-  readonly date: string;
+  readonly day: PlayDay;
 }
 
 function totalOf(lines: readonly BetLine[]): number {
@@ -118,11 +118,12 @@ function ConfirmBetSheet({ lines, subject, balance, onConfirm, onCancel }: Confi
 
 function SubjectOf({ subject }: { subject: BetSubject }) {
   const t = useT();
+  const language = useLanguage();
   const rows: Array<[Message, string]> = [
     ['Market', subject.market],
     ['Game', subject.game],
-    subject.round ? ['Round', subject.round] : ['Session', subject.session],
-    ['Date', subject.date],
+    subject.round ? ['Round', subject.round] : ['Session', sessionName(subject.session, t)],
+    ['Date', playDayText(subject.day, language)],
   ];
   return (
     <div role="group" aria-label={t('Bet on')}>

@@ -5,13 +5,13 @@
  */
 import { useId, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { useProvider } from '../../../../AppServices';
-import { useT } from '../../../../core/i18n/useT';
+import { useLanguage, useT } from '../../../../core/i18n/useT';
 import { AppButton } from '../../../../core/widgets/AppButton';
 import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
 import { AppRefreshIndicator } from '../../../../core/widgets/AppRefreshIndicator';
 import { BackTitlePage } from '../../../../core/widgets/BackTitlePage';
 import { foundNumber } from './findNumber';
-import { formatAmount, type MarketOption } from './playRules';
+import { formatAmount, playDayText, sessionName, today, type MarketOption, type PlayDay } from './playRules';
 import { useDismissPlayError } from './usePlayView';
 import styles from './PlayParts.module.css';
 
@@ -109,8 +109,9 @@ function PlayErrorView({ message, onRetry }: { message: string; onRetry: () => v
   );
 }
 
-export function DateBanner({ text }: { text: string }) {
-  return <div className={styles.dateBanner}>{text}</div>;
+/** The day bet on, in the player's language; the device's day until the answer names one. */
+export function DateBanner({ day = today() }: { day?: PlayDay }) {
+  return <div className={styles.dateBanner}>{playDayText(day, useLanguage())}</div>;
 }
 
 function LabelText({ children, htmlFor }: { children: string; htmlFor?: string }) {
@@ -197,20 +198,21 @@ export interface MarketDropdownProps {
   options: readonly MarketOption[];
   selected: MarketOption | undefined;
   onSelect: (option: MarketOption) => void;
-  /** How an option is named; its session type unless given. */
+  /** How an option is named; its session's name unless given. */
   labelOf?: (option: MarketOption) => string;
 }
 
 /** The session chooser; without options it shows "OPEN" and offers no choice. */
-export function MarketDropdown({ options, selected, onSelect, labelOf = (option) => option.type }: MarketDropdownProps) {
+export function MarketDropdown({ options, selected, onSelect, labelOf }: MarketDropdownProps) {
   const t = useT();
   const id = useId();
+  const label = labelOf ?? ((option: MarketOption) => sessionName(option.type, t));
   return (
     <div className={styles.labelled}>
       <LabelText htmlFor={id}>{t('Select Game')}</LabelText>
       {options.length === 0 ? (
         <div id={id} className={styles.dropdownBox}>
-          OPEN
+          {t('OPEN')}
         </div>
       ) : (
         <select
@@ -224,7 +226,7 @@ export function MarketDropdown({ options, selected, onSelect, labelOf = (option)
         >
           {options.map((option, index) => (
             <option key={index} value={String(index)}>
-              {labelOf(option)}
+              {label(option)}
             </option>
           ))}
         </select>

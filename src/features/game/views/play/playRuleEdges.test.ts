@@ -6,8 +6,8 @@ import { FAMILY_PANNA } from '../pannaSet/pannaSetBets';
 import { gridBetBody, gridMarketCode, isDelhiMarketName, readGroups, readPlayGameData, sortedNumbers } from '../grid/playGameData';
 import { SANGAM_TYPES } from '../sangam/sangamData';
 import {
-  amountOf, bannerDate, filterMarkets, formatDateText, GRID_OPTION_KEYS, isKolkataGame, MOTOR_OPTION_KEYS, normalisedName,
-  readableFailure, readMarketOptions, SANGAM_OPTION_KEYS, timingWithoutMeridiem, validateAmount, type MarketOption, type OptionKeys,
+  amountOf, bannerDay, filterMarkets, GRID_OPTION_KEYS, isKolkataGame, MOTOR_OPTION_KEYS, normalisedName,
+  playDayOf, playDayText, readableFailure, readMarketOptions, SANGAM_OPTION_KEYS, timingWithoutMeridiem, validateAmount, type MarketOption, type OptionKeys,
 } from './playRules';
 
 const map = (value: unknown) => toJson(value) as JsonMap;
@@ -45,12 +45,12 @@ describe('dates', () => {
     ['16-01-2025', '16, Jan 2025'], ['16- 12 -2025', '16, Dec 2025'], ['16-+1-2025', '16, Jan 2025'],
     ['16-0-2025', '16-0-2025'], ['16-1x-2025', '16-1x-2025'], ['16-x1-2025', '16-x1-2025'],
   ])('%s → %s', (raw, text) => {
-    expect(formatDateText(raw)).toBe(text);
+    expect(playDayText(playDayOf(raw))).toBe(text);
   });
 
   it.each([['null', { today_date: null }], ['absent', {}], ['blank', { today_date: ' ' }]])('are today when the answer gives %s', (_, answer) => {
     vi.useFakeTimers({ now: new Date(2026, 2, 7, 12) });
-    expect(bannerDate(map(answer))).toBe('7, Mar 2026');
+    expect(playDayText(bannerDay(map(answer)))).toBe('7, Mar 2026');
   });
 });
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { toJson, type JsonMap } from '../../../../core/utils/json';
 import { MarketModel } from '../../../market/models/MarketModel';
+import { wordedIn } from '../../../../test/untranslated';
 import {
-  balanceOf, defaultMarket, filterMarkets, formatAmount, formatDateText, GRID_OPTION_KEYS, isKolkataGame, MOTOR_OPTION_KEYS,
-  readMarketOptions, SANGAM_OPTION_KEYS, SERVICE_FAILED, shownError, timingWithoutMeridiem, todayText, validateAmount, type MarketOption,
+  balanceOf, defaultMarket, filterMarkets, formatAmount, GRID_OPTION_KEYS, isKolkataGame, MOTOR_OPTION_KEYS,
+  playDayOf, playDayText, readMarketOptions, SANGAM_OPTION_KEYS, SERVICE_FAILED, sessionName, shownError, timingWithoutMeridiem, validateAmount, type MarketOption,
 } from './playRules';
 
 const map = (value: unknown) => toJson(value) as JsonMap;
@@ -36,20 +37,29 @@ describe('amount validation', () => {
   });
 });
 
-describe('date text', () => {
+describe('the day bet on', () => {
   it.each([
-    ['16-12-2025', '16, Dec 2025'],
-    ['2025-12-16', '2025, Dec 16'],
-    ['16/12/2025', '16/12/2025'],
-    ['16-13-2025', '16-13-2025'],
-    ['16-x-2025', '16-x-2025'],
-    ['  ', ''],
-  ])('%s → %s', (raw, text) => {
-    expect(formatDateText(raw)).toBe(text);
+    ['16-12-2025', '16, Dec 2025', '16 दिसंबर 2025', '16 डिसेंबर, 2025'],
+    ['2025-12-16', '2025, Dec 16', '2025 दिसंबर 16', '2025 डिसेंबर, 16'],
+    ['07-05-2026', '07, May 2026', '07 मई 2026', '07 मे, 2026'],
+    // Shapes that read as no day are shown as sent.
+    ['16/12/2025', '16/12/2025', '16/12/2025', '16/12/2025'],
+    ['16-13-2025', '16-13-2025', '16-13-2025', '16-13-2025'],
+    ['16-x-2025', '16-x-2025', '16-x-2025', '16-x-2025'],
+  ])('%s reads %s, %s, %s', (raw, en, hi, mr) => {
+    const day = playDayOf(raw);
+    expect([playDayText(day, 'en'), playDayText(day, 'hi'), playDayText(day, 'mr')]).toEqual([en, hi, mr]);
   });
 
-  it("writes today as day, month and year without a leading zero", () => {
-    expect(todayText(new Date(2026, 0, 5))).toBe('5, Jan 2026');
+  it('is the device\'s day when the service gives none, without a leading zero', () => {
+    expect(playDayText(playDayOf('  ', new Date(2026, 0, 5)))).toBe('5, Jan 2026');
+    expect(playDayText(playDayOf('', new Date(2026, 8, 30)), 'hi')).toBe('30 सितंबर 2026');
+  });
+});
+
+describe('session names', () => {
+  it.each([['OPEN', 'ओपन'], [' close ', 'क्लोज़'], ['MORNING', 'MORNING'], ['', '']])('%j reads %j in Hindi; other sessions stay as sent', (type, name) => {
+    expect(sessionName(type, (message) => wordedIn('hi', message))).toBe(name);
   });
 });
 

@@ -1,9 +1,11 @@
 /**
- * The rules every play view shares: Kolkata (starline) mode, amount validation and text, the date
- * text, market options (reading, filtering, default) and the shown error text.
+ * The rules every play view shares: Kolkata (starline) mode, amount validation and text, the day
+ * bet on and its text, session names, market options (reading, filtering, default) and the shown error text.
  * Pure functions only; the views keep their own state.
  */
-import { t } from '../../../../core/i18n/translate';
+import { calendarDayOf, dateText, type CalendarDay } from '../../../../core/i18n/dates';
+import type { Language } from '../../../../core/i18n/Language';
+import { t, type Translate } from '../../../../core/i18n/translate';
 import { ApiException, failureMessage } from '../../../../core/network/ApiException';
 import type { Message } from '../../../../i18n/english';
 import { firstPresent, isJsonMap, textOf, type Json, type JsonMap } from '../../../../core/utils/json';
@@ -68,27 +70,37 @@ export function balanceOf(wallet: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+/** The day a play view bets on: a calendar day, or the service's date as sent when it reads as none. */
+export type PlayDay = CalendarDay | { readonly asSent: string };
 
-/** The device's date as "5, Jan 2026". */
-export function todayText(now: Date = new Date()): string {
-  return `${now.getDate()}, ${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
-}
-
-/** "16-12-2025" → "16, Dec 2025"; a blank date → ""; any other shape unchanged. */
-export function formatDateText(raw: string): string {
-  if (raw.trim() === '') return '';
+/** "16-12-2025" → that day; a blank date → the device's day; any other shape as sent. */
+export function playDayOf(raw: string, now: Date = new Date()): PlayDay {
+  if (raw.trim() === '') return calendarDayOf(now);
   const parts = raw.split('-');
-  if (parts.length !== 3) return raw;
+  if (parts.length !== 3) return { asSent: raw };
   const month = /^[+-]?\d+$/.test(parts[1].trim()) ? Number(parts[1]) : NaN;
-  if (!(month >= 1 && month <= 12)) return raw;
-  return `${parts[0]}, ${MONTHS[month - 1]} ${parts[2]}`;
+  if (!(month >= 1 && month <= 12)) return { asSent: raw };
+  return { day: parts[0], month, year: parts[2] };
 }
 
-/** The date banner's text from an answer's "today_date": formatted, else today. */
-export function bannerDate(answer: JsonMap): string {
+/** The device's day, for a view whose answer has not come. */
+export const today = (): PlayDay => calendarDayOf(new Date());
+
+/** "16, Dec 2025", "16 दिसंबर 2025": the day in the player's language; a date as sent stays as sent. */
+export function playDayText(day: PlayDay, language: Language = 'en'): string {
+  return 'asSent' in day ? day.asSent : dateText(day, language);
+}
+
+/** The date banner's day from an answer's "today_date": read, else today. */
+export function bannerDay(answer: JsonMap): PlayDay {
   const raw = answer.get('today_date');
-  return formatDateText(raw === undefined || raw === null ? '' : textOf(raw)) || todayText();
+  return playDayOf(raw === undefined || raw === null ? '' : textOf(raw));
+}
+
+/** A session as the player reads it: OPEN and CLOSE in the app's language, any other as sent. */
+export function sessionName(type: string, translate: Translate): string {
+  const known = type.trim().toUpperCase();
+  return known === 'OPEN' || known === 'CLOSE' ? translate(known) : type;
 }
 
 /** One betting session of a market as a play endpoint offers it. */

@@ -2,12 +2,12 @@
 import type { Json } from '../../../../core/utils/json';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import {
-  answerMap, bannerDate, defaultMarket, filterMarkets, MOTOR_OPTION_KEYS, numberOf, readMarketOptions, type AmountLimits,
+  answerMap, bannerDay, defaultMarket, filterMarkets, MOTOR_OPTION_KEYS, numberOf, readMarketOptions, type AmountLimits, type PlayDay,
 } from './playRules';
 import type { LoadedOptions } from './usePlayView';
 
 export interface SessionMeta extends LoadedOptions, AmountLimits {
-  readonly dateText: string;
+  readonly day: PlayDay;
 }
 
 /** Options are filtered to the view's market (none in Kolkata mode); the default is the first "OPEN". */
@@ -15,7 +15,7 @@ export function readSessionMeta(answer: Json, market: MarketModel | undefined, k
   const map = answerMap(answer);
   const options = kolkata ? [] : filterMarkets(readMarketOptions(map, MOTOR_OPTION_KEYS), market);
   return {
-    dateText: bannerDate(map),
+    day: bannerDay(map),
     minAmount: numberOf(map.get('min_bet')),
     maxAmount: numberOf(map.get('max_bet')),
     options,

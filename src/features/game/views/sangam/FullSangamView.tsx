@@ -5,7 +5,7 @@ import { useT } from '../../../../core/i18n/useT';
 import { useAppServices } from '../../../../AppServices';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { DateBanner, LabelledInput, PlayFrame, StringDropdown, SubmitButton } from '../play/PlayParts';
-import { amountOf, MAX_AMOUNT_DIGITS, todayText, validateAmount } from '../play/playRules';
+import { amountOf, MAX_AMOUNT_DIGITS, validateAmount } from '../play/playRules';
 import { usePlaceBet } from '../play/usePlaceBet';
 import { usePlayLoad } from '../play/usePlayView';
 import { fullSangamBody, readFullSangamMeta, type FullSangamMeta } from './sangamData';
@@ -33,7 +33,7 @@ export function FullSangamView({ heading, title, market }: { heading: string; ti
       const problem = validateAmount(typedAmount);
       if (problem) return problem;
       return {
-        subject: { market: market?.name ?? selected.market, game: title, session: '', date: meta.dateText },
+        subject: { market: market?.name ?? selected.market, game: title, session: '', day: meta.day },
         requests: [{ form: fullSangamBody({ mobile: '', selected, market, amount: typedAmount }, open, close), bets: [{ market: market?.name ?? selected.market, session: '', game: 'fullsangam', number: `${open}-${close}`, amount: amountOf(typedAmount) }] }],
         successMessage: t('Full Sangam bet submitted successfully'),
         onPlaced: () => {
@@ -46,7 +46,7 @@ export function FullSangamView({ heading, title, market }: { heading: string; ti
   const pattis = meta?.pattis ?? [];
   return (
     <PlayFrame title={heading} loading={load.loading} error={load.error} onReload={load.reload} onSubmit={() => void submit()}>
-      <DateBanner text={meta?.dateText ?? todayText()} />
+      <DateBanner day={meta?.day} />
       <StringDropdown label="Open Patti" hint="Open Patti" values={pattis} value={open} findable onChange={(value) => setPicked({ meta, open: value, close })} />
       <StringDropdown label="Close Patti" hint="Close Patti" values={pattis} value={close} findable onChange={(value) => setPicked({ meta, open, close: value })} />
       <LabelledInput label={t('Enter Amount')} hint={t('Enter Amount')} value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />

@@ -5,7 +5,7 @@ import { useT } from '../../../../core/i18n/useT';
 import { useAppServices } from '../../../../AppServices';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { DateBanner, LabelledInput, PlayFrame, StringDropdown, SubmitButton } from '../play/PlayParts';
-import { amountOf, MAX_AMOUNT_DIGITS, todayText, validateAmount } from '../play/playRules';
+import { amountOf, MAX_AMOUNT_DIGITS, validateAmount } from '../play/playRules';
 import { usePlaceBet } from '../play/usePlaceBet';
 import { usePlayLoad } from '../play/usePlayView';
 import { halfSangamBody, readHalfSangamMeta, SANGAM_TYPES, type HalfSangamMeta } from './sangamData';
@@ -36,7 +36,7 @@ export function HalfSangamView({ heading, title, market }: { heading: string; ti
       const problem = validateAmount(typedAmount, { minAmount: meta.minAmount, maxAmount: meta.maxAmount });
       if (problem) return problem;
       return {
-        subject: { market: market?.name ?? selected.market, game: title, session: '', date: meta.dateText },
+        subject: { market: market?.name ?? selected.market, game: title, session: '', day: meta.day },
         requests: [{ form: halfSangamBody({ mobile: '', selected, market, amount: typedAmount }, type, first, second), bets: [{ market: market?.name ?? selected.market, session: '', game: 'halfsangam', number: `${first}-${second}`, amount: amountOf(typedAmount) }] }],
         successMessage: t('Half Sangam bet submitted successfully'),
         onPlaced: () => {
@@ -48,7 +48,7 @@ export function HalfSangamView({ heading, title, market }: { heading: string; ti
 
   return (
     <PlayFrame title={heading} loading={load.loading} error={load.error} onReload={load.reload} onSubmit={() => void submit()}>
-      <DateBanner text={meta?.dateText ?? todayText()} />
+      <DateBanner day={meta?.day} />
       <StringDropdown
         label={t('Select Game')}
         values={SANGAM_TYPES.map((entry) => entry.title)}

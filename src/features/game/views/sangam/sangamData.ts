@@ -2,7 +2,7 @@
 import { isJsonMap, textOf, type Json, type JsonMap } from '../../../../core/utils/json';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import {
-  answerMap, bannerDate, filterMarkets, numberOf, readMarketOptions, SANGAM_OPTION_KEYS, type AmountLimits, type MarketOption,
+  answerMap, bannerDay, filterMarkets, numberOf, readMarketOptions, SANGAM_OPTION_KEYS, type AmountLimits, type MarketOption, type PlayDay,
 } from '../play/playRules';
 
 /** Every element's text form, in order, without the blank ones (kept ones untrimmed). */
@@ -11,13 +11,13 @@ export function readValueList(value: Json | undefined): string[] {
 }
 
 export interface SangamMarket {
-  readonly dateText: string;
+  readonly day: PlayDay;
   /** Sangam bets always go to the first option after filtering. */
   readonly selected: MarketOption | undefined;
 }
 
 function readSangamMarket(map: JsonMap, market: MarketModel | undefined): SangamMarket {
-  return { dateText: bannerDate(map), selected: filterMarkets(readMarketOptions(map, SANGAM_OPTION_KEYS), market)[0] };
+  return { day: bannerDay(map), selected: filterMarkets(readMarketOptions(map, SANGAM_OPTION_KEYS), market)[0] };
 }
 
 export interface SangamType {
