@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { at, startService, type ApiClient } from '../testClient';
+import { ApiClient, at, startService } from '../testClient';
 import { COOKIE_PLAYER } from '../seed';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -44,17 +44,24 @@ describe('manual deposit requests', () => {
     expect(service.store.uploads.size).toBe(0);
   });
 
-  it('keeps the last 20 screenshots of a player and removes older ones', async () => {
+  it('keeps the newest screenshots of a player that fit in 8 MB, removing older ones, and leaves other players alone', async () => {
     const { api, service } = await loggedIn();
-    for (let i = 0; i < 21; i++) {
-      const a = await api.multipart('manual_request.php', depositForm(new Blob([PNG]), 'a.png', { trans: `UTR${1000 + i}` }));
-      expect(at(a.body, 'status')).toBe('success');
+    const other = new ApiClient(api.base);
+    await other.login(COOKIE_PLAYER.mobile, COOKIE_PLAYER.password);
+    const shot = (kb: number) => new Blob([PNG, new Uint8Array(kb * 1024 - PNG.length)]);
+    expect(at((await other.multipart('manual_request.php', depositForm(shot(2900), 'a.png', { trans: 'UTR0999' }))).body, 'status')).toBe('success');
+    // 2,900 + 100 + 2,900 + 2,900 KB: the first leaves once the fourth comes, the small second stays.
+    for (const [i, kb] of [2900, 100, 2900, 2900].entries()) {
+      expect(at((await api.multipart('manual_request.php', depositForm(shot(kb), 'a.png', { trans: `UTR${1000 + i}` }))).body, 'status')).toBe('success');
     }
-    const kept = new Set(service.store.uploads.keys());
-    const deposits = service.store.deposits;
-    expect(kept.size).toBe(20);
-    expect(kept.has(deposits[0].screenshot)).toBe(false);
-    expect(deposits.slice(1).every((d) => kept.has(d.screenshot))).toBe(true);
+    const sizes = new Map([...service.store.uploads].map(([name, file]) => [name, file.bytes.length / 1024]));
+    const demo = service.store.userByLogin('9876543210')!.id;
+    expect(service.store.deposits.filter((d) => d.userId === demo).map((d) => sizes.get(d.screenshot))).toEqual([undefined, 100, 2900, 2900]);
+    expect(service.store.deposits.filter((d) => d.userId !== demo).map((d) => sizes.get(d.screenshot))).toEqual([2900]);
+    // The newest that fit: an older small one goes too once a larger one after it does not fit.
+    expect(at((await api.multipart('manual_request.php', depositForm(shot(3000), 'a.png', { trans: 'UTR2000' }))).body, 'status')).toBe('success');
+    expect(service.store.deposits.filter((d) => d.userId === demo).map((d) => service.store.uploads.has(d.screenshot)))
+      .toEqual([false, false, false, true, true]);
   });
 
   it('refuses a body far over the limit with 413 and a message', async () => {
