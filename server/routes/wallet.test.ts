@@ -1,4 +1,7 @@
+import jpeg from 'jpeg-js';
+import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { greyPng } from '../domain/png';
 import { ApiClient, at, startService } from '../testClient';
 import { COOKIE_PLAYER } from '../seed';
 
@@ -64,9 +67,29 @@ describe('manual deposit requests', () => {
       .toEqual([false, false, false, true, true]);
   });
 
+  it('scales a large picture down rather than refusing it; one it cannot read must fit in 3 MB', async () => {
+    const { api, service } = await loggedIn();
+    const levels = randomBytes(2000 * 2000);
+    const png = greyPng(Array.from({ length: 2000 }, (_, y) => Array.from(levels.subarray(y * 2000, (y + 1) * 2000))));
+    expect(png.length).toBeGreaterThan(3 * 1024 * 1024);
+    expect(at((await api.multipart('manual_request.php', depositForm(new Blob([png]), 'big.png'))).body, 'status')).toBe('success');
+    const [name] = [...service.store.uploads.keys()];
+    expect(name).toMatch(/^deposit_[0-9a-f]{24}\.jpg$/);
+    const kept = service.store.uploads.get(name)!;
+    expect(kept.mediaType).toBe('image/jpeg');
+    expect(kept.bytes.length).toBeLessThan(png.length / 2);
+    expect(jpeg.decode(kept.bytes)).toMatchObject({ width: 1600, height: 1600 });
+
+    const webp = new Uint8Array(4 * 1024 * 1024);
+    webp.set([...'RIFF'].map((ch) => ch.charCodeAt(0)), 0);
+    webp.set([...'WEBP'].map((ch) => ch.charCodeAt(0)), 8);
+    expect((await api.multipart('manual_request.php', depositForm(new Blob([webp]), 'big.webp', { trans: 'UTR999999' }))).body)
+      .toEqual({ status: 'failed', msg: 'The screenshot is too large (at most 3 MB)' });
+  });
+
   it('refuses a body far over the limit with 413 and a message', async () => {
     const { api } = await loggedIn();
-    const a = await api.multipart('manual_request.php', depositForm(new Blob([JPEG, new Uint8Array(8 * 1024 * 1024)])));
+    const a = await api.multipart('manual_request.php', depositForm(new Blob([JPEG, new Uint8Array(12 * 1024 * 1024)])));
     expect([a.status, at(a.body, 'msg')]).toEqual([413, 'The request is too large']);
   });
 
