@@ -72,7 +72,7 @@ describe('manual deposit requests', () => {
     const levels = randomBytes(2000 * 2000);
     const png = greyPng(Array.from({ length: 2000 }, (_, y) => Array.from(levels.subarray(y * 2000, (y + 1) * 2000))));
     expect(png.length).toBeGreaterThan(3 * 1024 * 1024);
-    expect(at((await api.multipart('manual_request.php', depositForm(new Blob([png]), 'big.png'))).body, 'status')).toBe('success');
+    expect(at((await api.multipart('manual_request.php', depositForm(new Blob([new Uint8Array(png)]), 'big.png'))).body, 'status')).toBe('success');
     const [name] = [...service.store.uploads.keys()];
     expect(name).toMatch(/^deposit_[0-9a-f]{24}\.jpg$/);
     const kept = service.store.uploads.get(name)!;
