@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { createDemoApp } from '../server/createDemoService';
 import { hashPasswordSync } from '../server/domain/passwords';
+import { settlesAt } from '../server/domain/settlement';
 import { startServiceProcess, type ServiceProcess } from '../server/serviceProcess';
 import { report } from './measure';
 
@@ -119,12 +120,15 @@ function kinds(): Kind[] {
   return list;
 }
 
-type Traffic = 'mixed' | 'robots';
+/** What the clients send: the mix above, reads only (beside a draw, whose market takes no more bets), or `robots.txt`. */
+type Traffic = 'mixed' | 'reads' | 'robots';
+
+const READS: readonly Kind[] = ['home', 'markets', 'history', 'transactions', 'starline'];
 
 /** Runs the clients until `untilEpochMs`; `at` of each sample counts from `startEpochMs`. */
 async function runClients(base: string, clients: Client[], startEpochMs: number, untilEpochMs: number, pick: Traffic): Promise<Sample[]> {
   const samples: Sample[] = [];
-  const order = kinds();
+  const order = pick === 'reads' ? READS : kinds();
   await Promise.all(clients.map(async (client, c) => {
     for (let i = 0; Date.now() < untilEpochMs; i++) {
       const kind = pick === 'robots' ? 'robots' : order[(i + c * 7) % order.length];
@@ -163,8 +167,11 @@ interface Go {
   untilEpochMs: number;
 }
 
-/** One level: the clients split over worker threads; all start together once every thread is loaded. */
-async function runLevel(base: string, clients: ClientPlan[], seconds: number, pick: Traffic): Promise<Sample[]> {
+/**
+ * One level: the clients split over worker threads; all start together once every thread is loaded
+ * (`onGo` hears when, so the caller can place its own observations on the samples' time line).
+ */
+async function runLevel(base: string, clients: ClientPlan[], seconds: number, pick: Traffic, onGo?: (go: Go) => void): Promise<Sample[]> {
   const slices = Array.from({ length: WORKERS }, (_, w) => clients.filter((_, i) => i % WORKERS === w)).filter((slice) => slice.length > 0);
   const workers = slices.map((slice) => {
     const job: Job = { base, clients: slice, pick };
@@ -176,6 +183,7 @@ async function runLevel(base: string, clients: ClientPlan[], seconds: number, pi
   })));
   const startEpochMs = Date.now() + 100;
   const go: Go = { startEpochMs, untilEpochMs: startEpochMs + seconds * 1000 };
+  onGo?.(go);
   const results = await Promise.all(workers.map((worker) => new Promise<Sample[]>((resolve, reject) => {
     worker.once('message', (samples: Sample[]) => resolve(samples));
     worker.once('error', reject);
@@ -265,6 +273,95 @@ async function longHistory(base: string, player: Player): Promise<Record<string,
   }
 }
 
+const DRAW_BETS = 40_000;
+const DRAW_PLAYERS = 500;
+/** 15:44:48 in India: KALYAN's open side is declared 12 s after the service starts. */
+const BEFORE_DRAW = '2025-12-19T10:14:48Z';
+
+/** A data file of `DRAW_PLAYERS` signed-in players holding `DRAW_BETS` pending KALYAN OPEN bets between them. */
+function prepareDraw(file: string): Player[] {
+  const placed = new Date(CLOCK);
+  const { store } = createDemoApp({ dataFile: file, now: () => placed });
+  const hash = hashPasswordSync(PASSWORD);
+  const target = { kind: 'market', marketId: 3, session: 'OPEN' } as const;
+  const due = settlesAt(target, 'single', '2025-12-19');
+  const perPlayer = DRAW_BETS / DRAW_PLAYERS;
+  const players = store.transaction(() => Array.from({ length: DRAW_PLAYERS }, (_, i): Player => {
+    const mobile = `71000${String(i).padStart(5, '0')}`;
+    const user = store.addUser({
+      mobile, username: `draw${mobile}`, name: 'Bench Player', email: '', passwordHash: hash, sessionMode: 'body', referredBy: null, createdAt: placed,
+    });
+    store.credit(user, 10_000_000_00, 'Bench top-up', placed);
+    store.placeBets(user, perPlayer * 10_00, 'Bench bets', placed, Array.from({ length: perPlayer }, (_, n) => ({
+      placedAt: placed, dateKey: '2025-12-19', marketName: 'KALYAN', bazar: 'KALYAN_OPEN', target, game: 'single' as const,
+      pick: { kind: 'number' as const, number: String(n % 10) }, amount: 10_00, settlesAt: due,
+    })));
+    return { mobile, session: store.openSession(user.id, placed.getTime()).id };
+  }));
+  store.close();
+  return players;
+}
+
+/** Whether every bet of the player's is settled (their games.php lists none pending). */
+async function allSettled(base: string, speaker: Speaker): Promise<boolean> {
+  const a = await send(base, speaker, 'GET', 'games.php', {});
+  return !a.text.includes('"Pending"');
+}
+
+/**
+ * Clients reading (home, lists) before and while a draw of `DRAW_BETS` bets is settled. The draw's
+ * start and end are read off the players who hold the first and the last bets: batches go in the
+ * order of the bets.
+ */
+async function duringDraw(folder: string, staticDir: string, clientCount: number, seconds: number): Promise<Record<string, string | number>> {
+  const file = join(folder, `draw-${clientCount}.db`);
+  const players = prepareDraw(file);
+  const service = await startServiceProcess({ ZELVOR_DATA: file, ZELVOR_NOW: BEFORE_DRAW, ZELVOR_STATIC_DIR: staticDir });
+  try {
+    const base = `${service.url}/server/api/`;
+    const clients = Array.from({ length: clientCount }, (_, i): ClientPlan => ({
+      players: players.slice((i * PLAYERS_PER_CLIENT) % DRAW_PLAYERS, ((i * PLAYERS_PER_CLIENT) % DRAW_PLAYERS) + PLAYERS_PER_CLIENT),
+      localAddress: `127.0.0.${2 + Math.floor(i / CLIENTS_PER_ADDRESS)}`,
+    }));
+    const watcher = (player: Player): Speaker => ({ ...player, agent: new Agent({ keepAlive: true, maxSockets: 1 }), localAddress: '127.0.0.1' });
+    const first = watcher(players[0]);
+    const last = watcher(players[players.length - 1]);
+    let go: Go | undefined;
+    let started = NaN;
+    let ended = NaN;
+    const watch = (async () => {
+      while (!go || Date.now() < go.untilEpochMs) {
+        if (go && Number.isNaN(started) && await allSettled(base, first)) started = Date.now() - go.startEpochMs;
+        if (go && !Number.isNaN(started) && await allSettled(base, last)) {
+          ended = Date.now() - go.startEpochMs;
+          return;
+        }
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    })();
+    const samples = await runLevel(base, clients, seconds, 'reads', (g) => (go = g));
+    await watch;
+    first.agent.destroy();
+    last.agent.destroy();
+    const p99 = (of: Sample[]) => quantile(of.map((x) => x.ms).sort((a, b) => a - b), 0.99).toFixed(1);
+    const quiet = samples.filter((x) => x.at < started - 1_000);
+    // A request answered after the draw began, or sent before it ended.
+    const during = samples.filter((x) => x.at >= started && x.at - x.ms <= ended);
+    return {
+      clients: clientCount,
+      'bets in the draw': DRAW_BETS,
+      'settled in ms': Number.isNaN(ended) ? 'not within the run' : Math.round(ended - started),
+      'quiet p99 ms': p99(quiet),
+      'requests during a draw': during.length,
+      'during the draw p99 ms': p99(during),
+      'during the draw max ms': (Math.max(...during.map((x) => x.ms))).toFixed(0),
+      errors: samples.filter((x) => !x.ok).length,
+    };
+  } finally {
+    await service.stop('SIGTERM');
+  }
+}
+
 export async function runServiceBench(seconds = SECONDS, levels = LEVELS): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'zelvor-bench-'));
   const staticDir = join(folder, 'static');
@@ -288,9 +385,15 @@ export async function runServiceBench(seconds = SECONDS, levels = LEVELS): Promi
       rows.push({ clients: level, traffic: 'robots.txt only (machine baseline)', seconds: baselineSeconds, ...baseline });
     }
     const long = await longHistory(base, players[players.length - 1]);
+    await service.stop('SIGTERM');
+    service = undefined;
+    // One client alone shows each request's own time; the smallest level shows it among others.
+    const draws = [];
+    for (const clientCount of [1, Math.min(...levels)]) draws.push(await duringDraw(folder, staticDir, clientCount, Math.max(20, seconds)));
     report('Latency by kind of request, ms: p50 / p99 (p50 of the last quarter over the first)', byKind);
     report(`Demo service under load (loopback; mixed: ${MIX.map(([k, s]) => `${s}% ${k}`).join(', ')}; ${PLAYERS_PER_CLIENT} players per client)`, rows);
     report(`One player with ${LONG_HISTORY.toLocaleString('en')} bets: history and transactions, one request at a time`, [long]);
+    report(`Requests during a draw: ${DRAW_BETS.toLocaleString('en')} pending bets settled while the clients read (home and lists)`, draws);
   } finally {
     await service?.stop('SIGTERM');
     rmSync(folder, { recursive: true, force: true });

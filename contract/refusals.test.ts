@@ -34,7 +34,8 @@ interface Player {
 const FILES: Record<string, Blob> = {
   'shot.jpg': new Blob([JPEG]),
   'notes.jpg': new Blob(['not a picture']),
-  'huge.jpg': new Blob([JPEG, new Uint8Array(4 * 1024 * 1024)]),
+  'unreadable.jpg': new Blob([JPEG, new Uint8Array(4 * 1024 * 1024)]),
+  'huge.jpg': new Blob([JPEG, new Uint8Array(11 * 1024 * 1024)]),
 };
 
 /** A fresh service and an app's client over it, nobody signed in yet. */
@@ -135,6 +136,7 @@ describe('deposit requests with a screenshot', () => {
     ['no screenshot', request(), {}, 'Please attach the payment screenshot'],
     ['an amount under the minimum', request('UTR123456', '50'), { image: 'shot.jpg' }, 'Minimum deposit is ₹100'],
     ['a bad transaction reference', request('ab'), { image: 'shot.jpg' }, 'Enter a valid Transaction ID/UTR'],
+    ['a picture over 3 MB the service cannot scale', request(), { image: 'unreadable.jpg' }, 'The screenshot is too large (at most 3 MB)'],
     ['a request too large to read (HTTP 413)', request(), { image: 'huge.jpg' }, 'The request is too large'],
   ])('refuse %s', async (_, fields, files, words) => {
     const player = await signedIn();
@@ -177,6 +179,14 @@ describe('account refusals', () => {
     const { auth } = await signedOut();
     expect(await auth.register(fields)).toBeUndefined();
     expect(auth.state).toEqual({ status: 'error', message: words });
+  });
+
+  it('a sixth registration from one address within the hour', async () => {
+    const { auth } = await signedOut();
+    const fields = (i: number): FormFields => ({ mobile: `900000000${i}`, name: 'A Player', pass: 'secret', email: '', username: `player${i}`, refcode: '' });
+    for (let i = 0; i < 5; i++) expect(await auth.register(fields(i))).toBeDefined();
+    expect(await auth.register(fields(5))).toBeUndefined();
+    expect(auth.state).toEqual({ status: 'error', message: 'Too many new accounts from this address, try again in 60 minutes' });
   });
 
   it('a password reset asks for the code, refuses a wrong one, and resets with the right one', async () => {

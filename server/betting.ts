@@ -5,6 +5,7 @@ import {
 import {
   findRound, findStarline, marketState, resolveMarketCode, sessionRunning, type SessionName,
 } from './domain/markets';
+import { declaredRefusal, drawClosing } from './domain/draws';
 import { parseRupees, rupeesText, type Paise } from './domain/money';
 import type { Params } from './http/request';
 import { settlesAt } from './domain/settlement';
@@ -130,6 +131,9 @@ export function placeBets(store: Store, user: User, params: Params, now: Date, i
   if (!game) return { ok: false, message: name ? `Unknown game ${name}` : 'Choose a game' };
   const where = resolveWhere(game, params, ist);
   if (typeof where === 'string') return { ok: false, message: where };
+  if (store.drawDeclared(drawClosing(where.target, game.code), ist.dateKey)) {
+    return { ok: false, message: declaredRefusal(where.target, game.code, ist.dateKey) };
+  }
   const stakes = readStakes(game, params);
   if (typeof stakes === 'string') return { ok: false, message: stakes };
   const total = stakes.reduce((sum, s) => sum + s.amount, 0);

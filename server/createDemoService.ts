@@ -18,6 +18,8 @@ import { registerMarketRoutes } from './routes/markets';
 import { registerProfileRoutes } from './routes/profile';
 import { registerWalletRoutes } from './routes/wallet';
 import { seedStore } from './seed';
+import { keptClock, type KeptClock } from './keptClock';
+import { Settler, type SettlerOptions } from './settler';
 import { Store } from './store';
 
 export interface DemoServiceOptions {
@@ -48,6 +50,8 @@ export interface DemoServiceOptions {
   limits?: Partial<ServiceLimits>;
   /** A manual deposit request is approved this long after it was sent (default 2 minutes, service clock). */
   manualDepositApprovalMs?: number;
+  /** How due bets are settled: bets per transaction, the timer's interval (see settler.ts). */
+  settlement?: SettlerOptions;
 }
 
 export interface DemoService {
@@ -59,6 +63,13 @@ export interface DemoService {
   expireSessions(mobile?: string): number;
   /** The password-reset code last sent to that mobile and not used yet, if any. */
   resetCode(mobile: string): string | undefined;
+  /**
+   * Settles every bet due by the service clock now, as the service's timer does within a moment;
+   * resolves with how many bets it closed (a test moves its clock, then waits for this).
+   */
+  settleDue(): Promise<number>;
+  /** Set when the clock asked for started before the instant the data file had served: it ran on from there. */
+  clockResumed: KeptClock['resumed'];
   close(): Promise<void>;
 }
 
@@ -81,16 +92,20 @@ export const LIMITS: ServiceLimits = {
   connectionsPerAddress: 64,
 };
 
-type DemoApp = Pick<DemoService, 'app' | 'store' | 'expireSessions' | 'resetCode'>;
+type DemoApp = Pick<DemoService, 'app' | 'store' | 'expireSessions' | 'resetCode' | 'settleDue' | 'clockResumed'>;
 
-/** The service as a Hono app over its store (seeded when new), without listening anywhere. */
+/**
+ * The service as a Hono app over its store (seeded when new), without listening anywhere and
+ * without the settling timer: due bets are settled when `settleDue()` is called.
+ */
 export function createDemoApp(options: DemoServiceOptions = {}): DemoApp {
   return buildApp(options, () => options.publicOrigin ?? 'http://127.0.0.1');
 }
 
-function buildApp(options: DemoServiceOptions, publicOrigin: () => string): DemoApp {
-  const now = options.now ?? (() => new Date());
+function buildApp(options: DemoServiceOptions, publicOrigin: () => string): DemoApp & { settler: Settler } {
   const store = new Store(options.dataFile ?? ':memory:');
+  const clock = keptClock(options.now ?? (() => new Date()), store);
+  const now = clock.now;
   const deps: Deps = {
     store,
     now,
@@ -102,6 +117,7 @@ function buildApp(options: DemoServiceOptions, publicOrigin: () => string): Demo
     answerFaults: options.testHooks ? new AnswerFaults() : undefined,
   };
   if (store.isEmpty()) seedStore(store, deps.seed, now());
+  const settler = new Settler(store, deps.seed, now, options.settlement);
 
   const expireSessions = (mobile?: string): number => {
     if (mobile === undefined) return store.endSessions();
@@ -110,7 +126,7 @@ function buildApp(options: DemoServiceOptions, publicOrigin: () => string): Demo
   };
   const resetCode = (mobile: string): string | undefined => {
     const user = store.userByMobile(mobile);
-    return user ? store.resetCodeOf(user.id)?.code : undefined;
+    return user ? store.resetCodesOf(user.id)[0]?.code : undefined;
   };
 
   const api = new Hono();
@@ -157,7 +173,7 @@ function buildApp(options: DemoServiceOptions, publicOrigin: () => string): Demo
   }
   app.all('/server/*', (c) => json(c, { status: '0', msg: 'Not found' }, 404));
   app.all('*', staticSite(options.staticDir ?? null));
-  return { app, store, expireSessions, resetCode };
+  return { app, store, expireSessions, resetCode, settleDue: () => settler.settleDue(), clockResumed: clock.resumed, settler };
 }
 
 function printResetCode(mobile: string, code: string): void {
@@ -167,7 +183,7 @@ function printResetCode(mobile: string, code: string): void {
 /** Starts the service on 127.0.0.1 (an ephemeral port unless `port` is given). */
 export async function createDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
   let listening = '';
-  const { app, store, expireSessions, resetCode } = buildApp(options, () => options.publicOrigin ?? listening);
+  const { app, store, expireSessions, resetCode, settleDue, clockResumed, settler } = buildApp(options, () => options.publicOrigin ?? listening);
   const host = options.host ?? '127.0.0.1';
   const limits = { ...LIMITS, ...options.limits };
   let server: ReturnType<typeof serve>;
@@ -192,6 +208,10 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   limitConnectionsPerAddress(server, limits.connectionsPerAddress);
   const { port } = server.address() as AddressInfo;
   listening = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  // What became due while the service was stopped (the seeded history too) is settled before the
+  // service is handed over; requests are answered meanwhile.
+  settler.start();
+  await settleDue();
   let closing: Promise<void> | null = null;
   return {
     url: listening,
@@ -199,15 +219,17 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     store,
     expireSessions,
     resetCode,
+    settleDue,
+    clockResumed,
     close() {
-      closing ??= new Promise<void>((resolve, reject) => {
+      closing ??= settler.stop().then(() => new Promise<void>((resolve, reject) => {
         server.close((err) => {
           store.close();
           if (err) reject(err);
           else resolve();
         });
         if ('closeAllConnections' in server) server.closeAllConnections();
-      });
+      }));
       return closing;
     },
   };

@@ -7,7 +7,8 @@ import { COOKIE_PLAYER, DEMO_PLAYER } from './seed';
  * Runs the demo service until Ctrl-C. Settings from the environment:
  * PORT (default 8080), ZELVOR_STATIC_DIR (default "dist"), ZELVOR_DATA (the database file, default
  * .data/zelvor.db), ZELVOR_PUBLIC_URL (the address players reach it by), ZELVOR_SEED, ZELVOR_NOW (an
- * ISO time the clock starts from, then runs on), ZELVOR_TEST_HOOKS=1 (the session-expiry and reset-code hooks).
+ * ISO time the clock starts from, then runs on; never before the instant the data file last served),
+ * ZELVOR_TEST_HOOKS=1 (the session-expiry and reset-code hooks).
  */
 export async function runDemoService(env: NodeJS.ProcessEnv = process.env): Promise<DemoService> {
   const port = env.PORT ? Number(env.PORT) : 8080;
@@ -28,6 +29,10 @@ export async function runDemoService(env: NodeJS.ProcessEnv = process.env): Prom
     ...(env.ZELVOR_SEED ? { seed: env.ZELVOR_SEED } : {}),
     testHooks: env.ZELVOR_TEST_HOOKS === '1',
   });
+  if (service.clockResumed) {
+    const asked = env.ZELVOR_NOW ? `ZELVOR_NOW (${env.ZELVOR_NOW})` : `the machine's clock (${service.clockResumed.asked.toISOString()})`;
+    console.log(`demo service: ${asked} is before the last instant this data file served; the clock continues from ${service.clockResumed.from.toISOString()} (npm run demo:reset starts fresh)`);
+  }
   console.log(`Zelvor Club demo service: ${service.url}/  (API ${service.url}/server/api/)`);
   console.log(`  data: ${dataFileOf(env)}  (npm run demo:reset restores the demo's first state)`);
   console.log(`  demo login:   ${DEMO_PLAYER.mobile} / ${DEMO_PLAYER.password}  (session in the login answer)`);

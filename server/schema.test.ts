@@ -14,6 +14,22 @@ describe('the database schema', () => {
     db.close();
   });
 
+  it('gives a data file from before the kept clock its latest recorded moment as the instant served', () => {
+    const db = new Database(':memory:');
+    migrate(db);
+    // Back to the first schema: the tables and columns the second step adds are gone.
+    db.exec(`DROP TABLE clock; DROP TABLE declared_draws; DROP TABLE registrations; DROP TABLE reset_codes;
+      DROP INDEX reset_sends_by_address; ALTER TABLE reset_sends DROP COLUMN address;
+      CREATE TABLE reset_codes (user_id INTEGER PRIMARY KEY, code TEXT NOT NULL, expires_at INTEGER NOT NULL, wrong_tries INTEGER NOT NULL);`);
+    db.pragma('user_version = 1');
+    db.pragma('foreign_keys = OFF');
+    db.prepare('INSERT INTO transactions (id, user_id, at, amount, narration, balance) VALUES (1, 1, 5000, 1, ?, 1)').run('Top-up');
+    db.prepare('INSERT INTO sessions (id, user_id, last_seen) VALUES (?, 1, 7000)').run('s');
+    migrate(db);
+    expect(db.prepare('SELECT served_until FROM clock').get()).toEqual({ served_until: 7000 });
+    db.close();
+  });
+
   it('refuses a database written by a newer service', () => {
     const db = new Database(':memory:');
     db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);

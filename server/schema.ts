@@ -107,6 +107,40 @@ const STEPS: readonly string[] = [
      at INTEGER NOT NULL
    );
    CREATE INDEX reset_sends_by_user ON reset_sends(user_id, at);`,
+  // The clock's kept instant (an older file starts from its latest record), the draws declared,
+  // reset codes and their sends per address, registrations per address.
+  `CREATE TABLE clock (
+     id INTEGER PRIMARY KEY CHECK (id = 1),
+     served_until INTEGER NOT NULL
+   );
+   INSERT INTO clock (id, served_until) SELECT 1, MAX(t) FROM (
+     SELECT MAX(at) AS t FROM transactions UNION ALL SELECT MAX(placed_at) FROM bets UNION ALL SELECT MAX(settled_at) FROM bets
+     UNION ALL SELECT MAX(last_seen) FROM sessions UNION ALL SELECT MAX(at) FROM notifications UNION ALL SELECT MAX(at) FROM reset_sends
+   ) HAVING MAX(t) IS NOT NULL;
+   CREATE TABLE declared_draws (
+     draw TEXT NOT NULL,
+     date_key TEXT NOT NULL,
+     declared_at INTEGER NOT NULL,
+     PRIMARY KEY (draw, date_key)
+   ) WITHOUT ROWID;
+   DROP TABLE reset_codes;
+   CREATE TABLE reset_codes (
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     address TEXT NOT NULL,
+     code TEXT NOT NULL,
+     sent_at INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL,
+     own_wrong_tries INTEGER NOT NULL,
+     other_wrong_tries INTEGER NOT NULL,
+     PRIMARY KEY (user_id, address)
+   );
+   ALTER TABLE reset_sends ADD COLUMN address TEXT NOT NULL DEFAULT '';
+   CREATE INDEX reset_sends_by_address ON reset_sends(user_id, address, at);
+   CREATE TABLE registrations (
+     address TEXT NOT NULL,
+     at INTEGER NOT NULL
+   );
+   CREATE INDEX registrations_by_address ON registrations(address, at);`,
 ];
 
 export const SCHEMA_VERSION = STEPS.length;

@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 export interface ServiceProcess {
   /** "http://127.0.0.1:PORT". */
   url: string;
+  /** What the service printed until it listened. */
+  startOutput: string;
   /** Sends the signal to the service's whole process group and waits until it is gone. */
   stop(signal?: NodeJS.Signals): Promise<void>;
 }
@@ -32,7 +34,7 @@ export function startServiceProcess(env: Record<string, string>): Promise<Servic
       if (match) {
         child.stdout?.off('data', onData);
         child.stdout?.resume();
-        resolveStart({ url: match[1], stop: (signal = 'SIGTERM') => stopGroup(child, signal, exited) });
+        resolveStart({ url: match[1], startOutput: output, stop: (signal = 'SIGTERM') => stopGroup(child, signal, exited) });
       }
     };
     child.stdout?.on('data', onData);

@@ -43,12 +43,21 @@ export interface User {
   createdAt: Date;
 }
 
-/** A password-reset code sent to a player's mobile, good once until it expires or is guessed at too often. */
+/**
+ * A password-reset code sent to a player's mobile at the request of one address, good once until it
+ * expires or is guessed at too often. Each asking address has its own code, so a request from
+ * elsewhere never replaces the one the owner is typing.
+ */
 export interface ResetCode {
   code: string;
+  /** The address that asked for it. */
+  address: string;
+  sentAt: number;
   expiresAt: number;
-  /** Wrong codes tried against this one. */
-  wrongTries: number;
+  /** Wrong codes tried from the address that asked for it. */
+  ownWrongTries: number;
+  /** Wrong codes tried from any other address. */
+  otherWrongTries: number;
 }
 
 export interface Session {
@@ -146,8 +155,21 @@ export interface NotificationText {
   message: string;
 }
 
-/** Uploaded screenshots kept per player; older ones are removed. */
-export const UPLOADS_KEPT_PER_PLAYER = 20;
+/** Bytes of uploaded screenshots kept per player: the newest that fit; older ones are removed. */
+export const UPLOAD_BYTES_KEPT_PER_PLAYER = 8 * 1024 * 1024;
+
+/** A due bet and how it closes: won (with its credit) or lost. */
+export interface BetSettlement {
+  bet: Bet;
+  win: Paise;
+  credit?: { narration: string; note: NotificationText };
+}
+
+/** A draw (a market's side or a starline round, see domain/draws.ts) of one market day. */
+export interface DrawDay {
+  draw: string;
+  dateKey: string;
+}
 
 type Row = Record<string, unknown>;
 
@@ -173,6 +195,13 @@ function betOf(r: Row): Bet {
     marketName: text(r.market_name), bazar: text(r.bazar), target: JSON.parse(text(r.target)) as BetTarget,
     game: text(r.game) as GameCode, pick: JSON.parse(text(r.pick)) as BetPick, amount: num(r.amount),
     status: text(r.status) as Bet['status'], win: num(r.win), settledAt: dateOrNull(r.settled_at),
+  };
+}
+
+function resetCodeOf(r: Row): ResetCode {
+  return {
+    code: text(r.code), address: text(r.address), sentAt: num(r.sent_at), expiresAt: num(r.expires_at),
+    ownWrongTries: num(r.own_wrong_tries), otherWrongTries: num(r.other_wrong_tries),
   };
 }
 
@@ -249,6 +278,16 @@ export class Store {
     return this.db.transaction(work)();
   }
 
+  /** The instant the service's clock has served up to (kept ahead of what it served), or null on a new database. */
+  keptInstant(): number | null {
+    const row = this.sql('SELECT served_until FROM clock WHERE id = 1').get() as Row | undefined;
+    return row ? num(row.served_until) : null;
+  }
+
+  keepInstant(ms: number): void {
+    this.sql('INSERT INTO clock (id, served_until) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET served_until = MAX(served_until, excluded.served_until)').run(ms);
+  }
+
   /** One id sequence for every kind of record, so records of different kinds order by creation. */
   id(): number {
     return this.nextId++;
@@ -313,6 +352,17 @@ export class Store {
       fields.sessionMode, this.newReferralCode(), fields.referredBy, fields.createdAt.getTime(),
     );
     return this.userById(id)!;
+  }
+
+  /** Accounts opened from an address since `sinceMs`, oldest first (when each was opened). */
+  registrationsFrom(address: string, sinceMs: number): number[] {
+    return (this.sql('SELECT at FROM registrations WHERE address = ? AND at > ? ORDER BY at').all(address, sinceMs) as Row[]).map((r) => num(r.at));
+  }
+
+  /** Counts an account opened from an address (records older than `forgetBeforeMs` are dropped). */
+  countRegistration(address: string, atMs: number, forgetBeforeMs: number): void {
+    this.sql('DELETE FROM registrations WHERE at <= ?').run(forgetBeforeMs);
+    this.sql('INSERT INTO registrations (address, at) VALUES (?, ?)').run(address, atMs);
   }
 
   private newReferralCode(): string {
@@ -382,37 +432,43 @@ export class Store {
 
   // Password reset codes --------------------------------------------------------------------
 
-  get resetCodes(): Map<number, ResetCode> {
-    const rows = this.sql('SELECT * FROM reset_codes').all() as Row[];
-    return new Map(rows.map((r) => [num(r.user_id), { code: text(r.code), expiresAt: num(r.expires_at), wrongTries: num(r.wrong_tries) }]));
+  /** Every pending code (for tests). */
+  get resetCodes(): ResetCode[] {
+    return (this.sql('SELECT * FROM reset_codes ORDER BY sent_at').all() as Row[]).map(resetCodeOf);
   }
 
-  resetCodeOf(userId: number): ResetCode | undefined {
-    const r = this.sql('SELECT * FROM reset_codes WHERE user_id = ?').get(userId) as Row | undefined;
-    return r ? { code: text(r.code), expiresAt: num(r.expires_at), wrongTries: num(r.wrong_tries) } : undefined;
+  /** The user's pending codes, newest first (expired ones too, until replaced or used). */
+  resetCodesOf(userId: number): ResetCode[] {
+    return (this.sql('SELECT * FROM reset_codes WHERE user_id = ? ORDER BY sent_at DESC').all(userId) as Row[]).map(resetCodeOf);
   }
 
-  /** Replaces the user's pending code and records when it was sent. */
-  setResetCode(userId: number, code: string, sentAtMs: number, expiresAt: number): void {
+  /** Replaces the code that address asked for (codes of other addresses stay) and records the send. */
+  setResetCode(userId: number, address: string, code: string, sentAtMs: number, expiresAt: number): void {
     this.transaction(() => {
-      this.sql('INSERT OR REPLACE INTO reset_codes (user_id, code, expires_at, wrong_tries) VALUES (?, ?, ?, 0)').run(userId, code, expiresAt);
-      this.sql('INSERT INTO reset_sends (user_id, at) VALUES (?, ?)').run(userId, sentAtMs);
+      this.sql(`INSERT OR REPLACE INTO reset_codes (user_id, address, code, sent_at, expires_at, own_wrong_tries, other_wrong_tries)
+        VALUES (?, ?, ?, ?, ?, 0, 0)`).run(userId, address, code, sentAtMs, expiresAt);
+      this.sql('INSERT INTO reset_sends (user_id, address, at) VALUES (?, ?, ?)').run(userId, address, sentAtMs);
     });
   }
 
-  /** When codes were sent to the user since `sinceMs`, oldest first. */
-  resetCodesSentSince(userId: number, sinceMs: number): number[] {
-    return (this.sql('SELECT at FROM reset_sends WHERE user_id = ? AND at > ? ORDER BY at').all(userId, sinceMs) as Row[]).map((r) => num(r.at));
+  /** When codes were sent to the user since `sinceMs` (at the request of one address, when given), oldest first. */
+  resetCodesSentSince(userId: number, sinceMs: number, address?: string): number[] {
+    const rows = address === undefined
+      ? this.sql('SELECT at FROM reset_sends WHERE user_id = ? AND at > ? ORDER BY at').all(userId, sinceMs)
+      : this.sql('SELECT at FROM reset_sends WHERE user_id = ? AND address = ? AND at > ? ORDER BY at').all(userId, address, sinceMs);
+    return (rows as Row[]).map((r) => num(r.at));
   }
 
-  /** Counts a wrong code against the pending one; answers the tries so far. */
-  countWrongResetCode(userId: number): number {
-    const row = this.sql('UPDATE reset_codes SET wrong_tries = wrong_tries + 1 WHERE user_id = ? RETURNING wrong_tries').get(userId) as Row | undefined;
-    return row ? num(row.wrong_tries) : 0;
+  /** Counts a wrong code from `address` against every pending code of the user: as its own try or another's. */
+  countWrongResetCode(userId: number, address: string): void {
+    this.sql(`UPDATE reset_codes SET own_wrong_tries = own_wrong_tries + (address = ?), other_wrong_tries = other_wrong_tries + (address <> ?)
+      WHERE user_id = ?`).run(address, address, userId);
   }
 
-  dropResetCode(userId: number): void {
-    this.sql('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
+  /** Drops one address's code of the user, or all of them. */
+  dropResetCodes(userId: number, address?: string): void {
+    if (address === undefined) this.sql('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
+    else this.sql('DELETE FROM reset_codes WHERE user_id = ? AND address = ?').run(userId, address);
   }
 
   // Wallet ----------------------------------------------------------------------------------
@@ -519,22 +575,53 @@ export class Store {
     });
   }
 
-  /** Pending bets whose result is declared by `nowMs` (found by index, not by walking every bet). */
-  dueBets(nowMs: number): Bet[] {
-    // No ORDER BY: sorting by id in SQL would make SQLite walk the table instead of the index.
-    return (this.sql("SELECT * FROM bets WHERE status = 'pending' AND settles_at <= ?").all(nowMs) as Row[]).map(betOf).sort((a, b) => a.id - b.id);
+  /**
+   * Up to `limit` pending bets whose result is declared by `nowMs`, in the order they became due
+   * (then by id), after `after` (the last one of the page before). Found by index, not by walking every bet.
+   */
+  dueBets(nowMs: number, limit: number, after?: { settlesAt: number; id: number }): Array<Bet & { settlesAt: number }> {
+    const rows = (after
+      ? this.sql(`SELECT * FROM bets WHERE status = 'pending' AND settles_at <= ? AND (settles_at > ? OR (settles_at = ? AND id > ?))
+          ORDER BY settles_at, id LIMIT ?`).all(nowMs, after.settlesAt, after.settlesAt, after.id, limit)
+      : this.sql("SELECT * FROM bets WHERE status = 'pending' AND settles_at <= ? ORDER BY settles_at, id LIMIT ?").all(nowMs, limit)) as Row[];
+    return rows.map((r) => ({ ...betOf(r), settlesAt: num(r.settles_at) }));
   }
 
-  /** Closes a pending bet as won (crediting the win with its entry and notification) or lost, once. */
-  settleBet(bet: Bet, win: Paise, at: Date, credit?: { narration: string; note: NotificationText }): void {
+  /** Whether any pending bet's result is declared by `nowMs`. */
+  hasDueBets(nowMs: number): boolean {
+    return this.sql("SELECT 1 FROM bets WHERE status = 'pending' AND settles_at <= ? LIMIT 1").get(nowMs) !== undefined;
+  }
+
+  /**
+   * Closes pending bets as won (crediting each win with its entry and notification) or lost, each
+   * once, and records their draws as declared: all in one transaction, so a reader sees each bet
+   * before or after, never paid without its status or the other way round.
+   */
+  settleBets(settlements: readonly BetSettlement[], at: Date, draws: readonly DrawDay[] = []): void {
     this.transaction(() => {
-      const changed = this.sql("UPDATE bets SET status = ?, win = ?, settled_at = ? WHERE id = ? AND status = 'pending'")
-        .run(win > 0 ? 'won' : 'lost', win, at.getTime(), bet.id).changes;
-      if (changed && win > 0 && credit) {
-        this.post(bet.userId, win, credit.narration, at);
-        this.notify(bet.userId, credit.note.title, credit.note.message, at);
+      const close = this.sql("UPDATE bets SET status = ?, win = ?, settled_at = ? WHERE id = ? AND status = 'pending'");
+      for (const { bet, win, credit } of settlements) {
+        const changed = close.run(win > 0 ? 'won' : 'lost', win, at.getTime(), bet.id).changes;
+        if (changed && win > 0 && credit) {
+          this.post(bet.userId, win, credit.narration, at);
+          this.notify(bet.userId, credit.note.title, credit.note.message, at);
+        }
       }
+      this.declareDraws(draws, at);
     });
+  }
+
+  /** Records draws as declared (once; the first record stays). */
+  declareDraws(draws: readonly DrawDay[], at: Date): void {
+    if (draws.length === 0) return;
+    const insert = this.sql('INSERT OR IGNORE INTO declared_draws (draw, date_key, declared_at) VALUES (?, ?, ?)');
+    this.transaction(() => {
+      for (const d of draws) insert.run(d.draw, d.dateKey, at.getTime());
+    });
+  }
+
+  drawDeclared(draw: string, dateKey: string): boolean {
+    return this.sql('SELECT 1 FROM declared_draws WHERE draw = ? AND date_key = ?').get(draw, dateKey) !== undefined;
   }
 
   // Deposits, payments, withdrawals ---------------------------------------------------------
@@ -555,7 +642,8 @@ export class Store {
 
   /**
    * Stores a manual deposit request with its screenshot and notification; the player's oldest
-   * screenshots beyond the last `UPLOADS_KEPT_PER_PLAYER` are removed. Null when the reference was taken meanwhile.
+   * screenshots are removed until the newest fit in `UPLOAD_BYTES_KEPT_PER_PLAYER` (the new one always
+   * stays). Null when the reference was taken meanwhile.
    */
   addDeposit(fields: Omit<DepositRequest, 'id' | 'status' | 'screenshot'>, file: StoredFile, note: NotificationText): DepositRequest | null {
     return this.transaction(() => {
@@ -563,8 +651,9 @@ export class Store {
       const deposit: DepositRequest = { ...fields, id: this.id(), screenshot: file.name, status: 'pending' };
       this.sql('INSERT INTO uploads (name, user_id, media_type, bytes, at) VALUES (?, ?, ?, ?, ?)')
         .run(file.name, fields.userId, file.mediaType, Buffer.from(file.bytes), deposit.id);
-      this.sql(`DELETE FROM uploads WHERE user_id = ? AND name NOT IN
-        (SELECT name FROM uploads WHERE user_id = ? ORDER BY at DESC LIMIT ?)`).run(fields.userId, fields.userId, UPLOADS_KEPT_PER_PLAYER);
+      this.sql(`DELETE FROM uploads WHERE user_id = ? AND at <> ? AND name IN (SELECT name FROM
+        (SELECT name, SUM(length(bytes)) OVER (ORDER BY at DESC, name DESC) AS kept FROM uploads WHERE user_id = ?) WHERE kept > ?)`)
+        .run(fields.userId, deposit.id, fields.userId, UPLOAD_BYTES_KEPT_PER_PLAYER);
       this.sql(`INSERT INTO deposits (id, user_id, at, amount, reference, reference_key, screenshot, status)
         VALUES (?, ?, ?, ?, ?, ?, ?, 'pending')`).run(deposit.id, fields.userId, fields.at.getTime(), fields.amount,
         fields.reference, fields.reference.toUpperCase(), file.name);

@@ -74,8 +74,21 @@ export class KeyedQueue {
   }
 }
 
-/** "Too many attempts, try again in 15 minutes" (whole minutes, rounded up, at least one). */
-export function tooManyAttemptsText(waitMs: number): string {
+/**
+ * How long until one more event fits: `times` are the events within the window (oldest first); with
+ * `limit` or more, the wait runs until the one that makes the limit leaves the window. 0 when it fits now.
+ */
+export function windowWaitMs(times: readonly number[], limit: number, windowMs: number, nowMs: number): number {
+  return times.length < limit ? 0 : Math.max(0, times[times.length - limit] + windowMs - nowMs);
+}
+
+/** "15 minutes" (whole minutes, rounded up, at least one). */
+export function waitText(waitMs: number): string {
   const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-  return `Too many attempts, try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+  return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+}
+
+/** "Too many attempts, try again in 15 minutes". */
+export function tooManyAttemptsText(waitMs: number): string {
+  return `Too many attempts, try again in ${waitText(waitMs)}`;
 }

@@ -5,7 +5,7 @@ import { istMoment } from './clock';
 import { ALL_MARKETS, findStarline } from './markets';
 import { ankOf } from './panna';
 import { declaredResult, starlineDraw } from './results';
-import { outcomeOf, settleBets, settlesAt } from './settlement';
+import { outcomeOf, settlementOf, settlesAt } from './settlement';
 
 const SEED = 'zelvor-demo';
 const DAY = '2025-12-19';
@@ -68,7 +68,8 @@ describe('a KALYAN bet', () => {
       placedAt: new Date(0), dateKey: DAY, marketName: 'KALYAN', bazar: 'KALYAN', target: { kind: 'market', marketId: 3, session: null },
       game, pick, amount: 10_00, settlesAt: 0,
     }]);
-    settleBets(store, SEED, new Date('2025-12-19T16:00:00Z'));
+    const [due] = store.dueBets(new Date('2025-12-19T16:00:00Z').getTime(), 10);
+    store.settleBets([settlementOf(due, SEED, EVENING)!], new Date('2025-12-19T16:00:00Z'));
     expect(store.ledgerOf(user.id)[0].narration).toBe(`Won KALYAN ${words}`);
     store.close();
   });
@@ -97,23 +98,26 @@ describe('pending bets in the store', () => {
     amount: 10_00, settlesAt: settlesAtMs,
   });
 
-  it('are read only once due, and a win is credited once', () => {
+  it('are read only once due, a page at a time in the order they became due, and a win is credited once', () => {
     const store = new Store(':memory:');
     const user = store.addUser({
       mobile: '9000000001', username: 'p1', name: 'P', email: '', passwordHash: 'x', sessionMode: 'body', referredBy: null, createdAt: new Date(0),
     });
     store.credit(user, 100_00, 'Top-up', new Date(0));
-    store.placeBets(user, 30_00, 'Bets', new Date(0), [bet(100, 1), bet(200, 2), bet(300, 3)]);
-    expect(store.dueBets(99)).toEqual([]);
-    const due = store.dueBets(200);
-    expect(due.map((b) => b.target)).toEqual([1, 2].map((marketId) => ({ kind: 'market', marketId, session: 'OPEN' })));
+    store.placeBets(user, 40_00, 'Bets', new Date(0), [bet(200, 2), bet(100, 1), bet(300, 3), bet(200, 4)]);
+    const markets = (bets: { target: BetTarget }[]) => bets.map((b) => (b.target.kind === 'market' ? b.target.marketId : 0));
+    expect(store.dueBets(99, 10)).toEqual([]);
+    expect(store.hasDueBets(99)).toBe(false);
+    expect(markets(store.dueBets(200, 10))).toEqual([1, 2, 4]);
+    const page = store.dueBets(200, 2);
+    expect([markets(page), markets(store.dueBets(200, 2, page[1]))]).toEqual([[1, 2], [4]]);
+    const due = store.dueBets(200, 10);
     const win = { narration: 'Won', note: { title: 'Won', message: 'You won' } };
-    store.settleBet(due[0], 95_00, new Date(1), win);
-    store.settleBet(due[0], 95_00, new Date(2), win);
-    store.settleBet(due[1], 0, new Date(1));
-    expect(store.dueBets(1_000).map((b) => b.target)).toEqual([{ kind: 'market', marketId: 3, session: 'OPEN' }]);
-    expect(store.userById(user.id)!.balance).toBe(165_00);
-    expect(store.transactionsOf(user.id).map((t) => t.amount)).toEqual([100_00, -30_00, 95_00]);
+    store.settleBets([{ bet: due[0], win: 95_00, credit: win }, { bet: due[0], win: 95_00, credit: win }, { bet: due[1], win: 0 }], new Date(1));
+    store.settleBets([{ bet: due[0], win: 95_00, credit: win }], new Date(2));
+    expect(markets(store.dueBets(1_000, 10))).toEqual([4, 3]);
+    expect(store.userById(user.id)!.balance).toBe(155_00);
+    expect(store.transactionsOf(user.id).map((t) => t.amount)).toEqual([100_00, -40_00, 95_00]);
     store.close();
   });
 });

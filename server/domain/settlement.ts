@@ -1,10 +1,10 @@
-import { istMoment } from './clock';
+import type { IstMoment } from './clock';
 import { gameByCode, winnings, winsOnDay, winsOnSide, type SideDraw } from './games';
 import { ALL_MARKETS, STARLINE_MARKETS } from './markets';
 import { rupeesText } from './money';
 import { ankOf } from './panna';
 import { declaredResult, declaredStarline } from './results';
-import type { Bet, BetTarget, Store } from '../store';
+import type { Bet, BetSettlement, BetTarget } from '../store';
 import type { GameCode } from './games';
 
 const IST_OFFSET_MS = 330 * 60_000;
@@ -31,28 +31,22 @@ export function settlesAt(target: BetTarget, game: GameCode, dateKey: string): n
 }
 
 /**
- * Settles the pending bets whose result the clock has declared: a winning bet is credited once, at
- * its game's rate; a losing one is closed. Only due bets are read (by index), so a request pays
- * nothing for bets still waiting; runs before each request, so the wallet it sees holds every declared win.
+ * How a due bet closes once its result is declared: a winning bet is credited at its game's rate, a
+ * losing one is closed; null while its result is not declared yet.
  */
-export function settleBets(store: Store, seed: string, now: Date): void {
-  const due = store.dueBets(now.getTime());
-  if (due.length === 0) return;
-  const moment = istMoment(now);
-  for (const bet of due) {
-    const outcome = outcomeOf(bet, seed, moment);
-    if (outcome === null) continue;
-    if (!outcome) {
-      store.settleBet(bet, 0, now);
-      continue;
-    }
-    const game = gameByCode(bet.game);
-    const win = winnings(game, bet.amount);
-    store.settleBet(bet, win, now, {
+export function settlementOf(bet: Bet, seed: string, moment: IstMoment): BetSettlement | null {
+  const outcome = outcomeOf(bet, seed, moment);
+  if (outcome === null) return null;
+  if (!outcome) return { bet, win: 0 };
+  const game = gameByCode(bet.game);
+  const win = winnings(game, bet.amount);
+  return {
+    bet, win,
+    credit: {
       narration: `Won ${bet.marketName} ${game.title} (${betNumber(bet)})`,
       note: { title: 'Congratulations!', message: `You won ₹${rupeesText(win)} on ${bet.marketName} ${game.title}.` },
-    });
-  }
+    },
+  };
 }
 
 function betNumber(bet: Bet): string {
@@ -72,7 +66,7 @@ function betNumber(bet: Bet): string {
  * true: won; false: lost; null: not declared yet. A bet on a market or round the schedule no longer
  * has can never be declared, so it counts as lost rather than pending for ever.
  */
-export function outcomeOf(bet: Pick<Bet, 'game' | 'target' | 'pick' | 'dateKey'>, seed: string, moment: ReturnType<typeof istMoment>): boolean | null {
+export function outcomeOf(bet: Pick<Bet, 'game' | 'target' | 'pick' | 'dateKey'>, seed: string, moment: IstMoment): boolean | null {
   const game = gameByCode(bet.game);
   const target = bet.target;
   if (target.kind === 'starline') {

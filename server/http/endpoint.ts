@@ -3,7 +3,6 @@ import { bodyLimit } from 'hono/body-limit';
 import { istMoment, type IstMoment } from '../domain/clock';
 import { approveManualDeposits } from '../domain/deposits';
 import type { AnswerFaults } from './answerFaults';
-import { settleBets } from '../domain/settlement';
 import { stringify, type JsonValue } from './json';
 import { Params, RequestError, readParams, sessionOf } from './request';
 import type { Session, Store, User } from '../store';
@@ -112,7 +111,6 @@ function register(
 async function prepare(c: Context, deps: Deps): Promise<Call> {
   const params = await readParams(c);
   const now = deps.now();
-  settleBets(deps.store, deps.seed, now);
   approveManualDeposits(deps.store, now, deps.manualDepositApprovalMs);
   return { c, params, now, ist: istMoment(now), deps };
 }

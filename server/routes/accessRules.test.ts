@@ -107,6 +107,34 @@ describe('registration at the edges of its rules', () => {
   });
 });
 
+describe('registrations from one address', () => {
+  const newPlayer = (i: number) => ({ mobile: `90000000${String(i).padStart(2, '0')}`, name: 'New Player', pass: 'secret', username: `player${i}` });
+
+  it('open at most five accounts an hour; other addresses and a later hour are not held back', async () => {
+    const { service, clock } = await startService();
+    const url = `${service.url}/server/api/register.php`;
+    for (let i = 0; i < 5; i++) {
+      expect(at(await postFrom('127.0.0.2', url, newPlayer(i)), 'msg')).toBe('Registration successful');
+      clock.advance(5 * 60_000);
+    }
+    // A refused registration opens nothing and counts for nothing.
+    expect(await postFrom('127.0.0.2', url, newPlayer(0))).toEqual({ status: '0', msg: 'Mobile number already registered' });
+    expect(await postFrom('127.0.0.2', url, newPlayer(5))).toEqual({ status: '0', msg: 'Too many new accounts from this address, try again in 35 minutes' });
+    expect(at(await postFrom('127.0.0.3', url, newPlayer(6)), 'msg')).toBe('Registration successful');
+    clock.advance(35 * 60_000);
+    expect(at(await postFrom('127.0.0.2', url, newPlayer(5)), 'msg')).toBe('Registration successful');
+    expect(service.store.users).toHaveLength(2 + 7);
+  });
+
+  it('hold at five when many arrive at once', async () => {
+    const { service } = await startService();
+    const url = `${service.url}/server/api/register.php`;
+    const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => postFrom('127.0.0.4', url, newPlayer(i))));
+    expect(answers.filter((a) => at(a, 'msg') === 'Registration successful')).toHaveLength(5);
+    expect(service.store.users).toHaveLength(2 + 5);
+  });
+});
+
 describe('history and wallet endpoints without a live session', () => {
   const HTTP401 = [401, '{"status":"0","message":"Session expired. Please login again."}'];
   const STATUS401 = [200, '{"status":401,"msg":"Invalid session"}'];
@@ -150,6 +178,70 @@ describe('password reset codes', () => {
     for (let i = 2; i <= 6; i++) await postFrom(`127.0.0.${i}`, url, { mobile: DEMO_PLAYER.mobile, otp: wrong, password: 'fresh-pass' });
     const cookieCode = service.resetCode(COOKIE_PLAYER.mobile)!;
     expect(await postFrom('127.0.0.7', url, { mobile: COOKIE_PLAYER.mobile, otp: cookieCode, password: 'abcd' })).toEqual({ status: '1', msg: 'Password updated' });
+  });
+
+  const OWNER = '127.0.0.2';
+  const SENT = { status: '1', msg: 'We sent a one-time code to your mobile number. Enter it with your new password.', otp_required: '1' };
+  const WRONG = { status: '0', msg: 'The code is wrong or has expired. Ask for a new code.' };
+  const UPDATED = { status: '1', msg: 'Password updated' };
+  const askFrom = (address: string, url: string) => postFrom(address, url, { mobile: DEMO_PLAYER.mobile });
+  const tryFrom = (address: string, url: string, otp: string) => postFrom(address, url, { mobile: DEMO_PLAYER.mobile, otp, password: 'fresh-pass' });
+  const otherThan = (code: string) => (code === '000000' ? '000001' : '000000');
+
+  it("are never voided by another address's wrong codes", async () => {
+    const { service } = await startService();
+    const url = `${service.url}/server/api/forgot_password.php`;
+    expect(await askFrom(OWNER, url)).toEqual(SENT);
+    const code = service.resetCode(DEMO_PLAYER.mobile)!;
+    for (let i = 0; i < 12; i++) expect(await tryFrom('127.0.0.3', url, otherThan(code))).toEqual(WRONG);
+    expect(await tryFrom(OWNER, url, code)).toEqual(UPDATED);
+  });
+
+  it('take at most ten wrong codes from elsewhere; then only the address that asked may use the code', async () => {
+    const { service } = await startService();
+    const url = `${service.url}/server/api/forgot_password.php`;
+    await askFrom(OWNER, url);
+    const code = service.resetCode(DEMO_PLAYER.mobile)!;
+    // Spread over addresses, the wrong codes still add up for the one code.
+    for (let i = 0; i < 10; i++) await tryFrom(`127.0.0.${3 + (i % 5)}`, url, otherThan(code));
+    expect(await tryFrom('127.0.0.3', url, code)).toEqual(WRONG);
+    expect(await tryFrom('127.0.0.9', url, code)).toEqual(WRONG);
+    expect(await tryFrom(OWNER, url, code)).toEqual(UPDATED);
+  });
+
+  it('reset from another address than the one that asked, so the owner may change networks', async () => {
+    const { service } = await startService();
+    const url = `${service.url}/server/api/forgot_password.php`;
+    await askFrom(OWNER, url);
+    expect(await tryFrom('127.0.0.3', url, service.resetCode(DEMO_PLAYER.mobile)!)).toEqual(UPDATED);
+  });
+
+  it("are not replaced by another address's request: the owner's code still works", async () => {
+    const { service } = await startService();
+    const url = `${service.url}/server/api/forgot_password.php`;
+    await askFrom(OWNER, url);
+    const owners = service.resetCode(DEMO_PLAYER.mobile)!;
+    expect(await askFrom('127.0.0.3', url)).toEqual(SENT);
+    const others = service.resetCode(DEMO_PLAYER.mobile)!;
+    expect(await tryFrom(OWNER, url, owners)).toEqual(UPDATED);
+    // Every code of the account goes with the reset.
+    expect(await tryFrom(OWNER, url, others)).toEqual(WRONG);
+  });
+
+  it('are sent three an hour to one address and ten an hour to one account', async () => {
+    const { service, clock } = await startService();
+    const url = `${service.url}/server/api/forgot_password.php`;
+    const tooMany = (minutes: number) => ({ status: '0', msg: `Too many attempts, try again in ${minutes} minutes` });
+    for (let i = 0; i < 3; i++) expect(await askFrom('127.0.0.3', url)).toEqual(SENT);
+    expect(await askFrom('127.0.0.3', url)).toEqual(tooMany(60));
+    // Another address's hour is its own: the owner still gets a code.
+    expect(await askFrom(OWNER, url)).toEqual(SENT);
+    clock.advance(10 * 60_000);
+    for (const address of ['127.0.0.4', '127.0.0.5']) for (let i = 0; i < 3; i++) expect(await askFrom(address, url)).toEqual(SENT);
+    expect(await askFrom('127.0.0.6', url)).toEqual(tooMany(50));
+    expect(await askFrom(OWNER, url)).toEqual(tooMany(50));
+    clock.advance(50 * 60_000);
+    expect(await askFrom(OWNER, url)).toEqual(SENT);
   });
 
   it.each<[string, Record<string, string>, string]>([

@@ -187,7 +187,7 @@ describe('forgot_password', () => {
       .toEqual({ status: '1', msg: 'Password updated' });
   });
 
-  it('sends at most three codes an hour to one account', async () => {
+  it('sends at most three codes an hour to one account at the request of one address', async () => {
     const { api, service, clock } = await startService();
     for (let i = 0; i < 3; i++) {
       await codeSentTo(api, service, DEMO_PLAYER.mobile);

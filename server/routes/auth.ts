@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { AttemptLimiter, KeyedQueue, SpreadLimiter, tooManyAttemptsText } from '../domain/attempts';
+import { AttemptLimiter, KeyedQueue, SpreadLimiter, tooManyAttemptsText, waitText, windowWaitMs } from '../domain/attempts';
 import { nameProblem, userNameProblem } from '../domain/names';
 import { hashPassword, verifyPassword } from '../domain/passwords';
 import { failure, json, publicEndpoint, type Deps } from '../http/endpoint';
@@ -16,9 +16,15 @@ const MAX_FAILED_LOGINS = 5;
 const MAX_FAILED_ACCOUNTS = 20;
 const ATTEMPT_WINDOW_MS = 15 * 60_000;
 const RESET_CODE_LIFETIME_MS = 10 * 60_000;
-/** Wrong codes after which a reset code is void. */
-const MAX_WRONG_CODES = 5;
-const MAX_CODES_PER_HOUR = 3;
+/** Wrong codes from the address that asked for a code, after which that code is void. */
+const MAX_OWN_WRONG_CODES = 5;
+/** Wrong codes from other addresses, after which a code is taken only from the address that asked for it. */
+const MAX_OTHER_WRONG_CODES = 10;
+/** Codes sent to one account an hour at the request of one address, and in all. */
+const MAX_CODES_PER_ADDRESS = 3;
+const MAX_CODES_PER_ACCOUNT = 10;
+/** Accounts opened from one address an hour. */
+const MAX_REGISTRATIONS_PER_ADDRESS = 5;
 const HOUR_MS = 60 * 60_000;
 export const CODE_SENT_MESSAGE = 'We sent a one-time code to your mobile number. Enter it with your new password.';
 const WRONG_CODE_MESSAGE = 'The code is wrong or has expired. Ask for a new code.';
@@ -82,6 +88,10 @@ export function registerAuthRoutes(app: Hono, deps: Deps): void {
   });
 
   publicEndpoint(app, deps, 'POST', 'register.php', async ({ c, params, now }) => {
+    const address = remoteAddress(c);
+    const registrationWait = (): number =>
+      windowWaitMs(deps.store.registrationsFrom(address, now.getTime() - HOUR_MS), MAX_REGISTRATIONS_PER_ADDRESS, HOUR_MS, now.getTime());
+    const tooMany = (wait: number) => failure(c, `Too many new accounts from this address, try again in ${waitText(wait)}`);
     const mobile = params.text('mobile') ?? '';
     const name = params.text('name') ?? '';
     const password = params.text('pass') ?? '';
@@ -100,11 +110,14 @@ export function registerAuthRoutes(app: Hono, deps: Deps): void {
     if (taken) return failure(c, taken);
     const referrer = refcode ? store.userByReferral(refcode) : undefined;
     if (refcode && !referrer) return failure(c, 'Invalid referral code');
+    if (registrationWait() > 0) return tooMany(registrationWait());
     const passwordHash = await hashPassword(password);
-    // Checked again after the wait: a registration running alongside may have taken either.
+    // Checked again after the wait: a registration running alongside may have taken either, or the address's last place.
     const takenMeanwhile = takenLogin(store, mobile, username);
     if (takenMeanwhile) return failure(c, takenMeanwhile);
+    if (registrationWait() > 0) return tooMany(registrationWait());
     store.transaction(() => {
+      store.countRegistration(address, now.getTime(), now.getTime() - HOUR_MS);
       const user = store.addUser({
         mobile, username, name, email, passwordHash, sessionMode: 'body', referredBy: referrer?.id ?? null, createdAt: now,
       });
@@ -116,8 +129,13 @@ export function registerAuthRoutes(app: Hono, deps: Deps): void {
 
   /**
    * Two steps: the mobile alone (or with a password) sends a one-time code; the mobile, the code and
-   * the new password reset. Knowing a player's number is not enough to take the account. A code is
-   * void after five wrong tries; at most three codes an hour are sent to one account.
+   * the new password reset. Knowing a player's number is not enough to take the account. Each asking
+   * address has its own code (a request from elsewhere never replaces the owner's), and any pending
+   * code resets from any address, so the owner may type it on another network. Nobody else can block
+   * the owner: codes are counted per account and address (three an hour) and per account (ten);
+   * wrong codes void a code only when they come from the address that asked for it (five), and
+   * after ten wrong codes from elsewhere a code is taken only from its own address. So a code meets
+   * at most fifteen wrong tries.
    */
   publicEndpoint(app, deps, 'POST', 'forgot_password.php', async ({ c, params, now }) => {
     const mobile = params.text('mobile') ?? '';
@@ -126,25 +144,33 @@ export function registerAuthRoutes(app: Hono, deps: Deps): void {
     const store = deps.store;
     const user = store.userByMobile(mobile);
     if (!user) return failure(c, 'Mobile number is not registered');
+    const address = remoteAddress(c);
     const nowMs = now.getTime();
     if (!code) {
-      const sent = store.resetCodesSentSince(user.id, nowMs - HOUR_MS);
-      if (sent.length >= MAX_CODES_PER_HOUR) return failure(c, tooManyAttemptsText(sent[sent.length - MAX_CODES_PER_HOUR] + HOUR_MS - nowMs));
+      const since = nowMs - HOUR_MS;
+      const wait = Math.max(
+        windowWaitMs(store.resetCodesSentSince(user.id, since, address), MAX_CODES_PER_ADDRESS, HOUR_MS, nowMs),
+        windowWaitMs(store.resetCodesSentSince(user.id, since), MAX_CODES_PER_ACCOUNT, HOUR_MS, nowMs),
+      );
+      if (wait > 0) return failure(c, tooManyAttemptsText(wait));
       const fresh = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      store.setResetCode(user.id, fresh, nowMs, nowMs + RESET_CODE_LIFETIME_MS);
+      store.setResetCode(user.id, address, fresh, nowMs, nowMs + RESET_CODE_LIFETIME_MS);
       deps.sendResetCode(user.mobile, fresh);
       return json(c, { status: '1', msg: CODE_SENT_MESSAGE, otp_required: '1' });
     }
     const password = params.text('password') ?? '';
     if (password.length < MIN_PASSWORD) return failure(c, `Password must be at least ${MIN_PASSWORD} characters`);
-    const pending = store.resetCodeOf(user.id);
-    if (!pending || pending.expiresAt <= nowMs) return failure(c, WRONG_CODE_MESSAGE);
-    if (!sameCode(pending.code, code)) {
-      if (store.countWrongResetCode(user.id) >= MAX_WRONG_CODES) store.dropResetCode(user.id);
+    const usable = store.resetCodesOf(user.id).filter((pending) => pending.expiresAt > nowMs
+      && pending.ownWrongTries < MAX_OWN_WRONG_CODES
+      && (pending.address === address || pending.otherWrongTries < MAX_OTHER_WRONG_CODES));
+    // Every usable code is compared, so the answer's time does not tell which one came close.
+    const matches = usable.map((pending) => sameCode(pending.code, code));
+    if (!matches.includes(true)) {
+      store.countWrongResetCode(user.id, address);
       return failure(c, WRONG_CODE_MESSAGE);
     }
-    // Used up before the wait for the hash, so a second request with the same code finds none.
-    store.dropResetCode(user.id);
+    // Used up before the wait for the hash, so a second request with a code finds none.
+    store.dropResetCodes(user.id);
     store.setPassword(user.id, await hashPassword(password));
     return json(c, { status: '1', msg: 'Password updated' });
   });

@@ -112,13 +112,14 @@ describe('starline bets', () => {
   const ALL_DIGITS = Array.from({ length: 10 }, (_, d) => String(d));
 
   it("settle against their own market's draw when two starline markets run", async () => {
-    const { api, clock } = await loggedIn();
+    const { api, clock, service } = await loggedIn();
     // Kolkata Day draws on the half hour, Kolkata FF on the hour: every digit on Kolkata Day's 10:30 round, one on Kolkata FF's 11:00.
     await api.post('bet.php', { method: 'play', game: 'single', bazar: 'Kolkata Day', timing: '10:30', number: ALL_DIGITS.join(','), amount: ALL_DIGITS.map(() => '10').join(',') });
     await api.post('bet.php', { method: 'play', game: 'single', bazar: 'Kolkata FF', timing: '11:00', number: '5', amount: '10' });
     expect(await wallet(api)).toBe('5285');
 
     clock.setIst('10:30');
+    await service.settleDue();
     const round = (at((await api.get('tst.php', { market: 'Kolkata Day' })).body, 'data') as { time: string; name: string }[])
       .find((r) => r.time === '10:30 AM')!;
     const ank = round.name.split('-')[1];

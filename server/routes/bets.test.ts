@@ -84,7 +84,7 @@ describe('bet.php', () => {
   });
 
   it('credits a winning bet once, when its session result is declared', async () => {
-    const { api, clock } = await loggedIn();
+    const { api, clock, service } = await loggedIn();
     const draw = marketDraw('zelvor-demo', findMarket('KALYAN')!, '2025-12-19');
     const openAnk = String(ankOf(draw.openPanna));
     const losing = String((ankOf(draw.openPanna) + 3) % 10);
@@ -92,16 +92,19 @@ describe('bet.php', () => {
     await api.post('bet.php', grid({ game: 'singlepatti', bazar: 'KALYAN_CLOSE', number: draw.closePanna === '123' ? '124' : '123', amount: '10' }));
     expect(await wallet(api)).toBe('5185');
     clock.setIst('15:44');
+    expect(await service.settleDue()).toBe(0);
     expect(await wallet(api)).toBe('5185');
     clock.setIst('15:45');
+    expect(await service.settleDue()).toBe(2);
     expect(await wallet(api)).toBe('6135'); // + 100 × 9.5
-    expect(await wallet(api)).toBe('6135');
+    expect(await service.settleDue()).toBe(0);
     clock.setIst('18:00');
+    await service.settleDue();
     expect(await wallet(api)).toBe('6135');
   });
 
   it('credits jodi and half sangam wins once both sides are declared', async () => {
-    const { api, clock } = await loggedIn();
+    const { api, clock, service } = await loggedIn();
     const draw = marketDraw('zelvor-demo', findMarket('KALYAN')!, '2025-12-19');
     const jodi = `${ankOf(draw.openPanna)}${ankOf(draw.closePanna)}`;
     await api.post('bet.php', grid({ game: 'jodi', bazar: 'KALYAN_OPEN', number: jodi, amount: '10' }));
@@ -110,19 +113,22 @@ describe('bet.php', () => {
     });
     expect(await wallet(api)).toBe('5375');
     clock.setIst('16:00');
+    await service.settleDue();
     expect(await wallet(api)).toBe('5375');
     clock.setIst('17:45');
+    await service.settleDue();
     expect(await wallet(api)).toBe('16325'); // + 950 + 10000
   });
 
   it('credits a starline win when its round is declared', async () => {
-    const { api, clock } = await loggedIn();
+    const { api, clock, service } = await loggedIn();
     const market = findStarline('Kolkata FF')!;
     const round = market.rounds.find((r) => r.minutes === 11 * 60)!;
     const panna = starlineDraw('zelvor-demo', market, round, '2025-12-19');
     clock.setIst('10:30');
     await api.post('bet.php', grid({ game: 'singlepatti', bazar: 'Kolkata FF', timing: '11:00', number: panna, amount: '10' }));
     clock.setIst('11:00');
+    await service.settleDue();
     expect(await wallet(api)).toBe('6885'); // 5395 - 10 + 1500
   });
 
@@ -242,9 +248,11 @@ describe('bet settlement by session', () => {
     }
     expect(await wallet(api)).toBe('5325');
     clock.setIst('11:35'); // the open side is declared: CLOSE bets wait
+    await service.settleDue();
     expect(await wallet(api)).toBe('5325');
     expect(service.store.bets.filter((b) => b.bazar === 'SRIDEVI_CLOSE').map((b) => b.status)).toEqual(Array<string>(bets.length).fill('pending'));
     clock.setIst('12:35');
+    await service.settleDue();
     expect(await wallet(api)).toBe('7250'); // + 95 + 1500 + 150 + 180
     expect(service.store.bets.filter((b) => b.bazar === 'SRIDEVI_CLOSE').map((b) => b.status))
       .toEqual(bets.map(([, , wins]) => (wins ? 'won' : 'lost')));
@@ -317,7 +325,7 @@ describe('the whole balance and paise', () => {
   });
 
   it('stakes, shows and pays paise exactly ("10.50" is ₹10.50)', async () => {
-    const { api, clock } = await loggedIn();
+    const { api, clock, service } = await loggedIn();
     // SRIDEVI opens with ank 4.
     expect((await api.post('bet.php', grid({ game: 'single', bazar: 'SRIDEVI_OPEN', number: '4', amount: '10.50', total: '10.5' }))).body)
       .toMatchObject({ status: 1, wallet: '5384.50' });
@@ -326,6 +334,7 @@ describe('the whole balance and paise', () => {
     expect(at((await api.post('bet.php', grid({ game: 'single', bazar: 'SRIDEVI_OPEN', number: '4', amount: '10.505' }))).body, 'msg'))
       .toBe('Enter a valid amount, not "10.505" (number 4)');
     clock.setIst('11:35');
+    await service.settleDue();
     expect(await wallet(api)).toBe('5484.25'); // + ₹10.50 × 9.5 = ₹99.75
     expect(at((await api.get('games.php')).body, 'data', 0)).toMatchObject({ status: 'Win', win_amount: '99.75' });
   });

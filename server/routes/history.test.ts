@@ -18,6 +18,7 @@ describe('history', () => {
     await demo.post('bet.php', { game: 'single', bazar: 'SRIDEVI_OPEN', number: '4,5', amount: '10,10' });
     await cookie.post('bet.php', { game: 'single', bazar: 'SRIDEVI_OPEN', number: '4', amount: '20' });
     clock.setIst('11:35');
+    await service.settleDue();
 
     expect((await rows(cookie, 'games.php')).map((b) => [b.number, b.amount, b.status])).toEqual([['4', '20', 'Win']]);
     expect((await rows(demo, 'games.php')).filter((b) => b.bazar === 'SRIDEVI_OPEN').map((b) => [b.number, b.amount])).toEqual([['5', '10'], ['4', '10']]);

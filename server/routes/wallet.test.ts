@@ -1,5 +1,8 @@
+import jpeg from 'jpeg-js';
+import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { at, startService, type ApiClient } from '../testClient';
+import { greyPng } from '../domain/png';
+import { ApiClient, at, startService } from '../testClient';
 import { COOKIE_PLAYER } from '../seed';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -44,22 +47,49 @@ describe('manual deposit requests', () => {
     expect(service.store.uploads.size).toBe(0);
   });
 
-  it('keeps the last 20 screenshots of a player and removes older ones', async () => {
+  it('keeps the newest screenshots of a player that fit in 8 MB, removing older ones, and leaves other players alone', async () => {
     const { api, service } = await loggedIn();
-    for (let i = 0; i < 21; i++) {
-      const a = await api.multipart('manual_request.php', depositForm(new Blob([PNG]), 'a.png', { trans: `UTR${1000 + i}` }));
-      expect(at(a.body, 'status')).toBe('success');
+    const other = new ApiClient(api.base);
+    await other.login(COOKIE_PLAYER.mobile, COOKIE_PLAYER.password);
+    const shot = (kb: number) => new Blob([PNG, new Uint8Array(kb * 1024 - PNG.length)]);
+    expect(at((await other.multipart('manual_request.php', depositForm(shot(2900), 'a.png', { trans: 'UTR0999' }))).body, 'status')).toBe('success');
+    // 2,900 + 100 + 2,900 + 2,900 KB: the first leaves once the fourth comes, the small second stays.
+    for (const [i, kb] of [2900, 100, 2900, 2900].entries()) {
+      expect(at((await api.multipart('manual_request.php', depositForm(shot(kb), 'a.png', { trans: `UTR${1000 + i}` }))).body, 'status')).toBe('success');
     }
-    const kept = new Set(service.store.uploads.keys());
-    const deposits = service.store.deposits;
-    expect(kept.size).toBe(20);
-    expect(kept.has(deposits[0].screenshot)).toBe(false);
-    expect(deposits.slice(1).every((d) => kept.has(d.screenshot))).toBe(true);
+    const sizes = new Map([...service.store.uploads].map(([name, file]) => [name, file.bytes.length / 1024]));
+    const demo = service.store.userByLogin('9876543210')!.id;
+    expect(service.store.deposits.filter((d) => d.userId === demo).map((d) => sizes.get(d.screenshot))).toEqual([undefined, 100, 2900, 2900]);
+    expect(service.store.deposits.filter((d) => d.userId !== demo).map((d) => sizes.get(d.screenshot))).toEqual([2900]);
+    // The newest that fit: an older small one goes too once a larger one after it does not fit.
+    expect(at((await api.multipart('manual_request.php', depositForm(shot(3000), 'a.png', { trans: 'UTR2000' }))).body, 'status')).toBe('success');
+    expect(service.store.deposits.filter((d) => d.userId === demo).map((d) => service.store.uploads.has(d.screenshot)))
+      .toEqual([false, false, false, true, true]);
+  });
+
+  it('scales a large picture down rather than refusing it; one it cannot read must fit in 3 MB', async () => {
+    const { api, service } = await loggedIn();
+    const levels = randomBytes(2000 * 2000);
+    const png = greyPng(Array.from({ length: 2000 }, (_, y) => Array.from(levels.subarray(y * 2000, (y + 1) * 2000))));
+    expect(png.length).toBeGreaterThan(3 * 1024 * 1024);
+    expect(at((await api.multipart('manual_request.php', depositForm(new Blob([new Uint8Array(png)]), 'big.png'))).body, 'status')).toBe('success');
+    const [name] = [...service.store.uploads.keys()];
+    expect(name).toMatch(/^deposit_[0-9a-f]{24}\.jpg$/);
+    const kept = service.store.uploads.get(name)!;
+    expect(kept.mediaType).toBe('image/jpeg');
+    expect(kept.bytes.length).toBeLessThan(png.length / 2);
+    expect(jpeg.decode(kept.bytes)).toMatchObject({ width: 1600, height: 1600 });
+
+    const webp = new Uint8Array(4 * 1024 * 1024);
+    webp.set([...'RIFF'].map((ch) => ch.charCodeAt(0)), 0);
+    webp.set([...'WEBP'].map((ch) => ch.charCodeAt(0)), 8);
+    expect((await api.multipart('manual_request.php', depositForm(new Blob([webp]), 'big.webp', { trans: 'UTR999999' }))).body)
+      .toEqual({ status: 'failed', msg: 'The screenshot is too large (at most 3 MB)' });
   });
 
   it('refuses a body far over the limit with 413 and a message', async () => {
     const { api } = await loggedIn();
-    const a = await api.multipart('manual_request.php', depositForm(new Blob([JPEG, new Uint8Array(8 * 1024 * 1024)])));
+    const a = await api.multipart('manual_request.php', depositForm(new Blob([JPEG, new Uint8Array(12 * 1024 * 1024)])));
     expect([a.status, at(a.body, 'msg')]).toEqual([413, 'The request is too large']);
   });
 

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { imageTypeOf } from '../domain/images';
+import { shrinkOffThread } from '../images/shrinker';
 import { parseRupees, rupeesText, type Paise } from '../domain/money';
 import { greyPng } from '../domain/png';
 import { qrPixels } from '../domain/qr';
@@ -16,8 +17,10 @@ const MAX_DEPOSIT: Paise = 50_000_00;
 const MIN_WITHDRAW: Paise = 500_00;
 const MAX_WITHDRAW: Paise = 25_000_00;
 const WITHDRAW_FEE_PERCENT = 2;
-/** Screenshots larger than this are refused; the whole request may be a little larger. */
+/** A screenshot kept as sent (one the service cannot scale: WebP, HEIC, an unusual PNG) may be this large. */
 export const MAX_SCREENSHOT_BYTES = 3 * 1024 * 1024;
+/** A JPEG or PNG may be this large: it is scaled down before it is kept. The whole request may be a little larger. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const PAYMENT_LINK_LIFETIME_MS = 30 * 60_000;
 
 function depositAmount(text: string | undefined): Paise | string {
@@ -121,12 +124,15 @@ export function registerWalletRoutes(app: Hono, deps: Deps): void {
     if (store.referenceUsed(reference)) return json(c, duplicate);
     const file = params.file('image');
     if (!file || file.size === 0) return json(c, { status: 'failed', msg: 'Please attach the payment screenshot' });
-    if (file.size > MAX_SCREENSHOT_BYTES) {
-      return json(c, { status: 'failed', msg: `The screenshot is too large (at most ${MAX_SCREENSHOT_BYTES / 1024 / 1024} MB)` });
-    }
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const type = imageTypeOf(bytes);
-    if (!type) return json(c, { status: 'failed', msg: 'The screenshot must be a JPEG, PNG, WebP or HEIC image' });
+    const tooLarge = (limit: number) => json(c, { status: 'failed', msg: `The screenshot is too large (at most ${limit / 1024 / 1024} MB)` });
+    if (file.size > MAX_UPLOAD_BYTES) return tooLarge(MAX_UPLOAD_BYTES);
+    const sent = new Uint8Array(await file.arrayBuffer());
+    const sentType = imageTypeOf(sent);
+    if (!sentType) return json(c, { status: 'failed', msg: 'The screenshot must be a JPEG, PNG, WebP or HEIC image' });
+    // Large pictures are scaled down rather than refused; only one the service cannot read must fit as it is.
+    const shrunk = await shrinkOffThread(sent, sentType.mediaType);
+    if (!shrunk && sent.length > MAX_SCREENSHOT_BYTES) return tooLarge(MAX_SCREENSHOT_BYTES);
+    const [bytes, type] = shrunk ? [shrunk.bytes, shrunk] : [sent, sentType];
     const name = `deposit_${randomBytes(12).toString('hex')}.${type.extension}`;
     const saved = store.addDeposit({ userId: user.id, at: now, amount, reference }, { name, mediaType: type.mediaType, bytes }, {
       title: 'Deposit request received', message: `We are checking your deposit of ₹${rupeesText(amount)} (UTR ${reference}).`,
@@ -134,7 +140,7 @@ export function registerWalletRoutes(app: Hono, deps: Deps): void {
     // Another request with the same reference may have been stored while this one's file was read.
     if (!saved) return json(c, duplicate);
     return json(c, { status: 'success', msg: 'Deposit request created successfully' });
-  }, { maxBody: MAX_SCREENSHOT_BYTES + 256 * 1024 });
+  }, { maxBody: MAX_UPLOAD_BYTES + 256 * 1024 });
 
   userEndpoint(app, deps, 'POST', 'earning_pay.php', 'status401', ({ c, params, user, now }) => {
     const amount = depositAmount(params.text('amount'));
