@@ -9,6 +9,7 @@ import { useNavigator } from '../../../core/routes/RouteScope';
 import { boundedText } from '../../../core/utils/boundedText';
 import type { MarketModel } from '../models/MarketModel';
 import styles from './MarketTile.module.css';
+import { countdownText, useClosingCountdown } from './useClosingCountdown';
 
 /** The badge's two lines. The line break is part of the message, so it is written as one here. */
 export const PLAY_GAME: Message = `PLAY
@@ -25,7 +26,10 @@ export function MarketTile({ market, locked = false }: MarketTileProps) {
   const t = useT();
   // The open session decides first; the close session is consulted only when it is off.
   const playable = market.isOpen || market.isCloseOpen;
-  const spoken = spokenName(t, market, t(!playable ? 'betting closed' : locked ? 'betting opens once home is up to date' : 'betting open'));
+  // Betting ends for good at the close time; the open time only ends the OPEN session.
+  const closesIn = countdownText(t, useClosingCountdown(market.closeTime, playable));
+  const betting = t(!playable ? 'betting closed' : locked ? 'betting opens once home is up to date' : 'betting open');
+  const spoken = spokenName(t, market, closesIn ? `${betting}, ${closesIn}` : betting);
   // The drawn pieces are hidden from screen readers: the card's name says it all in one sentence.
   const content = (
     <>
@@ -34,6 +38,7 @@ export function MarketTile({ market, locked = false }: MarketTileProps) {
         <span className={styles.name}>{boundedText(market.name).toUpperCase()}</span>
         <span className={styles.result}>{boundedText(market.result)}</span>
         <span className={playable ? styles.running : styles.closed}>{playable ? t('Betting is Running Now') : t('Betting is Closed')}</span>
+        {closesIn && <span className={styles.closesIn}>{closesIn}</span>}
       </span>
       <span className={styles.badgeColumn} aria-hidden="true">
         <ControllerBadge />
