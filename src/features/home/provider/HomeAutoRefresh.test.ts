@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '../../../core/network/DioClient';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../../core/network/HttpTransport';
 import { TransportFailure } from '../../../core/network/HttpTransport';

@@ -19,9 +19,11 @@ export interface MarketTileProps {
   market: MarketModel;
   /** Shown from a kept answer: betting waits for the service's fresh one. */
   locked?: boolean;
+  /** The result changed since the list last loaded. */
+  newResult?: boolean;
 }
 
-export function MarketTile({ market, locked = false }: MarketTileProps) {
+export function MarketTile({ market, locked = false, newResult = false }: MarketTileProps) {
   const navigator = useNavigator();
   const t = useT();
   // The open session decides first; the close session is consulted only when it is off.
@@ -36,7 +38,10 @@ export function MarketTile({ market, locked = false }: MarketTileProps) {
       <span className={styles.details} aria-hidden="true">
         <span className={styles.times}>{boundedText(t('Open {open}   |   Close {close}', { open: market.openTime, close: market.closeTime }))}</span>
         <span className={styles.name}>{boundedText(market.name).toUpperCase()}</span>
-        <span className={styles.result}>{boundedText(market.result)}</span>
+        <span className={styles.resultLine}>
+          <span className={styles.result}>{boundedText(market.result)}</span>
+          {newResult && <span className={styles.newResult}>{t('New result')}</span>}
+        </span>
         <span className={playable ? styles.running : styles.closed}>{playable ? t('Betting is Running Now') : t('Betting is Closed')}</span>
         {closesIn && <span className={styles.closesIn}>{closesIn}</span>}
       </span>
