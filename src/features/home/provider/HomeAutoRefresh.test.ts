@@ -68,10 +68,10 @@ async function homeAt(time: string, markets: readonly object[] = [MORNING, SRIDE
   const page = new TestPage();
   const delays: number[] = [];
   const setTimer = globalThis.setTimeout;
-  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((callback: () => void, ms?: number) => {
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation((callback: () => void, ms?: number) => {
     delays.push(ms ?? 0);
     return setTimer(callback, ms);
-  }) as typeof setTimeout);
+  });
   stop = new HomeAutoRefresh(home, client.serviceClock, page).start();
   const passTo = (until: string) => vi.advanceTimersByTimeAsync(india(until) - Date.now());
   const requestTimes = () => transport.homeRequests.slice(1).map(indiaTime);

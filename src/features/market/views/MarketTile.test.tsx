@@ -96,7 +96,7 @@ describe('MarketTile counting down to its close', () => {
   /** India's clock on the day of the tests, "11:46:30". */
   const india = (time: string) => new Date(`2026-12-18T${time}+05:30`);
   const KALYAN_MORNING = { name: 'KALYAN MORNING', open_time: '11:00 AM', close_time: '12:00 PM', result: '128-1*-***', is_open: '0', is_close: '1' };
-  const passTo = (time: string) => act(() => vi.advanceTimersByTime(india(time).getTime() - Date.now()));
+  const passTo = (time: string) => act(() => vi.advanceTimersByTimeAsync(india(time).getTime() - Date.now()));
   const countdown = () => document.querySelector('[class*="closesIn"]')?.textContent ?? null;
 
   beforeEach(() => {
@@ -104,21 +104,21 @@ describe('MarketTile counting down to its close', () => {
     vi.setSystemTime(india('10:58:00'));
   });
 
-  it('shows the minutes left within the last hour, each minute, then "under a minute", then nothing once closed', () => {
+  it('shows the minutes left within the last hour, each minute, then "under a minute", then nothing once closed', async () => {
     renderScreen(<MarketTile market={marketOf(KALYAN_MORNING)} />);
     expect(countdown()).toBeNull();
-    passTo('11:00:00');
+    await passTo('11:00:00');
     expect(countdown()).toBe('Closes in 60 min');
-    passTo('11:45:30');
+    await passTo('11:45:30');
     expect(countdown()).toBe('Closes in 14 min');
     expect(screen.getByRole('button', { name: 'KALYAN MORNING, opens 11:00 AM, closes 12:00 PM, result 128-1*-***, betting open, Closes in 14 min' })).toBeInTheDocument();
-    passTo('11:46:00');
+    await passTo('11:46:00');
     expect(countdown()).toBe('Closes in 14 min');
-    passTo('11:46:00.001');
+    await passTo('11:46:00.001');
     expect(countdown()).toBe('Closes in 13 min');
-    passTo('11:59:00.001');
+    await passTo('11:59:00.001');
     expect(countdown()).toBe('Closes in under a minute');
-    passTo('12:00:00.001');
+    await passTo('12:00:00.001');
     expect(countdown()).toBeNull();
   });
 
