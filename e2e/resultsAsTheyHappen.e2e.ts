@@ -64,3 +64,22 @@ test('home counts down to a close, then shows the market closed and its result w
 async function homeRequests(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/home.php')).length);
 }
+
+test('Played Match says what happened to each bet, day by day, and filters them', async ({ page, service }) => {
+  await page.goto(service.url);
+  await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+  await page.getByRole('button', { name: 'Played Match' }).click();
+
+  // The demo player's three bets of yesterday on KALYAN: one won ₹475, two lost.
+  const day = page.getByRole('heading', { level: 2 }).filter({ hasText: 'Staked' });
+  await expect(day).toHaveText(/Staked ₹80 · Won ₹475/);
+  await expect(page.getByRole('article').filter({ hasText: 'Won ₹475' })).toHaveCount(1);
+  await expect(page.getByRole('article').filter({ hasText: 'Lost' })).toHaveCount(2);
+  await keepScreenshot(page, 'played-match-outcomes');
+
+  await page.getByRole('button', { name: 'Won', exact: true }).click();
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(day).toHaveText(/Staked ₹50 · Won ₹475/);
+  await page.getByRole('button', { name: 'Pending', exact: true }).click();
+  await expect(page.getByText('No bets to show here')).toBeVisible();
+});
