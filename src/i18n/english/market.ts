@@ -99,5 +99,5 @@ GAME`,
   '{name}: {result}',
   'You won ₹{amount}',
   'Your bets did not win',
-  'Result declared',
+  'The result is out',
 ] as const;

@@ -101,5 +101,5 @@ export const MARKET_HI: Wording<typeof MARKET> = {
   '{name}: {result}': '{name}: {result}',
   'You won ₹{amount}': 'आप ₹{amount} जीते',
   'Your bets did not win': 'आपकी बेट नहीं जीतीं',
-  'Result declared': 'रिज़ल्ट घोषित हुआ',
+  'The result is out': 'रिज़ल्ट आ गया',
 };

@@ -101,5 +101,5 @@ export const MARKET_MR: Wording<typeof MARKET> = {
   '{name}: {result}': '{name}: {result}',
   'You won ₹{amount}': 'तुम्ही ₹{amount} जिंकलात',
   'Your bets did not win': 'तुमच्या बेट जिंकल्या नाहीत',
-  'Result declared': 'निकाल जाहीर झाला',
+  'The result is out': 'निकाल आला',
 };

@@ -35,7 +35,7 @@ export function resultBanner(market: string, result: string, played: readonly Ap
   if (bets.length === 0) return undefined;
   const outcomes = bets.map(betOutcome);
   const won = outcomes.reduce((sum, outcome) => sum + (outcome?.kind === 'won' ? (amountValue(outcome.amount ?? '') ?? 0) : 0), 0);
-  let body = t('Result declared');
+  let body = t('The result is out');
   if (won > 0) body = t('You won ₹{amount}', { amount: Number.isInteger(won) ? String(won) : won.toFixed(2) });
   else if (outcomes.every((outcome) => outcome?.kind === 'lost')) body = t('Your bets did not win');
   return { title: t('{name}: {result}', { name: market, result }), body };

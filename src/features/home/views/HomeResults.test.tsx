@@ -33,7 +33,7 @@ describe('home as results come in', () => {
   it.each([
     ['a win', [bet({ status: 'Win', win_amount: '95' }), bet({ bazar: 'KALYAN_MORNING_OPEN', status: 'Loss' })], 'You won ₹95'],
     ['only losses', [bet({ status: 'Loss' })], 'Your bets did not win'],
-    ['bets still pending', [bet({ status: 'Pending' })], 'Result declared'],
+    ['bets still pending', [bet({ status: 'Pending' })], 'The result is out'],
   ])('marks a changed result, says it, and banners it with %s of today\'s bets on that market', async (_case, played, body) => {
     serve('128-1*-***', played);
     const { services, navigator } = await openHome(server);
