@@ -111,7 +111,7 @@ describe('MarketTile counting down to its close', () => {
     expect(countdown()).toBe('Closes in 60 min');
     await passTo('11:45:30');
     expect(countdown()).toBe('Closes in 14 min');
-    expect(screen.getByRole('button', { name: 'KALYAN MORNING, opens 11:00 AM, closes 12:00 PM, result 128-1*-***, betting open, Closes in 14 min' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'KALYAN MORNING, opens 11:00 AM, closes 12:00 PM, result 128-1*-***, Closes in 14 min, betting open' })).toBeInTheDocument();
     await passTo('11:46:00');
     expect(countdown()).toBe('Closes in 14 min');
     await passTo('11:46:00.001');

@@ -31,7 +31,8 @@ export function MarketTile({ market, locked = false, newResult = false }: Market
   // Betting ends for good at the close time; the open time only ends the OPEN session.
   const closesIn = countdownText(t, useClosingCountdown(market.closeTime, playable));
   const betting = t(!playable ? 'betting closed' : locked ? 'betting opens once home is up to date' : 'betting open');
-  const spoken = spokenName(t, market, closesIn ? `${betting}, ${closesIn}` : betting);
+  // The countdown goes before the betting state, which ends the sentence as it always has.
+  const spoken = spokenName(t, market, closesIn ? `${closesIn}, ${betting}` : betting);
   // The drawn pieces are hidden from screen readers: the card's name says it all in one sentence.
   const content = (
     <>
