@@ -122,12 +122,18 @@ function PlayedDays({ mode, records }: { mode: HistoryMode; records: readonly Ap
  */
 function HistoryList({ mode, rows: listRows }: { mode: HistoryMode; rows: readonly HistoryRow[] }) {
   const list = useRef<HTMLUListElement>(null);
+  // What stands above the list in the same scroller (the filters), measured once, not in every scroll step.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const scroller = list.current?.parentElement;
+    if (!list.current || !scroller) return;
+    setScrollMargin(list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  }, []);
   const virtualizer = useVirtualizer({
     count: listRows.length,
     getScrollElement: () => list.current?.parentElement ?? null,
     estimateSize: (index) => (listRows[index]?.kind === 'day' ? DAY_HEADING_HEIGHT : mode.cardHeight),
-    // Whatever stands above the list in the same scroller (the filters) comes before its first row.
-    scrollMargin: list.current?.offsetTop ?? 0,
+    scrollMargin,
     gap: mode.gap,
     paddingStart: LIST_PADDING,
     paddingEnd: LIST_PADDING,
@@ -161,7 +167,7 @@ function HistoryList({ mode, rows: listRows }: { mode: HistoryMode; rows: readon
       {items.map((item, i) => {
         const row = listRows[item.index];
         return (
-          <li key={rows[i].key} ref={rows[i].ref} data-index={item.index} className={styles.item} style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}>
+          <li key={rows[i].key} ref={rows[i].ref} data-index={item.index} className={styles.item} style={{ transform: `translateY(${item.start - scrollMargin}px)` }}>
             {row.kind === 'day' ? <DayHeading day={row.day} /> : <SameCard Card={Card} record={row.record} />}
           </li>
         );
