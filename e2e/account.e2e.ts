@@ -110,7 +110,8 @@ test.describe('a long history', () => {
       const look = async () => {
         await new Promise((done) => setTimeout(done, 300));
         await frame();
-        const rows = [...document.querySelectorAll<HTMLElement>('li[data-index]')].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+        // The cards only: a day's heading stands between the days.
+        const rows = [...document.querySelectorAll<HTMLElement>('li[data-index]:has(article)')].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
         const shown = rows.map((row) => row.querySelector('article')!.children[1].textContent);
         if (new Set(shown).size !== shown.length) problems.push(`one number on two cards: ${shown.join(' ')}`);
         shown.forEach((number) => numbers.add(number ?? ''));

@@ -132,7 +132,8 @@ function buildApp(options: DemoServiceOptions, publicOrigin: () => string): Demo
   const api = new Hono();
   // Any origin may call the API (a dev server on another port, a test page); sessions travel in
   // fields and headers, never as credentials of another origin.
-  api.use('*', cors({ origin: '*', allowHeaders: ['session', 'content-type', 'accept'], allowMethods: ['GET', 'POST'] }));
+  // "Date" is exposed: the app counts down to closes by the service's clock, which it reads there.
+  api.use('*', cors({ origin: '*', allowHeaders: ['session', 'content-type', 'accept'], allowMethods: ['GET', 'POST'], exposeHeaders: ['Date'] }));
   registerAuthRoutes(api, deps);
   registerHomeRoutes(api, deps);
   registerMarketRoutes(api, deps);
@@ -147,6 +148,11 @@ function buildApp(options: DemoServiceOptions, publicOrigin: () => string): Demo
 
   const app = new Hono();
   app.use('*', securityHeaders());
+  // Every answer is dated by the service's own clock (a demo started at ZELVOR_NOW), not the host's.
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('Date', now().toUTCString());
+  });
   app.onError((err, c) => {
     if (err instanceof RequestError) return json(c, { status: '0', msg: err.message }, err.status === 413 ? 413 : 400);
     console.error('demo service: unexpected failure', err);

@@ -89,6 +89,19 @@ describe('bad input', () => {
     expect([a.status, at(a.body, 'msg')]).toEqual([400, 'The field "amount" must be text, not a file']);
   });
 
+  it('dates every answer by its own clock, not the host\'s, and lets other origins read that date', async () => {
+    const { api, clock } = await startService();
+    clock.setIst('11:57');
+    const dated = async (path: string) => new Date((await api.get(path)).headers.get('date') ?? '').toISOString();
+    expect(await dated('market_list.php')).toBe('2025-12-19T06:27:00.000Z');
+    clock.advance(185_000);
+    // A refusal and a page outside the API are dated the same way.
+    expect(await dated('nothing.php')).toBe('2025-12-19T06:30:05.000Z');
+    expect(await dated('../../')).toBe('2025-12-19T06:30:05.000Z');
+    const fromElsewhere = await fetch(`${api.base}market_list.php`, { headers: { origin: 'http://127.0.0.1:5173' } });
+    expect(fromElsewhere.headers.get('access-control-expose-headers')?.toLowerCase()).toContain('date');
+  });
+
   it('answers unknown endpoints and wrong methods with a JSON 404', async () => {
     const { api } = await startService();
     expect((await api.get('nothing.php')).status).toBe(404);

@@ -5,6 +5,7 @@ import { moneyOutcomeOf, type MoneyOutcome } from './MoneyOutcome';
 import { type HttpRequest, type HttpResponse, type HttpTransport, TransportFailure } from './HttpTransport';
 import { isSendableSession } from './sendableSession';
 import { presentableMessage } from './serviceMessage';
+import { ServiceClock } from './ServiceClock';
 import { verdictSaysExpired } from './sessionVerdict';
 import { type Json, type JsonMap, JsonDepthError, decodeJson, firstPresent, isJsonMap, textOf } from '../utils/json';
 import { t } from '../i18n/translate';
@@ -27,6 +28,8 @@ export interface DioClientOptions {
   timeoutMs?: number;
   /** Reads a local file (a path or URL) for a multipart upload. */
   readFile?: (path: string) => Promise<Blob>;
+  /** Set from every answer's `Date` header; a new one unless given. */
+  serviceClock?: ServiceClock;
 }
 
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please login again.';
@@ -77,6 +80,8 @@ export class DioClient {
   private handlingSessionExpiry = false;
   /** Absolute URL ending in "/" under which every endpoint lives. */
   readonly baseUrl: string;
+  /** The service's time, as its answers tell it. */
+  readonly serviceClock: ServiceClock;
   private readonly transport: HttpTransport;
   private readonly timeoutMs: number;
   private readonly readFile: (path: string) => Promise<Blob>;
@@ -90,6 +95,7 @@ export class DioClient {
     this.transport = options.transport ?? new FetchTransport();
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.readFile = options.readFile ?? readFileByFetch;
+    this.serviceClock = options.serviceClock ?? new ServiceClock();
     // A source that cannot tell of changes is read on every request.
     sessionSource.onSessionChange?.((session) => {
       this.sessionInMemory = Promise.resolve(session.trim());
@@ -256,6 +262,7 @@ export class DioClient {
     let response: HttpResponse;
     try {
       response = await this.transport.send(request, this.timeoutMs);
+      this.serviceClock.observe(response.date);
       if (response.status < 200 || response.status > 299) throw new HttpStatusFailure(response);
     } catch (error) {
       if (error instanceof HttpStatusFailure || error instanceof TransportFailure) return this.failedExchange(endpoint, error);

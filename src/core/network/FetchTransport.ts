@@ -16,7 +16,7 @@ export class FetchTransport implements HttpTransport {
         credentials: 'same-origin',
       });
       const body = await readBounded(response);
-      return { status: response.status, setCookies: readSetCookies(response.headers), body };
+      return { status: response.status, setCookies: readSetCookies(response.headers), body, date: response.headers.get('date') ?? undefined };
     } catch (error) {
       throw failureOf(error, signal, timeoutMs);
     }

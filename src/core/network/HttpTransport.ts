@@ -12,6 +12,8 @@ export interface HttpResponse {
   /** Every "set-cookie" header value, in order; empty where the platform hides them (browsers). */
   readonly setCookies: readonly string[];
   readonly body: string;
+  /** The answer's `Date` header, where the transport can read it. */
+  readonly date?: string;
 }
 
 /** The most an answer may weigh once decoded; reading stops past it, so no answer can exhaust memory. */

@@ -23,7 +23,7 @@ export class NativeHttpTransport implements HttpTransport {
     if (declaredLength(response.headers) > MAX_ANSWER_BYTES || body.length > MAX_ANSWER_BYTES) {
       throw new TransportFailure(t(ANSWER_TOO_LARGE_MESSAGE));
     }
-    return { status: response.status, setCookies: nativeSetCookies(response.headers), body };
+    return { status: response.status, setCookies: nativeSetCookies(response.headers), body, date: headerOf(response.headers, 'date') };
   }
 
   async download(url: string, timeoutMs: number): Promise<DownloadedFile> {
@@ -83,9 +83,13 @@ function base64Bytes(text: string): Uint8Array {
   return Uint8Array.from(binary, (character) => character.charCodeAt(0));
 }
 
+function headerOf(headers: Record<string, string>, wanted: string): string | undefined {
+  return Object.entries(headers).find(([name]) => name.toLowerCase() === wanted)?.[1];
+}
+
 function declaredLength(headers: Record<string, string>): number {
-  const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-length');
-  return entry ? Number(entry[1]) : 0;
+  const length = headerOf(headers, 'content-length');
+  return length === undefined ? 0 : Number(length);
 }
 
 function nativeSetCookies(headers: Record<string, string>): string[] {

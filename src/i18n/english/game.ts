@@ -95,4 +95,14 @@ export const GAME = [
   'No records found',
   'Bet',
   'Winning',
+
+  // Played Match: outcomes, filters and days
+  'All',
+  'Pending',
+  'Won',
+  'Lost',
+  'Won ₹{amount}',
+  'Staked ₹{amount}',
+  'Show bets',
+  'No bets to show here',
 ] as const;

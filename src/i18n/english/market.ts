@@ -90,4 +90,14 @@ GAME`,
   'Unable to load content',
   'No content found',
   'How to play content is not available.',
+
+  // Countdown to a close, results as they come
+  'Closes in {minutes} min',
+  'Closes in under a minute',
+  'New result',
+  'New result for {name}: {result}',
+  '{name}: {result}',
+  'You won ₹{amount}',
+  'Your bets did not win',
+  'The result is out',
 ] as const;

@@ -99,4 +99,14 @@ export const GAME_HI: Wording<typeof GAME> = {
   'No records found': 'कोई रिकॉर्ड नहीं मिला',
   Bet: 'बेट',
   Winning: 'जीत की राशि',
+
+  // Played Match: outcomes, filters and days
+  All: 'सभी',
+  Pending: 'पेंडिंग',
+  Won: 'जीते',
+  Lost: 'हारे',
+  'Won ₹{amount}': '₹{amount} जीते',
+  'Staked ₹{amount}': '₹{amount} की बेट',
+  'Show bets': 'बेट दिखाएँ',
+  'No bets to show here': 'यहाँ दिखाने के लिए कोई बेट नहीं',
 };

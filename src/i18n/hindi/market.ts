@@ -92,4 +92,14 @@ export const MARKET_HI: Wording<typeof MARKET> = {
   'Unable to load content': 'जानकारी लोड नहीं हो सकी',
   'No content found': 'कोई जानकारी नहीं मिली',
   'How to play content is not available.': 'कैसे खेलें की जानकारी उपलब्ध नहीं है।',
+
+  // Countdown to a close, results as they come
+  'Closes in {minutes} min': '{minutes} मिनट में बंद',
+  'Closes in under a minute': 'एक मिनट से कम में बंद',
+  'New result': 'नया रिज़ल्ट',
+  'New result for {name}: {result}': '{name} का नया रिज़ल्ट: {result}',
+  '{name}: {result}': '{name}: {result}',
+  'You won ₹{amount}': 'आप ₹{amount} जीते',
+  'Your bets did not win': 'आपकी बेट नहीं जीतीं',
+  'The result is out': 'रिज़ल्ट आ गया',
 };

@@ -99,4 +99,14 @@ export const GAME_MR: Wording<typeof GAME> = {
   'No records found': 'एकही रेकॉर्ड सापडला नाही',
   Bet: 'बेट',
   Winning: 'जिंकलेली रक्कम',
+
+  // Played Match: outcomes, filters and days
+  All: 'सर्व',
+  Pending: 'प्रलंबित',
+  Won: 'जिंकले',
+  Lost: 'हरले',
+  'Won ₹{amount}': '₹{amount} जिंकले',
+  'Staked ₹{amount}': '₹{amount} ची बेट',
+  'Show bets': 'बेट दाखवा',
+  'No bets to show here': 'येथे दाखवण्यासाठी एकही बेट नाही',
 };

@@ -92,4 +92,14 @@ export const MARKET_MR: Wording<typeof MARKET> = {
   'Unable to load content': 'माहिती लोड होऊ शकली नाही',
   'No content found': 'कोणतीही माहिती सापडली नाही',
   'How to play content is not available.': 'कसे खेळायचे याची माहिती उपलब्ध नाही.',
+
+  // Countdown to a close, results as they come
+  'Closes in {minutes} min': '{minutes} मिनिटांत बंद',
+  'Closes in under a minute': 'एका मिनिटाच्या आत बंद',
+  'New result': 'नवीन निकाल',
+  'New result for {name}: {result}': '{name} चा नवीन निकाल: {result}',
+  '{name}: {result}': '{name}: {result}',
+  'You won ₹{amount}': 'तुम्ही ₹{amount} जिंकलात',
+  'Your bets did not win': 'तुमच्या बेट जिंकल्या नाहीत',
+  'The result is out': 'निकाल आला',
 };

@@ -5,7 +5,7 @@
  * cards in view are drawn.
  */
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, type ComponentType, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { useProvider } from '../../../AppServices';
 import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
@@ -16,6 +16,8 @@ import { ViewStateView } from '../../../core/widgets/ViewStateView';
 import type { Message } from '../../../i18n/english';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { playedMatchCard, winningRecordCard } from '../models/historyCards';
+import { betOutcome, NO_DAY, PLAYED_FILTERS, playedDays, type BetOutcome, type PlayedDay, type PlayedFilter } from '../models/betOutcome';
+import { rupees } from '../../wallet/models/withdrawalSummary';
 import type { BettingProvider } from '../provider/BettingProvider';
 import styles from './HistoryScreen.module.css';
 import { bettingState } from '../provider/BettingProvider';
@@ -29,7 +31,15 @@ interface HistoryMode {
   readonly gap: number;
   /** A card's usual height, until it is measured. */
   readonly cardHeight: number;
+  /** Played bets are read by day, under filters by outcome. */
+  readonly byDay: boolean;
 }
+
+/** One row of a history list: a card, or the heading of a day of played bets. */
+type HistoryRow = { readonly kind: 'card'; readonly record: ApiRecord } | { readonly kind: 'day'; readonly day: PlayedDay };
+
+/** A day's heading as drawn at 360 px, until it is measured. */
+const DAY_HEADING_HEIGHT = 22;
 
 /**
  * The chip beside each amount, as one picture every card shares: drawn as an SVG of its own in each
@@ -48,6 +58,7 @@ const PLAYED: HistoryMode = {
   gap: 18,
   // As drawn at 360 px: a list whose cards measure what it guessed does not grow under a fling.
   cardHeight: 105,
+  byDay: true,
 };
 
 const WINNING: HistoryMode = {
@@ -57,6 +68,7 @@ const WINNING: HistoryMode = {
   Card: WinningRecordCard,
   gap: 34,
   cardHeight: 104,
+  byDay: false,
 };
 
 /** Scroll offset of each mode's list, kept across visits for the life of the app. */
@@ -74,10 +86,33 @@ export function HistoryScreen({ winningRecords }: { winningRecords: boolean }) {
     <AppPage title={t(mode.title)}>
       <AppRefreshIndicator onRefresh={() => mode.load(betting)}>
         <ViewStateView state={mode.state(betting)} onRetry={reload} onRefresh={reload} errorMessage={t('Unable to load records')} emptyMessage={t('No records found')}>
-          {(records) => <HistoryList mode={mode} records={records} />}
+          {(records) => (mode.byDay ? <PlayedDays mode={mode} records={records} /> : <HistoryList mode={mode} rows={cardRows(records)} />)}
         </ViewStateView>
       </AppRefreshIndicator>
     </AppPage>
+  );
+}
+
+const cardRows = (records: readonly ApiRecord[]): HistoryRow[] => records.map((record) => ({ kind: 'card', record }));
+
+const FILTER_LABELS: Readonly<Record<PlayedFilter, Message>> = { all: 'All', pending: 'Pending', won: 'Won' };
+
+/** The filters over the loaded bets (no new request), then the bets that pass, day by day. */
+function PlayedDays({ mode, records }: { mode: HistoryMode; records: readonly ApiRecord[] }) {
+  const t = useT();
+  const [filter, setFilter] = useState<PlayedFilter>('all');
+  const rows = useMemo(() => playedDays(records, filter).flatMap((day): HistoryRow[] => [...(day.day === NO_DAY ? [] : [{ kind: 'day', day } as const]), ...cardRows(day.records)]), [records, filter]);
+  return (
+    <>
+      <div className={styles.filters} role="group" aria-label={t('Show bets')}>
+        {PLAYED_FILTERS.map((each) => (
+          <button key={each} type="button" className={styles.filter} aria-pressed={each === filter} onClick={() => setFilter(each)}>
+            {t(FILTER_LABELS[each])}
+          </button>
+        ))}
+      </div>
+      {rows.length > 0 ? <HistoryList mode={mode} rows={rows} /> : <p className={styles.noneShown}>{t('No bets to show here')}</p>}
+    </>
   );
 }
 
@@ -85,12 +120,20 @@ export function HistoryScreen({ winningRecords }: { winningRecords: boolean }) {
  * Only the cards in and near the view are drawn, so a long history costs what the visible ones do;
  * their heights are measured as they appear. The list's offset is kept per mode.
  */
-function HistoryList({ mode, records }: { mode: HistoryMode; records: readonly ApiRecord[] }) {
+function HistoryList({ mode, rows: listRows }: { mode: HistoryMode; rows: readonly HistoryRow[] }) {
   const list = useRef<HTMLUListElement>(null);
+  // What stands above the list in the same scroller (the filters), measured once, not in every scroll step.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const scroller = list.current?.parentElement;
+    if (!list.current || !scroller) return;
+    setScrollMargin(list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  }, []);
   const virtualizer = useVirtualizer({
-    count: records.length,
+    count: listRows.length,
     getScrollElement: () => list.current?.parentElement ?? null,
-    estimateSize: () => mode.cardHeight,
+    estimateSize: (index) => (listRows[index]?.kind === 'day' ? DAY_HEADING_HEIGHT : mode.cardHeight),
+    scrollMargin,
     gap: mode.gap,
     paddingStart: LIST_PADDING,
     paddingEnd: LIST_PADDING,
@@ -121,11 +164,14 @@ function HistoryList({ mode, records }: { mode: HistoryMode; records: readonly A
   const rows = useRecycledRows(items.map((item) => item.index), virtualizer.measureElement);
   return (
     <ul ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize(), '--chip-picture': CHIP_PICTURE } as CSSProperties}>
-      {items.map((item, i) => (
-        <li key={rows[i].key} ref={rows[i].ref} data-index={item.index} className={styles.item} style={{ transform: `translateY(${item.start}px)` }}>
-          <SameCard Card={Card} record={records[item.index]} />
-        </li>
-      ))}
+      {items.map((item, i) => {
+        const row = listRows[item.index];
+        return (
+          <li key={rows[i].key} ref={rows[i].ref} data-index={item.index} className={styles.item} style={{ transform: `translateY(${item.start - scrollMargin}px)` }}>
+            {row.kind === 'day' ? <DayHeading day={row.day} /> : <SameCard Card={Card} record={row.record} />}
+          </li>
+        );
+      })}
     </ul>
   );
 }
@@ -140,14 +186,28 @@ function observeScreenfulRect(instance: Virtualizer<HTMLElement, Element>, repor
   return observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
 }
 
+/** A day's date with what was staked and, once any outcome is known, won. */
+function DayHeading({ day }: { day: PlayedDay }) {
+  const t = useT();
+  const staked = t('Staked ₹{amount}', { amount: rupees(day.staked) });
+  const won = day.won === undefined ? '' : ` · ${t('Won ₹{amount}', { amount: rupees(day.won) })}`;
+  return (
+    <h2 className={styles.dayHeading}>
+      <span>{day.day}</span>
+      <span className={styles.dayTotals}>{staked + won}</span>
+    </h2>
+  );
+}
+
 function PlayedMatchCard({ record }: { record: ApiRecord }) {
   const t = useT();
   const card = playedMatchCard(record);
+  const outcome = betOutcome(record);
   return (
     <article className={`${styles.card} ${styles.played}`}>
       <div className={styles.where}>
         <p className={styles.date}>{card.date}</p>
-        <p className={styles.oneLine}>{card.market}</p>
+        <p className={styles.market}>{card.market}</p>
         <p className={`${styles.oneLine} ${styles.muted}`}>{card.game}</p>
       </div>
       <LabelledValue label={t('Bet')} value={card.bet} />
@@ -157,9 +217,20 @@ function PlayedMatchCard({ record }: { record: ApiRecord }) {
           {card.amount}
           <span className={styles.chip} />
         </span>
+        {outcome && <OutcomeChip outcome={outcome} />}
       </div>
     </article>
   );
+}
+
+const OUTCOME_STYLE: Readonly<Record<BetOutcome['kind'], string | undefined>> = { won: styles.won, lost: styles.lost, pending: styles.pending };
+
+function OutcomeChip({ outcome }: { outcome: BetOutcome }) {
+  const t = useT();
+  const text = outcome.kind === 'won'
+    ? (outcome.amount === undefined ? t('Won') : t('Won ₹{amount}', { amount: outcome.amount }))
+    : t(outcome.kind === 'lost' ? 'Lost' : 'Pending');
+  return <span className={`${styles.outcome} ${OUTCOME_STYLE[outcome.kind] ?? ''}`}>{text}</span>;
 }
 
 function WinningRecordCard({ record }: { record: ApiRecord }) {

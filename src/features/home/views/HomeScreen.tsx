@@ -27,6 +27,8 @@ import type { DashboardModel } from '../models/DashboardModel';
 import type { MarketGroup } from '../models/MarketGroup';
 import { useLogout } from '../../auth/views/useLogout';
 import { AppDrawer } from './AppDrawer';
+import { NotificationBanner } from '../../../core/widgets/NotificationBanner';
+import { useResultsAsTheyCome } from './useResultsAsTheyCome';
 import { CoinArt, GameTabArt, ShortcutArt, type ShortcutGlyph } from './homeArt';
 import { assetUrl } from '../../../core/utils/assetUrl';
 import { useT } from '../../../core/i18n/useT';
@@ -53,6 +55,8 @@ export function HomeScreen() {
   useLikelyNextAfter(home.state.status === 'success' || home.state.status === 'error');
   const cachedAt = home.cachedAt;
   usePressBackAgainToExit();
+  const results = useResultsAsTheyCome(home);
+  const navigator = useNavigator();
   // The top bar stands outside the state view, so the menu (and its Logout) is there while home loads or fails.
   return (
     <div className={styles.page}>
@@ -61,17 +65,21 @@ export function HomeScreen() {
       <main className={styles.main}>
         <AppRefreshIndicator color="#6C0092" onRefresh={() => home.refresh()}>
           <ViewStateView state={home.state} onRetry={() => void home.load()} errorAction={<LogoutButton />} errorMessage={t('Unable to load home')}>
-            {(dashboard) => <HomeContent dashboard={dashboard} cachedAt={cachedAt} />}
+            {(dashboard) => <HomeContent dashboard={dashboard} cachedAt={cachedAt} freshResults={results.fresh} />}
           </ViewStateView>
         </AppRefreshIndicator>
       </main>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <p className={styles.spoken} role="status">
+        {results.announcement}
+      </p>
+      <NotificationBanner controller={results.banner} onOpen={() => void navigator.pushNamed('/game-history')} />
     </div>
   );
 }
 
 /** `cachedAt`: the dashboard is the kept one, so its markets stand as their times say and take no bets. */
-function HomeContent({ dashboard, cachedAt }: { dashboard: DashboardModel; cachedAt: Date | undefined }) {
+function HomeContent({ dashboard, cachedAt, freshResults }: { dashboard: DashboardModel; cachedAt: Date | undefined; freshResults: ReadonlySet<string> }) {
   const support = useSupportLinks(dashboard);
   const t = useT();
   const records = dashboard.groupForType('main')?.records ?? [];
@@ -85,7 +93,7 @@ function HomeContent({ dashboard, cachedAt }: { dashboard: DashboardModel; cache
       <WalletHistoryCard onWhatsApp={support.whatsApp} />
       <GameTabs groups={dashboard.marketGroups} />
       {records.length > 0 ? (
-        <MarketTileList markets={records.map(market)} locked={cachedAt !== undefined} />
+        <MarketTileList markets={records.map(market)} locked={cachedAt !== undefined} freshResults={freshResults} />
       ) : (
         <EmptyStateView message={t('Pull down to refresh market data')} />
       )}

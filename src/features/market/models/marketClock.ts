@@ -40,3 +40,34 @@ export function marketAtTime(market: MarketModel, now: Date): MarketModel {
   raw.set('status', openRunning || closeRunning ? 'running' : 'closed');
   return new MarketModel(raw);
 }
+
+const INDIA_OFFSET_MS = INDIA_OFFSET_MINUTES * 60_000;
+const DAY_MS = MINUTES_PER_DAY * 60_000;
+const MINUTE_MS = 60_000;
+/** A close further away than this shows no countdown. */
+export const COUNTDOWN_WINDOW_MS = 60 * MINUTE_MS;
+
+/** The next moment after `now` at which India's clock reads `time`; undefined when it is no time of day. */
+export function nextIndiaTime(time: string, now: Date): Date | undefined {
+  const minutes = clockMinutes(time);
+  if (minutes === undefined) return undefined;
+  const dayStart = Math.floor((now.getTime() + INDIA_OFFSET_MS) / DAY_MS) * DAY_MS - INDIA_OFFSET_MS;
+  const at = dayStart + minutes * MINUTE_MS;
+  return new Date(at > now.getTime() ? at : at + DAY_MS);
+}
+
+/** What a countdown shows: whole minutes left, "under a minute", or nothing (too far off, or past). */
+export type Countdown = { readonly minutes: number } | 'underMinute' | undefined;
+
+/**
+ * The countdown `remainingMs` before a close, and how long until it shows something else: the next
+ * whole minute while it counts, the window's start while the close is further off, never once past.
+ */
+export function countdownAt(remainingMs: number): { readonly shown: Countdown; readonly changesInMs: number | undefined } {
+  if (remainingMs <= 0) return { shown: undefined, changesInMs: undefined };
+  if (remainingMs > COUNTDOWN_WINDOW_MS) return { shown: undefined, changesInMs: remainingMs - COUNTDOWN_WINDOW_MS };
+  // The shown figure drops just past each whole minute left.
+  const changesInMs = (remainingMs % MINUTE_MS) + 1;
+  if (remainingMs < MINUTE_MS) return { shown: 'underMinute', changesInMs };
+  return { shown: { minutes: Math.floor(remainingMs / MINUTE_MS) }, changesInMs };
+}

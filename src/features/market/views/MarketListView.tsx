@@ -46,13 +46,16 @@ export function MarketListView({ source }: { source: MarketListSource }) {
   );
 }
 
-/** The tiles after a gap, in list order; `locked` tiles take no taps (their state is not the service's latest). */
-export function MarketTileList({ markets, locked = false }: { markets: readonly MarketModel[]; locked?: boolean }) {
+/**
+ * The tiles after a gap, in list order; `locked` tiles take no taps (their state is not the service's
+ * latest); the markets named in `freshResults` mark their result as new.
+ */
+export function MarketTileList({ markets, locked = false, freshResults }: { markets: readonly MarketModel[]; locked?: boolean; freshResults?: ReadonlySet<string> }) {
   return (
     <ul className={styles.list}>
       {markets.map((market, index) => (
         <li key={index}>
-          <MarketTile market={market} locked={locked} />
+          <MarketTile market={market} locked={locked} newResult={freshResults?.has(market.name) ?? false} />
         </li>
       ))}
     </ul>

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_SHOWN_TEXT_LENGTH } from '../../../core/utils/boundedText';
 import { type Json, toJson } from '../../../core/utils/json';
 import { renderScreen } from '../../../test/renderShell';
@@ -12,6 +12,13 @@ function marketOf(fields: Record<string, unknown>): MarketModel {
 }
 
 const KALYAN = { name: 'Kalyan', open_time: '03:45 PM', close_time: '05:45 PM', result: '123-6*-***' };
+
+// Cards read at 10:00 in India, hours before any close above: no countdown joins what they say.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-18T04:30:00Z'));
+});
+afterEach(() => vi.useRealTimers());
 
 describe('MarketTile', () => {
   it.each([
@@ -82,5 +89,51 @@ describe('MarketTile with an endless word from the service', () => {
     const { container } = renderScreen(<MarketTile market={marketOf({ name: word, result: word, open_time: word, is_open: '1' })} />);
     expect(container.textContent.length).toBeLessThan(4 * MAX_SHOWN_TEXT_LENGTH);
     expect(screen.getByRole('button')).toHaveTextContent(/WWW…/);
+  });
+});
+
+describe('MarketTile counting down to its close', () => {
+  /** India's clock on the day of the tests, "11:46:30". */
+  const india = (time: string) => new Date(`2026-12-18T${time}+05:30`);
+  const KALYAN_MORNING = { name: 'KALYAN MORNING', open_time: '11:00 AM', close_time: '12:00 PM', result: '128-1*-***', is_open: '0', is_close: '1' };
+  const passTo = (time: string) => act(() => vi.advanceTimersByTimeAsync(india(time).getTime() - Date.now()));
+  const countdown = () => document.querySelector('[class*="closesIn"]')?.textContent ?? null;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(india('10:58:00'));
+  });
+
+  it('shows the minutes left within the last hour, each minute, then "under a minute", then nothing once closed', async () => {
+    renderScreen(<MarketTile market={marketOf(KALYAN_MORNING)} />);
+    expect(countdown()).toBeNull();
+    await passTo('11:00:00');
+    expect(countdown()).toBe('Closes in 60 min');
+    await passTo('11:45:30');
+    expect(countdown()).toBe('Closes in 14 min');
+    expect(screen.getByRole('button', { name: 'KALYAN MORNING, opens 11:00 AM, closes 12:00 PM, result 128-1*-***, Closes in 14 min, betting open' })).toBeInTheDocument();
+    await passTo('11:46:00');
+    expect(countdown()).toBe('Closes in 14 min');
+    await passTo('11:46:00.001');
+    expect(countdown()).toBe('Closes in 13 min');
+    await passTo('11:59:00.001');
+    expect(countdown()).toBe('Closes in under a minute');
+    await passTo('12:00:00.001');
+    expect(countdown()).toBeNull();
+  });
+
+  it.each([
+    ['a closed market', { ...KALYAN_MORNING, is_close: '0' }],
+    ['a close it cannot read', { ...KALYAN_MORNING, close_time: '--' }],
+  ])('shows none for %s', (_case, fields) => {
+    vi.setSystemTime(india('11:50:00'));
+    renderScreen(<MarketTile market={marketOf(fields)} />);
+    expect(countdown()).toBeNull();
+  });
+
+  it('counts across midnight to a close just after it', () => {
+    vi.setSystemTime(india('23:50:00'));
+    renderScreen(<MarketTile market={marketOf({ ...KALYAN_MORNING, close_time: '12:05 AM' })} />);
+    expect(countdown()).toBe('Closes in 15 min');
   });
 });

@@ -9,6 +9,7 @@ import { useNavigator } from '../../../core/routes/RouteScope';
 import { boundedText } from '../../../core/utils/boundedText';
 import type { MarketModel } from '../models/MarketModel';
 import styles from './MarketTile.module.css';
+import { countdownText, useClosingCountdown } from './useClosingCountdown';
 
 /** The badge's two lines. The line break is part of the message, so it is written as one here. */
 export const PLAY_GAME: Message = `PLAY
@@ -18,22 +19,32 @@ export interface MarketTileProps {
   market: MarketModel;
   /** Shown from a kept answer: betting waits for the service's fresh one. */
   locked?: boolean;
+  /** The result changed since the list last loaded. */
+  newResult?: boolean;
 }
 
-export function MarketTile({ market, locked = false }: MarketTileProps) {
+export function MarketTile({ market, locked = false, newResult = false }: MarketTileProps) {
   const navigator = useNavigator();
   const t = useT();
   // The open session decides first; the close session is consulted only when it is off.
   const playable = market.isOpen || market.isCloseOpen;
-  const spoken = spokenName(t, market, t(!playable ? 'betting closed' : locked ? 'betting opens once home is up to date' : 'betting open'));
+  // Betting ends for good at the close time; the open time only ends the OPEN session.
+  const closesIn = countdownText(t, useClosingCountdown(market.closeTime, playable));
+  const betting = t(!playable ? 'betting closed' : locked ? 'betting opens once home is up to date' : 'betting open');
+  // The countdown goes before the betting state, which ends the sentence as it always has.
+  const spoken = spokenName(t, market, closesIn ? `${closesIn}, ${betting}` : betting);
   // The drawn pieces are hidden from screen readers: the card's name says it all in one sentence.
   const content = (
     <>
       <span className={styles.details} aria-hidden="true">
         <span className={styles.times}>{boundedText(t('Open {open}   |   Close {close}', { open: market.openTime, close: market.closeTime }))}</span>
         <span className={styles.name}>{boundedText(market.name).toUpperCase()}</span>
-        <span className={styles.result}>{boundedText(market.result)}</span>
+        <span className={styles.resultLine}>
+          <span className={styles.result}>{boundedText(market.result)}</span>
+          {newResult && <span className={styles.newResult}>{t('New result')}</span>}
+        </span>
         <span className={playable ? styles.running : styles.closed}>{playable ? t('Betting is Running Now') : t('Betting is Closed')}</span>
+        {closesIn && <span className={styles.closesIn}>{closesIn}</span>}
       </span>
       <span className={styles.badgeColumn} aria-hidden="true">
         <ControllerBadge />

@@ -13,6 +13,7 @@ import { StarlineGameSelectionScreen } from './StarlineGameSelectionScreen';
 import { StarlineListView } from './StarlineListView';
 import { PLAY_GAME } from './MarketTile';
 import styles from './StarlineScreens.module.css';
+import { countdownText, useClosingCountdown } from './useClosingCountdown';
 
 export function StarlineRoundListScreen({ market }: { market: string }) {
   const navigator = useNavigator();
@@ -43,6 +44,8 @@ export function StarlineRoundListScreen({ market }: { market: string }) {
 
 function RoundCard({ round, onPress }: { round: StarlineRound; onPress: () => void }) {
   const t = useT();
+  // A round takes bets until its time.
+  const closesIn = countdownText(t, useClosingCountdown(round.time, round.isOpen));
   return (
     <button type="button" className={styles.roundCard} onClick={onPress}>
       <span className={styles.roundDetails}>
@@ -50,6 +53,7 @@ function RoundCard({ round, onPress }: { round: StarlineRound; onPress: () => vo
         <span className={styles.roundName}>{round.mainName.toUpperCase()}</span>
         <span className={styles.roundResult}>{boundedText(round.name)}</span>
         <span className={round.isOpen ? styles.running : styles.closed}>{round.isOpen ? t('Betting is Running Now') : t('Betting is Closed Now')}</span>
+        {closesIn && <span className={styles.closesIn}>{closesIn}</span>}
       </span>
       <span className={styles.playBadge} aria-hidden="true">
         <span className={styles.badgeCircle}>

@@ -87,3 +87,14 @@ describe('starline: market → round → game', () => {
     expect(await screen.findByText('The service sent rounds that could not be read')).toBeInTheDocument();
   });
 });
+
+describe('starline rounds counting down', () => {
+  it('shows how long an open round takes bets, by the service\'s clock', async () => {
+    // 10:45:30 in India by the service's answers: bazi 2 at 11:00 AM takes bets 14 and a half more minutes.
+    server.script = ({ endpoint }) => ({ headers: { Date: 'Fri, 18 Dec 2026 05:15:30 GMT' }, body: endpoint === 'market_list_starline.php' ? MARKETS : ROUNDS });
+    await open();
+    await userEvent.click(await screen.findByRole('button', { name: 'Kolkata FF' }));
+    expect(await screen.findByRole('button', { name: /BAZI 2/ })).toHaveTextContent('Closes in 14 min');
+    expect(screen.getByRole('button', { name: /BAZI 1/ })).not.toHaveTextContent('Closes in');
+  });
+});

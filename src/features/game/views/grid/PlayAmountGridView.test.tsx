@@ -353,3 +353,17 @@ describe('PlayAmountGridView red messages', () => {
     expect(shown(app)).toBe('Connected again');
   });
 });
+
+describe('PlayAmountGridView counting down to the played session\'s end', () => {
+  // The service's answers say 10:49:30 in India, whatever the device's clock reads.
+  const dated = { headers: { Date: 'Fri, 18 Dec 2026 05:19:30 GMT' }, body: PANNA_ANSWER };
+  const MORNING = marketOf({ name: 'KALYAN', open_time: '11:00 AM', close_time: '12:00 PM', is_open: '1', is_close: '1' });
+
+  it('shows under the title when OPEN bets end, by the service\'s clock, and nothing for a CLOSE session further than an hour off', async () => {
+    answerBy(server, { 'play.php': dated });
+    await openPlay(server, { market: MORNING, title: 'Single Panna', gameType: 'single_panna' });
+    expect(await screen.findByText('Closes in 10 min')).toBeInTheDocument();
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Select Game' }), 'CLOSE');
+    expect(screen.queryByText(/^Closes in/)).toBeNull();
+  });
+});

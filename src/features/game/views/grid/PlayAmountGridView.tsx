@@ -10,6 +10,7 @@ import { useT } from '../../../../core/i18n/useT';
 import { AppButton } from '../../../../core/widgets/AppButton';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { chainedField, DateBanner, FindNumberField, InputBox, MarketDropdown, onDigits, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
+import { sessionCloseTime } from '../play/sessionClose';
 import {
   defaultMarket, filterMarkets, isKolkataGame, MAX_AMOUNT_DIGITS, sessionName, today, validateAmount,
 } from '../play/playRules';
@@ -96,6 +97,7 @@ export function PlayAmountGridView({ heading, title, gameType, market, kolkataMa
   return (
     <PlayFrame
       title={heading}
+      closeTime={sessionCloseTime({ market, kolkataTime: kolkata ? kolkataTime : undefined, session: isDelhi && isSingleGame ? session : selected?.type })}
       loading={load.loading}
       error={load.error}
       onReload={load.reload}

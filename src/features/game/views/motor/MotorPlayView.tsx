@@ -13,6 +13,7 @@ import type { MarketModel } from '../../../market/models/MarketModel';
 import { useBetConfirmation } from '../play/BetConfirmation';
 import { betRunMessage, everyBetPlaced } from '../../models/betRun';
 import { DateBanner, InputRow, LabelledInput, MarketDropdown, PlayFrame, SubmitButton } from '../play/PlayParts';
+import { sessionCloseTime } from '../play/sessionClose';
 import { amountOf, formatAmount, isKolkataGame, MAX_AMOUNT_DIGITS, shownError, today, validateAmount } from '../play/playRules';
 import { readSessionMeta } from '../play/sessionMeta';
 import { usePlayLoad, usePlayMessages, useSelectedOption, useSubmission } from '../play/usePlayView';
@@ -186,6 +187,7 @@ export function MotorPlayView({ heading, title, gameType, market, kolkataMarket,
   return (
     <PlayFrame
       title={heading}
+      closeTime={sessionCloseTime({ market, kolkataTime: kolkata ? kolkataTime : undefined, session: selected?.type })}
       loading={load.loading}
       error={load.error}
       onReload={load.reload}

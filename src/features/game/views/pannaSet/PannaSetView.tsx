@@ -7,6 +7,7 @@ import { useT } from '../../../../core/i18n/useT';
 import { useAppServices } from '../../../../AppServices';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { DateBanner, InputRow, LabelledInput, MarketDropdown, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
+import { sessionCloseTime } from '../play/sessionClose';
 import { amountOf, isKolkataGame, MAX_AMOUNT_DIGITS, today, validateAmount } from '../play/playRules';
 import { readSessionMeta } from '../play/sessionMeta';
 import { usePlaceBet } from '../play/usePlaceBet';
@@ -66,7 +67,7 @@ function PannaSetView({ config, heading, title, market, kolkataMarket, kolkataTi
     });
 
   return (
-    <PlayFrame title={heading} loading={load.loading} error={load.error} onReload={load.reload} onSubmit={() => void submit()}>
+    <PlayFrame title={heading} closeTime={sessionCloseTime({ market, kolkataTime: kolkata ? kolkataTime : undefined, session: selected?.type })} loading={load.loading} error={load.error} onReload={load.reload} onSubmit={() => void submit()}>
       <DateBanner day={meta?.day} />
       {!kolkata && meta && <MarketDropdown options={meta.options} selected={selected} onSelect={choose} />}
       <InputRow>

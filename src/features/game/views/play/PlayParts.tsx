@@ -13,6 +13,7 @@ import { BackTitlePage } from '../../../../core/widgets/BackTitlePage';
 import { foundNumber } from './findNumber';
 import { formatAmount, playDayText, sessionName, today, type MarketOption, type PlayDay } from './playRules';
 import { useDismissPlayError } from './usePlayView';
+import { countdownText, useClosingCountdown } from '../../../market/views/useClosingCountdown';
 import styles from './PlayParts.module.css';
 
 export interface PlayFrameProps {
@@ -27,12 +28,14 @@ export interface PlayFrameProps {
   footer?: ReactNode;
   /** What Enter in the last field does (the view's Submit). */
   onSubmit?: () => void;
+  /** When betting on the played session ends (India's clock, "12:00 PM"): counted down within the hour. */
+  closeTime?: string;
 }
 
 /** Marks a field that Enter leaves for the next marked field (or, from the last, Submit). */
 const CHAINED_FIELD = 'data-play-field';
 
-export function PlayFrame({ title, loading, error, onReload, children, footer, onSubmit }: PlayFrameProps) {
+export function PlayFrame({ title, loading, error, onReload, children, footer, onSubmit, closeTime }: PlayFrameProps) {
   const t = useT();
   const dismissError = useDismissPlayError();
   let body: ReactNode;
@@ -77,6 +80,7 @@ export function PlayFrame({ title, loading, error, onReload, children, footer, o
         }
       >
         <PlayBalance />
+        {closeTime !== undefined && <SessionCountdown closeTime={closeTime} />}
         {body}
       </BackTitlePage>
     </div>
@@ -95,6 +99,12 @@ function PlayBalance() {
       <span>{t('Balance')}</span> <strong>{privacy.shown(`₹ ${balance}`)}</strong>
     </p>
   );
+}
+
+function SessionCountdown({ closeTime }: { closeTime: string }) {
+  const t = useT();
+  const text = countdownText(t, useClosingCountdown(closeTime, true));
+  return text ? <p className={styles.closesIn}>{text}</p> : null;
 }
 
 function PlayErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {

@@ -5,6 +5,7 @@ import { useT } from '../../../../core/i18n/useT';
 import { useAppServices } from '../../../../AppServices';
 import type { MarketModel } from '../../../market/models/MarketModel';
 import { DateBanner, LabelledInput, PlayFrame, StringDropdown, SubmitButton } from '../play/PlayParts';
+import { sessionCloseTime } from '../play/sessionClose';
 import { amountOf, MAX_AMOUNT_DIGITS, validateAmount } from '../play/playRules';
 import { usePlaceBet } from '../play/usePlaceBet';
 import { usePlayLoad } from '../play/usePlayView';
@@ -47,7 +48,7 @@ export function HalfSangamView({ heading, title, market }: { heading: string; ti
     });
 
   return (
-    <PlayFrame title={heading} loading={load.loading} error={load.error} onReload={load.reload} onSubmit={() => void submit()}>
+    <PlayFrame title={heading} closeTime={sessionCloseTime({ market })} loading={load.loading} error={load.error} onReload={load.reload} onSubmit={() => void submit()}>
       <DateBanner day={meta?.day} />
       <StringDropdown
         label={t('Select Game')}
