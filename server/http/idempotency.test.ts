@@ -48,7 +48,7 @@ const endpoints: ReadonlyArray<{ name: string; send: (api: ApiClient, key: strin
   {
     name: 'earning_pay.php',
     send: (api, key) => api.post('earning_pay.php', { amount: '1000' }, keyed(key)),
-    rows: async () => 0,
+    rows: () => Promise.resolve(0),
   },
 ];
 

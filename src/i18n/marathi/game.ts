@@ -84,6 +84,7 @@ export const GAME_MR: Wording<typeof GAME> = {
   '{outcome}. {placed} of {total} bets placed; Submit sends only the {rest} not placed.':
     '{outcome}. {total} पैकी {placed} बेट लागल्या; सबमिट करा दाबल्यावर फक्त उरलेल्या {rest} बेट पाठवल्या जातील.',
   'Bet placed (confirmed in Played Match)': 'बेट लागली (खेळलेल्या सामन्यांमध्ये खात्री झाली)',
+  '{bet}: Played Match shows this bet twice. If you placed it once, contact support.': '{bet}: खेळलेल्या सामन्यांमध्ये ही बेट दोनदा दिसत आहे. तुम्ही ती एकदाच लावली असेल, तर सपोर्टशी संपर्क साधा.',
   'Bet not placed (not in Played Match)': 'बेट लागली नाही (खेळलेल्या सामन्यांमध्ये नाही)',
   'Bet placed (confirmed in Played Match): all {total} bets': 'बेट लागली (खेळलेल्या सामन्यांमध्ये खात्री झाली): सर्व {total} बेट',
   'Bet not placed (not in Played Match): none of the {total} bets': 'बेट लागली नाही (खेळलेल्या सामन्यांमध्ये नाही): {total} पैकी एकही बेट नाही',
