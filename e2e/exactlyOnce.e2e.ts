@@ -8,7 +8,7 @@
 import type { Page, Response } from '@playwright/test';
 import { createDemoService } from '../server/createDemoService';
 import { E2E_APP_DIR } from './appBuild';
-import { DEMO_PLAYER, expect, FIXED_NOW, logIn, test as base } from './fixtures';
+import { DEMO_PLAYER, expect, FIXED_NOW, keepScreenshot, logIn, test as base } from './fixtures';
 import { signedInClient } from './serviceClient';
 
 const START_BALANCE = 5395;
@@ -172,5 +172,31 @@ test.describe('the look-up of a bet whose answer was lost', () => {
     await expect(page.getByText('Bet not placed (not in Played Match)')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Amount for 170' })).toHaveValue('10');
     expect(service.store.bets.filter((bet) => bet.pick.kind === 'number' && bet.pick.number === '170')).toHaveLength(1);
+  });
+});
+
+test.describe('a service that does not honour the key', () => {
+  test('a bet it applied twice gets a lasting notice naming it', async ({ page, service }) => {
+    await signIn(page, service.url);
+    await openGame(page, 'KALYAN', 'Single Panna');
+    await page.getByRole('textbox', { name: 'Amount for 180' }).fill('10');
+    // Stands for a proxy that drops the key and sends the request on twice.
+    await page.route('**/server/api/bet.php', async (route) => {
+      const headers = { ...route.request().headers() };
+      delete headers['idempotency-key'];
+      await route.fetch({ headers });
+      await route.fulfill({ response: await route.fetch({ headers }) });
+    });
+
+    await confirmBet(page);
+
+    // Placed (the form clears); the check after it then takes the success message's place.
+    await expect(page.getByRole('textbox', { name: 'Amount for 180' })).toHaveValue('');
+    const notice = page.getByRole('alert').filter({ hasText: 'Played Match shows this bet twice. If you placed it once, contact support.' });
+    await expect(notice).toHaveText('KALYAN OPEN Single Panna 180 ₹10: Played Match shows this bet twice. If you placed it once, contact support.');
+    await keepScreenshot(page, 'bet-shown-twice');
+    // It stays over other pages.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(notice).toBeVisible();
   });
 });

@@ -98,6 +98,7 @@ describe('bets shown more often than they were sent', () => {
     ['twice under its key', [KALYAN_OPEN], undefined, [keyed('k1'), keyed('k1')], [KALYAN_OPEN]],
     ['once under its key, again under another', [KALYAN_OPEN], [], [keyed('k1'), keyed('other')], []],
     ['two sent alike, two shown', [KALYAN_OPEN, KALYAN_OPEN], undefined, [keyed('k1'), keyed('k1')], []],
+    ['rows with keys, none its own (the key ignored): two new rows for one sent', [KALYAN_OPEN], [keyed('')], [keyed(''), keyed(''), keyed('')], [KALYAN_OPEN]],
     ['without keys, two new rows for one sent', [KALYAN_OPEN], [row(ROW)], [row(ROW), row(ROW), row(ROW)], [KALYAN_OPEN]],
     ['without keys, one new row', [KALYAN_OPEN], [row(ROW)], [row(ROW), row(ROW)], []],
     ['without keys and without the earlier list: nothing can be told', [KALYAN_OPEN], undefined, [row(ROW), row(ROW)], []],

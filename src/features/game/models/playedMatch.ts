@@ -124,13 +124,13 @@ export function confirmedByRequestId(sent: readonly SentBet[], rows: readonly Ap
 
 /**
  * The bets of a request answered as placed that Played Match shows more often than they were sent:
- * by the request's key when the rows carry keys, else by the rows like each bet beyond those shown
- * before the submission (`before` undefined: nothing can be told).
+ * by the request's key when rows carry it, else (a service that ignored the key) by the rows like
+ * each bet beyond those shown before the submission (`before` undefined: nothing can be told).
  */
 export function shownMoreThanSent(
   sent: readonly SentBet[], requestId: string, before: readonly ApiRecord[] | undefined, after: readonly ApiRecord[],
 ): SentBet[] {
-  const keyed = rowsCarryRequestIds(after);
+  const keyed = after.some((row) => row.text(REQUEST_ID).trim() === requestId);
   if (!keyed && !before) return [];
   const rowsOf = (rows: readonly ApiRecord[], bet: SentBet) =>
     rows.filter((row) => rowMatches(row, bet) && (!keyed || row.text(REQUEST_ID).trim() === requestId)).length;

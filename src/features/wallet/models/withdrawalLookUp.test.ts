@@ -38,6 +38,7 @@ describe('a withdrawal of ₹1,000 looked up by the key of its request', () => {
   it.each<[string, ApiRecord[] | undefined, ApiRecord[], boolean]>([
     ['twice under its key', undefined, [taken('k1'), taken('k1')], true],
     ['once under its key, once under another', [], [taken('k1'), taken('other')], false],
+    ['rows with keys, none its own (the key ignored): two rows beyond the earlier ones', [], [taken(''), taken('')], true],
     ['without keys, two rows beyond the earlier ones', [], [row({ amount: '-1000' }), row({ amount: '-1000' })], true],
     ['without keys and without the earlier list', undefined, [row({ amount: '-1000' }), row({ amount: '-1000' })], false],
   ])('is shown twice: %s', (_case, before, after, twice) => {

@@ -43,12 +43,13 @@ export function withdrawalConfirmedByRequestId(amount: number, after: readonly A
 }
 
 /**
- * Whether the list shows a withdrawal answered as made more than once: rows of its key when the
- * rows carry keys, else rows of its amount beyond those before it (`before` undefined: cannot tell).
+ * Whether the list shows a withdrawal answered as made more than once: rows of its key when rows
+ * carry it, else (a service that ignored the key) rows of its amount beyond those before it
+ * (`before` undefined: cannot tell).
  */
 export function withdrawalShownTwice(amount: number, requestId: string, before: readonly ApiRecord[] | undefined, after: readonly ApiRecord[]): boolean {
   const count = (rows: readonly ApiRecord[]) => rows.filter((row) => isWithdrawalRow(row, amount)).length;
-  const own = rowsOfRequest(after, requestId);
-  if (own) return count(own) > 1;
+  const own = rowsOfRequest(after, requestId) ?? [];
+  if (own.length > 0) return count(own) > 1;
   return before !== undefined && count(after) - count(before) > 1;
 }
