@@ -103,6 +103,14 @@ describe('a money request sent again with its Idempotency-Key', () => {
     expect((await keyedBets(other)).length).toBe(1);
   });
 
+  it('sent twice at once, is applied once and answered alike', async () => {
+    const { api } = await signedIn();
+    const [first, second] = await Promise.all([deposit(api, 'at-once'), deposit(api, 'at-once')]);
+    expect(second.text).toBe(first.text);
+    expect(at(first.body, 'status')).toBe('success');
+    expect((await entries(api)).filter((e) => e.status === 'pending')).toHaveLength(1);
+  });
+
   it('is applied again once the day has passed', async () => {
     const { api, clock } = await signedIn();
     await api.post('withdraw_req5.php', { amount: '500' }, keyed('daily'));

@@ -1,8 +1,9 @@
 import type { Context, Hono } from 'hono';
 import { createHash } from 'node:crypto';
-import { userEndpoint, type Deps, type EndpointOptions, type ExpiredStyle, type UserCall } from './endpoint';
+import { json, userEndpoint, type Deps, type EndpointOptions, type ExpiredStyle, type UserCall } from './endpoint';
 import { stringify, type JsonValue } from './json';
 import type { Params } from './request';
+import type { IdempotencyRecord } from '../store';
 
 /**
  * Money requests named by the client's `Idempotency-Key` header are applied once. A browser resends a
@@ -40,21 +41,24 @@ export function moneyEndpoint(
 ): void {
   userEndpoint(app, deps, 'POST', path, expired, async (call) => {
     const key = call.c.req.header(IDEMPOTENCY_HEADER)?.trim();
-    if (key === undefined || key === '') return answer(call.c, (await handler(call, (move) => move())).body);
-    if (!KEY_SHAPE.test(key)) return answer(call.c, { status: '0', msg: KEY_MALFORMED }, 400);
+    if (key === undefined || key === '') return json(call.c, (await handler(call, (move) => move())).body);
+    if (!KEY_SHAPE.test(key)) return json(call.c, { status: '0', msg: KEY_MALFORMED }, 400);
     const { store } = deps;
     const userId = call.user.id;
     const fingerprint = await fingerprintOf(call.params);
     const since = call.now.getTime() - IDEMPOTENCY_WINDOW_MS;
+    // The first answer again, or a refusal when the key named other fields.
+    const answerOf = (record: IdempotencyRecord): Response =>
+      record.fingerprint === fingerprint ? replay(call.c, record.answer) : json(call.c, { status: '0', msg: KEY_REUSED }, 422);
     const earlier = store.idempotencyRecord(userId, path, key, since);
-    if (earlier) return earlier.fingerprint === fingerprint ? replay(call.c, earlier.answer) : answer(call.c, { status: '0', msg: KEY_REUSED }, 422);
+    if (earlier) return answerOf(earlier);
 
-    let replayed: string | undefined;
+    let concurrent: Response | undefined;
     const commit: Commit = (move) => store.transaction(() => {
       // A request with the same key may have committed while this one waited (for its file).
       const first = store.idempotencyRecord(userId, path, key, since);
       if (first) {
-        replayed = first.fingerprint === fingerprint ? first.answer : stringify({ status: '0', msg: KEY_REUSED });
+        concurrent = answerOf(first);
         return { body: null, applied: false };
       }
       const firstId = store.nextRecordId;
@@ -65,12 +69,8 @@ export function moneyEndpoint(
       return result;
     });
     const result = await handler(call, commit);
-    return replayed === undefined ? answer(call.c, result.body) : replay(call.c, replayed);
+    return concurrent ?? json(call.c, result.body);
   }, options);
-}
-
-function answer(c: Context, body: JsonValue, status: 200 | 400 | 422 = 200): Response {
-  return c.body(stringify(body), status, { 'content-type': 'application/json; charset=utf-8' });
 }
 
 function replay(c: Context, body: string): Response {
