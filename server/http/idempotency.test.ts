@@ -139,6 +139,15 @@ describe('a money request sent again with its Idempotency-Key', () => {
     expect((await entries(api)).slice(0, 5).map((e) => e.request_id)).toEqual(['tag-deposit', 'tag-withdrawal', '', 'tag-bet', '']);
   });
 
+  it('may be sent by a page of another origin: the CORS answer allows the header', async () => {
+    const { service } = await startService();
+    const preflight = await fetch(`${service.url}/server/api/bet.php`, {
+      method: 'OPTIONS',
+      headers: { origin: 'https://app.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'idempotency-key, session' },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase().split(/\s*,\s*/)).toContain('idempotency-key');
+  });
+
   it.each([['a key of 256 characters', 'k'.repeat(256)], ['a key with a blank inside', 'two words']])('refuses %s as JSON', async (_, key) => {
     const { api } = await signedIn();
     const refused = await api.post('bet.php', { game: 'single', bazar: 'KALYAN_OPEN', number: '1', amount: '10' }, keyed(key));
