@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DioClient } from '../src/core/network/DioClient';
 import { Endpoints } from '../src/core/network/Endpoints';
+import { FetchTransport } from '../src/core/network/FetchTransport';
+import { type HttpRequest, type HttpTransport, TransportFailure } from '../src/core/network/HttpTransport';
 import { MemoryKeyValueStore } from '../src/core/preferences/KeyValueStore';
 import { SessionPreferences } from '../src/core/preferences/SessionPreferences';
 import { MemorySecureStore } from '../src/core/security/SecureStore';
@@ -34,10 +36,10 @@ interface Player {
   spoil: (endpoint: string, fault: 'lost' | 'unreadable') => Promise<void>;
 }
 
-async function signedIn(): Promise<Player> {
+async function signedIn(transport?: HttpTransport): Promise<Player> {
   const t = await startService({ testHooks: true });
   const prefs = await SessionPreferences.create(new MemoryKeyValueStore(), new MemorySecureStore());
-  const client = new DioClient(prefs, { baseUrl: `${t.service.url}/server/api/` });
+  const client = new DioClient(prefs, { baseUrl: `${t.service.url}/server/api/`, transport });
   expect(await new AuthProvider(new AuthRepository(client), prefs).login(DEMO_PLAYER.mobile, DEMO_PLAYER.password)).toBe(true);
   return {
     t,
@@ -63,11 +65,15 @@ beforeEach(() => {
   });
 });
 
-/** Applied then lost; refused (beyond the balance) then lost; applied then lost with Played Match unreadable. */
+/**
+ * Applied then lost; refused (beyond the balance) then lost; applied then lost with Played Match
+ * unreadable when the submission started: the rows carry the request's key, so the read after it
+ * alone finds the bet.
+ */
 const CASES = [
   { case: 'applied, then its answer lost', amount: 10, historyUnreadable: false },
   { case: 'refused, then its answer lost', amount: 3000, historyUnreadable: false },
-  { case: 'applied, then lost, with Played Match unreadable', amount: 10, historyUnreadable: true },
+  { case: 'applied, then lost, with Played Match unreadable before it', amount: 10, historyUnreadable: true },
 ] as const;
 
 describe('a grid bet whose answer is lost', () => {
@@ -85,10 +91,9 @@ describe('a grid bet whose answer is lost', () => {
 
     const applied = amount === 10;
     expect(betRunMessage(run, 'Bet submitted successfully').text).toBe(
-      historyUnreadable ? 'Bet status unknown: check Played Match before betting again'
-        : applied ? 'Bet placed (confirmed in Played Match): all 2 bets' : 'Bet not placed (not in Played Match): none of the 2 bets',
+      applied ? 'Bet placed (confirmed in Played Match): all 2 bets' : 'Bet not placed (not in Played Match): none of the 2 bets',
     );
-    expect(run.placed).toEqual(applied && !historyUnreadable ? bets : []);
+    expect(run.placed).toEqual(applied ? bets : []);
     expect(await player.balance()).toBe(applied ? '5375' : '5395');
     expect(player.t.service.store.bets).toHaveLength(seeded + (applied ? 2 : 0));
   });
@@ -110,11 +115,10 @@ describe('a motor run whose second answer is lost', () => {
 
     const applied = amount === 10;
     expect(betRunMessage(run, 'SP Motor bet submitted successfully').text).toBe(
-      historyUnreadable ? 'Bet status unknown: check Played Match before betting again'
-        : applied ? 'Bet placed (confirmed in Played Match). 1 of 2 bets placed; Submit sends only the 1 not placed.'
-          : 'Bet not placed (not in Played Match). 0 of 2 bets placed; Submit sends only the 2 not placed.',
+      applied ? 'Bet placed (confirmed in Played Match). 1 of 2 bets placed; Submit sends only the 1 not placed.'
+        : 'Bet not placed (not in Played Match). 0 of 2 bets placed; Submit sends only the 2 not placed.',
     );
-    expect(run.placed.map((bet) => bet.number)).toEqual(applied && !historyUnreadable ? ['124'] : []);
+    expect(run.placed.map((bet) => bet.number)).toEqual(applied ? ['124'] : []);
     expect(player.t.service.store.bets.slice(seeded).map((bet) => bet.pick)).toEqual(
       (applied ? ['123', '124'] : ['123']).map((number) => ({ kind: 'number', number })),
     );
@@ -125,7 +129,7 @@ describe('a withdrawal whose answer is lost', () => {
   it.each([
     { case: 'applied, then its answer lost', amount: '500', transactionsUnreadable: false, sent: true, message: WITHDRAWAL_CONFIRMED, balance: '4895' },
     { case: 'refused, then its answer lost', amount: '6000', transactionsUnreadable: false, sent: false, message: WITHDRAWAL_NOT_FOUND, balance: '5395' },
-    { case: 'applied, then lost, with the transactions unreadable', amount: '500', transactionsUnreadable: true, sent: false, message: WITHDRAWAL_UNKNOWN, balance: '4895' },
+    { case: 'applied, then lost, with the transactions unreadable before it', amount: '500', transactionsUnreadable: true, sent: true, message: WITHDRAWAL_CONFIRMED, balance: '4895' },
   ])('$case', async ({ amount, transactionsUnreadable, sent, message, balance }) => {
     const player = await signedIn();
     await player.spoil('withdraw_req5.php', 'lost');
@@ -136,5 +140,60 @@ describe('a withdrawal whose answer is lost', () => {
     expect(player.wallet.submitState).toEqual({ status: sent ? 'empty' : 'error', message });
     expect(await player.balance()).toBe(balance);
     expect(player.t.service.store.withdrawals).toHaveLength(balance === '5395' ? 0 : 1);
+  });
+});
+
+/** Real HTTP, except that the reads of one list get no answer while `down` is set. */
+class ListOutage extends FetchTransport {
+  down = false;
+  constructor(private readonly list: string) {
+    super();
+  }
+
+  override send(request: HttpRequest, timeoutMs: number) {
+    if (this.down && new URL(request.url).pathname.endsWith(`/${this.list}`)) return Promise.reject(new TransportFailure('no answer'));
+    return super.send(request, timeoutMs);
+  }
+}
+
+describe('the player\'s own resend after "status unknown"', () => {
+  it('sends a cart under the same key, so the service places it once', async () => {
+    const outage = new ListOutage(Endpoints.games);
+    const player = await signedIn(outage);
+    const seeded = player.t.service.store.bets.length;
+    const code = { market: 'KALYAN', bazar: 'KALYAN_OPEN', type: 'OPEN' };
+    const lines = [{ number: '150', amount: 10 }, { number: '160', amount: 20 }];
+    const request = {
+      form: gridBetBody({ appliedToAll: false, mobile: '', game: 'singlepatti', code, bets: lines }),
+      bets: lines.map((line) => ({ market: 'KALYAN', session: 'OPEN', game: 'singlepatti', ...line })),
+    };
+    await player.spoil('bet.php', 'lost');
+    outage.down = true;
+    expect(betRunMessage(await player.betting.placeInTurn([request]), 'placed').text).toBe('Bet status unknown: check Played Match before betting again');
+    outage.down = false;
+
+    const again = await player.betting.placeInTurn([request]);
+
+    expect(betRunMessage(again, 'placed').text).toBe('placed');
+    expect(player.t.service.store.bets.slice(seeded).map((bet) => bet.pick)).toEqual([{ kind: 'number', number: '150' }, { kind: 'number', number: '160' }]);
+    expect(await player.balance()).toBe('5365');
+    // Once placed, the same cart again is a new bet.
+    await player.betting.placeInTurn([request]);
+    expect(player.t.service.store.bets).toHaveLength(seeded + 4);
+  });
+
+  it('sends a withdrawal under the same key, so the service takes it once', async () => {
+    const outage = new ListOutage(Endpoints.transactions);
+    const player = await signedIn(outage);
+    await player.spoil('withdraw_req5.php', 'lost');
+    outage.down = true;
+    expect(await player.wallet.withdraw('500', 'bank')).toBe(false);
+    expect(player.wallet.submitState).toEqual({ status: 'error', message: WITHDRAWAL_UNKNOWN });
+    outage.down = false;
+
+    expect(await player.wallet.withdraw('500', 'bank')).toBe(true);
+
+    expect(player.t.service.store.withdrawals).toHaveLength(1);
+    expect(await player.balance()).toBe('4895');
   });
 });

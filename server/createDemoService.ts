@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { IDEMPOTENCY_HEADER } from './http/idempotency';
 import type { AddressInfo, Socket } from 'node:net';
 import { DEFAULT_MANUAL_DEPOSIT_APPROVAL_MS } from './domain/deposits';
 import { AnswerFaults, isAnswerFault } from './http/answerFaults';
@@ -133,7 +134,7 @@ function buildApp(options: DemoServiceOptions, publicOrigin: () => string): Demo
   // Any origin may call the API (a dev server on another port, a test page); sessions travel in
   // fields and headers, never as credentials of another origin.
   // "Date" is exposed: the app counts down to closes by the service's clock, which it reads there.
-  api.use('*', cors({ origin: '*', allowHeaders: ['session', 'content-type', 'accept'], allowMethods: ['GET', 'POST'], exposeHeaders: ['Date'] }));
+  api.use('*', cors({ origin: '*', allowHeaders: ['session', 'content-type', 'accept', IDEMPOTENCY_HEADER.toLowerCase()], allowMethods: ['GET', 'POST'], exposeHeaders: ['Date'] }));
   registerAuthRoutes(api, deps);
   registerHomeRoutes(api, deps);
   registerMarketRoutes(api, deps);

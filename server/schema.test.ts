@@ -17,10 +17,12 @@ describe('the database schema', () => {
   it('gives a data file from before the kept clock its latest recorded moment as the instant served', () => {
     const db = new Database(':memory:');
     migrate(db);
-    // Back to the first schema: the tables and columns the second step adds are gone.
+    // Back to the first schema: the tables and columns later steps add are gone.
     db.exec(`DROP TABLE clock; DROP TABLE declared_draws; DROP TABLE registrations; DROP TABLE reset_codes;
       DROP INDEX reset_sends_by_address; ALTER TABLE reset_sends DROP COLUMN address;
-      CREATE TABLE reset_codes (user_id INTEGER PRIMARY KEY, code TEXT NOT NULL, expires_at INTEGER NOT NULL, wrong_tries INTEGER NOT NULL);`);
+      CREATE TABLE reset_codes (user_id INTEGER PRIMARY KEY, code TEXT NOT NULL, expires_at INTEGER NOT NULL, wrong_tries INTEGER NOT NULL);
+      DROP TABLE idempotency_keys; ALTER TABLE bets DROP COLUMN request_id; ALTER TABLE transactions DROP COLUMN request_id;
+      ALTER TABLE deposits DROP COLUMN request_id; ALTER TABLE withdrawals DROP COLUMN request_id;`);
     db.pragma('user_version = 1');
     db.pragma('foreign_keys = OFF');
     db.prepare('INSERT INTO transactions (id, user_id, at, amount, narration, balance) VALUES (1, 1, 5000, 1, ?, 1)').run('Top-up');

@@ -141,6 +141,22 @@ const STEPS: readonly string[] = [
      at INTEGER NOT NULL
    );
    CREATE INDEX registrations_by_address ON registrations(address, at);`,
+  // Money requests named by the client's Idempotency-Key: the first answer, kept a day, and the
+  // rows each one made carry its key.
+  `CREATE TABLE idempotency_keys (
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     endpoint TEXT NOT NULL,
+     key TEXT NOT NULL,
+     fingerprint TEXT NOT NULL,
+     answer TEXT NOT NULL,
+     at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, endpoint, key)
+   );
+   CREATE INDEX idempotency_keys_by_age ON idempotency_keys(at);
+   ALTER TABLE bets ADD COLUMN request_id TEXT;
+   ALTER TABLE transactions ADD COLUMN request_id TEXT;
+   ALTER TABLE deposits ADD COLUMN request_id TEXT;
+   ALTER TABLE withdrawals ADD COLUMN request_id TEXT;`,
 ];
 
 export const SCHEMA_VERSION = STEPS.length;

@@ -88,8 +88,10 @@ export interface Bet {
   settledAt: Date | null;
 }
 
-/** A bet as the player's lists show it. */
-export type PlayedBet = Pick<Bet, 'id' | 'placedAt' | 'settledAt' | 'bazar' | 'game' | 'pick' | 'amount' | 'status' | 'win'>;
+/** A bet as the player's lists show it, with the Idempotency-Key of the request that placed it (or null). */
+export type PlayedBet = Pick<Bet, 'id' | 'placedAt' | 'settledAt' | 'bazar' | 'game' | 'pick' | 'amount' | 'status' | 'win'> & {
+  requestId: string | null;
+};
 
 /** A bet before it is stored, with the moment its result is declared (when it can be settled). */
 export type NewBet = Omit<Bet, 'id' | 'userId' | 'status' | 'win' | 'settledAt'> & { settlesAt: number };
@@ -105,6 +107,16 @@ export interface Transaction {
   balance: Paise;
 }
 
+/** A ledger entry as the player's list shows it, with the Idempotency-Key of the request that made it (or null). */
+export type LedgerEntry = Transaction & { requestId: string | null };
+
+/** The first answer to a money request named by an Idempotency-Key. */
+export interface IdempotencyRecord {
+  fingerprint: string;
+  /** The answer's body as it was sent. */
+  answer: string;
+}
+
 export interface DepositRequest {
   id: number;
   userId: number;
@@ -114,6 +126,8 @@ export interface DepositRequest {
   screenshot: string;
   /** Approved by the demo's stand-in operator a while after the request (see domain/deposits.ts). */
   status: 'pending' | 'approved';
+  /** The Idempotency-Key of the request that made it, when it carried one. */
+  requestId?: string | null;
 }
 
 export interface PaymentOrder {
@@ -216,6 +230,7 @@ function depositOf(r: Row): DepositRequest {
   return {
     id: num(r.id), userId: num(r.user_id), at: new Date(num(r.at)), amount: num(r.amount), reference: text(r.reference),
     screenshot: text(r.screenshot), status: r.status === 'approved' ? 'approved' : 'pending',
+    requestId: r.request_id === null || r.request_id === undefined ? null : text(r.request_id),
   };
 }
 
@@ -520,11 +535,12 @@ export class Store {
    * plain rows: a long-playing player's list is read on every visit, and row objects from the
    * binding cost several times more.
    */
-  ledgerOf(userId: number): Transaction[] {
-    const rows = this.rawSql('SELECT id, at, amount, narration, balance FROM transactions WHERE user_id = ? ORDER BY at DESC, id DESC')
+  ledgerOf(userId: number): LedgerEntry[] {
+    const rows = this.rawSql('SELECT id, at, amount, narration, balance, request_id FROM transactions WHERE user_id = ? ORDER BY at DESC, id DESC')
       .all(userId) as unknown[][];
-    return rows.map(([id, at, amount, narration, balance]) => ({
+    return rows.map(([id, at, amount, narration, balance, requestId]) => ({
       id: num(id), userId, at: new Date(num(at)), amount: num(amount), narration: text(narration), balance: num(balance),
+      requestId: requestId === null ? null : text(requestId),
     }));
   }
 
@@ -546,12 +562,12 @@ export class Store {
 
   /** The player's bets (only the won ones, when asked), newest first; plain rows, as `ledgerOf`. */
   playedBetsOf(userId: number, only?: 'won'): PlayedBet[] {
-    const rows = this.rawSql(`SELECT id, placed_at, settled_at, bazar, game, pick, amount, status, win FROM bets
+    const rows = this.rawSql(`SELECT id, placed_at, settled_at, bazar, game, pick, amount, status, win, request_id FROM bets
       WHERE user_id = ?${only === 'won' ? " AND status = 'won'" : ''} ORDER BY placed_at DESC, id DESC`).all(userId) as unknown[][];
-    return rows.map(([id, placedAt, settledAt, bazar, game, pick, amount, status, win]) => ({
+    return rows.map(([id, placedAt, settledAt, bazar, game, pick, amount, status, win, requestId]) => ({
       id: num(id), placedAt: new Date(num(placedAt)), settledAt: dateOrNull(settledAt), bazar: text(bazar),
       game: text(game) as GameCode, pick: JSON.parse(text(pick)) as BetPick, amount: num(amount),
-      status: text(status) as Bet['status'], win: num(win),
+      status: text(status) as Bet['status'], win: num(win), requestId: requestId === null ? null : text(requestId),
     }));
   }
 
@@ -726,6 +742,36 @@ export class Store {
       this.notify(fields.userId, note.title, note.message, fields.at);
       return request;
     });
+  }
+
+  // Idempotency records -------------------------------------------------------------------
+
+  /** The record of a money request named by `key`, made at or after `sinceMs`; else undefined. */
+  idempotencyRecord(userId: number, endpoint: string, key: string, sinceMs: number): IdempotencyRecord | undefined {
+    const row = this.sql('SELECT fingerprint, answer FROM idempotency_keys WHERE user_id = ? AND endpoint = ? AND key = ? AND at >= ?')
+      .get(userId, endpoint, key, sinceMs) as Row | undefined;
+    return row ? { fingerprint: text(row.fingerprint), answer: text(row.answer) } : undefined;
+  }
+
+  /**
+   * Keeps the first answer of a money request and tags the rows it made (ids from `firstId` on: one
+   * sequence, and the caller's transaction holds every write) with its key; records older than
+   * `expiredBeforeMs` go. Call it inside the transaction of the money move.
+   */
+  saveIdempotencyRecord(userId: number, endpoint: string, key: string, record: IdempotencyRecord, atMs: number, firstId: number, expiredBeforeMs: number): void {
+    this.transaction(() => {
+      this.sql('DELETE FROM idempotency_keys WHERE at < ?').run(expiredBeforeMs);
+      this.sql('INSERT OR REPLACE INTO idempotency_keys (user_id, endpoint, key, fingerprint, answer, at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(userId, endpoint, key, record.fingerprint, record.answer, atMs);
+      for (const table of ['bets', 'transactions', 'deposits', 'withdrawals']) {
+        this.sql(`UPDATE ${table} SET request_id = ? WHERE user_id = ? AND id >= ?`).run(key, userId, firstId);
+      }
+    });
+  }
+
+  /** The id the next record of any kind will get. */
+  get nextRecordId(): number {
+    return this.nextId;
   }
 
   // Notifications ---------------------------------------------------------------------------

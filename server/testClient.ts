@@ -68,17 +68,17 @@ export class ApiClient {
     return answer(await fetch(`${this.base}${path}${q ? `?${q}` : ''}`, { headers: this.headers() }));
   }
 
-  async post(path: string, form: Record<string, string> = {}): Promise<Answer> {
+  async post(path: string, form: Record<string, string> = {}, headers: Record<string, string> = {}): Promise<Answer> {
     return answer(await fetch(`${this.base}${path}`, {
       method: 'POST',
-      headers: { ...this.headers(), 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { ...this.headers(), 'content-type': 'application/x-www-form-urlencoded', ...headers },
       body: new URLSearchParams(this.fields(form)).toString(),
     }));
   }
 
-  async multipart(path: string, form: FormData): Promise<Answer> {
+  async multipart(path: string, form: FormData, headers: Record<string, string> = {}): Promise<Answer> {
     if (this.session) form.set('session', this.session);
-    return answer(await fetch(`${this.base}${path}`, { method: 'POST', headers: this.headers(), body: form }));
+    return answer(await fetch(`${this.base}${path}`, { method: 'POST', headers: { ...this.headers(), ...headers }, body: form }));
   }
 
   /** Logs in and keeps the session the answer carries (in its body or its cookie). */

@@ -57,7 +57,7 @@ export interface EndpointOptions {
 
 const DEFAULT_MAX_BODY = 64 * 1024;
 
-export function json(c: Context, value: JsonValue, status: 200 | 400 | 401 | 404 | 405 | 413 | 500 = 200): Response {
+export function json(c: Context, value: JsonValue, status: 200 | 400 | 401 | 404 | 405 | 413 | 422 | 500 = 200): Response {
   return c.body(stringify(value), status, { 'content-type': 'application/json; charset=utf-8' });
 }
 

@@ -24,6 +24,11 @@ export class Params {
     return '';
   }
 
+  /** Every field with its value, in the order they were read. */
+  entries(): IterableIterator<[string, string | File]> {
+    return this.values.entries();
+  }
+
   file(name: string): File | undefined {
     const value = this.values.get(name);
     if (value === undefined || typeof value === 'string') return undefined;

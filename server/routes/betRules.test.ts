@@ -90,7 +90,7 @@ describe('bets placed', () => {
     const one = await api.post('bet.php', { game: 'jodi', bazar: 'MAIN_BAZAR_OPEN', number: '12', amount: '10' });
     expect(one.body).toEqual({ status: 1, msg: 'Bet placed successfully', wallet: '5285', debug: { insertedCount: 1 } });
     expect((await played(api))[0]).toEqual({
-      date: '19-12-2025 10:00 AM', bazar: 'MAIN_BAZAR', game: 'jodi_digit', number: '12', amount: '10', status: 'Pending', win_amount: '0',
+      date: '19-12-2025 10:00 AM', bazar: 'MAIN_BAZAR', game: 'jodi_digit', number: '12', amount: '10', status: 'Pending', win_amount: '0', request_id: '',
     });
   });
 

@@ -1,18 +1,22 @@
 import type { Hono } from 'hono';
 import { rupeesText } from '../domain/money';
-import { json, userEndpoint, type Deps } from '../http/endpoint';
+import type { Deps } from '../http/endpoint';
+import { moneyEndpoint, type MoneyAnswer } from '../http/idempotency';
 import { placeBets } from '../betting';
 
 export function registerBetRoutes(app: Hono, deps: Deps): void {
-  userEndpoint(app, deps, 'POST', 'bet.php', 'wording', ({ c, params, user, now, ist }) => {
+  moneyEndpoint(app, deps, 'bet.php', 'wording', ({ params, user, now, ist }, commit) => commit((): MoneyAnswer => {
     const result = placeBets(deps.store, user, params, now, ist);
-    if (!result.ok) return json(c, { status: 0, msg: result.message, debug: { insertedCount: 0 } });
+    if (!result.ok) return { body: { status: 0, msg: result.message, debug: { insertedCount: 0 } }, applied: false };
     const count = result.bets.length;
-    return json(c, {
-      status: 1,
-      msg: count === 1 ? 'Bet placed successfully' : `${count} bets placed successfully`,
-      wallet: rupeesText(result.balance),
-      debug: { insertedCount: count },
-    });
-  });
+    return {
+      body: {
+        status: 1,
+        msg: count === 1 ? 'Bet placed successfully' : `${count} bets placed successfully`,
+        wallet: rupeesText(result.balance),
+        debug: { insertedCount: count },
+      },
+      applied: true,
+    };
+  }));
 }

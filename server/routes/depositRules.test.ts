@@ -135,8 +135,8 @@ describe('pending manual deposits', () => {
     clock.advance(60_000);
     await api.post('bet.php', { method: 'play', game: 'single', bazar: 'KALYAN_OPEN', number: '1', amount: '95' });
     expect((await entries(api)).slice(0, 2)).toEqual([
-      { date: '19-12-2025 10:01 AM', amount: '-95', narration: 'Bet KALYAN OPEN Single Digit (1)', remain: '5300' },
-      { date: '19-12-2025 10:00 AM', amount: '0', narration: 'Manual deposit of ₹750 pending, not credited yet (UTR UTR-BEFORE-BET)', remain: '5395', status: 'pending' },
+      { date: '19-12-2025 10:01 AM', amount: '-95', narration: 'Bet KALYAN OPEN Single Digit (1)', remain: '5300', request_id: '' },
+      { date: '19-12-2025 10:00 AM', amount: '0', narration: 'Manual deposit of ₹750 pending, not credited yet (UTR UTR-BEFORE-BET)', remain: '5395', request_id: '', status: 'pending' },
     ]);
   });
 

@@ -21,6 +21,8 @@ export function registerHistoryRoutes(app: Hono, deps: Deps): void {
       amount: rupeesText(bet.amount),
       status: bet.status === 'pending' ? 'Pending' : bet.status === 'won' ? 'Win' : 'Loss',
       win_amount: rupeesText(bet.win),
+      // The Idempotency-Key of the request that placed it: the app finds a bet whose answer it lost by it.
+      request_id: bet.requestId ?? '',
     })),
   }));
 
@@ -49,6 +51,7 @@ export function registerHistoryRoutes(app: Hono, deps: Deps): void {
         amount: signedRupeesText(t.amount),
         narration: t.narration,
         remain: rupeesText(t.balance),
+        request_id: t.requestId ?? '',
         ...('pending' in t ? { status: 'pending' } : {}),
       })),
     });
@@ -56,13 +59,14 @@ export function registerHistoryRoutes(app: Hono, deps: Deps): void {
 }
 
 /** Pending manual deposits as list rows; the balance is the wallet's after the entry before them. */
-function pendingDepositRows(deps: Deps, userId: number): Array<{ id: number; at: Date; amount: number; narration: string; balance: number; pending: true }> {
+function pendingDepositRows(deps: Deps, userId: number): Array<{ id: number; at: Date; amount: number; narration: string; balance: number; requestId: string | null; pending: true }> {
   return deps.store.pendingDepositsOf(userId).map((d) => ({
     id: d.id,
     at: d.at,
     amount: 0,
     narration: `Manual deposit of ₹${rupeesText(d.amount)} pending, not credited yet (UTR ${d.reference})`,
     balance: deps.store.balanceAt(userId, d.at.getTime()),
+    requestId: d.requestId ?? null,
     pending: true as const,
   }));
 }

@@ -15,7 +15,7 @@ describe('history', () => {
     expect(at(history, 'status')).toBe('1');
     const played = at(history, 'data') as Record<string, string>[];
     expect(played[0]).toEqual({
-      date: '19-12-2025 10:00 AM', bazar: 'KALYAN_OPEN', game: 'single_panna', number: '128', amount: '10', status: 'Pending', win_amount: '0',
+      date: '19-12-2025 10:00 AM', bazar: 'KALYAN_OPEN', game: 'single_panna', number: '128', amount: '10', status: 'Pending', win_amount: '0', request_id: '',
     });
     expect(played.slice(1).map((b) => b.status).sort()).toEqual(['Loss', 'Loss', 'Win']);
     const wins = (await api.get('gameledger.php')).body as Record<string, string>[];

@@ -6,6 +6,8 @@ import { parseRupees, rupeesText, type Paise } from '../domain/money';
 import { greyPng } from '../domain/png';
 import { qrPixels } from '../domain/qr';
 import { html, json, plainText, publicEndpoint, userEndpoint, type Deps } from '../http/endpoint';
+import { moneyEndpoint, type MoneyAnswer } from '../http/idempotency';
+import type { JsonValue } from '../http/json';
 import type { Params } from '../http/request';
 import { PAYMENT_PAGE_POLICY } from '../http/securityHeaders';
 import type { BankDetails } from '../store';
@@ -115,39 +117,43 @@ export function registerWalletRoutes(app: Hono, deps: Deps): void {
   publicEndpoint(app, deps, 'GET', 'assets/payment_qr.png', ({ c }) =>
     c.body(new Uint8Array(qr), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }));
 
-  userEndpoint(app, deps, 'POST', 'manual_request.php', 'status401', async ({ c, params, user, now }) => {
+  moneyEndpoint(app, deps, 'manual_request.php', 'status401', async ({ params, user, now }, commit) => {
     const amount = depositAmount(params.text('amount'));
-    if (typeof amount === 'string') return json(c, { status: 'failed', msg: amount });
+    if (typeof amount === 'string') return refusal({ status: 'failed', msg: amount });
     const reference = params.text('trans') ?? '';
-    if (!/^[A-Za-z0-9-]{4,40}$/.test(reference)) return json(c, { status: 'failed', msg: 'Enter a valid Transaction ID/UTR' });
+    if (!/^[A-Za-z0-9-]{4,40}$/.test(reference)) return refusal({ status: 'failed', msg: 'Enter a valid Transaction ID/UTR' });
     const duplicate = { status: 'failed', msg: 'This Transaction ID/UTR was already submitted' };
-    if (store.referenceUsed(reference)) return json(c, duplicate);
+    if (store.referenceUsed(reference)) return refusal(duplicate);
     const file = params.file('image');
-    if (!file || file.size === 0) return json(c, { status: 'failed', msg: 'Please attach the payment screenshot' });
-    const tooLarge = (limit: number) => json(c, { status: 'failed', msg: `The screenshot is too large (at most ${limit / 1024 / 1024} MB)` });
+    if (!file || file.size === 0) return refusal({ status: 'failed', msg: 'Please attach the payment screenshot' });
+    const tooLarge = (limit: number) => refusal({ status: 'failed', msg: `The screenshot is too large (at most ${limit / 1024 / 1024} MB)` });
     if (file.size > MAX_UPLOAD_BYTES) return tooLarge(MAX_UPLOAD_BYTES);
     const sent = new Uint8Array(await file.arrayBuffer());
     const sentType = imageTypeOf(sent);
-    if (!sentType) return json(c, { status: 'failed', msg: 'The screenshot must be a JPEG, PNG, WebP or HEIC image' });
+    if (!sentType) return refusal({ status: 'failed', msg: 'The screenshot must be a JPEG, PNG, WebP or HEIC image' });
     // Large pictures are scaled down rather than refused; only one the service cannot read must fit as it is.
     const shrunk = await shrinkOffThread(sent, sentType.mediaType);
     if (!shrunk && sent.length > MAX_SCREENSHOT_BYTES) return tooLarge(MAX_SCREENSHOT_BYTES);
     const [bytes, type] = shrunk ? [shrunk.bytes, shrunk] : [sent, sentType];
     const name = `deposit_${randomBytes(12).toString('hex')}.${type.extension}`;
-    const saved = store.addDeposit({ userId: user.id, at: now, amount, reference }, { name, mediaType: type.mediaType, bytes }, {
-      title: 'Deposit request received', message: `We are checking your deposit of ₹${rupeesText(amount)} (UTR ${reference}).`,
+    return commit(() => {
+      const saved = store.addDeposit({ userId: user.id, at: now, amount, reference }, { name, mediaType: type.mediaType, bytes }, {
+        title: 'Deposit request received', message: `We are checking your deposit of ₹${rupeesText(amount)} (UTR ${reference}).`,
+      });
+      // Another request with the same reference may have been stored while this one's file was read.
+      if (!saved) return refusal(duplicate);
+      return { body: { status: 'success', msg: 'Deposit request created successfully' }, applied: true };
     });
-    // Another request with the same reference may have been stored while this one's file was read.
-    if (!saved) return json(c, duplicate);
-    return json(c, { status: 'success', msg: 'Deposit request created successfully' });
   }, { maxBody: MAX_UPLOAD_BYTES + 256 * 1024 });
 
-  userEndpoint(app, deps, 'POST', 'earning_pay.php', 'status401', ({ c, params, user, now }) => {
+  moneyEndpoint(app, deps, 'earning_pay.php', 'status401', ({ params, user, now }, commit) => {
     const amount = depositAmount(params.text('amount'));
-    if (typeof amount === 'string') return json(c, { status: false, msg: amount });
-    const token = randomBytes(16).toString('hex');
-    store.addPayment({ token, userId: user.id, amount, createdAt: now });
-    return json(c, { status: true, data: { payment_url: `${deps.publicOrigin()}/server/api/payment_page.php?order=${token}` } });
+    if (typeof amount === 'string') return refusal({ status: false, msg: amount });
+    return commit(() => {
+      const token = randomBytes(16).toString('hex');
+      store.addPayment({ token, userId: user.id, amount, createdAt: now });
+      return { body: { status: true, data: { payment_url: `${deps.publicOrigin()}/server/api/payment_page.php?order=${token}` } }, applied: true };
+    });
   });
 
   publicEndpoint(app, deps, 'GET', 'payment_page.php', ({ c, params, now }) => {
@@ -209,22 +215,29 @@ export function registerWalletRoutes(app: Hono, deps: Deps): void {
     return json(c, { status: '1', msg: 'Payment method saved' });
   });
 
-  userEndpoint(app, deps, 'POST', 'withdraw_req5.php', 'status401', ({ c, params, user, now }) => {
+  moneyEndpoint(app, deps, 'withdraw_req5.php', 'status401', ({ params, user, now }, commit) => {
     const text = params.text('amount');
     const amount = parseRupees(text);
-    if (!text) return json(c, { status: 'failure', msg: 'Please enter amount' });
-    if (amount === null || amount <= 0) return json(c, { status: 'failure', msg: `Enter a valid amount, not "${text}"` });
-    if (amount < MIN_WITHDRAW) return json(c, { status: 'failure', msg: `Minimum withdrawal is ₹${rupeesText(MIN_WITHDRAW)}` });
-    if (amount > MAX_WITHDRAW) return json(c, { status: 'failure', msg: `Maximum withdrawal is ₹${rupeesText(MAX_WITHDRAW)}` });
+    if (!text) return refusal({ status: 'failure', msg: 'Please enter amount' });
+    if (amount === null || amount <= 0) return refusal({ status: 'failure', msg: `Enter a valid amount, not "${text}"` });
+    if (amount < MIN_WITHDRAW) return refusal({ status: 'failure', msg: `Minimum withdrawal is ₹${rupeesText(MIN_WITHDRAW)}` });
+    if (amount > MAX_WITHDRAW) return refusal({ status: 'failure', msg: `Maximum withdrawal is ₹${rupeesText(MAX_WITHDRAW)}` });
     const mode = (params.text('mode') || 'bank').toLowerCase();
-    if (mode !== 'bank' && mode !== 'upi') return json(c, { status: 'failure', msg: `Unknown withdrawal mode ${mode}` });
-    if (!user.bank) return json(c, { status: 'failure', msg: 'Please add your bank details first' });
+    if (mode !== 'bank' && mode !== 'upi') return refusal({ status: 'failure', msg: `Unknown withdrawal mode ${mode}` });
+    if (!user.bank) return refusal({ status: 'failure', msg: 'Please add your bank details first' });
     const fee = Math.round((amount * WITHDRAW_FEE_PERCENT) / 100);
-    const request = store.withdraw({ userId: user.id, at: now, amount, fee, mode }, `Withdrawal request (${mode})`, {
-      title: 'Withdrawal requested',
-      message: `₹${rupeesText(amount - fee)} will be paid to your ${mode === 'bank' ? 'bank account' : 'UPI ID'} (fee ₹${rupeesText(fee)}).`,
+    return commit(() => {
+      const request = store.withdraw({ userId: user.id, at: now, amount, fee, mode }, `Withdrawal request (${mode})`, {
+        title: 'Withdrawal requested',
+        message: `₹${rupeesText(amount - fee)} will be paid to your ${mode === 'bank' ? 'bank account' : 'UPI ID'} (fee ₹${rupeesText(fee)}).`,
+      });
+      if (!request) return refusal({ status: 'failure', msg: 'Insufficient wallet balance' });
+      return { body: { status: 'success', msg: 'Withdraw request submitted' }, applied: true };
     });
-    if (!request) return json(c, { status: 'failure', msg: 'Insufficient wallet balance' });
-    return json(c, { status: 'success', msg: 'Withdraw request submitted' });
   });
+}
+
+/** A refusal: nothing moved, so it is not kept under the request's key. */
+function refusal(body: JsonValue): MoneyAnswer {
+  return { body, applied: false };
 }

@@ -422,6 +422,20 @@ describe('multipart upload', () => {
   });
 });
 
+describe('the Idempotency-Key of a money request', () => {
+  it('goes as a header with the form and the multipart money requests, and not without a key', async () => {
+    await signIn();
+    const uploader = new DioClient(prefs, { baseUrl: server.baseUrl, readFile: () => Promise.resolve(new Blob(['jpeg-bytes'])) });
+    server.answer('{"status": "1"}');
+    await client.postMoney('bet.php', { number: '1' }, 'key-bet');
+    await uploader.postMultipartMoney({ amount: 500 }, { image: '/shot.jpg' }, 'key-deposit');
+    await client.postMoney('withdraw_req5.php', { amount: '500' });
+    expect(server.received.map((request) => [request.endpoint, request.headers['idempotency-key']])).toEqual([
+      ['bet.php', 'key-bet'], ['manual_request.php', 'key-deposit'], ['withdraw_req5.php', undefined],
+    ]);
+  });
+});
+
 describe('any answer at all', () => {
   it('is returned as data or fails as ApiException, never as another error', async () => {
     await signIn();

@@ -4,6 +4,7 @@ import { FetchTransport } from './FetchTransport';
 import { moneyOutcomeOf, type MoneyOutcome } from './MoneyOutcome';
 import { type HttpRequest, type HttpResponse, type HttpTransport, TransportFailure } from './HttpTransport';
 import { isSendableSession } from './sendableSession';
+import { IDEMPOTENCY_HEADER } from './RequestKeys';
 import { presentableMessage } from './serviceMessage';
 import { ServiceClock } from './ServiceClock';
 import { verdictSaysExpired } from './sessionVerdict';
@@ -144,20 +145,22 @@ export class DioClient {
   /**
    * A request that moves money or changes the account: `done` only on a readable answer (a map)
    * without a failure verdict; an unreadable answer, a time-out or a dropped connection is `uncertain`.
+   * `idempotencyKey` (see `RequestKeys`) goes as the "Idempotency-Key" header, so a resend of the
+   * request (by the browser itself or by the player) is applied once by a service that honours it.
    */
-  postMoney(path: string, form: FormFields = {}): Promise<MoneyOutcome> {
-    return moneyOutcomeOf(() => this.postJson(path, form));
+  postMoney(path: string, form: FormFields = {}, idempotencyKey?: string): Promise<MoneyOutcome> {
+    return moneyOutcomeOf(() => this.sendPost(path, form, { validateBusinessResponse: true, expectJson: true }, keyHeader(idempotencyKey)));
   }
 
   /**
    * Posts the manual deposit request with its files (field name → local file path or URL), under the
    * money rule of `postMoney`. A file that cannot be read is a refusal: nothing was sent.
    */
-  postMultipartMoney(fields: FormFields, files: Readonly<Record<string, string>>): Promise<MoneyOutcome> {
-    return moneyOutcomeOf(() => this.sendMultipart(fields, files));
+  postMultipartMoney(fields: FormFields, files: Readonly<Record<string, string>>, idempotencyKey?: string): Promise<MoneyOutcome> {
+    return moneyOutcomeOf(() => this.sendMultipart(fields, files, keyHeader(idempotencyKey)));
   }
 
-  private async sendMultipart(fields: FormFields, files: Readonly<Record<string, string>>): Promise<Json> {
+  private async sendMultipart(fields: FormFields, files: Readonly<Record<string, string>>, extraHeaders: Readonly<Record<string, string>>): Promise<Json> {
     const endpoint = this.livePath(Endpoints.manualDeposit);
     const session = await this.storedSession();
     const body = new FormData();
@@ -171,7 +174,7 @@ export class DioClient {
       body.append(key, new Blob([content], { type: imageMediaType(fileName) }), fileName);
     }
     // The multipart boundary is set by the transport, never by hand.
-    const request: HttpRequest = { method: 'POST', url: this.urlOf(endpoint), headers: this.headersFor(endpoint, session), body };
+    const request: HttpRequest = { method: 'POST', url: this.urlOf(endpoint), headers: { ...this.headersFor(endpoint, session), ...extraHeaders }, body };
     return this.request(endpoint, session, request, { validateBusinessResponse: true, expectJson: true });
   }
 
@@ -183,11 +186,11 @@ export class DioClient {
     return this.request(endpoint, session, { method: 'GET', url, headers: this.headersFor(endpoint, session) }, rules);
   }
 
-  private async sendPost(path: string, form: FormFields, rules: ReadRules): Promise<Json> {
+  private async sendPost(path: string, form: FormFields, rules: ReadRules, extraHeaders: Readonly<Record<string, string>> = {}): Promise<Json> {
     const endpoint = this.livePath(path);
     const session = await this.sessionFor(endpoint);
     const body = new URLSearchParams(formEntries(this.withSessionField(endpoint, session, form))).toString();
-    const headers = { ...this.headersFor(endpoint, session), 'Content-Type': 'application/x-www-form-urlencoded' };
+    const headers = { ...this.headersFor(endpoint, session), 'Content-Type': 'application/x-www-form-urlencoded', ...extraHeaders };
     return this.request(endpoint, session, { method: 'POST', url: this.urlOf(endpoint), headers, body }, rules);
   }
 
@@ -401,6 +404,10 @@ function backendMessage(map: JsonMap): string {
 function extractErrorMessage(description: string, body: Json): string {
   const own = isJsonMap(body) ? presentableMessage(firstPresent(body, ['message', 'msg', 'errorMsg', 'error'])) : undefined;
   return own ?? (description || t(FALLBACK_MESSAGE));
+}
+
+function keyHeader(idempotencyKey: string | undefined): Record<string, string> {
+  return idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : {};
 }
 
 function formEntries(fields: Readonly<Record<string, unknown>>): [string, string][] {

@@ -27,6 +27,8 @@ export interface SnackBarMessage {
 }
 
 export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
+/** A notice of money shown twice stays long enough to be read and acted on, whichever page the player goes to. */
+export const SHOWN_TWICE_NOTICE_MS = 5 * 60_000;
 
 export class SnackBarController extends ChangeNotifier {
   private shown: SnackBarMessage | undefined;

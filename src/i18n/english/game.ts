@@ -88,6 +88,7 @@ export const GAME = [
   'Bet not placed (not in Played Match): none of the {total} bets',
   '{confirmed} of {total} bets placed (confirmed in Played Match); {missing} not placed (not in Played Match)',
   'The service sent a bet history the app cannot read',
+  '{bet}: Played Match shows this bet twice. If you placed it once, contact support.',
 
   // Played Match and Game History
   'Game History',

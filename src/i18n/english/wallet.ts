@@ -16,6 +16,7 @@ export const WALLET = [
   'Withdrawal confirmed in transactions',
   'Withdrawal not in transactions',
   'Withdrawal status unknown: check transactions before trying again',
+  'Withdrawal of ₹{amount}: Transactions show this withdrawal twice. If you asked for it once, contact support.',
 
   // Deposit: the amount, auto deposit and the manual request.
   'Deposit Money',

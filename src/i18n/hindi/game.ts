@@ -86,6 +86,7 @@ export const GAME_HI: Wording<typeof GAME> = {
   '{outcome}. {placed} of {total} bets placed; Submit sends only the {rest} not placed.':
     '{outcome}। {total} में से {placed} बेट लगीं; सबमिट करें दबाने पर सिर्फ़ बाकी {rest} बेट भेजी जाएँगी।',
   'Bet placed (confirmed in Played Match)': 'बेट लग गई (बेट हिस्ट्री में पुष्टि हुई)',
+  '{bet}: Played Match shows this bet twice. If you placed it once, contact support.': '{bet}: बेट हिस्ट्री में यह बेट दो बार दिख रही है। अगर आपने इसे एक बार लगाया था, तो सपोर्ट से संपर्क करें।',
   'Bet not placed (not in Played Match)': 'बेट नहीं लगी (बेट हिस्ट्री में नहीं है)',
   'Bet placed (confirmed in Played Match): all {total} bets': 'बेट लग गई (बेट हिस्ट्री में पुष्टि हुई): सभी {total} बेट',
   'Bet not placed (not in Played Match): none of the {total} bets': 'बेट नहीं लगी (बेट हिस्ट्री में नहीं है): {total} में से कोई भी बेट नहीं',

@@ -16,6 +16,7 @@ export const WALLET_HI: Wording<typeof WALLET> = {
   'The service sent details the app cannot read': 'सर्विस ने ऐसी जानकारी भेजी जिसे ऐप पढ़ नहीं सकता',
   'The service sent a transaction list the app cannot read': 'सर्विस ने ऐसी लेन-देन सूची भेजी जिसे ऐप पढ़ नहीं सकता',
   'Withdrawal confirmed in transactions': 'लेन-देन में निकासी की पुष्टि हो गई',
+  'Withdrawal of ₹{amount}: Transactions show this withdrawal twice. If you asked for it once, contact support.': '₹{amount} की निकासी: लेन-देन में यह निकासी दो बार दिख रही है। अगर आपने इसे एक बार माँगा था, तो सपोर्ट से संपर्क करें।',
   'Withdrawal not in transactions': 'लेन-देन में यह निकासी नहीं है',
   'Withdrawal status unknown: check transactions before trying again': 'निकासी की स्थिति पता नहीं: दोबारा कोशिश करने से पहले लेन-देन देखें',
 

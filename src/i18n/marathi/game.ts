@@ -87,6 +87,7 @@ export const GAME_MR: Wording<typeof GAME> = {
     '{outcome}. {total} पैकी {placed} बेट लागल्या; सबमिट करा दाबल्यावर फक्त उरलेल्या {rest} बेट पाठवल्या जातील.',
   'Bet placed (confirmed in Played Match)': 'बेट लागली (बेट हिस्ट्रीमध्ये खात्री झाली)',
   'Bet not placed (not in Played Match)': 'बेट लागली नाही (बेट हिस्ट्रीमध्ये नाही)',
+  '{bet}: Played Match shows this bet twice. If you placed it once, contact support.': '{bet}: बेट हिस्ट्रीमध्ये ही बेट दोनदा दिसत आहे. तुम्ही ती एकदाच लावली असेल, तर सपोर्टशी संपर्क साधा.',
   'Bet placed (confirmed in Played Match): all {total} bets': 'बेट लागली (बेट हिस्ट्रीमध्ये खात्री झाली): सर्व {total} बेट',
   'Bet not placed (not in Played Match): none of the {total} bets': 'बेट लागली नाही (बेट हिस्ट्रीमध्ये नाही): {total} पैकी एकही बेट नाही',
   '{confirmed} of {total} bets placed (confirmed in Played Match); {missing} not placed (not in Played Match)':

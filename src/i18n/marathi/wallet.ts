@@ -16,6 +16,7 @@ export const WALLET_MR: Wording<typeof WALLET> = {
   'The service sent details the app cannot read': 'सर्व्हिसने पाठवलेली माहिती ॲप वाचू शकत नाही',
   'The service sent a transaction list the app cannot read': 'सर्व्हिसने पाठवलेली व्यवहारांची यादी ॲप वाचू शकत नाही',
   'Withdrawal confirmed in transactions': 'व्यवहारांमध्ये पैसे काढल्याची खात्री झाली',
+  'Withdrawal of ₹{amount}: Transactions show this withdrawal twice. If you asked for it once, contact support.': '₹{amount} पैसे काढण्याची विनंती: व्यवहारांमध्ये ही विनंती दोनदा दिसत आहे. तुम्ही ती एकदाच केली असेल, तर सपोर्टशी संपर्क साधा.',
   'Withdrawal not in transactions': 'व्यवहारांमध्ये पैसे काढल्याची नोंद नाही',
   'Withdrawal status unknown: check transactions before trying again': 'पैसे काढण्याची स्थिती माहीत नाही: पुन्हा प्रयत्न करण्याआधी व्यवहार तपासा',
 

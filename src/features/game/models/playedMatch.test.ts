@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toJson, type JsonMap } from '../../../core/utils/json';
 import { ApiRecord } from '../../shared/models/ApiRecord';
-import { confirmedInPlayedMatch, lookUpMessage, rowMatches, type SentBet } from './playedMatch';
+import { confirmedByRequestId, confirmedInPlayedMatch, lookUpMessage, rowMatches, shownMoreThanSent, type SentBet } from './playedMatch';
 
 const row = (fields: Record<string, unknown>) => new ApiRecord(toJson(fields) as JsonMap);
 const KALYAN_OPEN: SentBet = { market: 'KALYAN', session: 'OPEN', game: 'singlepatti', number: '128', amount: 10 };
@@ -21,6 +21,8 @@ describe('a Played Match row against a bet sent', () => {
     ['a starline round by its time', { bazar: 'Kolkata FF 10:00 AM', game: 'single_digit', number: '7', amount: '10' }, { market: 'Kolkata FF', session: '10:00 AM', game: 'single', number: '7', amount: 10 }, true],
     ['another starline round', { bazar: 'Kolkata FF 11:00 AM', game: 'single_digit', number: '7', amount: '10' }, { market: 'Kolkata FF', session: '10:00 AM', game: 'single', number: '7', amount: 10 }, false],
     ['a starline round named without its AM', { bazar: 'Kolkata FF 10:00', game: 'single_digit', number: '7', amount: '10' }, { market: 'Kolkata FF', session: '10:00 AM', game: 'single', number: '7', amount: 10 }, true],
+    ['the same time in the other half of the day', { bazar: 'Kolkata FF 10:00 PM', game: 'single_digit', number: '7', amount: '10' }, { market: 'Kolkata FF', session: '10:00 AM', game: 'single', number: '7', amount: 10 }, false],
+    ['a morning round named with a leading zero', { bazar: 'Kolkata Day 09:30 AM', game: 'single_digit', number: '7', amount: '10' }, { market: 'Kolkata Day', session: '9:30 AM', game: 'single', number: '7', amount: 10 }, true],
     ['a round sent as "10:00PM"', { bazar: 'Kolkata FF 10:00', game: 'single_digit', number: '7', amount: '10' }, { market: 'Kolkata FF', session: '10:00PM', game: 'single', number: '7', amount: 10 }, true],
     ['another round sent as "10:00PM"', { bazar: 'Kolkata FF 11:00', game: 'single_digit', number: '7', amount: '10' }, { market: 'Kolkata FF', session: '10:00PM', game: 'single', number: '7', amount: 10 }, false],
     ['another market as long as this one, with the same session', { ...ROW, bazar: 'MADHUR_OPEN' }, KALYAN_OPEN, false],
@@ -72,5 +74,35 @@ describe('what the player reads after a look-up', () => {
     [1, 3, '1 of 3 bets placed (confirmed in Played Match); 2 not placed (not in Played Match)'],
   ])('%i of %i found', (confirmed, total, text) => {
     expect(lookUpMessage(confirmed, total)).toBe(text);
+  });
+});
+
+describe('bets looked up by the key of their request', () => {
+  const keyed = (key: string, fields: Record<string, unknown> = ROW) => row({ ...fields, request_id: key });
+  const OTHER: SentBet = { ...KALYAN_OPEN, number: '129' };
+  it.each<[string, SentBet[], ApiRecord[], boolean[] | undefined]>([
+    ['rows without keys: the caller counts instead', [KALYAN_OPEN], [row(ROW)], undefined],
+    ['a row of its key', [KALYAN_OPEN], [keyed(''), keyed('k1')], [true]],
+    ['only the identical bet under another key or none', [KALYAN_OPEN], [keyed('other'), keyed('')], [false]],
+    ['a cart of which the key shows one number', [KALYAN_OPEN, OTHER], [keyed('k1'), keyed('other', { ...ROW, number: '129' })], [true, false]],
+    ['two bets alike, one row of its key', [KALYAN_OPEN, KALYAN_OPEN], [keyed('k1'), keyed('other')], [true, false]],
+    ['a row of its key that is another bet', [KALYAN_OPEN], [keyed('k1', { ...ROW, amount: '20' })], [false]],
+  ])('%s', (_case, sent, rows, found) => {
+    expect(confirmedByRequestId(sent, rows, 'k1')).toEqual(found);
+  });
+});
+
+describe('bets shown more often than they were sent', () => {
+  const keyed = (key: string) => row({ ...ROW, request_id: key });
+  it.each<[string, SentBet[], ApiRecord[] | undefined, ApiRecord[], SentBet[]]>([
+    ['twice under its key', [KALYAN_OPEN], undefined, [keyed('k1'), keyed('k1')], [KALYAN_OPEN]],
+    ['once under its key, again under another', [KALYAN_OPEN], [], [keyed('k1'), keyed('other')], []],
+    ['two sent alike, two shown', [KALYAN_OPEN, KALYAN_OPEN], undefined, [keyed('k1'), keyed('k1')], []],
+    ['rows with keys, none its own (the key ignored): two new rows for one sent', [KALYAN_OPEN], [keyed('')], [keyed(''), keyed(''), keyed('')], [KALYAN_OPEN]],
+    ['without keys, two new rows for one sent', [KALYAN_OPEN], [row(ROW)], [row(ROW), row(ROW), row(ROW)], [KALYAN_OPEN]],
+    ['without keys, one new row', [KALYAN_OPEN], [row(ROW)], [row(ROW), row(ROW)], []],
+    ['without keys and without the earlier list: nothing can be told', [KALYAN_OPEN], undefined, [row(ROW), row(ROW)], []],
+  ])('%s', (_case, sent, before, after, twice) => {
+    expect(shownMoreThanSent(sent, 'k1', before, after)).toEqual(twice);
   });
 });

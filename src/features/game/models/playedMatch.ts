@@ -44,7 +44,24 @@ function marketMatches(rowMarket: string, bet: SentBet): boolean {
   const rest = row.slice(market.length);
   if (rest === '') return true;
   const session = compact(bet.session);
-  return session !== '' && (rest === session || rest.startsWith(compact(bet.session.replace(/\s*(am|pm)\s*$/i, ''))));
+  return session !== '' && (rest === session || sameRound(rest, session));
+}
+
+/** "1000am" → 10:00 with its half of the day; "1000" → 10:00 without one; else undefined. */
+function roundTime(text: string): { readonly clock: string; readonly meridiem: string } | undefined {
+  const match = /^(\d{3,4})(am|pm)?$/.exec(text);
+  return match ? { clock: match[1].padStart(4, '0'), meridiem: match[2] ?? '' } : undefined;
+}
+
+/**
+ * A starline round named with and without AM/PM: the clock must agree, and so must the half of the
+ * day when both name it (a 10:00 AM bet is never a 10:00 PM row).
+ */
+function sameRound(rowRest: string, session: string): boolean {
+  const row = roundTime(rowRest);
+  const sent = roundTime(session);
+  if (!row || !sent || row.clock !== sent.clock) return false;
+  return row.meridiem === sent.meridiem || row.meridiem === '' || sent.meridiem === '';
 }
 
 export function rowMatches(row: ApiRecord, bet: SentBet): boolean {
@@ -78,6 +95,52 @@ export function confirmedInPlayedMatch(
     const left = spare.get(key) ?? 0;
     spare.set(key, left - 1);
     return left > 0;
+  });
+}
+
+/** The key under which a service that honours "Idempotency-Key" lists the request that made a row. */
+const REQUEST_ID = 'request_id';
+
+/** Whether the rows name the request that made each of them: then a look-up goes by key alone. */
+export function rowsCarryRequestIds(rows: readonly ApiRecord[]): boolean {
+  return rows.some((row) => row.raw.has(REQUEST_ID));
+}
+
+/**
+ * For each bet of `sent`, whether a row of the request named `requestId` shows it (each row counts
+ * once). Exact: other devices' bets and rows beyond a paged list play no part. Undefined when the
+ * rows name no requests (a service that does not honour the key): the caller counts rows instead.
+ */
+export function confirmedByRequestId(sent: readonly SentBet[], rows: readonly ApiRecord[], requestId: string): boolean[] | undefined {
+  if (!rowsCarryRequestIds(rows)) return undefined;
+  const own = rows.filter((row) => row.text(REQUEST_ID).trim() === requestId);
+  const used = new Set<ApiRecord>();
+  return sent.map((bet) => {
+    const row = own.find((candidate) => !used.has(candidate) && rowMatches(candidate, bet));
+    if (row) used.add(row);
+    return row !== undefined;
+  });
+}
+
+/**
+ * The bets of a request answered as placed that Played Match shows more often than they were sent:
+ * by the request's key when rows carry it, else (a service that ignored the key) by the rows like
+ * each bet beyond those shown before the submission (`before` undefined: nothing can be told).
+ */
+export function shownMoreThanSent(
+  sent: readonly SentBet[], requestId: string, before: readonly ApiRecord[] | undefined, after: readonly ApiRecord[],
+): SentBet[] {
+  const keyed = after.some((row) => row.text(REQUEST_ID).trim() === requestId);
+  if (!keyed && !before) return [];
+  const rowsOf = (rows: readonly ApiRecord[], bet: SentBet) =>
+    rows.filter((row) => rowMatches(row, bet) && (!keyed || row.text(REQUEST_ID).trim() === requestId)).length;
+  const seen = new Set<string>();
+  return sent.filter((bet) => {
+    const key = identity(bet);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    const times = sent.filter((other) => identity(other) === key).length;
+    return rowsOf(after, bet) - (keyed ? 0 : rowsOf(before ?? [], bet)) > times;
   });
 }
 

@@ -222,3 +222,88 @@ describe('BettingProvider.placeInTurn', () => {
     expect(run).toEqual({ placed: [], total: 1, stop: { kind: 'unknown', bets: [bet('128')] } });
   });
 });
+
+describe('the Idempotency-Key of a bet request', () => {
+  beforeEach(() => server.reset());
+  const keyOf = (index: number) => bets()[index]?.headers['idempotency-key'];
+
+  /** bet.php answers as `answers` says, in turn; Played Match shows `rows` (or cannot be read). */
+  function script(answers: string[], rows: () => Record<string, unknown>[] | undefined = () => []) {
+    server.script = ({ endpoint }) => {
+      if (endpoint === 'bet.php') return { body: answers.shift() ?? '{"status":1}' };
+      const shown = rows();
+      return { body: shown ? JSON.stringify({ status: '1', data: shown }) : '<html>down</html>' };
+    };
+  }
+
+  it('is sent again unchanged after "status unknown", and made anew once the outcome is definite or the line changes', async () => {
+    script(['{"status":1,', '{"status":1}', '{"status":1}', '{"status":0,"msg":"Insufficient wallet balance"}', '{"status":1}'], () => undefined);
+    const betting = await provider('1');
+    expect((await betting.placeInTurn([request(bet('128'))])).stop).toMatchObject({ kind: 'unknown' });
+    await betting.placeInTurn([request(bet('128'))]);
+    await betting.placeInTurn([request(bet('128'))]);
+    await betting.placeInTurn([request(bet('128', 20))]);
+    await betting.placeInTurn([request(bet('128', 20))]);
+
+    const keys = bets().map((_, index) => keyOf(index));
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    // Unknown → the same; answered → a new one; another amount → another; refused → a new one again.
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys.slice(1)).size).toBe(4);
+  });
+
+  it('gives each request of a run its own key', async () => {
+    script([]);
+    await (await provider('1')).placeInTurn([request(bet('1')), request(bet('2'))]);
+    expect(keyOf(0)).not.toBe(keyOf(1));
+  });
+
+  it.each<[string, (key: string) => Record<string, unknown>[], boolean]>([
+    ['a row of its key: placed', (key) => [{ ...row('128'), request_id: key }], true],
+    ['only the identical bet of another device: not placed', () => [{ ...row('128'), request_id: 'other-device' }, { ...row('128'), request_id: '' }], false],
+  ])('looks a lost answer up by its key when the rows carry keys: %s', async (_case, rowsFor, placed) => {
+    let key = '';
+    server.script = ({ endpoint, headers }) => {
+      if (endpoint === 'bet.php') {
+        key = String(headers['idempotency-key']);
+        return { body: '<b>Fatal error</b>' };
+      }
+      // Played Match could not be read before the bet: the key needs only the read after it.
+      return { body: key ? JSON.stringify({ status: '1', data: rowsFor(key) }) : '<html>down</html>' };
+    };
+    const run = await (await provider('1')).placeInTurn([request(bet('128'))]);
+    expect(run.placed).toEqual(placed ? [bet('128')] : []);
+    expect(run.stop).toMatchObject({ kind: 'lookedUp', confirmed: placed ? 1 : 0 });
+  });
+
+  it('tells, after a success, of a bet Played Match shows more often than it was sent', async () => {
+    let key = '';
+    server.script = ({ endpoint, headers }) => {
+      if (endpoint !== 'bet.php') return { body: JSON.stringify({ status: '1', data: key ? [row('128'), row('128'), row('129')].map((r) => ({ ...r, request_id: key })) : [] }) };
+      key = String(headers['idempotency-key']);
+      return { body: '{"status":1}' };
+    };
+    const told = new Promise<readonly SentBet[]>((resolve) => {
+      void provider('1').then((betting) => betting.placeInTurn([request(bet('128'), bet('129'))], { onShownTwice: resolve }));
+    });
+    expect(await told).toEqual([bet('128')]);
+  });
+
+  it('says nothing when Played Match shows the bet once, or can tell nothing', async () => {
+    for (const shown of [[{ ...row('128'), request_id: 'k' }], undefined]) {
+      server.reset();
+      let reads = 0;
+      let checked: () => void = () => undefined;
+      const checkRead = new Promise<void>((resolve) => (checked = resolve));
+      server.script = ({ endpoint }) => {
+        if (endpoint === 'bet.php') return { body: '{"status":1}' };
+        if (++reads === 2) setTimeout(checked, 50);
+        return { body: shown ? JSON.stringify({ status: '1', data: shown.map((r) => ({ ...r, request_id: bets()[0]?.headers['idempotency-key'] })) }) : '<html>down</html>' };
+      };
+      const told: (readonly SentBet[])[] = [];
+      await (await provider('1')).placeInTurn([request(bet('128'))], { onShownTwice: (twice) => told.push(twice) });
+      await checkRead;
+      expect(told).toEqual([]);
+    }
+  });
+});

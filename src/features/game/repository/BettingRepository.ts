@@ -13,9 +13,12 @@ export const HISTORY_UNREADABLE: Message = 'The service sent a bet history the a
 export class BettingRepository {
   constructor(private readonly client: DioClient) {}
 
-  /** Posts one bet form to "bet.php" under the money rule; an answer that inserted nothing is a refusal. */
-  async placeBet(body: FormFields): Promise<MoneyOutcome> {
-    const outcome = await this.client.postMoney(Endpoints.bet, body);
+  /**
+   * Posts one bet form to "bet.php" under the money rule, with its "Idempotency-Key" when given; an
+   * answer that inserted nothing is a refusal.
+   */
+  async placeBet(body: FormFields, idempotencyKey?: string): Promise<MoneyOutcome> {
+    const outcome = await this.client.postMoney(Endpoints.bet, body, idempotencyKey);
     if (outcome.kind !== 'done') return outcome;
     const refusal = insertionRefusal(outcome.answer);
     return refusal === undefined ? outcome : { kind: 'refused', message: refusal };

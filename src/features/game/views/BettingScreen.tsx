@@ -14,6 +14,7 @@ import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { useBetConfirmation } from './play/BetConfirmation';
 import { amountOf, readableFailure, today } from './play/playRules';
 import { useSubmission } from './play/usePlayView';
+import { useShownTwiceNotice } from './play/useShownTwiceNotice';
 import styles from './BettingScreen.module.css';
 import { bettingState } from '../provider/BettingProvider';
 import { BettingArgs } from '../models/BettingArgs';
@@ -29,6 +30,7 @@ export function BettingScreen({ args: { market, game } }: { args: BettingArgs })
   const signal = useMountedSignal();
   const confirmation = useBetConfirmation();
   const submission = useSubmission();
+  const noticeShownTwice = useShownTwiceNotice();
   const form = useAppForm();
   const [number, setNumber] = useState('');
   const [amount, setAmount] = useState('');
@@ -46,7 +48,7 @@ export function BettingScreen({ args: { market, game } }: { args: BettingArgs })
       const accepted = await betting.placeBet({
         form: { game, bazar: marketName, number: typedNumber, amount: typedAmount, total: typedAmount },
         bets: [{ market: marketName, session: '', game, number: typedNumber, amount: amountOf(typedAmount) }],
-      });
+      }, { onShownTwice: (bets) => noticeShownTwice(subject, bets) });
       if (!accepted || signal.aborted) return;
       confirmation.accepted();
       // A lost answer found in Played Match says so; an answered one keeps the short words.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toJson, type JsonMap } from '../../../core/utils/json';
 import { ApiRecord } from '../../shared/models/ApiRecord';
-import { isWithdrawalRow, withdrawalConfirmed } from './withdrawalLookUp';
+import { isWithdrawalRow, withdrawalConfirmed, withdrawalConfirmedByRequestId, withdrawalShownTwice } from './withdrawalLookUp';
 
 const row = (fields: Record<string, string>) => new ApiRecord(toJson(fields) as JsonMap);
 
@@ -22,5 +22,26 @@ describe('a transaction row as the withdrawal of ₹1,000 looked up', () => {
     const earlier = [row({ amount: '-1000', narration: 'Withdrawal request (bank)' }), row({ amount: '+1000', narration: 'Deposit' })];
     expect(withdrawalConfirmed(1000, earlier, earlier)).toBe(false);
     expect(withdrawalConfirmed(1000, earlier, [row({ amount: '-1000', narration: 'Withdrawal request (upi)' }), ...earlier])).toBe(true);
+  });
+});
+
+describe('a withdrawal of ₹1,000 looked up by the key of its request', () => {
+  const taken = (requestId: string) => row({ amount: '-1000', narration: 'Withdrawal request (bank)', request_id: requestId });
+  it.each<[string, ApiRecord[], boolean | undefined]>([
+    ['rows without keys: the caller counts instead', [row({ amount: '-1000', narration: 'Withdrawal request (bank)' })], undefined],
+    ['a row of its key', [taken(''), taken('k1')], true],
+    ['only the same sum taken under another key', [taken('other'), taken('')], false],
+  ])('%s', (_case, rows, found) => {
+    expect(withdrawalConfirmedByRequestId(1000, rows, 'k1')).toBe(found);
+  });
+
+  it.each<[string, ApiRecord[] | undefined, ApiRecord[], boolean]>([
+    ['twice under its key', undefined, [taken('k1'), taken('k1')], true],
+    ['once under its key, once under another', [], [taken('k1'), taken('other')], false],
+    ['rows with keys, none its own (the key ignored): two rows beyond the earlier ones', [], [taken(''), taken('')], true],
+    ['without keys, two rows beyond the earlier ones', [], [row({ amount: '-1000' }), row({ amount: '-1000' })], true],
+    ['without keys and without the earlier list', undefined, [row({ amount: '-1000' }), row({ amount: '-1000' })], false],
+  ])('is shown twice: %s', (_case, before, after, twice) => {
+    expect(withdrawalShownTwice(1000, 'k1', before, after)).toBe(twice);
   });
 });

@@ -156,3 +156,44 @@ describe('WalletProvider requests', () => {
     expect(successMessage(toJson(reply))).toBe(message);
   });
 });
+
+describe('the Idempotency-Key of wallet requests', () => {
+  const keysTo = (endpoint: string) => server.received.filter((r) => r.endpoint === endpoint).map((r) => r.headers['idempotency-key']);
+
+  it.each<[string, (p: WalletProvider) => Promise<unknown>, string]>([
+    ['a manual deposit', (p) => p.manualDeposit('500', '/shot.jpg', 'UTR1234'), 'manual_request.php'],
+    ['a payment-page deposit start', (p) => p.autoDeposit('500'), 'earning_pay.php'],
+    ['a withdrawal', (p) => p.withdraw('500', 'bank'), 'withdraw_req5.php'],
+  ])('%s goes again under the same key after an uncertain answer, and under a new one after an answer', async (_case, send, endpoint) => {
+    const answers = ['<html>502</html>', '{"status":"success","data":{"payment_url":"https://pay.example/p"}}', '{"status":"success","data":{"payment_url":"https://pay.example/q"}}'];
+    server.script = ({ endpoint: asked }) => ({ body: asked === endpoint ? answers.shift() ?? '{}' : '<html>down</html>' });
+    const provider = providerAt(server.baseUrl);
+    for (let i = 0; i < 3; i++) await send(provider);
+    const [lost, again, next] = keysTo(endpoint);
+    expect(lost).toMatch(/^[0-9a-f]{32}$/);
+    expect(again).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
+  it.each<[string, (key: string) => unknown[], boolean]>([
+    ['two rows under its key', (key) => [{ amount: '-500', narration: 'Withdrawal request (bank)', request_id: key }, { amount: '-500', narration: 'Withdrawal request (bank)', request_id: key }], true],
+    ['one row under its key', (key) => [{ amount: '-500', narration: 'Withdrawal request (bank)', request_id: key }], false],
+  ])('tells after a withdrawal when the transactions show %s', async (_case, rowsFor, twice) => {
+    let key = '';
+    let reads = 0;
+    let checked: () => void = () => undefined;
+    const checkRead = new Promise<void>((resolve) => (checked = resolve));
+    server.script = ({ endpoint, headers }) => {
+      if (endpoint === 'withdraw_req5.php') {
+        key = String(headers['idempotency-key']);
+        return { body: '{"status":"success","msg":"Withdraw request submitted"}' };
+      }
+      if (++reads === 2) setTimeout(checked, 50);
+      return { body: JSON.stringify({ data: key ? rowsFor(key) : [] }) };
+    };
+    let told = 0;
+    expect(await providerAt(server.baseUrl).withdraw('500', 'bank', { onShownTwice: () => told++ })).toBe(true);
+    await checkRead;
+    expect(told).toBe(twice ? 1 : 0);
+  });
+});

@@ -1,5 +1,7 @@
 import type { FeatureState } from '../../../AppServices';
 import { failureText } from '../../../core/network/ApiException';
+import { Endpoints } from '../../../core/network/Endpoints';
+import { RequestKeys } from '../../../core/network/RequestKeys';
 import { ACCOUNT_CHANGE_UNCERTAIN, type MoneyOutcome } from '../../../core/network/MoneyOutcome';
 import type { SessionPreferences } from '../../../core/preferences/SessionPreferences';
 import { t } from '../../../core/i18n/translate';
@@ -9,13 +11,20 @@ import { ViewState } from '../../../core/utils/ViewState';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import type { DepositConfigModel } from '../models/DepositConfigModel';
 import type { WithdrawConfigModel } from '../models/WithdrawConfigModel';
-import { WITHDRAWAL_CONFIRMED, WITHDRAWAL_NOT_FOUND, WITHDRAWAL_UNKNOWN, withdrawalConfirmed } from '../models/withdrawalLookUp';
+import {
+  WITHDRAWAL_CONFIRMED, WITHDRAWAL_NOT_FOUND, WITHDRAWAL_UNKNOWN, withdrawalConfirmed, withdrawalConfirmedByRequestId, withdrawalShownTwice,
+} from '../models/withdrawalLookUp';
 import { WalletRepository } from '../repository/WalletRepository';
 
 export const REQUEST_SUBMITTED = 'Request submitted successfully';
 export const OPENING_PAYMENT_PAGE = 'Opening payment page...';
 
 type Session = Pick<SessionPreferences, 'userMobile' | 'session'>;
+
+export interface WithdrawOptions {
+  /** Told, after the outcome, when the transactions show the withdrawal more often than it was asked for. */
+  readonly onShownTwice?: () => void;
+}
 
 /**
  * The wallet's data and requests: one state per kind of data, and `submitState` shared by every
@@ -28,6 +37,8 @@ export class WalletProvider extends ChangeNotifier {
   private depositConfig: ViewState<DepositConfigModel> = ViewState.idle();
   private bankDetails: ViewState<ApiRecord[]> = ViewState.idle();
   private submit: ViewState<never> = ViewState.idle();
+  /** The keys of money requests whose outcome is still open: the player's resend carries the same one. */
+  private readonly requestKeys = new RequestKeys();
 
   constructor(
     private readonly repository: WalletRepository,
@@ -74,24 +85,49 @@ export class WalletProvider extends ChangeNotifier {
   }
 
   manualDeposit(amount: string, imagePath: string, transactionId: string): Promise<boolean> {
-    return this.run(async () => this.repository.manualDeposit(amount, imagePath, await this.sessionStore.userMobile(), transactionId));
+    return this.run(async () => {
+      const mobile = await this.sessionStore.userMobile();
+      const request = { mobile, amount, trans: transactionId, image: imagePath };
+      const outcome = await this.repository.manualDeposit(amount, imagePath, mobile, transactionId, this.requestKeys.keyFor(Endpoints.manualDeposit, request));
+      if (outcome.kind !== 'uncertain') this.requestKeys.settle(Endpoints.manualDeposit, request);
+      return outcome;
+    });
   }
 
   /**
-   * An uncertain answer is never sent again: the withdrawal is looked up in the transaction list,
-   * compared with what it held when the request started. Answers whether the withdrawal went out.
+   * An uncertain answer is never sent again: the withdrawal is looked up in the transaction list, by
+   * its "Idempotency-Key" when the rows carry keys, else compared with what the list held when the
+   * request started. Until its outcome is definite the key stays, so the player's own resend is
+   * applied once. Answers whether the withdrawal went out; after that, a background check tells
+   * `onShownTwice` when the list shows it more than once.
    */
-  withdraw(amount: string, mode: string): Promise<boolean> {
+  withdraw(amount: string, mode: string, options: WithdrawOptions = {}): Promise<boolean> {
     return this.run(async () => {
       const mobile = await this.sessionStore.userMobile();
       const before = await this.transactionsNow(mobile);
-      const outcome = await this.repository.withdraw({ amount: amount.trim(), mobile, mode: mode.trim() });
-      if (outcome.kind !== 'uncertain') return outcome;
-      const after = before && (await this.transactionsNow(mobile));
-      if (!before || !after) return { kind: 'refused', message: t(WITHDRAWAL_UNKNOWN) };
-      if (!withdrawalConfirmed(Number(amount.trim()), before, after)) return { kind: 'refused', message: t(WITHDRAWAL_NOT_FOUND) };
-      return { kind: 'done', answer: new Map([['msg', t(WITHDRAWAL_CONFIRMED)]]) };
+      const form = { amount: amount.trim(), mobile, mode: mode.trim() };
+      const requestId = this.requestKeys.keyFor(Endpoints.withdrawRequest, form);
+      const sum = Number(form.amount);
+      const placed = (outcome: MoneyOutcome): MoneyOutcome => {
+        this.requestKeys.settle(Endpoints.withdrawRequest, form);
+        const { onShownTwice } = options;
+        if (onShownTwice && outcome.kind === 'done') setTimeout(() => void this.checkShownOnce(mobile, sum, requestId, before, onShownTwice), 0);
+        return outcome;
+      };
+      const outcome = await this.repository.withdraw(form, requestId);
+      if (outcome.kind !== 'uncertain') return placed(outcome);
+      const after = await this.transactionsNow(mobile);
+      const found = after && (withdrawalConfirmedByRequestId(sum, after, requestId) ?? (before && withdrawalConfirmed(sum, before, after)));
+      if (found === undefined) return { kind: 'refused', message: t(WITHDRAWAL_UNKNOWN) };
+      if (!found) return { kind: 'refused', message: t(WITHDRAWAL_NOT_FOUND) };
+      return placed({ kind: 'done', answer: new Map([['msg', t(WITHDRAWAL_CONFIRMED)]]) });
     });
+  }
+
+  /** Reads the transactions again and tells when they show the withdrawal more than once. */
+  private async checkShownOnce(mobile: string, amount: number, requestId: string, before: ApiRecord[] | undefined, onShownTwice: () => void): Promise<void> {
+    const after = await this.transactionsNow(mobile);
+    if (after && withdrawalShownTwice(amount, requestId, before, after)) onShownTwice();
   }
 
   /** The stored mobile goes first; a `mobile` among the details replaces it. */
@@ -103,7 +139,10 @@ export class WalletProvider extends ChangeNotifier {
   async autoDeposit(amount: string): Promise<string | undefined> {
     if (!this.startSubmission()) return undefined;
     try {
-      const outcome = await this.repository.autoDeposit(amount, await this.sessionStore.userMobile(), await this.sessionStore.session());
+      const mobile = await this.sessionStore.userMobile();
+      const request = { mobile, amount };
+      const outcome = await this.repository.autoDeposit(amount, mobile, await this.sessionStore.session(), this.requestKeys.keyFor(Endpoints.autoDeposit, request));
+      if (outcome.kind !== 'uncertain') this.requestKeys.settle(Endpoints.autoDeposit, request);
       if (outcome.kind === 'page') {
         this.setSubmit(ViewState.empty(t(OPENING_PAYMENT_PAGE)));
         return outcome.url;

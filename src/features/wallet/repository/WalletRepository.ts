@@ -24,16 +24,17 @@ export class WalletRepository {
     return DepositConfigModel.fromApi(readable(await this.client.get(Endpoints.depositConfig)));
   }
 
-  manualDeposit(amount: string, imagePath: string, mobile: string, transactionId: string): Promise<MoneyOutcome> {
-    return this.client.postMultipartMoney({ mobile, amount, note: '', trans: transactionId }, { image: imagePath });
+  /** The money requests below carry their "Idempotency-Key" when given (see `RequestKeys`). */
+  manualDeposit(amount: string, imagePath: string, mobile: string, transactionId: string, idempotencyKey?: string): Promise<MoneyOutcome> {
+    return this.client.postMultipartMoney({ mobile, amount, note: '', trans: transactionId }, { image: imagePath }, idempotencyKey);
   }
 
   /**
    * The payment page's address (`done` with it as `url`); an answer without one is a refusal in the
    * service's words.
    */
-  async autoDeposit(amount: string, mobile: string, session: string): Promise<PaymentPageOutcome> {
-    const outcome = await this.client.postMoney(Endpoints.autoDeposit, { mobile, session, amount });
+  async autoDeposit(amount: string, mobile: string, session: string, idempotencyKey?: string): Promise<PaymentPageOutcome> {
+    const outcome = await this.client.postMoney(Endpoints.autoDeposit, { mobile, session, amount }, idempotencyKey);
     if (outcome.kind !== 'done') return outcome;
     const reply = stringKeyed(outcome.answer);
     const data = stringKeyed(reply.get('data'));
@@ -48,8 +49,8 @@ export class WalletRepository {
     return WithdrawConfigModel.fromApi(readable(await this.client.get(Endpoints.withdrawModes)));
   }
 
-  withdraw(form: FormFields): Promise<MoneyOutcome> {
-    return this.client.postMoney(Endpoints.withdrawRequest, form);
+  withdraw(form: FormFields, idempotencyKey?: string): Promise<MoneyOutcome> {
+    return this.client.postMoney(Endpoints.withdrawRequest, form, idempotencyKey);
   }
 
   async bankDetails(mobile: string): Promise<ApiRecord[]> {

@@ -12,6 +12,7 @@ import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { withdrawNoteText } from '../models/noteText';
 import { WITHDRAWAL_CONFIRMED } from '../models/withdrawalLookUp';
 import { feePercentOf, withdrawalSummary } from '../models/withdrawalSummary';
+import { SHOWN_TWICE_NOTICE_MS } from '../../../core/widgets/SnackBarController';
 import { useWithdrawConfirmation } from './WithdrawConfirmation';
 import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
 import styles from './WalletScreens.module.css';
@@ -40,7 +41,12 @@ export function WithdrawScreen() {
     if (signal.aborted) return;
     setConfirming(false);
     if (!confirmed) return;
-    const sent = await wallet.withdraw(amount, mode);
+    // The check may answer once this screen has closed: the app's snack bar carries it over pages.
+    const sent = await wallet.withdraw(amount, mode, {
+      onShownTwice: () => snackBars.show(t('Withdrawal of ₹{amount}: Transactions show this withdrawal twice. If you asked for it once, contact support.', { amount: amount.trim() }), {
+        kind: 'error', scope: 'app', durationMs: SHOWN_TWICE_NOTICE_MS,
+      }),
+    });
     if (signal.aborted || !sent) return;
     const state = wallet.submitState;
     const lookedUp = t(WITHDRAWAL_CONFIRMED);

@@ -16,6 +16,7 @@ import { DateBanner, InputRow, LabelledInput, MarketDropdown, PlayFrame, SubmitB
 import { sessionCloseTime } from '../play/sessionClose';
 import { amountOf, formatAmount, isKolkataGame, MAX_AMOUNT_DIGITS, shownError, today, validateAmount } from '../play/playRules';
 import { readSessionMeta } from '../play/sessionMeta';
+import { useShownTwiceNotice } from '../play/useShownTwiceNotice';
 import { usePlayLoad, usePlayMessages, useSelectedOption, useSubmission } from '../play/usePlayView';
 import { motorConfig, motorRequests, parseMotorBets, type MotorBet, type MotorBetTarget } from './motorBets';
 import styles from './MotorPlayView.module.css';
@@ -52,6 +53,7 @@ export function MotorPlayView({ heading, title, gameType, market, kolkataMarket,
   const showMessage = usePlayMessages();
   const confirmation = useBetConfirmation();
   const submission = useSubmission();
+  const noticeShownTwice = useShownTwiceNotice();
   const load = usePlayLoad(async () => readSessionMeta(await repository.fetchPlayData(config.loadEndpoint), market, kolkata));
   const meta = load.data;
   const [selected, choose] = useSelectedOption(meta);
@@ -166,7 +168,9 @@ export function MotorPlayView({ heading, title, gameType, market, kolkataMarket,
       if (!(await confirmation.confirm(bets.map((bet) => ({ label: bet.number, amount: bet.amount })), subject))) return;
       if (aborted.aborted) return;
       sending();
-      const run = await services.stateOf(bettingState).placeInTurn(motorRequests(where, config.game, bets, amount));
+      const run = await services.stateOf(bettingState).placeInTurn(motorRequests(where, config.game, bets, amount), {
+        onShownTwice: (twice) => noticeShownTwice(subject, twice),
+      });
       if (aborted.aborted) return;
       const next = new Set(live.current.placedHere);
       for (const bet of run.placed) next.add(placedKey(where.bazar, bet.number));

@@ -5,6 +5,7 @@ import type { SentBet } from '../../models/playedMatch';
 import { bettingState } from '../../provider/BettingProvider';
 import { useBetConfirmation, type BetSubject } from './BetConfirmation';
 import { usePlayMessages, useSubmission } from './usePlayView';
+import { useShownTwiceNotice } from './useShownTwiceNotice';
 
 export interface PreparedBet {
   /** What the bet is on, for the confirmation sheet. */
@@ -30,6 +31,7 @@ export function usePlaceBet(): PlaceBet {
   const showMessage = usePlayMessages();
   const confirmation = useBetConfirmation();
   const submission = useSubmission();
+  const noticeShownTwice = useShownTwiceNotice();
   const submit = (prepare: () => PreparedBet | string) =>
     submission.run(async (sending, signal) => {
       const bet = prepare();
@@ -37,7 +39,9 @@ export function usePlaceBet(): PlaceBet {
       const lines = bet.requests.flatMap((request) => request.bets).map((sent) => ({ label: sent.number, amount: sent.amount }));
       if (!(await confirmation.confirm(lines, bet.subject)) || signal.aborted) return;
       sending();
-      const run = await services.stateOf(bettingState).placeInTurn(bet.requests);
+      const run = await services.stateOf(bettingState).placeInTurn(bet.requests, {
+        onShownTwice: (bets) => noticeShownTwice(bet.subject, bets),
+      });
       if (signal.aborted) return;
       const { text, isError } = betRunMessage(run, bet.successMessage);
       showMessage(text, isError);
