@@ -80,9 +80,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   if (auth.user) services.prepareHome();
   else whenIdle(() => services.prepareHome());
   // Home's request leaves with the login's session from memory while the stores still write it.
+  // The password proves the player: the wrong MPINs before it no longer count. Asked before the
+  // unlock screen reads the count, which waits its turn behind this.
   auth.onSignedIn = (user) => {
     void services.home.load({ silent: true, mobile: user.mobile });
     services.mpin.warm(user.mobile);
+    void services.mpinAttempts.reset(user.mobile).catch(() => undefined);
   };
   return { services, snackBars };
 }
