@@ -66,15 +66,18 @@ export function DepositScreen() {
     const typed = amount.trim();
     const invalid = FormValidators.amount(typed);
     if (invalid) return fail(invalid);
-    // What the list held before, so the deposit's own row can be told when it comes in.
-    const [url, before] = await Promise.all([wallet.autoDeposit(typed), wallet.transactionsSnapshot().catch(() => undefined)]);
+    // What the list held before, so the deposit's own row can be told when it comes in. Asked first,
+    // but the payment page never waits for it.
+    const before = wallet.transactionsSnapshot().catch(() => undefined);
+    const url = await wallet.autoDeposit(typed);
     if (signal.aborted) return;
     if (url === undefined || !url.trim()) return fail((messageOf(wallet.submitState) ?? '') || t('Unable to start auto deposit'));
     const page = webAddress(url);
     if (!page) return fail(t('Invalid payment URL received'));
     const result = await navigator.pushNamed<WebViewResult>('/web-view', { title: t('Payment'), url: page });
     if (signal.aborted || result === undefined || result === 'failed') return;
-    setPayment({ url: page, tab: result === 'closed' ? undefined : result, amount: Number(typed), before });
+    const listBefore = await before;
+    if (!signal.aborted) setPayment({ url: page, tab: result === 'closed' ? undefined : result, amount: Number(typed), before: listBefore });
   };
 
   const createDepositRequest = async () => {
