@@ -211,6 +211,44 @@ test.describe('settings', () => {
     for (const digit of '246810'.split('')) await page.getByRole('group', { name: 'MPIN keypad' }).getByRole('button', { name: digit, exact: true }).click();
     await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
   });
+
+  test('two tabs count wrong MPINs entered at the same moment as one run: the fifth rests both keypads', async ({ page, service, context }) => {
+    await page.goto(service.url);
+    await signIn(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('switch', { name: 'MPIN Application lock' }).click();
+    for (let entry = 0; entry < 2; entry++) {
+      for (const digit of '246810'.split('')) await page.getByRole('group', { name: 'MPIN keypad' }).getByRole('button', { name: digit, exact: true }).click();
+    }
+    await expect(page.getByRole('switch', { name: 'MPIN Application lock' })).toHaveAttribute('aria-checked', 'true');
+
+    // A slow secure store, as on a busy phone: each read of the count takes a while, so the two tabs'
+    // reads overlap unless the count is read and written by one tab at a time.
+    await context.addInitScript(() => {
+      const decrypt = SubtleCrypto.prototype.decrypt;
+      SubtleCrypto.prototype.decrypt = function (...args: Parameters<SubtleCrypto['decrypt']>) {
+        return new Promise<ArrayBuffer>((resolve, reject) => setTimeout(() => void decrypt.apply(this, args).then(resolve, reject), 150));
+      };
+    });
+    const other = await context.newPage();
+    await other.goto(service.url);
+    await page.reload();
+    const tabs = [page, other];
+    const key = (tab: Page, digit: string) => tab.getByRole('group', { name: 'MPIN keypad' }).getByRole('button', { name: digit, exact: true });
+    for (const tab of tabs) await expect(tab.getByText('Enter MPIN')).toBeVisible();
+    // Twice, both tabs finish a wrong MPIN in the same moment (the last key pressed in both at once): four wrong ones.
+    for (let round = 0; round < 2; round++) {
+      for (const tab of tabs) for (const digit of '11111') await key(tab, digit).click();
+      await Promise.all(tabs.map((tab) => key(tab, '1').dispatchEvent('click')));
+      for (const tab of tabs) await expect(tab.getByText('Invalid MPIN')).toBeVisible();
+    }
+    for (const digit of '111111') await key(page, digit).click();
+    await expect(page.getByText('Try again in 30 s')).toBeVisible();
+    // The other tab meets the same rest at its next entry, the right MPIN included.
+    for (const digit of '246810') await key(other, digit).click();
+    await expect(other.getByText(/^Try again in \d+ s$/)).toBeVisible();
+    await expect(other.getByRole('button', { name: /KOLKATA GAME/ })).toHaveCount(0);
+  });
 });
 
 test.describe('notices, notifications and referral', () => {

@@ -17,49 +17,69 @@ async function appStoredOnDevice(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
 }
 
-test('a start without a connection opens the last home from the device, its balance marked with its age, under the offline banner', async ({ page, service, context, pageProblems }) => {
-  pageProblems.expect(/ERR_INTERNET_DISCONNECTED/);
-  await page.goto(service.url);
-  await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
-  await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
-  const wallet = await page.getByRole('button', { name: /^Wallet / }).getAttribute('aria-label');
-  await appStoredOnDevice(page);
+/**
+ * The device's word on the connection: as this browser reports it, and pinned to "online" as some
+ * browsers and Android web views report it on a dead network, where only the requests can tell.
+ */
+const ONLINE_SIGNALS = [
+  { name: 'as the browser reports it', pinned: false, suffix: '' },
+  { name: 'while navigator.onLine claims a connection', pinned: true, suffix: '-onLine-pinned' },
+] as const;
 
-  await context.setOffline(true);
-  await page.reload();
+for (const onLine of ONLINE_SIGNALS) {
+  test.describe(`offline start, the connection ${onLine.name}`, () => {
+    test.beforeEach(async ({ context }) => {
+      if (onLine.pinned) await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }));
+    });
 
-  await expect(page.getByRole('button', { name: wallet ?? '' })).toBeVisible();
-  await expect(page.getByText(/^Balance as of \d\d:\d\d$/)).toBeVisible();
-  await expect(banner(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
-  // Markets from the kept answer are drawn, but betting waits for the service.
-  await expect(page.getByText('Betting is Running Now').first()).toBeVisible();
-  await expect(page.getByRole('button', { name: /betting open$/ })).toHaveCount(0);
-  await keepScreenshot(page, 'home-offline-start');
+    test('a start without a connection opens the last home from the device, its balance marked with its age, under the offline banner', async ({ page, service, context, pageProblems }) => {
+      pageProblems.expect(/ERR_INTERNET_DISCONNECTED/);
+      await page.goto(service.url);
+      await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+      await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+      const wallet = await page.getByRole('button', { name: /^Wallet / }).getAttribute('aria-label');
+      await appStoredOnDevice(page);
 
-  await context.setOffline(false);
-  await page.reload();
-  await expect(page.getByText(/^Balance as of/)).toBeHidden();
-  await expect(page.getByRole('button', { name: /betting open$/ }).first()).toBeVisible();
-  await expect(banner(page)).toBeHidden();
-});
+      await context.setOffline(true);
+      await page.reload();
 
-test('logging out removes the kept home: a later start offline has none to show', async ({ page, service, context, pageProblems }) => {
-  pageProblems.expect(/ERR_INTERNET_DISCONNECTED/);
-  await page.goto(service.url);
-  await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
-  await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
-  await appStoredOnDevice(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('home_cache')))).toEqual([]);
+      await expect(page.getByRole('button', { name: wallet ?? '' })).toBeVisible();
+      await expect(page.getByText(/^Balance as of \d\d:\d\d$/)).toBeVisible();
+      await expect(banner(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+      // Markets from the kept answer are drawn, but betting waits for the service.
+      await expect(page.getByText('Betting is Running Now').first()).toBeVisible();
+      await expect(page.getByRole('button', { name: /betting open$/ })).toHaveCount(0);
+      // A tap on a market that needs the service says why nothing opens.
+      await page.getByRole('button', { name: /betting opens once home is up to date$/ }).first().click();
+      await expect(page.getByText('You are offline. Connect to the internet and try again.')).toBeVisible();
+      await keepScreenshot(page, `home-offline-start${onLine.suffix}`);
 
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-  await expect(banner(page)).toBeVisible();
-});
+      await context.setOffline(false);
+      await page.reload();
+      await expect(page.getByText(/^Balance as of/)).toBeHidden();
+      await expect(page.getByRole('button', { name: /betting open$/ }).first()).toBeVisible();
+      await expect(banner(page)).toBeHidden();
+    });
+
+    test('logging out removes the kept home: a later start offline has none to show', async ({ page, service, context, pageProblems }) => {
+      pageProblems.expect(/ERR_INTERNET_DISCONNECTED/);
+      await page.goto(service.url);
+      await logIn(page, DEMO_PLAYER.mobile, DEMO_PLAYER.password);
+      await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+      await appStoredOnDevice(page);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+      expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('home_cache')))).toEqual([]);
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+      await expect(banner(page)).toBeVisible();
+    });
+  });
+}
 
 test('a new version installs in the background and takes over at the next start, saying so', async ({ page }) => {
   // A copy of the build, so the journey can put a new version in its place.

@@ -56,7 +56,7 @@ async function openTransactions(page: Page): Promise<void> {
 }
 
 test.describe('wallet', () => {
-  test('auto deposit pays through a payment page that forbids framing, in a new tab; back in the app the balance has risen', async ({ page, service }) => {
+  test('auto deposit pays through a payment page that forbids framing, in a new tab; back in the app the balance has risen and the card says the money is in', async ({ page, service }) => {
     await signedIn(page, service);
     await page.getByRole('button', { name: 'Deposit' }).first().click();
     await expect(page.getByRole('heading', { name: 'Deposit Money' })).toBeVisible();
@@ -84,9 +84,17 @@ test.describe('wallet', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await expect(inProgress.getByRole('status')).toContainText('Latest: Deposit (online payment) +500');
-    await expect(inProgress.getByRole('status')).toContainText('Wallet balance ₹5895');
-    await keepScreenshot(page, 'deposit-payment-in-progress');
+    const received = page.getByRole('region', { name: 'Payment received' });
+    await expect(received.getByRole('status')).toContainText('₹500 added');
+    await expect(received.getByRole('status')).toContainText('Latest: Deposit (online payment) +500');
+    await expect(received.getByRole('status')).toContainText('Wallet balance ₹5895');
+    // Nothing invites paying again: the amount is gone and the page is offered no more.
+    await expect(page.getByRole('textbox', { name: 'Enter amount' })).toHaveValue('');
+    await expect(received.getByRole('link')).toHaveCount(0);
+    await keepScreenshot(page, 'deposit-payment-received');
+    // Home's balance was read again with it.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Wallet 5895' })).toBeVisible();
   });
 
   test('a manual deposit with a picked screenshot is listed pending, then approved', async ({ page, service, clock }) => {

@@ -48,7 +48,7 @@ export class AppServices {
   readonly auth: AuthProvider;
   readonly navigator: Navigator;
   readonly mpin: MpinService;
-  readonly mpinAttempts: Pick<MpinAttempts, 'state' | 'recordWrong' | 'reset'>;
+  readonly mpinAttempts: Pick<MpinAttempts, 'state' | 'check' | 'reset'>;
   readonly biometricUnlock: Pick<BiometricUnlock, 'isOffered' | 'isEnabled' | 'canPrompt' | 'enable' | 'disable' | 'tryUnlock' | 'mpinUnlocked'>;
   readonly balancePrivacy: BalancePrivacy;
   readonly language: LanguageChoice;
@@ -70,7 +70,7 @@ export class AppServices {
     this.mpin = new MpinService(init.secureStore);
     // Only the unlock and settings screens use these: their code loads with the first call.
     const { secureStore, biometrics } = init;
-    this.mpinAttempts = lazyFacility(() => import('./core/security/MpinAttempts').then((m) => new m.MpinAttempts(secureStore)), ['state', 'recordWrong', 'reset']);
+    this.mpinAttempts = lazyFacility(() => import('./core/security/MpinAttempts').then((m) => new m.MpinAttempts(secureStore)), ['state', 'check', 'reset']);
     this.biometricUnlock = lazyFacility(
       async () => {
         const [{ BiometricUnlock }, device] = await Promise.all([import('./core/security/BiometricUnlock'), biometrics ?? import('./core/platform/Biometrics').then((m) => m.capacitorBiometrics)]);

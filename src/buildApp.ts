@@ -6,6 +6,7 @@ import { BalancePrivacy } from './core/preferences/BalancePrivacy';
 import { LanguageChoice, type TranslatorLoader } from './core/i18n/LanguageChoice';
 import type { Biometrics } from './core/platform/Biometrics';
 import { SessionPreferences } from './core/preferences/SessionPreferences';
+import type { ServiceConnectivity } from './core/platform/ServiceConnectivity';
 import { AppRoutes } from './appRoutes';
 import { Navigator, type RouteFactory } from './core/routes/Navigator';
 import { PAGE_LOAD_FAILED_MESSAGE } from './core/routes/pageCodeRetry';
@@ -29,6 +30,8 @@ export interface BuildOptions {
   onGenerateRoute?: RouteFactory;
   initialRoute?: string;
   initialArguments?: unknown;
+  /** Learns from the client's requests whether the service can be reached; the screens read the same one. */
+  connectivity?: ServiceConnectivity;
 }
 
 export interface BuiltApp {
@@ -46,10 +49,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   // Its key is ready before a first sign-in writes the session, which home's page waits for.
   whenIdle(() => void secureStore.prepare?.());
   const balancePrivacy = await BalancePrivacy.load(keyValueStore);
-  const transport = await platformTransport();
+  const deviceTransport = await platformTransport();
+  const transport = options.connectivity ? options.connectivity.watch(deviceTransport) : deviceTransport;
   const client = new DioClient(sessionPreferences, { ...options.client, transport });
+  options.connectivity?.probeWith(() => client.probe());
   const auth = new AuthProvider(new AuthRepository(client), sessionPreferences);
   await auth.restoreSession();
+  // A start without a login sends nothing of its own, so the service is asked once whether it answers.
+  if (!auth.user) options.connectivity?.check();
   const language = await languageStarting;
   const snackBars = new SnackBarController();
   const navigator = new Navigator({
@@ -73,9 +80,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   if (auth.user) services.prepareHome();
   else whenIdle(() => services.prepareHome());
   // Home's request leaves with the login's session from memory while the stores still write it.
+  // The password proves the player: the wrong MPINs before it no longer count. Asked before the
+  // unlock screen reads the count, which waits its turn behind this.
   auth.onSignedIn = (user) => {
     void services.home.load({ silent: true, mobile: user.mobile });
     services.mpin.warm(user.mobile);
+    void services.mpinAttempts.reset(user.mobile).catch(() => undefined);
   };
   return { services, snackBars };
 }

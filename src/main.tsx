@@ -4,6 +4,7 @@ import './core/theme/AppTheme';
 import { buildApp } from './buildApp';
 import { takeUpdatedNotice, UPDATED_MESSAGE } from './core/platform/updatedNotice';
 import { capacitorPlatform } from './core/platform/Platform';
+import { ServiceConnectivity } from './core/platform/ServiceConnectivity';
 import { applyAppStyles } from './core/theme/appStyles';
 import { whenIdle } from './core/utils/whenIdle';
 import { ZelvorClubApp } from './ZelvorClubApp';
@@ -11,10 +12,12 @@ import { afterBootSplashPaint } from './features/auth/views/bootSplash';
 import { t } from './core/i18n/translate';
 
 function start(): void {
-  void Promise.all([buildApp(), applyAppStyles()]).then(([{ services, snackBars }]) => {
+  // One connection signal: the client's requests feed it, the screens read it.
+  const connectivity = new ServiceConnectivity();
+  void Promise.all([buildApp({ connectivity }), applyAppStyles()]).then(([{ services, snackBars }]) => {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
-        <ZelvorClubApp services={services} snackBars={snackBars} platform={capacitorPlatform} />
+        <ZelvorClubApp services={services} snackBars={snackBars} platform={{ ...capacitorPlatform, connectivity }} />
       </StrictMode>,
     );
     // Said over the splash, it must outlast the splash's step to the first page.

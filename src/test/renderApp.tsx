@@ -18,6 +18,7 @@ import type { FcmAccess } from '../core/services/FcmAccess';
 import { NotificationTopicService } from '../core/services/NotificationTopicService';
 import type { SnackBarController } from '../core/widgets/SnackBarController';
 import { fakePlatform, type FakePlatform } from './fakePlatform';
+import { ServiceConnectivity } from '../core/platform/ServiceConnectivity';
 import type { Language } from '../core/i18n/Language';
 import type { TranslatorLoader } from '../core/i18n/LanguageChoice';
 import { fakeBiometrics, NO_BIOMETRY, type FakeBiometrics } from './fakeBiometrics';
@@ -43,6 +44,11 @@ export interface AppOptions {
   language?: Language;
   /** Loads a language's wording; the app's catalogues unless given. */
   languageLoader?: TranslatorLoader;
+  /**
+   * The connection signal learns from the client's requests, over the fake device's own signal,
+   * as the app's does; otherwise the screens read the fake device alone.
+   */
+  learnsConnectivity?: boolean;
 }
 
 export interface RenderedApp extends RenderResult {
@@ -65,7 +71,10 @@ export async function renderApp(options: AppOptions): Promise<RenderedApp> {
     await stored.saveSession({ id: '1', name: 'Player', ...options.signedIn });
   }
   const biometrics = options.biometrics ?? fakeBiometrics(NO_BIOMETRY);
+  const platform = fakePlatform();
+  const connectivity = options.learnsConnectivity ? new ServiceConnectivity(platform.connectivity) : undefined;
   const { services, snackBars } = await buildApp({
+    connectivity,
     keyValueStore: plainStore,
     secureStore,
     biometrics,
@@ -82,7 +91,7 @@ export async function renderApp(options: AppOptions): Promise<RenderedApp> {
       return AppRoutes.onGenerateRoute(settings);
     },
   });
-  const platform = fakePlatform();
-  const result = render(<ZelvorClubApp services={services} snackBars={snackBars} platform={platform} connectBack={false} />);
+  const shown = connectivity ? { ...platform, connectivity } : platform;
+  const result = render(<ZelvorClubApp services={services} snackBars={snackBars} platform={shown} connectBack={false} />);
   return { ...result, services, navigator: services.navigator, snackBars, platform, plainStore, secureStore, biometrics };
 }

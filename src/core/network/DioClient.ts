@@ -194,6 +194,14 @@ export class DioClient {
     return this.request(endpoint, session, { method: 'POST', url: this.urlOf(endpoint), headers, body }, rules);
   }
 
+  /**
+   * A light request whose answer is not read: a transport watched for connectivity learns from it
+   * whether the service answers at all.
+   */
+  async probe(): Promise<void> {
+    await this.transport.send({ method: 'GET', url: this.urlOf(Endpoints.config), headers: { Accept: 'application/json' } }, this.timeoutMs);
+  }
+
   /** Reduces any path a caller gives to the endpoint name relative to the base URL. */
   livePath(path: string): string {
     let reduced = path.trim().replace(LOCAL_DEVELOPMENT_BASE_URL, '');

@@ -26,7 +26,7 @@ export class FetchTransport implements HttpTransport {
     const signal = AbortSignal.timeout(timeoutMs);
     try {
       const response = await fetch(url, { credentials: 'omit', signal });
-      if (Number(response.headers.get('content-length')) > MAX_ANSWER_BYTES) throw new TransportFailure(t(ANSWER_TOO_LARGE_MESSAGE));
+      if (Number(response.headers.get('content-length')) > MAX_ANSWER_BYTES) throw new TransportFailure(t(ANSWER_TOO_LARGE_MESSAGE), 'unusableAnswer');
       return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
     } catch (error) {
       throw failureOf(error, signal, timeoutMs);
@@ -36,8 +36,8 @@ export class FetchTransport implements HttpTransport {
 
 function failureOf(error: unknown, signal: AbortSignal, timeoutMs: number): TransportFailure {
   if (error instanceof TransportFailure) return error;
-  if (signal.aborted) return new TransportFailure(t('The service did not answer within {seconds} seconds', { seconds: Math.round(timeoutMs / 1000) }));
-  return new TransportFailure(t('Unable to reach the service. Check your internet connection'));
+  if (signal.aborted) return new TransportFailure(t('The service did not answer within {seconds} seconds', { seconds: Math.round(timeoutMs / 1000) }), 'timeout');
+  return new TransportFailure(t('Unable to reach the service. Check your internet connection'), 'noConnection');
 }
 
 /** The body as text, read chunk by chunk after decompression and abandoned past the size limit. */
@@ -55,7 +55,7 @@ async function readBounded(response: Response): Promise<string> {
     parts.push(decoder.decode(value, { stream: true }));
   }
   await reader.cancel().catch(() => undefined);
-  throw new TransportFailure(t(ANSWER_TOO_LARGE_MESSAGE));
+  throw new TransportFailure(t(ANSWER_TOO_LARGE_MESSAGE), 'unusableAnswer');
 }
 
 function readSetCookies(headers: Headers): string[] {

@@ -20,9 +20,18 @@ export interface HttpResponse {
 export const MAX_ANSWER_BYTES = 20 * 1024 * 1024;
 export const ANSWER_TOO_LARGE_MESSAGE = 'The service sent an answer too large to read';
 
+/**
+ * Why no usable answer came: no connection to the service at all, no answer in time, or an answer
+ * that could not be used (past the size limit, a file's failed status).
+ */
+export type TransportFailureReason = 'noConnection' | 'timeout' | 'unusableAnswer';
+
 /** A request that got no usable HTTP answer (no connection, time-out, an answer past the size limit). */
 export class TransportFailure extends Error {
-  constructor(readonly description: string) {
+  constructor(
+    readonly description: string,
+    readonly reason: TransportFailureReason,
+  ) {
     super(description);
     this.name = 'TransportFailure';
   }

@@ -21,14 +21,14 @@ export class NativeHttpTransport implements HttpTransport {
     const body = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? '');
     // The native layer has read the answer already; an oversized one is still never decoded.
     if (declaredLength(response.headers) > MAX_ANSWER_BYTES || body.length > MAX_ANSWER_BYTES) {
-      throw new TransportFailure(t(ANSWER_TOO_LARGE_MESSAGE));
+      throw new TransportFailure(t(ANSWER_TOO_LARGE_MESSAGE), 'unusableAnswer');
     }
     return { status: response.status, setCookies: nativeSetCookies(response.headers), body, date: headerOf(response.headers, 'date') };
   }
 
   async download(url: string, timeoutMs: number): Promise<DownloadedFile> {
     const response = await this.nativeRequest({ url, method: 'GET', responseType: 'arraybuffer', connectTimeout: timeoutMs, readTimeout: timeoutMs }, timeoutMs);
-    if (declaredLength(response.headers) > MAX_ANSWER_BYTES) throw new TransportFailure(t(ANSWER_TOO_LARGE_MESSAGE));
+    if (declaredLength(response.headers) > MAX_ANSWER_BYTES) throw new TransportFailure(t(ANSWER_TOO_LARGE_MESSAGE), 'unusableAnswer');
     // Binary answers come base64-encoded; a JSON answer comes decoded and is kept as its text.
     const bytes = typeof response.data === 'string' ? base64Bytes(response.data) : new TextEncoder().encode(JSON.stringify(response.data ?? ''));
     return { status: response.status, bytes };
@@ -39,9 +39,9 @@ export class NativeHttpTransport implements HttpTransport {
       return await CapacitorHttp.request(options);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      throw new TransportFailure(/timeout|timed out/i.test(text)
-        ? t('The service did not answer within {seconds} seconds', { seconds: Math.round(timeoutMs / 1000) })
-        : t('Unable to reach the service. Check your internet connection'));
+      throw /timeout|timed out/i.test(text)
+        ? new TransportFailure(t('The service did not answer within {seconds} seconds', { seconds: Math.round(timeoutMs / 1000) }), 'timeout')
+        : new TransportFailure(t('Unable to reach the service. Check your internet connection'), 'noConnection');
     }
   }
 }

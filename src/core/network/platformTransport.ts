@@ -19,6 +19,6 @@ export function platformTransport(): Promise<HttpTransport> {
  */
 export async function plainGetBytes(url: string, transport?: HttpTransport): Promise<Uint8Array> {
   const file = await (transport ?? (await platformTransport())).download(url, PLAIN_TIMEOUT_MS);
-  if (file.status < 200 || file.status > 299) throw new TransportFailure(`The file answered HTTP ${file.status}`);
+  if (file.status < 200 || file.status > 299) throw new TransportFailure(`The file answered HTTP ${file.status}`, 'unusableAnswer');
   return file.bytes;
 }

@@ -54,3 +54,35 @@ describe('MpinAttempts', () => {
     expect(await new MpinAttempts(store).state(MOBILE)).toEqual({ wrong: 0, lockedUntil: 0 });
   });
 });
+
+describe('MpinAttempts.check', () => {
+  const right = () => Promise.resolve(true);
+  const wrong = () => Promise.resolve(false);
+
+  it('ends the run on a right MPIN, counts a wrong one, and compares none during a rest', async () => {
+    let now = NOW;
+    const attempts = new MpinAttempts(new MemorySecureStore(), () => now);
+    expect(await attempts.check(MOBILE, wrong)).toEqual({ kind: 'retry' });
+    expect(await attempts.check(MOBILE, right)).toEqual({ kind: 'right' });
+    expect(await attempts.state(MOBILE)).toEqual({ wrong: 0, lockedUntil: 0 });
+
+    const verdicts = [];
+    for (let i = 0; i < 5; i++) verdicts.push(await attempts.check(MOBILE, wrong));
+    expect(verdicts[4]).toEqual({ kind: 'locked', until: NOW + 30_000 });
+    let compared = false;
+    const rightButCompared = () => ((compared = true), Promise.resolve(true));
+    expect(await attempts.check(MOBILE, rightButCompared)).toEqual({ kind: 'locked', until: NOW + 30_000 });
+    expect(compared).toBe(false);
+    now += 30_000;
+    expect(await attempts.check(MOBILE, rightButCompared)).toEqual({ kind: 'right' });
+  });
+
+  it('loses no count when two tabs judge wrong MPINs at the same time', async () => {
+    const store = new MemorySecureStore();
+    const tabs = [new MpinAttempts(store, () => NOW), new MpinAttempts(store, () => NOW)];
+    const verdicts = await Promise.all(Array.from({ length: 5 }, (_, i) => tabs[i % 2].check(MOBILE, wrong)));
+    expect(verdicts.map((verdict) => verdict.kind)).toEqual(['retry', 'retry', 'retry', 'retry', 'locked']);
+    expect(await tabs[1].state(MOBILE)).toEqual({ wrong: 5, lockedUntil: NOW + 30_000 });
+  });
+
+});

@@ -7,6 +7,8 @@ import styles from './OfflineBanner.module.css';
 import { useT } from '../i18n/useT';
 
 export const OFFLINE_MESSAGE = 'No internet connection';
+/** Said on a tap on anything that needs the service while there is no connection. */
+export const OFFLINE_ACTION_MESSAGE = 'You are offline. Connect to the internet and try again.';
 
 export function OfflineBanner() {
   const t = useT();

@@ -23,6 +23,7 @@ export const CORE = [
   'Pull to refresh',
   'Opening page',
   'No internet connection',
+  'You are offline. Connect to the internet and try again.',
   'Unable to open the page. Check your connection and try again.',
   'Updated to the latest version',
   // The device's fingerprint prompt

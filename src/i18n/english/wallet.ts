@@ -38,6 +38,8 @@ export const WALLET = [
 
   // Deposit: a payment started on the payment page.
   'Payment in progress',
+  'Payment received',
+  '₹{amount} added',
   'Finish the payment on the payment page. The money shows here once the payment is confirmed.',
   'Wallet balance ₹{balance}',
   'Latest: {narration} {amount}',

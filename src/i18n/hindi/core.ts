@@ -24,6 +24,7 @@ export const CORE_HI: Wording<typeof CORE> = {
   'Pull to refresh': 'रीफ़्रेश के लिए नीचे खींचें',
   'Opening page': 'पेज खुल रहा है',
   'No internet connection': 'इंटरनेट कनेक्शन नहीं है',
+  'You are offline. Connect to the internet and try again.': 'आप ऑफ़लाइन हैं। इंटरनेट से जुड़कर फिर से कोशिश करें।',
   'Unable to open the page. Check your connection and try again.': 'पेज नहीं खुल सका। कनेक्शन जाँचकर फिर से कोशिश करें।',
   'Updated to the latest version': 'ऐप नए वर्ज़न में अपडेट हो गया',
   'Unlock Zelvor': 'Zelvor अनलॉक करें',

@@ -55,6 +55,7 @@ export const MARKET_HI: Wording<typeof MARKET> = {
   'betting open': 'बेटिंग चालू',
   'betting closed': 'बेटिंग बंद',
   'betting opens once home is up to date': 'होम अपडेट होने पर बेटिंग खुलेगी',
+  'Home is being brought up to date. Betting opens in a moment.': 'होम अपडेट हो रहा है। थोड़ी देर में बेटिंग खुलेगी।',
   'Markets': 'मार्केट',
   'Unable to load markets': 'मार्केट लोड नहीं हो सके',
   'No markets found': 'कोई मार्केट नहीं मिला',

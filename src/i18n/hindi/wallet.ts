@@ -41,6 +41,8 @@ export const WALLET_HI: Wording<typeof WALLET> = {
 
   // Deposit: a payment started on the payment page.
   'Payment in progress': 'पेमेंट चल रहा है',
+  'Payment received': 'पेमेंट मिल गया',
+  '₹{amount} added': '₹{amount} जुड़ गए',
   'Finish the payment on the payment page. The money shows here once the payment is confirmed.':
     'पेमेंट पेज पर पेमेंट पूरा करें। पेमेंट की पुष्टि होते ही पैसे यहाँ दिखेंगे।',
   'Wallet balance ₹{balance}': 'वॉलेट बैलेंस ₹{balance}',

@@ -24,6 +24,7 @@ export const CORE_MR: Wording<typeof CORE> = {
   'Pull to refresh': 'रिफ्रेशसाठी खाली ओढा',
   'Opening page': 'पेज उघडत आहे',
   'No internet connection': 'इंटरनेट कनेक्शन नाही',
+  'You are offline. Connect to the internet and try again.': 'तुम्ही ऑफलाइन आहात. इंटरनेटशी जोडून पुन्हा प्रयत्न करा.',
   'Unable to open the page. Check your connection and try again.': 'पेज उघडता आले नाही. कनेक्शन तपासून पुन्हा प्रयत्न करा.',
   'Updated to the latest version': 'ॲप नवीन आवृत्तीवर अपडेट झाले',
   'Unlock Zelvor': 'Zelvor अनलॉक करा',

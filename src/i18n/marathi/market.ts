@@ -55,6 +55,7 @@ export const MARKET_MR: Wording<typeof MARKET> = {
   'betting open': 'बेटिंग सुरू',
   'betting closed': 'बेटिंग बंद',
   'betting opens once home is up to date': 'होम अपडेट झाल्यावर बेटिंग सुरू होईल',
+  'Home is being brought up to date. Betting opens in a moment.': 'होम अपडेट होत आहे. थोड्याच वेळात बेटिंग सुरू होईल.',
   'Markets': 'मार्केट',
   'Unable to load markets': 'मार्केट लोड होऊ शकले नाहीत',
   'No markets found': 'कोणतेही मार्केट सापडले नाही',

@@ -45,6 +45,15 @@ describe('CreateMpinScreen', () => {
     expect(await app.services.mpin.isEnabled(MOBILE)).toBe(true);
   });
 
+  it("a new MPIN starts its own run: the old one's wrong entries no longer count", async () => {
+    const { app, user } = await openCreate(true);
+    await app.secureStore.write(`mpin_attempts_${MOBILE}`, JSON.stringify({ wrong: 9, lockedUntil: Date.now() - 1 }));
+    await press(user, '123456');
+    await press(user, '123456');
+    await screen.findByText('route /settings');
+    expect(await app.services.mpinAttempts.state(MOBILE)).toEqual({ wrong: 0, lockedUntil: 0 });
+  });
+
   it('restarts from the first entry when the confirmation differs, with a pulse and a fresh shake each time', async () => {
     const { app, user } = await openCreate(false);
     await press(user, '123456123450');

@@ -44,6 +44,8 @@ export function CreateMpinScreen({ fromSettings }: CreateMpinScreenProps) {
     try {
       const mobile = await services.sessionPreferences.userMobile();
       await services.mpin.saveMpin(mobile, mpin);
+      // A new MPIN starts its own run: the old one's wrong entries do not count against it.
+      await services.mpinAttempts.reset(mobile);
     } catch {
       // The store refused: let the user try again instead of leaving the keypad locked.
       if (!signal.aborted) setEntry((current) => ({ ...current, digits: '', saving: false, error: t('Unable to save MPIN. Try again.') }));

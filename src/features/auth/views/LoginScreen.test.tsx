@@ -121,6 +121,22 @@ describe('LoginScreen', () => {
     releaseHome();
   });
 
+  it('a password sign-in ends the run of wrong MPINs: the unlock screen takes MPINs at once, and a wrong one counts from one', async () => {
+    server.script = ({ endpoint }) => ({ body: endpoint === 'login.php' ? LOGGED_IN : endpoint === 'home.php' ? '{"wallet":"50"}' : '{}' });
+    const app = await renderApp({ baseUrl: server.baseUrl, initialRoute: '/login', stubRoutes: ['/home'] });
+    await app.services.mpin.saveMpin('9876543210', '123456');
+    // Nine wrong in a row, the last rest still running: the run that sent the player to the password.
+    await app.secureStore.write('mpin_attempts_9876543210', JSON.stringify({ wrong: 9, lockedUntil: Date.now() + 56_000 }));
+    const user = await logIn('9876543210', 'secret');
+
+    await screen.findByRole('heading', { name: 'Enter MPIN' });
+    expect(screen.queryByText(/^Try again in/)).toBeNull();
+    for (const digit of '111111') await user.click(await screen.findByRole('button', { name: digit }));
+    expect(await screen.findByText('Invalid MPIN')).toBeVisible();
+    expect(app.navigator.current.settings.name).toBe('/unlock-mpin');
+    expect(await app.services.mpinAttempts.state('9876543210')).toEqual({ wrong: 1, lockedUntil: 0 });
+  });
+
   it('opens the register and forgot-password screens', async () => {
     const app = await openLogin();
     const user = userEvent.setup();

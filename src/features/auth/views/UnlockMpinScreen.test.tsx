@@ -5,6 +5,7 @@ import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
 import { fakeBiometrics } from '../../../test/fakeBiometrics';
 import type { BiometricResult } from '../../../core/platform/Biometrics';
+import { MpinAttempts } from '../../../core/security/MpinAttempts';
 import { UNLOCK_ON_RETURN } from '../../../core/security/ReturnLock';
 import { TOO_MANY_WRONG_MPINS, tryAgainText } from './mpinLockTexts';
 
@@ -148,7 +149,8 @@ describe('UnlockMpinScreen', () => {
 describe('UnlockMpinScreen try limit', () => {
   /** The run of wrong MPINs a previous visit left in the store. */
   const afterWrong = (times: number) => async (app: Awaited<ReturnType<typeof renderApp>>) => {
-    for (let i = 0; i < times; i++) await app.services.mpinAttempts.recordWrong(MOBILE);
+    const attempts = new MpinAttempts(app.secureStore);
+    for (let i = 0; i < times; i++) await attempts.recordWrong(MOBILE);
   };
   const keypadDisabled = () => ['0', '5', 'Backspace'].every((name) => screen.getByRole<HTMLButtonElement>('button', { name }).disabled);
 

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../../AppServices';
 import { useBackBlocker, useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
-import type { WrongMpinOutcome } from '../../../core/security/MpinAttempts';
+import type { MpinVerdict } from '../../../core/security/MpinAttempts';
 import { Dialog } from '../../../core/widgets/Dialog';
 import { MPIN_LENGTH, MpinLayout } from './MpinLayout';
-import { INVALID_MPIN, TOO_MANY_WRONG_MPINS, tryAgainText } from './mpinLockTexts';
+import { INVALID_MPIN, tryAgainText } from './mpinLockTexts';
+import { signOutAfterWrongMpins } from './signOutAfterWrongMpins';
+import { useKeypadRest } from './useKeypadRest';
 import { useShakeFeedback } from './useShakeFeedback';
 import styles from './UnlockMpinScreen.module.css';
 import { useT } from '../../../core/i18n/useT';
@@ -16,18 +18,6 @@ interface Entry {
 }
 
 const removeAll = () => false;
-
-/** The keypad's rest: when it ends, and the time as last read, kept current every second until then. */
-function useRest() {
-  const [rest, setRest] = useState({ until: 0, now: 0 });
-  useEffect(() => {
-    if (rest.until <= rest.now) return undefined;
-    const timer = setInterval(() => setRest((current) => ({ ...current, now: Date.now() })), 1000);
-    return () => clearInterval(timer);
-  }, [rest.until, rest.now]);
-  const restUntil = (until: number) => setRest({ until, now: Date.now() });
-  return { ...rest, locked: rest.until > rest.now, restUntil };
-}
 
 export interface UnlockMpinScreenProps {
   /** Guards a return to the app: unlocking uncovers the pages below instead of opening home. */
@@ -42,7 +32,7 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
   const [entry, setEntry] = useState<Entry>({ digits: '', verifying: false });
   const [shakes, wrongEntry] = useShakeFeedback();
   const [biometricOn, setBiometricOn] = useState(false);
-  const rest = useRest();
+  const rest = useKeypadRest();
   const locked = rest.locked;
   // The gate: the user unlocks or logs out, never backs out.
   useBackBlocker(() => true);
@@ -76,30 +66,21 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const signOut = async () => {
-    await services.auth.logout();
-    if (!signal.aborted) void navigator.pushNamedAndRemoveUntil('/login', removeAll, t(TOO_MANY_WRONG_MPINS));
-  };
-
   const unlock = async (mpin: string) => {
-    let verdict: WrongMpinOutcome | 'unlocked';
+    let verdict: MpinVerdict;
     let mobile: string;
     try {
       mobile = await services.sessionPreferences.userMobile();
       // The stored rest decides, not this screen's copy of it (another tab may have started one).
-      const { lockedUntil: until } = await services.mpinAttempts.state(mobile);
-      if (until > Date.now()) verdict = { kind: 'locked', until };
-      else if (await services.mpin.verifyMpin(mobile, mpin)) verdict = 'unlocked';
-      else verdict = await services.mpinAttempts.recordWrong(mobile);
+      verdict = await services.mpinAttempts.check(mobile, () => services.mpin.verifyMpin(mobile, mpin));
     } catch {
       // The store refused: let the user try again instead of leaving the keypad locked.
       if (!signal.aborted) setEntry({ digits: '', verifying: false, error: t('Unable to verify MPIN. Try again.') });
       return;
     }
     if (signal.aborted) return;
-    if (verdict === 'unlocked') {
+    if (verdict.kind === 'right') {
       setEntry((current) => ({ ...current, verifying: false }));
-      void services.mpinAttempts.reset(mobile);
       void services.biometricUnlock.mpinUnlocked(mobile);
       opened();
       return;
@@ -107,7 +88,7 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
     setEntry({ digits: '', verifying: false, error: t(INVALID_MPIN) });
     wrongEntry();
     if (verdict.kind === 'locked') rest.restUntil(verdict.until);
-    if (verdict.kind === 'signOut') await signOut();
+    if (verdict.kind === 'signOut') await signOutAfterWrongMpins(services.auth, navigator, signal);
   };
 
   const onDigit = (digit: string) => {

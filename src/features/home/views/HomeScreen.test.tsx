@@ -85,14 +85,39 @@ describe('HomeScreen', () => {
 
     expect(await screen.findByRole('button', { name: 'Wallet 250' })).toBeInTheDocument();
     expect(screen.getByText(/^Balance as of .*10:42$/)).toBeInTheDocument();
-    // The kept market is drawn as its times say, but cannot be played from the kept answer.
-    expect(screen.getByText('KALYAN')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: /KALYAN/ })).toBeNull();
+    // The kept market is drawn as its times say, but cannot be played from the kept answer: a tap says why.
+    const keptMarket = screen.getByRole('button', { name: /^KALYAN, .*betting opens once home is up to date$/ });
+    await userEvent.click(keptMarket);
+    expect(await screen.findByText('Home is being brought up to date. Betting opens in a moment.')).toBeInTheDocument();
+    expect(services.navigator.current.settings.name).toBe('/home');
 
     release();
     expect(await screen.findByRole('button', { name: 'Wallet 900' })).toBeInTheDocument();
     expect(screen.queryByText(/Balance as of/)).toBeNull();
-    expect(screen.getByRole('button', { name: /KALYAN/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^KALYAN, .*betting open$/ })).toBeInTheDocument();
+  });
+
+  it('a kept home whose fresh load gets no answer at all shows the offline banner, though the device claims a connection, and a tap on a market says so', async () => {
+    const kept = JSON.stringify({ mobile: SIGNED_IN.mobile, savedAt: Date.now(), record: { wallet: '250', result: [{ ...KALYAN, open_time: '11:59 PM', close_time: '11:59 PM' }] } });
+    serveHome(server, { wallet: '900' });
+    const answer = server.script;
+    let down = true;
+    server.script = (request) => (down ? { drop: true } : answer(request));
+    const { services, platform } = await openHome(server, { initialRoute: '/', preferences: { home_cache: kept }, learnsConnectivity: true });
+    await services.home.showCached();
+    act(() => void services.navigator.pushNamed('/home'));
+
+    expect(await screen.findByText('No internet connection')).toBeInTheDocument();
+    expect(platform.connectivity.online).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: /^KALYAN, / }));
+    expect(await screen.findByText('You are offline. Connect to the internet and try again.')).toBeInTheDocument();
+    expect(services.navigator.current.settings.name).toBe('/home');
+
+    // The service answers again: the next request brings the app online, and home up to date.
+    down = false;
+    await act(() => services.home.refresh());
+    expect(await screen.findByRole('button', { name: 'Wallet 900' })).toBeInTheDocument();
+    expect(screen.queryByText('No internet connection')).toBeNull();
   });
 
   it("shows a failed load's message with a retry that loads again", async () => {

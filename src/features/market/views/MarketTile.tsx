@@ -1,11 +1,15 @@
 /**
  * One market as a card: times, name, result and whether betting runs. A playable tile is one button
- * that opens game selection for its market; a closed tile is plain content and takes no taps.
+ * that opens game selection for its market; a closed tile is plain content and takes no taps. A
+ * tile from a kept answer opens nothing and says why on a tap: offline, or home still updating.
  */
 import { useT } from '../../../core/i18n/useT';
 import type { Translate } from '../../../core/i18n/translate';
 import type { Message } from '../../../i18n/english';
+import { useOnline } from '../../../core/platform/useOnline';
 import { useNavigator } from '../../../core/routes/RouteScope';
+import { OFFLINE_ACTION_MESSAGE } from '../../../core/widgets/OfflineBanner';
+import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { boundedText } from '../../../core/utils/boundedText';
 import type { MarketModel } from '../models/MarketModel';
 import styles from './MarketTile.module.css';
@@ -14,6 +18,8 @@ import { countdownText, useClosingCountdown } from './useClosingCountdown';
 /** The badge's two lines. The line break is part of the message, so it is written as one here. */
 export const PLAY_GAME: Message = `PLAY
 GAME`;
+
+const HOME_UPDATING: Message = 'Home is being brought up to date. Betting opens in a moment.';
 
 export interface MarketTileProps {
   market: MarketModel;
@@ -25,6 +31,8 @@ export interface MarketTileProps {
 
 export function MarketTile({ market, locked = false, newResult = false }: MarketTileProps) {
   const navigator = useNavigator();
+  const online = useOnline();
+  const snackBars = useSnackBar();
   const t = useT();
   // The open session decides first; the close session is consulted only when it is off.
   const playable = market.isOpen || market.isCloseOpen;
@@ -53,7 +61,14 @@ export function MarketTile({ market, locked = false, newResult = false }: Market
     </>
   );
   if (!playable) return <div role="group" aria-label={spoken} className={`${styles.tile} ${styles.inactive}`}>{content}</div>;
-  if (locked) return <div role="group" aria-label={spoken} className={styles.tile} aria-disabled="true">{content}</div>;
+  if (locked) {
+    const why = () => snackBars.show(t(online ? HOME_UPDATING : OFFLINE_ACTION_MESSAGE));
+    return (
+      <button type="button" className={styles.tile} aria-label={spoken} onClick={why}>
+        {content}
+      </button>
+    );
+  }
   return (
     <button type="button" className={styles.tile} aria-label={spoken} onClick={() => void navigator.pushNamed('/game', market)}>
       {content}

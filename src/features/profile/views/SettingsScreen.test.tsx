@@ -8,6 +8,7 @@ import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
 import { fakeBiometrics, NO_BIOMETRY, type FakeBiometrics } from '../../../test/fakeBiometrics';
 import type { TranslatorLoader } from '../../../core/i18n/LanguageChoice';
+import { TOO_MANY_WRONG_MPINS } from '../../auth/views/mpinLockTexts';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -189,6 +190,54 @@ describe('SettingsScreen MPIN lock', () => {
     await waitFor(() => expect(snackBars.current?.text).toBe('MPIN lock disabled'));
     expect(toggle('MPIN Application lock')).toHaveAttribute('aria-checked', 'false');
     expect(await services.mpin.isEnabled(MOBILE)).toBe(false);
+  });
+
+  describe('shares the unlock screen\'s try limit', () => {
+    /** A stored MPIN and the run of wrong ones the unlock screen left. */
+    const withRun = (run: { wrong: number; lockedUntil: number }) => async ({ services, secureStore }: Awaited<ReturnType<typeof renderApp>>) => {
+      await services.mpin.saveMpin(MOBILE, '123456');
+      await secureStore.write(`mpin_attempts_${MOBILE}`, JSON.stringify(run));
+    };
+    const enterWrong = async () => {
+      await userEvent.click(toggle('MPIN Application lock'));
+      await userEvent.type(await dialogField(), '654321');
+      await userEvent.click(screen.getByRole('button', { name: 'Disable' }));
+    };
+
+    it('the fifth wrong MPIN in a row rests the dialog, and a right one during the rest is not taken', async () => {
+      const { services } = await openSettings(withRun({ wrong: 4, lockedUntil: 0 }));
+      await enterWrong();
+      expect(await screen.findByText('Try again in 30 s')).toBeInTheDocument();
+      expect(screen.getByLabelText('Enter current MPIN')).toBeDisabled();
+      await userEvent.click(screen.getByRole('button', { name: 'Disable' }));
+      expect(screen.getByRole('dialog', { name: 'Disable MPIN' })).toBeInTheDocument();
+      expect(await services.mpinAttempts.state(MOBILE)).toEqual({ wrong: 5, lockedUntil: expect.any(Number) as number });
+      expect(await services.mpin.isEnabled(MOBILE)).toBe(true);
+    });
+
+    it('a rest begun on the unlock screen goes on in the dialog', async () => {
+      await openSettings(withRun({ wrong: 5, lockedUntil: Date.now() + 20_000 }));
+      await userEvent.click(toggle('MPIN Application lock'));
+      expect(await screen.findByText(/^Try again in (20|19) s$/)).toBeInTheDocument();
+    });
+
+    it('the tenth wrong MPIN in a row signs out and sends the player to the password', async () => {
+      const { services, navigator } = await openSettings(withRun({ wrong: 9, lockedUntil: Date.now() - 1 }));
+      await enterWrong();
+      await waitFor(() => expect(navigator.current.settings.name).toBe('/login'));
+      expect(navigator.current.settings.arguments).toBe(TOO_MANY_WRONG_MPINS);
+      expect(navigator.entries).toHaveLength(1);
+      expect(await services.auth.isLoggedIn()).toBe(false);
+    });
+
+    it('a right MPIN ends the run', async () => {
+      const { services } = await openSettings(withRun({ wrong: 3, lockedUntil: 0 }));
+      await userEvent.click(toggle('MPIN Application lock'));
+      await userEvent.type(await dialogField(), '123456');
+      await userEvent.click(screen.getByRole('button', { name: 'Disable' }));
+      await waitFor(() => expect(toggle('MPIN Application lock')).toHaveAttribute('aria-checked', 'false'));
+      expect(await services.mpinAttempts.state(MOBILE)).toEqual({ wrong: 0, lockedUntil: 0 });
+    });
   });
 
   it('switching off with no MPIN stored does not ask', async () => {

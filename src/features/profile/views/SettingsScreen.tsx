@@ -17,7 +17,8 @@ import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { Switch } from '../../../core/widgets/Switch';
 import { NotificationSettingKeys } from '../../../core/preferences/NotificationChoices';
 import { LanguageDialog } from './LanguageDialog';
-import { VerifyMpinDialog } from './VerifyMpinDialog';
+import { signOutAfterWrongMpins } from '../../auth/views/signOutAfterWrongMpins';
+import { VerifyMpinDialog, type VerifyMpinResult } from './VerifyMpinDialog';
 import styles from './SettingsScreen.module.css';
 
 interface NotificationFlags {
@@ -47,7 +48,7 @@ function syncToHost({ important, marketResults }: NotificationFlags): Promise<vo
 }
 
 export function SettingsScreen() {
-  const { sessionPreferences, mpin, biometricUnlock, pushAccess, language } = useAppServices();
+  const { sessionPreferences, mpin, mpinAttempts, auth, biometricUnlock, pushAccess, language } = useAppServices();
   const navigator = useNavigator();
   const signal = useMountedSignal();
   const snackBars = useSnackBar();
@@ -121,8 +122,10 @@ export function SettingsScreen() {
       return;
     }
     if (has) {
-      const verified = await navigator.showDialog<boolean>((close) => <VerifyMpinDialog mobile={mobile} mpin={mpin} onClose={close} />);
-      if (signal.aborted || verified !== true) return;
+      const verified = await navigator.showDialog<VerifyMpinResult>((close) => <VerifyMpinDialog mobile={mobile} mpin={mpin} attempts={mpinAttempts} onClose={close} />);
+      if (signal.aborted) return;
+      if (verified === 'tooManyWrong') return signOutAfterWrongMpins(auth, navigator, signal);
+      if (verified !== 'verified') return;
     }
     await mpin.setEnabled(mobile, false);
     if (!signal.aborted) await setLock(mobile, false);

@@ -71,6 +71,11 @@ export class WalletProvider extends ChangeNotifier {
     return this.load((state) => (this.transactions = state), async () => listState(await this.repository.transactions(await this.sessionStore.userMobile())));
   }
 
+  /** The transaction list as it stands, leaving what the screens show alone; undefined when it cannot be read. */
+  async transactionsSnapshot(): Promise<ApiRecord[] | undefined> {
+    return this.transactionsNow(await this.sessionStore.userMobile());
+  }
+
   loadBanks(): Promise<void> {
     return this.load((state) => (this.bankDetails = state), async () => listState(await this.repository.bankDetails(await this.sessionStore.userMobile())));
   }

@@ -25,6 +25,7 @@ const CONFIG = JSON.stringify({
   manual_payment: [{ upi_id: 'zelvor@upi', qr_code: 'qr/pay.png' }],
   datas: [{ text: '<b>Minimum ₹100</b><br>Pay first' }, { text: '  ' }],
 });
+const PAY_PAGE = { 'earning_pay.php': '{"status": true, "data": {"payment_url": "https://pay.example/p?o=1"}}' };
 const sent = (endpoint: string) => server.received.filter((request) => request.endpoint === endpoint);
 const amount = () => screen.getByRole('textbox', { name: 'Enter amount' });
 
@@ -87,22 +88,60 @@ describe('DepositScreen', () => {
       { shown: 'openedInTab', readAtOnce: false, link: 'Open payment page again' },
       { shown: 'blocked', readAtOnce: false, link: 'Open payment page' },
       { shown: 'closed', readAtOnce: true, link: undefined },
-    ] as const)('after the page was $shown: a payment in progress, read again on "Check payment status" and on coming back', async ({ shown, readAtOnce, link }) => {
+    ] as const)('after the page was $shown: a payment in progress, its balance and transactions read again on "Check payment status" and on coming back', async ({ shown, readAtOnce, link }) => {
+      // The list as it stood before the payment: nothing of it has come in yet.
       const transactions = '{"data": [{"amount": "+500", "narration": "Deposit (online payment)", "remain": "1500"}]}';
-      const { navigator } = await openDeposit({ 'earning_pay.php': '{"status": true, "data": {"payment_url": "https://pay.example/p?o=1"}}', 'transaction.php': transactions });
+      const { navigator } = await openDeposit({ ...PAY_PAGE, 'transaction.php': transactions, 'home.php': '{"wallet": "1500"}' });
       await userEvent.type(amount(), '500');
       await userEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
       await waitFor(() => expect(navigator.current.settings.name).toBe('/web-view'));
       act(() => navigator.pop(shown));
       const panel = await screen.findByRole('region', { name: 'Payment in progress' });
       if (readAtOnce) expect(await within(panel).findByText(/Wallet balance ₹1500/)).toBeInTheDocument();
-      expect(sent('transaction.php')).toHaveLength(readAtOnce ? 1 : 0);
+      // The list was read once as the payment started, to tell the deposit's own row later.
+      expect(sent('transaction.php')).toHaveLength(readAtOnce ? 2 : 1);
+      expect(sent('home.php')).toHaveLength(readAtOnce ? 1 : 0);
       const links = within(panel).queryAllByRole('link');
       expect(links.map((a) => [a.textContent, a.getAttribute('href')])).toEqual(link ? [[link, 'https://pay.example/p?o=1']] : []);
       await userEvent.click(within(panel).getByRole('button', { name: 'Check payment status' }));
       expect(await within(panel).findByText(/Latest: Deposit \(online payment\) \+500/)).toBeInTheDocument();
+      await waitFor(() => expect(sent('home.php')).toHaveLength(readAtOnce ? 2 : 1));
       act(() => void document.dispatchEvent(new Event('visibilitychange')));
-      await waitFor(() => expect(sent('transaction.php')).toHaveLength(readAtOnce ? 3 : 2));
+      await waitFor(() => expect(sent('transaction.php')).toHaveLength(readAtOnce ? 4 : 3));
+      await waitFor(() => expect(sent('home.php')).toHaveLength(readAtOnce ? 3 : 2));
+      expect(amount()).toHaveValue('500');
+    });
+
+    it('once the deposit is in, says so with the fresh wallet balance, clears the amount and offers the page no more', async () => {
+      const before = { amount: '+2000', narration: 'Deposit (online payment)', remain: '2000' };
+      const paid = { amount: '+2000', narration: 'Deposit (online payment)', remain: '4000' };
+      let complete = false;
+      const { navigator } = await openDeposit(PAY_PAGE);
+      const serve = server.script;
+      server.script = (request) => {
+        if (request.endpoint === 'transaction.php') return { body: JSON.stringify({ data: complete ? [paid, before] : [before] }) };
+        if (request.endpoint === 'home.php') return { body: JSON.stringify({ wallet: complete ? '4000' : '2000' }) };
+        return serve(request);
+      };
+      await userEvent.type(amount(), '2000');
+      await userEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
+      await waitFor(() => expect(navigator.current.settings.name).toBe('/web-view'));
+      act(() => navigator.pop('openedInTab'));
+      const panel = await screen.findByRole('region', { name: 'Payment in progress' });
+      // An earlier deposit of the same sum is not this one.
+      await userEvent.click(within(panel).getByRole('button', { name: 'Check payment status' }));
+      expect(await within(panel).findByText(/Wallet balance ₹2000/)).toBeInTheDocument();
+      expect(within(panel).queryByText('₹2,000 added')).toBeNull();
+      expect(amount()).toHaveValue('2000');
+
+      complete = true;
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      const received = await screen.findByRole('region', { name: 'Payment received' });
+      expect(within(received).getByText('₹2,000 added')).toBeInTheDocument();
+      await waitFor(() => expect(within(received).getByRole('status')).toHaveTextContent('Wallet balance ₹4000'));
+      expect(amount()).toHaveValue('');
+      expect(within(received).queryByRole('link')).toBeNull();
+      expect(within(received).queryByText(/Finish the payment/)).toBeNull();
     });
 
     it.each([

@@ -3,7 +3,7 @@
  * request after paying the shown UPI ID or QR code, with the transaction reference and a payment
  * screenshot. Fields keep what was typed after a failure; a request runs once at a time.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices, useProvider } from '../../../AppServices';
 import { NotAnImageError, type PickedImage } from '../../../core/platform/GalleryPicker';
 import { plainGetBytes } from '../../../core/network/platformTransport';
@@ -25,6 +25,8 @@ import type { WebViewResult } from '../../webview/models/webViewArguments';
 import { DEFAULT_DEPOSIT_INSTRUCTION, DepositConfigModel } from '../models/DepositConfigModel';
 import { TransactionEntry } from '../models/TransactionEntry';
 import { depositNoteText } from '../models/noteText';
+import { depositArrived, rupeesText } from '../models/depositArrival';
+import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { fullImageUrl, qrShareFile } from '../models/paymentQr';
 import { NOT_AN_IMAGE_MESSAGE, UNREADABLE_FILE_MESSAGE, type PreparedScreenshot, type ScreenshotRefusal, fileSizeText, prepareScreenshot } from '../models/screenshotCheck';
 import { walletState } from '../provider/WalletProvider';
@@ -64,6 +66,9 @@ export function DepositScreen() {
     const typed = amount.trim();
     const invalid = FormValidators.amount(typed);
     if (invalid) return fail(invalid);
+    // What the list held before, so the deposit's own row can be told when it comes in. Asked first,
+    // but the payment page never waits for it.
+    const before = wallet.transactionsSnapshot().catch(() => undefined);
     const url = await wallet.autoDeposit(typed);
     if (signal.aborted) return;
     if (url === undefined || !url.trim()) return fail((messageOf(wallet.submitState) ?? '') || t('Unable to start auto deposit'));
@@ -71,9 +76,8 @@ export function DepositScreen() {
     if (!page) return fail(t('Invalid payment URL received'));
     const result = await navigator.pushNamed<WebViewResult>('/web-view', { title: t('Payment'), url: page });
     if (signal.aborted || result === undefined || result === 'failed') return;
-    setPayment({ url: page, tab: result === 'closed' ? undefined : result });
-    // Back from the in-app view: what the payment did shows at once.
-    if (result === 'closed') void wallet.loadTransactions();
+    const listBefore = await before;
+    if (!signal.aborted) setPayment({ url: page, tab: result === 'closed' ? undefined : result, amount: Number(typed), before: listBefore });
   };
 
   const createDepositRequest = async () => {
@@ -101,7 +105,7 @@ export function DepositScreen() {
               <span className={styles.autoLabel}>{t('Auto Deposit')}</span>
               <AppButton label={t('PAY NOW')} wide={false} className={styles.payNow} loading={submitting} onPress={() => void startAutoDeposit()} />
             </div>
-            {payment && <PaymentInProgress payment={payment} />}
+            {payment && <PaymentInProgress payment={payment} onArrived={() => setAmount('')} />}
             <h2 className={styles.heading}>{t('Manual Deposit')}</h2>
             <UpiCard upiId={config.upiId} />
             <QrCard qrImage={config.qrImage} />
@@ -125,21 +129,29 @@ export function DepositScreen() {
 interface StartedPayment {
   readonly url: string;
   readonly tab?: 'openedInTab' | 'blocked';
+  readonly amount: number;
+  /** The transaction list before the payment; none when it could not be read (arrival is then not told). */
+  readonly before: readonly ApiRecord[] | undefined;
 }
 
 /**
- * The payment started from this screen: the wallet balance and latest transaction, read again on
- * "Check payment status" and whenever the player comes back to the app's tab.
+ * The payment started from this screen: the wallet balance and the latest transaction, read again on
+ * "Check payment status", at once after the in-app view closes and whenever the player comes back to
+ * the app's tab. Once the deposit's row is in, the card says so and `onArrived` clears the amount, so
+ * nothing invites paying twice.
  */
-function PaymentInProgress({ payment }: { payment: StartedPayment }) {
+function PaymentInProgress({ payment, onArrived }: { payment: StartedPayment; onArrived: () => void }) {
   const wallet = useProvider((services) => services.stateOf(walletState));
+  const home = useProvider((services) => services.home);
   const t = useT();
   const transactions = wallet.transactionsState;
-  const check = () => void wallet.loadTransactions();
+  const check = useCallback(() => void Promise.all([wallet.loadTransactions(), home.refresh()]), [wallet, home]);
   useEffect(() => {
+    // Back from the in-app view: what the payment did shows at once.
+    if (!payment.tab) check();
     // Back in the app's tab: it shows again, and its window takes the focus (either may come first).
     const onReturn = () => {
-      if (document.visibilityState === 'visible' && wallet.transactionsState.status !== 'loading') void wallet.loadTransactions();
+      if (document.visibilityState === 'visible' && wallet.transactionsState.status !== 'loading') check();
     };
     document.addEventListener('visibilitychange', onReturn);
     window.addEventListener('focus', onReturn);
@@ -147,22 +159,39 @@ function PaymentInProgress({ payment }: { payment: StartedPayment }) {
       document.removeEventListener('visibilitychange', onReturn);
       window.removeEventListener('focus', onReturn);
     };
-  }, [wallet]);
-  const latest = transactions.status === 'success' ? transactions.data?.[0] : undefined;
-  const entry = latest && new TransactionEntry(latest);
+  }, [wallet, payment, check]);
+  const rows = transactions.status === 'success' ? transactions.data : undefined;
+  const arrived = rows !== undefined && payment.before !== undefined && depositArrived(payment.amount, payment.before, rows);
+  const latestOnArrived = useRef(onArrived);
+  useEffect(() => {
+    latestOnArrived.current = onArrived;
+  });
+  useEffect(() => {
+    if (arrived) latestOnArrived.current();
+  }, [arrived]);
+  const entry = rows?.[0] && new TransactionEntry(rows[0]);
+  // The wallet's own balance, read again with the list; the latest row's while that read has none.
+  const balance = (home.state.status === 'success' ? home.state.data.balance : undefined) ?? entry?.displayRemainingBalance;
+  const title = arrived ? t('Payment received') : t('Payment in progress');
   return (
-    <section className={`${shared.card} ${styles.payment}`} aria-label={t('Payment in progress')}>
-      <h2 className={shared.cardTitle}>{t('Payment in progress')}</h2>
-      <p className={styles.paymentNote}>{t('Finish the payment on the payment page. The money shows here once the payment is confirmed.')}</p>
+    <section className={`${shared.card} ${styles.payment}`} aria-label={title}>
+      <h2 className={shared.cardTitle}>{title}</h2>
+      {!arrived && <p className={styles.paymentNote}>{t('Finish the payment on the payment page. The money shows here once the payment is confirmed.')}</p>}
       {entry && (
         <p className={styles.paymentStatus} role="status">
-          {t('Wallet balance ₹{balance}', { balance: entry.displayRemainingBalance })}
+          {arrived && (
+            <>
+              <strong>{t('₹{amount} added', { amount: rupeesText(payment.amount) })}</strong>
+              <br />
+            </>
+          )}
+          {balance !== undefined && t('Wallet balance ₹{balance}', { balance })}
           <br />
           {t('Latest: {narration} {amount}', { narration: entry.displayNarration, amount: entry.displayAmount })}
         </p>
       )}
       {transactions.status === 'error' && <p className={shared.fieldError}>{transactions.message}</p>}
-      {payment.tab && (
+      {payment.tab && !arrived && (
         // A link, not a script: the browser opens a tab for a tap even where it blocked the first one.
         <a className={styles.paymentLink} href={payment.url} target="_blank" rel="noopener noreferrer">
           {payment.tab === 'blocked' ? t('Open payment page') : t('Open payment page again')}
