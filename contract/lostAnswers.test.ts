@@ -151,7 +151,7 @@ class ListOutage extends FetchTransport {
   }
 
   override send(request: HttpRequest, timeoutMs: number) {
-    if (this.down && new URL(request.url).pathname.endsWith(`/${this.list}`)) return Promise.reject(new TransportFailure('no answer'));
+    if (this.down && new URL(request.url).pathname.endsWith(`/${this.list}`)) return Promise.reject(new TransportFailure('no answer', 'noConnection'));
     return super.send(request, timeoutMs);
   }
 }

@@ -42,7 +42,7 @@ export const WALLET_MR: Wording<typeof WALLET> = {
   // Deposit: a payment started on the payment page.
   'Payment in progress': 'पेमेंट सुरू आहे',
   'Payment received': 'पेमेंट मिळाले',
-  '₹{amount} added': '₹{amount} जमा झाले',
+  '₹{amount} added': 'वॉलेटमध्ये ₹{amount} आले',
   'Finish the payment on the payment page. The money shows here once the payment is confirmed.':
     'पेमेंट पेजवर पेमेंट पूर्ण करा. पेमेंटची खात्री झाल्यावर पैसे इथे दिसतील.',
   'Wallet balance ₹{balance}': 'वॉलेट बॅलन्स ₹{balance}',

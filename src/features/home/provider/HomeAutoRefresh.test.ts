@@ -24,7 +24,7 @@ class CountedTransport implements HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse> {
     const home = request.url.includes('home.php');
     if (home) this.homeRequests.push(Date.now());
-    if (this.failing) return Promise.reject(new TransportFailure('offline'));
+    if (this.failing) return Promise.reject(new TransportFailure('offline', 'noConnection'));
     const body = home ? JSON.stringify({ status: 'success', wallet: '250', result: this.markets }) : '{}';
     return Promise.resolve({ status: 200, setCookies: [], body, date: new Date().toUTCString() });
   }
