@@ -29,7 +29,7 @@ test('a start without a connection opens the last home from the device, its bala
   await page.reload();
 
   await expect(page.getByRole('button', { name: wallet ?? '' })).toBeVisible();
-  await expect(page.getByText(/^Balance as of \d\d:\d\d$/)).toBeVisible();
+  await expect(page.getByText(/^Balance as of \d\d:\d\d [AP]M$/)).toBeVisible();
   await expect(banner(page)).toBeVisible();
   await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
   // Markets from the kept answer are drawn, but betting waits for the service.

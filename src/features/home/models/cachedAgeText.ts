@@ -1,5 +1,6 @@
 import type { Language } from '../../../core/i18n/Language';
 import { t } from '../../../core/i18n/translate';
+import { indiaClockText, indiaDate } from '../../shared/models/indiaTime';
 
 /**
  * Short month names as each language writes them ("17 Dec", "17 दिस॰"), digits always Western (they
@@ -12,11 +13,14 @@ const MONTHS: { readonly [L in Language]: readonly string[] } = {
   mr: ['जाने', 'फेब्रु', 'मार्च', 'एप्रि', 'मे', 'जून', 'जुलै', 'ऑग', 'सप्टें', 'ऑक्टो', 'नोव्हें', 'डिसें'],
 };
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** "Balance as of 10:42": the kept balance's age, with its day when that was not today. */
+/**
+ * "Balance as of 10:42 AM": the kept balance's age on India's clock, as the markets' times are
+ * written, with its day when that was not today in India.
+ */
 export function cachedAgeText(savedAt: Date, now: Date, language: Language = 'en'): string {
-  const time = `${twoDigits(savedAt.getHours())}:${twoDigits(savedAt.getMinutes())}`;
-  if (savedAt.toDateString() === now.toDateString()) return t('Balance as of {time}', { time });
-  return t('Balance as of {date}, {time}', { date: `${savedAt.getDate()} ${MONTHS[language][savedAt.getMonth()]}`, time });
+  const time = indiaClockText(savedAt);
+  const saved = indiaDate(savedAt);
+  const today = indiaDate(now);
+  if (saved.day === today.day && saved.month === today.month && saved.year === today.year) return t('Balance as of {time}', { time });
+  return t('Balance as of {date}, {time}', { date: `${saved.day} ${MONTHS[language][saved.month]}`, time });
 }
