@@ -2,13 +2,16 @@
  * "/settings": the two notification switches (stored on the device and handed to the host), the
  * MPIN lock of the stored mobile and the app's language. A notification switch moves at once; the
  * lock switch moves only once its flow (create an MPIN, or prove the current one) has succeeded.
+ * While the device does not let notifications arrive, the switches say so and offer to allow them.
  */
 import { useEffect, useId, useRef, useState } from 'react';
+import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useAppServices } from '../../../AppServices';
 import { LANGUAGE_NAMES, type Language } from '../../../core/i18n/Language';
 import { useT } from '../../../core/i18n/useT';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
-import { NotificationPermission, tellHowToAllow } from '../../../core/services/NotificationPermission';
+import { ALLOW_IN_SETTINGS_HINT, NotificationPermission, type DeviceNotifications } from '../../../core/services/NotificationPermission';
+import { AppButton } from '../../../core/widgets/AppButton';
 import { NotificationTopicService } from '../../../core/services/NotificationTopicService';
 import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { AppPage } from '../../../core/widgets/AppPage';
@@ -41,6 +44,9 @@ const NOTIFICATION_SWITCHES = [
   { flag: 'important', label: 'Important Notifications', key: NotificationSettingKeys.important, enabled: 'Important notifications enabled', disabled: 'Important notifications disabled' },
 ] as const;
 
+/** The system's list of apps, where the player reaches ours once the prompt is shown no more. */
+const SYSTEM_APP_SETTINGS = 'android.settings.APPLICATION_SETTINGS';
+
 /** The host always gets both flags together. */
 function syncToHost({ important, marketResults }: NotificationFlags): Promise<void> {
   return NotificationTopicService.setNotificationPrefs({ important, marketResults });
@@ -48,6 +54,7 @@ function syncToHost({ important, marketResults }: NotificationFlags): Promise<vo
 
 export function SettingsScreen() {
   const { sessionPreferences, mpin, biometricUnlock, pushAccess, language } = useAppServices();
+  const { links } = usePlatform();
   const navigator = useNavigator();
   const signal = useMountedSignal();
   const snackBars = useSnackBar();
@@ -57,6 +64,28 @@ export function SettingsScreen() {
   const [flags, setFlags] = useState<NotificationFlags>({ marketResults: true, important: true });
   // The host is always sent the latest pair, also when two toggles overlap.
   const latestFlags = useRef(flags);
+  const [permission] = useState(() => new NotificationPermission(pushAccess, sessionPreferences));
+  const [device, setDevice] = useState<DeviceNotifications>('none');
+
+  // Read on opening and on every return to the app: the player may have changed it in the system's settings.
+  useEffect(() => {
+    const read = () => void permission.deviceState().then((state) => signal.aborted || setDevice(state));
+    read();
+    const onReturn = () => document.visibilityState === 'visible' && read();
+    document.addEventListener('visibilitychange', onReturn);
+    return () => document.removeEventListener('visibilitychange', onReturn);
+  }, [permission, signal]);
+
+  const allowNotifications = async () => {
+    const answer = await permission.allow();
+    if (signal.aborted) return;
+    if (answer === 'systemSettings') {
+      snackBars.show(t(ALLOW_IN_SETTINGS_HINT), { durationMs: 8000 });
+      await links.open(SYSTEM_APP_SETTINGS).catch(() => false);
+    }
+    const state = await permission.deviceState();
+    if (!signal.aborted) setDevice(state);
+  };
 
   const readFingerprint = async (mobile: string): Promise<Fingerprint> =>
     (await biometricUnlock.isOffered(await mpin.hasMpin(mobile))) ? { offered: true, on: await biometricUnlock.isEnabled(mobile) } : { offered: false };
@@ -85,10 +114,6 @@ export function SettingsScreen() {
     await syncToHost(latestFlags.current);
     if (signal.aborted) return;
     snackBars.show(t(value ? item.enabled : item.disabled));
-    // Switching on is the moment the permission explains itself; the switch keeps the choice either way.
-    if (!value) return;
-    const answer = await new NotificationPermission(pushAccess, sessionPreferences).ask();
-    if (!signal.aborted) tellHowToAllow(answer, snackBars);
   };
 
   const setLock = async (mobile: string, mpinLock: boolean) => {
@@ -149,9 +174,13 @@ export function SettingsScreen() {
         <LoadingView />
       ) : (
         <ul className={styles.list}>
-          {NOTIFICATION_SWITCHES.map((item) => (
-            <SettingsSwitchTile key={item.key} label={t(item.label)} value={flags[item.flag]} onToggle={(value) => void toggleNotification(item, value)} />
-          ))}
+          {NOTIFICATION_SWITCHES.map((item) =>
+            device === 'blocked' ? (
+              <BlockedNotificationTile key={item.key} label={t(item.label)} onAllow={allowNotifications} />
+            ) : (
+              <SettingsSwitchTile key={item.key} label={t(item.label)} value={flags[item.flag]} onToggle={(value) => void toggleNotification(item, value)} />
+            ),
+          )}
           <SettingsSwitchTile label={t('MPIN Application lock')} value={loaded.mpinLock} onToggle={(value) => void toggleMpinLock(value)} />
           {loaded.fingerprint.offered && (
             <SettingsSwitchTile label={t('Unlock with fingerprint')} value={loaded.fingerprint.on} onToggle={(value) => void toggleFingerprint(value)} />
@@ -171,6 +200,24 @@ function SettingsSwitchTile({ label, value, onToggle }: { label: string; value: 
         {label}
       </span>
       <Switch checked={value} onChange={onToggle} labelledBy={id} />
+    </li>
+  );
+}
+
+/** A notification switch the device makes meaningless: nothing arrives until the player allows it (the stored choice waits). */
+function BlockedNotificationTile({ label, onAllow }: { label: string; onAllow: () => Promise<void> }) {
+  const t = useT();
+  return (
+    <li className={styles.tile}>
+      <span className={styles.labelColumn}>
+        <span className={styles.label}>
+          {label}
+        </span>
+        <span className={styles.blocked}>
+          {t('Blocked on this device')}
+        </span>
+      </span>
+      <AppButton label={t('Allow')} wide={false} variant="outlined" onPress={() => void onAllow()} />
     </li>
   );
 }
