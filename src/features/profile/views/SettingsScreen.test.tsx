@@ -75,7 +75,7 @@ describe('SettingsScreen and the notification permission', () => {
     expect(screen.queryByRole('switch', { name: 'Market Result Notifications' })).not.toBeInTheDocument();
     expect(screen.queryByRole('switch', { name: 'Important Notifications' })).not.toBeInTheDocument();
 
-    await userEvent.click(allowButtons()[1]!);
+    await userEvent.click(allowButtons()[1]);
     expect(fcm.prompts).toBe(1);
     // Allowed: the stored choices show again as they were.
     expect(await screen.findByRole('switch', { name: 'Market Result Notifications' })).toHaveAttribute('aria-checked', 'false');
@@ -86,13 +86,13 @@ describe('SettingsScreen and the notification permission', () => {
   it('a refusal keeps them blocked; once the system asks no more, "Allow" opens its settings and says where, and a return reads the device again', async () => {
     const { fcm, app } = await openWith({ permission: 'prompt', answer: 'denied' });
     await waitFor(() => expect(allowButtons()).toHaveLength(2));
-    await userEvent.click(allowButtons()[0]!);
+    await userEvent.click(allowButtons()[0]);
     expect(fcm.prompts).toBe(1);
     await waitFor(() => expect(allowButtons()).toHaveLength(2));
     expect(app.platform.links.open).not.toHaveBeenCalled();
 
     // Android answers "denied" once it shows the prompt no more.
-    await userEvent.click(allowButtons()[0]!);
+    await userEvent.click(allowButtons()[0]);
     await waitFor(() => expect(app.platform.links.open).toHaveBeenCalledWith('android.settings.APPLICATION_SETTINGS'));
     expect(fcm.prompts).toBe(1);
     expect(app.snackBars.current?.text).toBe(ALLOW_IN_SETTINGS_HINT);
