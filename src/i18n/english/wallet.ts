@@ -99,4 +99,5 @@ export const WALLET = [
   'Enter UPI ID (VPA)',
   'ADD PAYMENT METHOD',
   'Payment method updated successfully',
+  'Pending',
 ] as const;

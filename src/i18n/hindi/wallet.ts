@@ -105,4 +105,5 @@ export const WALLET_HI: Wording<typeof WALLET> = {
   'Enter UPI ID (VPA)': 'UPI ID (VPA) डालें',
   'ADD PAYMENT METHOD': 'पेमेंट का तरीका जोड़ें',
   'Payment method updated successfully': 'पेमेंट का तरीका सफलतापूर्वक अपडेट हो गया',
+  Pending: 'लंबित',
 };

@@ -105,4 +105,5 @@ export const WALLET_MR: Wording<typeof WALLET> = {
   'Enter UPI ID (VPA)': 'UPI ID (VPA) टाका',
   'ADD PAYMENT METHOD': 'पेमेंट पद्धत जोडा',
   'Payment method updated successfully': 'पेमेंट पद्धत यशस्वीरीत्या अपडेट झाली',
+  Pending: 'प्रलंबित',
 };
