@@ -90,4 +90,5 @@ GAME`,
   'Unable to load content',
   'No content found',
   'How to play content is not available.',
+  'Betting is closed for {market}',
 ] as const;

@@ -1,11 +1,12 @@
 /**
  * One market as a card: times, name, result and whether betting runs. A playable tile is one button
- * that opens game selection for its market; a closed tile is plain content and takes no taps.
+ * that opens game selection for its market; a tap on a closed tile says that betting is closed.
  */
 import { useT } from '../../../core/i18n/useT';
 import type { Translate } from '../../../core/i18n/translate';
 import type { Message } from '../../../i18n/english';
 import { useNavigator } from '../../../core/routes/RouteScope';
+import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { boundedText } from '../../../core/utils/boundedText';
 import type { MarketModel } from '../models/MarketModel';
 import styles from './MarketTile.module.css';
@@ -22,6 +23,7 @@ export interface MarketTileProps {
 
 export function MarketTile({ market, locked = false }: MarketTileProps) {
   const navigator = useNavigator();
+  const snackBars = useSnackBar();
   const t = useT();
   // The open session decides first; the close session is consulted only when it is off.
   const playable = market.isOpen || market.isCloseOpen;
@@ -41,7 +43,14 @@ export function MarketTile({ market, locked = false }: MarketTileProps) {
       </span>
     </>
   );
-  if (!playable) return <div role="group" aria-label={spoken} className={`${styles.tile} ${styles.inactive}`}>{content}</div>;
+  if (!playable) {
+    const sayClosed = () => snackBars.show(t('Betting is closed for {market}', { market: boundedText(market.name).toUpperCase() }));
+    return (
+      <button type="button" aria-label={spoken} className={`${styles.tile} ${styles.inactive}`} onClick={sayClosed}>
+        {content}
+      </button>
+    );
+  }
   if (locked) return <div role="group" aria-label={spoken} className={styles.tile} aria-disabled="true">{content}</div>;
   return (
     <button type="button" className={styles.tile} aria-label={spoken} onClick={() => void navigator.pushNamed('/game', market)}>
