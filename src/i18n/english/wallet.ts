@@ -100,4 +100,6 @@ export const WALLET = [
   'ADD PAYMENT METHOD',
   'Payment method updated successfully',
   'Pending',
+  'Add money',
+  'Your balance is ₹{amount} short. Add money to go on.',
 ] as const;

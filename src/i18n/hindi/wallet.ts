@@ -106,4 +106,6 @@ export const WALLET_HI: Wording<typeof WALLET> = {
   'ADD PAYMENT METHOD': 'पेमेंट का तरीका जोड़ें',
   'Payment method updated successfully': 'पेमेंट का तरीका सफलतापूर्वक अपडेट हो गया',
   Pending: 'लंबित',
+  'Add money': 'पैसे जोड़ें',
+  'Your balance is ₹{amount} short. Add money to go on.': 'आपके बैलेंस में ₹{amount} कम हैं। आगे बढ़ने के लिए पैसे जोड़ें।',
 };

@@ -106,4 +106,6 @@ export const WALLET_MR: Wording<typeof WALLET> = {
   'ADD PAYMENT METHOD': 'पेमेंट पद्धत जोडा',
   'Payment method updated successfully': 'पेमेंट पद्धत यशस्वीरीत्या अपडेट झाली',
   Pending: 'प्रलंबित',
+  'Add money': 'पैसे जोडा',
+  'Your balance is ₹{amount} short. Add money to go on.': 'तुमच्या बॅलन्समध्ये ₹{amount} कमी आहेत. पुढे जाण्यासाठी पैसे जोडा.',
 };

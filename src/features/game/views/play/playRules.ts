@@ -60,13 +60,6 @@ export function numberOf(value: Json | undefined): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-/** The wallet text of home ("5395", "₹ 5,395.50") as a number; undefined when it holds none. */
-export function balanceOf(wallet: string): number | undefined {
-  const digits = wallet.replace(/[^\d.-]/g, '');
-  if (!/\d/.test(digits)) return undefined;
-  const value = Number(digits);
-  return Number.isFinite(value) ? value : undefined;
-}
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 

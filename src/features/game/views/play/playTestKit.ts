@@ -14,10 +14,16 @@ export function marketOf(fields: Record<string, unknown>): MarketModel {
 
 type Answer = ScriptedAnswer | string | ((request: ReceivedRequest) => ScriptedAnswer | string);
 
-/** Answers each endpoint with its entry (JSON texts or scripted answers); others with "{}". */
+/**
+ * Home as the confirmation sheet reads it again: a dashboard without a balance (an empty one is how
+ * the service says the session ended).
+ */
+export const HOME_WITHOUT_BALANCE = '{"status":"success","result":[]}';
+
+/** Answers each endpoint with its entry (JSON texts or scripted answers); home as above; others with "{}". */
 export function answerBy(server: ScriptedServer, answers: Readonly<Record<string, Answer>>): void {
   server.script = (request) => {
-    const entry = answers[request.endpoint];
+    const entry = answers[request.endpoint] ?? (request.endpoint === 'home.php' ? HOME_WITHOUT_BALANCE : undefined);
     const answer = typeof entry === 'function' ? entry(request) : entry;
     if (answer === undefined) return { body: '{}' };
     return typeof answer === 'string' ? { body: answer } : answer;
