@@ -39,4 +39,5 @@ export const CORE = [
   'Allow',
   'Get market results and important notices the moment they are out.',
   'Notifications are blocked. To get them, open Settings › Apps › Zelvor Club › Notifications and allow them.',
+  'Whole rupees only',
 ] as const;

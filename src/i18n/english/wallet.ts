@@ -102,4 +102,7 @@ export const WALLET = [
   'Pending',
   'Add money',
   'Your balance is ₹{amount} short. Add money to go on.',
+  'Add bank details',
+  'No bank details saved',
+  'Available balance',
 ] as const;

@@ -39,4 +39,5 @@ export const CORE_MR: Wording<typeof CORE> = {
   'Get market results and important notices the moment they are out.': 'मार्केट निकाल आणि महत्त्वाच्या सूचना येताच मिळवा.',
   'Notifications are blocked. To get them, open Settings › Apps › Zelvor Club › Notifications and allow them.':
     'सूचना बंद आहेत. त्या मिळवण्यासाठी सेटिंग्ज › ॲप्स › Zelvor Club › सूचना उघडा आणि परवानगी द्या.',
+  'Whole rupees only': 'फक्त पूर्ण रुपये',
 };

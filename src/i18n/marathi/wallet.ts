@@ -108,4 +108,7 @@ export const WALLET_MR: Wording<typeof WALLET> = {
   Pending: 'प्रलंबित',
   'Add money': 'पैसे जोडा',
   'Your balance is ₹{amount} short. Add money to go on.': 'तुमच्या बॅलन्समध्ये ₹{amount} कमी आहेत. पुढे जाण्यासाठी पैसे जोडा.',
+  'Add bank details': 'बँक तपशील जोडा',
+  'No bank details saved': 'कोणतेही बँक तपशील सेव्ह केलेले नाहीत',
+  'Available balance': 'उपलब्ध बॅलन्स',
 };

@@ -19,7 +19,10 @@ describe('the balance a sheet starts from', () => {
       ViewState.success({ balance: undefined, wallet: '0' }),
       ViewState.error('Unable to reach the service'),
     ];
-    const home: BalanceSource = { state: ViewState.success({ balance: '9000', wallet: '9000' }), refresh: () => Promise.resolve(void (home.state = answers.shift()!)) };
+    const home: { -readonly [K in keyof BalanceSource]: BalanceSource[K] } = {
+      state: ViewState.success({ balance: '9000', wallet: '9000' }),
+      refresh: () => Promise.resolve(void (home.state = answers.shift() ?? home.state)),
+    };
     expect(await freshBalance(home)).toBe(250);
     expect(await freshBalance(home)).toBeUndefined();
     expect(await freshBalance(home)).toBeUndefined();

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toJson, type JsonMap } from '../../../../core/utils/json';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
-import type { ReceivedRequest, ScriptedAnswer, ScriptedServer } from '../../../../test/scriptedServer';
+import { HOME_WITHOUT_BALANCE, type ReceivedRequest, type ScriptedAnswer, type ScriptedServer } from '../../../../test/scriptedServer';
 import { MarketModel } from '../../../market/models/MarketModel';
 
 export const PLAYER_MOBILE = '9876543210';
@@ -13,12 +13,6 @@ export function marketOf(fields: Record<string, unknown>): MarketModel {
 }
 
 type Answer = ScriptedAnswer | string | ((request: ReceivedRequest) => ScriptedAnswer | string);
-
-/**
- * Home as the confirmation sheet reads it again: a dashboard without a balance (an empty one is how
- * the service says the session ended).
- */
-export const HOME_WITHOUT_BALANCE = '{"status":"success","result":[]}';
 
 /** Answers each endpoint with its entry (JSON texts or scripted answers); home as above; others with "{}". */
 export function answerBy(server: ScriptedServer, answers: Readonly<Record<string, Answer>>): void {
