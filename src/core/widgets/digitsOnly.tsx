@@ -17,29 +17,34 @@ export function keptDigits(text: string, maxLength?: number): { readonly digits:
  * A change handler that keeps only digits. A refused character is also taken out of the field
  * itself: when the kept text equals the last one no redraw would remove it.
  */
-export function onDigits(onChange: (value: string) => void, maxLength?: number, onRefused?: (refused: boolean) => void): (event: ChangeEvent<HTMLInputElement>) => void {
+export function onDigits(onChange: (value: string) => void, maxLength?: number): (event: ChangeEvent<HTMLInputElement>) => void {
   return (event) => {
     const field = event.currentTarget;
-    const { digits, refused } = keptDigits(field.value, maxLength);
+    const { digits } = keptDigits(field.value, maxLength);
     if (digits !== field.value) field.value = digits;
-    onRefused?.(refused);
     onChange(digits);
   };
 }
 
-/** A whole-rupee field's handler, and whether it refused a character since it was last empty. */
+/**
+ * A whole-rupee field's handler, and whether the amount in it was typed with a refused character:
+ * from the refusal on, while the field still holds what was kept then (typing on keeps it). Emptying
+ * the field, or an amount the screen puts in its place, starts afresh.
+ */
 export function useWholeRupees(
   value: string,
   onChange: (value: string) => void,
   maxLength?: number,
 ): { readonly onChange: (event: ChangeEvent<HTMLInputElement>) => void; readonly refused: boolean } {
-  const [refused, setRefused] = useState(false);
-  // An amount begun in an empty field (emptied by the player, or by the screen after a placed bet) starts afresh.
-  const edited = (now: boolean) => {
-    if (now) setRefused(true);
-    else if (value === '') setRefused(false);
+  // The digits the field kept at the refusal.
+  const [keptAtRefusal, setKeptAtRefusal] = useState<string | undefined>(undefined);
+  const handler = (event: ChangeEvent<HTMLInputElement>) => {
+    const { digits, refused } = keptDigits(event.currentTarget.value, maxLength);
+    if (refused) setKeptAtRefusal(digits);
+    else if (digits === '') setKeptAtRefusal(undefined);
+    onDigits(onChange, maxLength)(event);
   };
-  return { onChange: onDigits(onChange, maxLength, edited), refused: refused && value !== '' };
+  return { onChange: handler, refused: keptAtRefusal !== undefined && value !== '' && value.startsWith(keptAtRefusal) };
 }
 
 /** "Whole rupees only", under the field that just refused a character. */

@@ -98,6 +98,14 @@ describe('PlayAmountGridView', () => {
     expect(await messageKind('Bet submitted successfully')).toBe('success');
   });
 
+  it('says under a number whose amount was typed with a refused character that amounts are whole rupees', async () => {
+    await openSinglePanna();
+    await userEvent.type(await amountField('137'), '1e3');
+    expect(await amountField('137')).toHaveValue('13');
+    expect(await amountField('137')).toHaveAccessibleDescription('Whole rupees only');
+    expect(await amountField('128')).not.toHaveAccessibleDescription();
+  });
+
   it('sends nothing when the sheet is cancelled, and keeps every amount', async () => {
     await openSinglePanna();
     await userEvent.type(await amountField('137'), '40');
