@@ -28,7 +28,7 @@ import { depositNoteText } from '../models/noteText';
 import { fullImageUrl, qrShareFile } from '../models/paymentQr';
 import { NOT_AN_IMAGE_MESSAGE, UNREADABLE_FILE_MESSAGE, type PreparedScreenshot, type ScreenshotRefusal, fileSizeText, prepareScreenshot } from '../models/screenshotCheck';
 import { walletState } from '../provider/WalletProvider';
-import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
+import { AmountField, ConfigLoadStatus, FilledField, SubmitError, useWalletForm } from './walletParts';
 import shared from './WalletScreens.module.css';
 import styles from './DepositScreen.module.css';
 
@@ -45,6 +45,8 @@ export function DepositScreen() {
   const [amount, setAmount] = useState('');
   const [transaction, setTransaction] = useState('');
   const [screenshot, setScreenshot] = useState<PickedScreenshot | undefined>(undefined);
+  // Said beside the picker, so nothing covers the button; a pick takes it away.
+  const [screenshotMissing, setScreenshotMissing] = useState(false);
   const [payment, setPayment] = useState<StartedPayment | undefined>(undefined);
   const t = useT();
 
@@ -57,6 +59,18 @@ export function DepositScreen() {
     const text = (value ?? '').trim();
     if (!text) return t('Transaction ID/UTR is required');
     return text.length < 4 ? t('Enter valid Transaction ID/UTR') : undefined;
+  };
+
+  // A field the player changes mends what the last refusal was about: that refusal leaves.
+  const mended =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      wallet.dismissFailure();
+    };
+  const pickScreenshot = (picked: PickedScreenshot) => {
+    setScreenshot(picked);
+    setScreenshotMissing(false);
   };
 
   const startAutoDeposit = async () => {
@@ -78,7 +92,7 @@ export function DepositScreen() {
 
   const createDepositRequest = async () => {
     if (submitting || !form.validate()) return;
-    if (!screenshot) return fail(t('Please select payment screenshot'));
+    if (!screenshot) return setScreenshotMissing(true);
     const sent = await wallet.manualDeposit(amount.trim(), screenshot.webPath, transaction.trim());
     if (signal.aborted) return;
     const state = wallet.submitState;
@@ -96,7 +110,7 @@ export function DepositScreen() {
         <div className={shared.content}>
           <ConfigLoadStatus state={configState} fallback={t('Unable to load payment details')} />
           <AppForm form={form} onSubmit={() => void createDepositRequest()} className={shared.stack}>
-            <FilledField hint={t('Enter amount')} value={amount} onChange={setAmount} validator={amountValidator} inputMode="decimal" />
+            <AmountField value={amount} onChange={mended(setAmount)} />
             <div className={`${shared.card} ${styles.autoRow}`}>
               <span className={styles.autoLabel}>{t('Auto Deposit')}</span>
               <AppButton label={t('PAY NOW')} wide={false} className={styles.payNow} loading={submitting} onPress={() => void startAutoDeposit()} />
@@ -106,8 +120,8 @@ export function DepositScreen() {
             <UpiCard upiId={config.upiId} />
             <QrCard qrImage={config.qrImage} />
             <div className={shared.card}>
-              <FilledField hint={t('Transaction ID/UTR')} value={transaction} onChange={setTransaction} validator={transactionValidator} />
-              <ScreenshotPicker screenshot={screenshot} onPicked={setScreenshot} />
+              <FilledField hint={t('Transaction ID/UTR')} value={transaction} onChange={mended(setTransaction)} validator={transactionValidator} />
+              <ScreenshotPicker screenshot={screenshot} missing={screenshotMissing} onPicked={mended(pickScreenshot)} />
               <AppButton label={t('CREATE DEPOSIT REQUEST')} type="submit" loading={submitting} />
               <SubmitError state={submit} />
               <p className={styles.instruction}>{instructionText(config.instruction, t)}</p>
@@ -262,7 +276,7 @@ interface PickedScreenshot {
   readonly scaled: boolean;
 }
 
-function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedScreenshot | undefined; onPicked: (image: PickedScreenshot) => void }) {
+function ScreenshotPicker({ screenshot, missing, onPicked }: { screenshot: PickedScreenshot | undefined; missing: boolean; onPicked: (image: PickedScreenshot) => void }) {
   const { gallery, images } = usePlatform();
   const signal = useMountedSignal();
   const t = useT();
@@ -324,9 +338,9 @@ function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedScreensh
         )}
         {screenshot && <AppIcon icon={checkCircleIcon} color="#2e8b3c" label={t('Screenshot selected')} />}
       </button>
-      {refusal && (
+      {(refusal ?? (missing && !screenshot)) && (
         <p className={shared.fieldError} role="alert">
-          {t(refusal)}
+          {refusal ? t(refusal) : t('Please select payment screenshot')}
         </p>
       )}
       {screenshot && <img className={styles.preview} src={screenshot.webPath} alt={t('Payment screenshot preview')} />}
