@@ -3,12 +3,13 @@
  * content under pull-to-refresh), the date banner, labels, digit-only inputs, drop-downs, the total
  * row and the Submit button.
  */
-import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useProvider } from '../../../../AppServices';
 import { useT } from '../../../../core/i18n/useT';
 import { AppButton } from '../../../../core/widgets/AppButton';
 import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
 import { AppRefreshIndicator } from '../../../../core/widgets/AppRefreshIndicator';
+import { useMessagesAbove } from '../../../../core/widgets/SnackBarHost';
 import { WholeRupeesHint, onDigits, useWholeRupees } from '../../../../core/widgets/digitsOnly';
 import { BackTitlePage } from '../../../../core/widgets/BackTitlePage';
 import { foundNumber } from './findNumber';
@@ -36,6 +37,10 @@ const CHAINED_FIELD = 'data-play-field';
 export function PlayFrame({ title, loading, error, onReload, children, footer, onSubmit }: PlayFrameProps) {
   const t = useT();
   const dismissError = useDismissPlayError();
+  const bar = useRef<HTMLElement>(null);
+  const barShown = !loading && error === undefined && Boolean(footer);
+  // A message about the inputs (a minimum amount) never sits on the Submit bar.
+  useMessagesAbove(bar, barShown);
   let body: ReactNode;
   if (loading) {
     body = (
@@ -68,10 +73,8 @@ export function PlayFrame({ title, loading, error, onReload, children, footer, o
         title={title}
         twoLineTitle
         footer={
-          !loading &&
-          error === undefined &&
-          footer && (
-            <section className={styles.footer} aria-label={t('Place bet')}>
+          barShown && (
+            <section ref={bar} className={styles.footer} aria-label={t('Place bet')}>
               {footer}
             </section>
           )
