@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../../AppServices';
 import { useBackBlocker, useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { FacilityCodeError } from '../../../core/platform/lazyFacility';
 import type { WrongMpinOutcome } from '../../../core/security/MpinAttempts';
 import { Dialog } from '../../../core/widgets/Dialog';
 import { MPIN_LENGTH, MpinLayout } from './MpinLayout';
@@ -52,13 +53,22 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
     else void navigator.pushNamedAndRemoveUntil('/home', removeAll);
   };
 
+  // A facility whose code did not load is said in the app's words; the keypad (or "Use fingerprint") is the retry.
+  const facilityFailed = (error: unknown) => {
+    if (!signal.aborted && error instanceof FacilityCodeError) setEntry((current) => ({ ...current, error: error.message }));
+  };
+
   // The fingerprint is asked first; the keypad stays underneath as the way back.
   const tryBiometric = async () => {
-    const mobile = await services.sessionPreferences.userMobile();
-    const outcome = await services.biometricUnlock.tryUnlock(mobile);
-    if (signal.aborted) return;
-    if (outcome === 'unlocked') opened();
-    else setBiometricOn(await services.biometricUnlock.canPrompt(mobile));
+    try {
+      const mobile = await services.sessionPreferences.userMobile();
+      const outcome = await services.biometricUnlock.tryUnlock(mobile);
+      if (signal.aborted) return;
+      if (outcome === 'unlocked') opened();
+      else setBiometricOn(await services.biometricUnlock.canPrompt(mobile));
+    } catch (error) {
+      facilityFailed(error);
+    }
   };
 
   useEffect(() => {
@@ -71,7 +81,7 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
       if (!(await services.biometricUnlock.canPrompt(mobile)) || signal.aborted) return;
       setBiometricOn(true);
       await tryBiometric();
-    })();
+    })().catch(facilityFailed);
     // Once, when the lock opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -91,9 +101,9 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
       if (until > Date.now()) verdict = { kind: 'locked', until };
       else if (await services.mpin.verifyMpin(mobile, mpin)) verdict = 'unlocked';
       else verdict = await services.mpinAttempts.recordWrong(mobile);
-    } catch {
-      // The store refused: let the user try again instead of leaving the keypad locked.
-      if (!signal.aborted) setEntry({ digits: '', verifying: false, error: t('Unable to verify MPIN. Try again.') });
+    } catch (error) {
+      // The store refused (or its code did not load): let the user try again instead of leaving the keypad locked.
+      if (!signal.aborted) setEntry({ digits: '', verifying: false, error: error instanceof FacilityCodeError ? error.message : t('Unable to verify MPIN. Try again.') });
       return;
     }
     if (signal.aborted) return;

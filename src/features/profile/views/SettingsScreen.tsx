@@ -15,7 +15,9 @@ import { AppButton } from '../../../core/widgets/AppButton';
 import { NotificationTopicService } from '../../../core/services/NotificationTopicService';
 import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { AppPage } from '../../../core/widgets/AppPage';
+import { ErrorStateView } from '../../../core/widgets/ErrorStateView';
 import { LoadingView } from '../../../core/widgets/LoadingView';
+import { FacilityCodeError } from '../../../core/platform/lazyFacility';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { Switch } from '../../../core/widgets/Switch';
 import { NotificationSettingKeys } from '../../../core/preferences/NotificationChoices';
@@ -31,7 +33,11 @@ interface NotificationFlags {
 /** The fingerprint switch exists only once an MPIN does, on a device with enrolled biometry. */
 type Fingerprint = { readonly offered: false } | { readonly offered: true; readonly on: boolean };
 
-type Loaded = { readonly loading: true } | { readonly loading: false; readonly mpinLock: boolean; readonly fingerprint: Fingerprint };
+type Loaded =
+  | { readonly loading: true }
+  /** What the screen needs could not be read (its code did not load): said, with Retry. */
+  | { readonly loading: false; readonly failure: string }
+  | { readonly loading: false; readonly failure?: undefined; readonly mpinLock: boolean; readonly fingerprint: Fingerprint };
 
 const NOTIFICATION_SWITCHES = [
   {
@@ -90,8 +96,8 @@ export function SettingsScreen() {
   const readFingerprint = async (mobile: string): Promise<Fingerprint> =>
     (await biometricUnlock.isOffered(await mpin.hasMpin(mobile))) ? { offered: true, on: await biometricUnlock.isEnabled(mobile) } : { offered: false };
 
-  useEffect(() => {
-    void (async () => {
+  const load = async () => {
+    try {
       const mobile = await sessionPreferences.userMobile();
       const mpinLock = await mpin.isEnabled(mobile);
       const fingerprint = await readFingerprint(mobile);
@@ -102,8 +108,14 @@ export function SettingsScreen() {
       setFlags(latestFlags.current);
       setLoaded({ loading: false, mpinLock, fingerprint });
       void syncToHost(latestFlags.current);
-    })();
-    // Read once, when the screen opens.
+    } catch (error) {
+      if (!signal.aborted) setLoaded({ loading: false, failure: error instanceof FacilityCodeError ? error.message : t('Something went wrong') });
+    }
+  };
+
+  useEffect(() => {
+    void load();
+    // Read once, when the screen opens (and again on Retry).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sessionPreferences, mpin, signal]);
 
@@ -128,7 +140,7 @@ export function SettingsScreen() {
     const mobile = await sessionPreferences.userMobile();
     const on = value ? await biometricUnlock.enable(mobile) : (await biometricUnlock.disable(mobile), false);
     if (signal.aborted) return;
-    setLoaded((current) => (current.loading ? current : { ...current, fingerprint: { offered: true, on } }));
+    setLoaded((current) => (current.loading || current.failure !== undefined ? current : { ...current, fingerprint: { offered: true, on } }));
     snackBars.show(t(on ? 'Fingerprint unlock enabled' : value ? 'Fingerprint not confirmed' : 'Fingerprint unlock disabled'));
   };
 
@@ -172,6 +184,14 @@ export function SettingsScreen() {
     <AppPage title={t('Application Settings')}>
       {loaded.loading ? (
         <LoadingView />
+      ) : loaded.failure !== undefined ? (
+        <ErrorStateView
+          message={loaded.failure}
+          onRetry={() => {
+            setLoaded({ loading: true });
+            void load();
+          }}
+        />
       ) : (
         <ul className={styles.list}>
           {NOTIFICATION_SWITCHES.map((item) =>

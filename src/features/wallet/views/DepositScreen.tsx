@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices, useProvider } from '../../../AppServices';
 import { NotAnImageError, type PickedImage } from '../../../core/platform/GalleryPicker';
+import { FACILITY_LOAD_FAILED_MESSAGE, FacilityCodeError } from '../../../core/platform/lazyFacility';
 import { plainGetBytes } from '../../../core/network/platformTransport';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
@@ -281,7 +282,7 @@ function ScreenshotPicker({ screenshot, missing, onPicked }: { screenshot: Picke
   const signal = useMountedSignal();
   const t = useT();
   // Kept as the message, so it follows a change of language while it shows.
-  const [refusal, setRefusal] = useState<ScreenshotRefusal | undefined>(undefined);
+  const [refusal, setRefusal] = useState<ScreenshotRefusal | typeof FACILITY_LOAD_FAILED_MESSAGE | undefined>(undefined);
 
   // A re-encoded screenshot lives in memory until it is replaced or the screen closes.
   useEffect(() => {
@@ -294,7 +295,10 @@ function ScreenshotPicker({ screenshot, missing, onPicked }: { screenshot: Picke
     try {
       picked = await gallery.pickImage();
     } catch (error) {
-      if (!signal.aborted && error instanceof NotAnImageError) setRefusal(NOT_AN_IMAGE_MESSAGE);
+      if (signal.aborted) return;
+      if (error instanceof NotAnImageError) setRefusal(NOT_AN_IMAGE_MESSAGE);
+      // The picker's code did not load: said in the app's words; a tap on the picker tries again.
+      else if (error instanceof FacilityCodeError) setRefusal(FACILITY_LOAD_FAILED_MESSAGE);
       return;
     }
     if (!picked || signal.aborted) return;
