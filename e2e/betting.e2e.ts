@@ -77,10 +77,11 @@ test.describe('betting', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
 
-    // DISAWAR closed at 05:10: its tile says so and takes no tap.
-    const disawar = page.getByText('DISAWAR', { exact: true });
-    await expect(page.getByRole('button').filter({ has: disawar })).toHaveCount(0);
+    // DISAWAR closed at 05:10: a tap on its tile opens nothing and says so.
+    const disawar = marketTile(page, 'DISAWAR');
+    await expect(disawar).toContainText('Betting is Closed');
     await disawar.click();
+    await expect(page.getByRole('status').filter({ hasText: 'Betting is closed for DISAWAR' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'DELHI GAME' })).toBeVisible();
   });
 
@@ -103,14 +104,42 @@ test.describe('betting', () => {
     await expect(page.getByRole('button', { name: `Wallet ${START_BALANCE - 50}` })).toBeVisible();
   });
 
-  test("an amount over the balance shows the service's refusal in red and keeps the input", async ({ page, service }) => {
+  test('a cart above the balance is not offered: the sheet says what is missing and Add money opens Deposit, the input kept', async ({ page, service }) => {
     await openHome(page, service.url);
     await marketTile(page, 'KALYAN').click();
     await page.getByRole('button', { name: 'Play Single' }).click();
-    await page.getByRole('textbox', { name: 'Amount for 5' }).fill('6000');
+    const amount = page.getByRole('textbox', { name: 'Amount for 5' });
+    const betsBefore = service.store.bets.length;
+    await amount.fill('6000');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await confirmSheet(page);
-    await expect(page.getByRole('alert')).toHaveText('Insufficient wallet balance');
-    await expect(page.getByRole('textbox', { name: 'Amount for 5' })).toHaveValue('6000');
+    const sheet = page.getByRole('dialog', { name: 'Confirm bet' });
+    await expect(sheet).toContainText(`₹${6000 - START_BALANCE} short`);
+    await expect(sheet.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await keepScreenshot(page, 'confirmation-sheet-short');
+    await sheet.getByRole('button', { name: 'Add money' }).click();
+    await expect(page.getByRole('heading', { name: 'Deposit Money' })).toBeVisible();
+    expect(service.store.bets).toHaveLength(betsBefore);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(amount).toHaveValue('6000');
+  });
+
+  test('a refused amount says so above the Submit bar, never over it, and leaves when the amount is mended', async ({ page, service }) => {
+    await openHome(page, service.url);
+    await marketTile(page, 'KALYAN').click();
+    await page.getByRole('button', { name: 'Play Single' }).click();
+    const amount = page.getByRole('textbox', { name: 'Amount for 5' });
+    await amount.pressSequentially('5.5');
+    await expect(amount).toHaveValue('55');
+    await expect(page.getByText('Whole rupees only')).toBeVisible();
+    await amount.fill('5');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const message = page.getByRole('alert').filter({ hasText: /Minimum amount is ₹\d+/ });
+    await expect(message).toBeVisible();
+    const bar = await page.getByRole('region', { name: 'Place bet' }).boundingBox();
+    const shown = await message.boundingBox();
+    expect(shown && bar && shown.y + shown.height).toBeLessThanOrEqual(bar?.y ?? 0);
+    await keepScreenshot(page, 'play-minimum-message');
+    await amount.fill('50');
+    await expect(message).toBeHidden();
   });
 });

@@ -25,15 +25,19 @@ test('a form message goes when its field is edited, a new one replaces the old, 
   await expect(page.getByText('Enter valid Transaction ID/UTR')).toBeVisible();
   await expect(page.getByText('Transaction ID/UTR is required')).toBeHidden();
 
-  // Two refusals in a row: the second is on screen at once, not after the first.
+  // Two refusals in a row: the second is on screen at once; the first, about the picker, stays beside it.
   await page.getByRole('textbox', { name: 'Enter amount' }).fill('500');
   await utr.fill('UTR998877');
   await create.click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Please select payment screenshot' })).toBeVisible();
+  const missing = page.getByRole('alert').filter({ hasText: 'Please select payment screenshot' });
+  await expect(missing).toBeVisible();
   await page.getByRole('textbox', { name: 'Enter amount' }).fill('0');
   await page.getByRole('button', { name: 'PAY NOW' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Enter a valid amount' })).toBeVisible();
-  await expect(page.getByText('Please select payment screenshot')).toBeHidden();
+  await expect(missing).toBeVisible();
+  const picker = await page.getByRole('button', { name: /Select screenshot of payment/ }).boundingBox();
+  const said = await missing.boundingBox();
+  expect(said && picker && said.y).toBeGreaterThanOrEqual((picker?.y ?? 0) + (picker?.height ?? 0));
 
   await page.getByRole('textbox', { name: 'Enter amount' }).fill('500');
   await page.getByRole('button', { name: 'PAY NOW' }).click();

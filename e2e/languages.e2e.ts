@@ -68,6 +68,20 @@ for (const language of LANGUAGES) {
       await look('play-view');
       await page.getByRole('textbox', { name: w('Amount for {number}', { number: '128' }) }).fill('10');
       await look('number-grid');
+      // A cart above the balance: the sheet says what is missing and offers money instead of Confirm.
+      const far = page.getByRole('textbox', { name: w('Amount for {number}', { number: '137' }) });
+      await far.pressSequentially('4000.');
+      await expect(far).toHaveValue('4000');
+      await expect(page.getByText(w('Whole rupees only'))).toBeVisible();
+      const other = page.getByRole('textbox', { name: w('Amount for {number}', { number: '146' }) });
+      await other.fill('2000');
+      await page.getByRole('button', { name: w('Submit') }).click();
+      const shortSheet = page.getByRole('dialog', { name: w('Confirm bet') });
+      await expect(shortSheet.getByRole('button', { name: w('Add money') })).toBeVisible();
+      await look('bet-sheet-short');
+      await shortSheet.getByRole('button', { name: w('Cancel') }).click();
+      await far.fill('');
+      await other.fill('');
       await page.getByRole('button', { name: w('Submit') }).click();
       const betSheet = page.getByRole('dialog', { name: w('Confirm bet') });
       await expect(betSheet).toContainText('₹10');
@@ -88,6 +102,12 @@ for (const language of LANGUAGES) {
       await page.getByRole('button', { name: w('Back') }).click();
 
       await page.getByRole('button', { name: w('Withdraw') }).first().click();
+      await page.getByRole('textbox', { name: w('Enter amount') }).fill('9000');
+      await page.getByRole('button', { name: w('REQUEST WITHDRAW') }).click();
+      const shortWithdrawal = page.getByRole('dialog', { name: w('Confirm withdrawal') });
+      await expect(shortWithdrawal.getByRole('button', { name: w('Add money') })).toBeVisible();
+      await look('withdraw-sheet-short');
+      await shortWithdrawal.getByRole('button', { name: w('Cancel') }).click();
       await page.getByRole('textbox', { name: w('Enter amount') }).fill('1000');
       await look('withdraw');
       await page.getByRole('button', { name: w('REQUEST WITHDRAW') }).click();
@@ -96,6 +116,12 @@ for (const language of LANGUAGES) {
       await look('withdraw-sheet');
       await withdrawSheet.getByRole('button', { name: w('Confirm') }).click();
       await expect(page.getByText(w('Withdraw request submitted successfully'))).toBeVisible();
+
+      // DISAWAR closed at 05:10: a tap says so.
+      await page.getByRole('button', { name: new RegExp(w('DELHI GAME')) }).click();
+      await page.getByRole('button').filter({ has: page.getByText('DISAWAR', { exact: true }) }).click();
+      await expect(page.getByRole('status').filter({ hasText: w('Betting is closed for {market}', { market: 'DISAWAR' }) })).toBeVisible();
+      await look('closed-market');
     });
   });
 }

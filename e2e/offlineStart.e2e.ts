@@ -44,7 +44,7 @@ for (const onLine of ONLINE_SIGNALS) {
       await page.reload();
 
       await expect(page.getByRole('button', { name: wallet ?? '' })).toBeVisible();
-      await expect(page.getByText(/^Balance as of \d\d:\d\d$/)).toBeVisible();
+      await expect(page.getByText(/^Balance as of \d\d:\d\d [AP]M$/)).toBeVisible();
       await expect(banner(page)).toBeVisible();
       await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
       // Markets from the kept answer are drawn, but betting waits for the service.

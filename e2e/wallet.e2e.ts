@@ -104,6 +104,11 @@ test.describe('wallet', () => {
     await expect(page.getByRole('img', { name: 'Payment QR code' })).toBeVisible();
     await page.getByRole('textbox', { name: 'Enter amount' }).fill('750');
     await page.getByRole('textbox', { name: 'Transaction ID/UTR' }).fill('UTR998877');
+    // Asked for beside the picker, not over the button; a pick takes it away.
+    await page.getByRole('button', { name: 'CREATE DEPOSIT REQUEST' }).click();
+    const missing = page.getByRole('alert').filter({ hasText: 'Please select payment screenshot' });
+    await expect(missing).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CREATE DEPOSIT REQUEST' })).toBeInViewport();
 
     const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
       const chooser = page.waitForEvent('filechooser');
@@ -124,6 +129,8 @@ test.describe('wallet', () => {
     expect(large.length).toBeGreaterThan(3 * 1024 * 1024);
     await pick({ name: 'payment.png', mimeType: 'image/png', buffer: large });
     await expect(page.getByRole('button', { name: /made smaller to send/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /made smaller to send/ })).toContainText('payment.jpg');
+    await expect(missing).toBeHidden();
     await expect(page.getByRole('img', { name: 'Payment screenshot preview' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Screenshot selected' })).toBeVisible();
     await page.getByRole('button', { name: /made smaller to send/ }).scrollIntoViewIfNeeded();
@@ -140,6 +147,10 @@ test.describe('wallet', () => {
     // Waiting for approval moves no money: the row names the sum but credits none.
     await expect(page.getByText('Manual deposit of ₹750 pending, not credited yet (UTR UTR998877)')).toBeVisible();
     await expect(page.getByText('+750')).toHaveCount(0);
+    const pendingRow = page.getByRole('listitem').filter({ hasText: 'Manual deposit of ₹750 pending' });
+    await expect(pendingRow.getByText('Pending', { exact: true })).toBeVisible();
+    await expect(pendingRow.getByText('0', { exact: true })).toHaveCount(0);
+    await keepScreenshot(page, 'transactions-pending');
 
     clock.advance(APPROVAL_MS);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -149,20 +160,34 @@ test.describe('wallet', () => {
     await keepScreenshot(page, 'transactions');
   });
 
-  test('a withdrawal above the balance is refused in the service words; one within it lowers the balance', async ({ page, service }) => {
+  test('a withdrawal above the balance is not offered; a refusal the app cannot foresee is the service words, and leaves when the amount changes; one within it lowers the balance', async ({ page, service }) => {
     await signedIn(page, service);
     await page.getByRole('button', { name: 'Withdraw' }).first().click();
     await expect(page.getByRole('heading', { name: 'Withdraw' })).toBeVisible();
     await expect(page.getByText(/Minimum withdrawal ₹500/)).toBeVisible();
+    await expect(page.getByText('Available balance ₹5395')).toBeVisible();
     const amount = page.getByRole('textbox', { name: 'Enter amount' });
     await amount.fill('6000');
     await page.getByRole('button', { name: 'REQUEST WITHDRAW' }).click();
-    await page.getByRole('dialog', { name: 'Confirm withdrawal' }).getByRole('button', { name: 'Confirm' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Insufficient wallet balance' })).toBeVisible();
+    const short = page.getByRole('dialog', { name: 'Confirm withdrawal' });
+    await expect(short).toContainText('Your balance is ₹605 short');
+    await expect(short.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await keepScreenshot(page, 'withdraw-short');
+    await short.getByRole('button', { name: 'Add money' }).click();
+    await expect(page.getByRole('heading', { name: 'Deposit Money' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(amount).toHaveValue('6000');
+
+    // The minimum is only in the operator's notes: the service judges it.
+    await amount.fill('100');
+    await page.getByRole('button', { name: 'REQUEST WITHDRAW' }).click();
+    await page.getByRole('dialog', { name: 'Confirm withdrawal' }).getByRole('button', { name: 'Confirm' }).click();
+    const refusal = page.getByRole('alert').filter({ hasText: /500/ });
+    await expect(refusal).toBeVisible();
     await keepScreenshot(page, 'withdraw');
 
     await amount.fill('1000');
+    await expect(refusal).toBeHidden();
     await page.getByRole('button', { name: 'REQUEST WITHDRAW' }).click();
     const sheet = page.getByRole('dialog', { name: 'Confirm withdrawal' });
     await expect(sheet).toContainText('Fee₹20');
@@ -175,6 +200,44 @@ test.describe('wallet', () => {
     await openTransactions(page);
     await expect(page.getByText('Withdrawal request (bank)')).toBeVisible();
     await expect(page.getByText('Remaining balance - 4395').first()).toBeVisible();
+  });
+
+  test('a new player without bank details is offered to add them from the withdrawal, and comes back to it with the amount', async ({ page, service }) => {
+    const player = { mobile: '9012345678', password: 'fresh1234' };
+    const registered = await fetch(`${service.url}/server/api/register.php`, {
+      method: 'POST',
+      body: new URLSearchParams({ mobile: player.mobile, name: 'Fresh Player', pass: player.password, email: 'fresh@example.com', username: 'freshplayer', refcode: '' }),
+    });
+    expect(await registered.json()).toMatchObject({ status: 'success' });
+    await page.goto(service.url);
+    await logIn(page, player.mobile, player.password);
+    await expect(page.getByRole('button', { name: /KOLKATA GAME/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Withdraw' }).first().click();
+    const amount = page.getByRole('textbox', { name: 'Enter amount' });
+    await amount.fill('700');
+    await page.getByRole('button', { name: 'REQUEST WITHDRAW' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Confirm withdrawal' });
+    await expect(sheet).toContainText('ToNo bank details saved');
+    await expect(sheet.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+    await keepScreenshot(page, 'withdraw-no-bank-details');
+    await sheet.getByRole('button', { name: 'Add bank details' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Withdraw Details' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Account Number' }).fill('123456789012');
+    await page.getByRole('textbox', { name: 'Account Holder Name' }).fill('Fresh Player');
+    await page.getByRole('textbox', { name: 'Bank Name' }).fill('Canara Bank');
+    await page.getByRole('textbox', { name: 'IFSC Code' }).fill('CNRB0001234');
+    await page.getByRole('textbox', { name: 'UPI ID (VPA)' }).fill('fresh@upi');
+    await page.getByRole('button', { name: 'ADD PAYMENT METHOD' }).click();
+    await expect(page.getByText('Payment method updated successfully')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await expect(amount).toHaveValue('700');
+    await page.getByRole('button', { name: 'REQUEST WITHDRAW' }).click();
+    await expect(sheet).toContainText('Bank account ending 9012');
+    // A new player's wallet is empty: the way on is money, not a refusal after Confirm.
+    await expect(sheet).toContainText('Your balance is ₹700 short');
+    await expect(sheet.getByRole('button', { name: 'Confirm' })).toBeDisabled();
   });
 
   test('bank details are saved and shown again after a reload', async ({ page, service }) => {

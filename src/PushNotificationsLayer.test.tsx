@@ -34,6 +34,14 @@ describe('a notification while the app is open', () => {
     expect(screen.queryByText('Kalyan result')).not.toBeInTheDocument();
   });
 
+  it('on the "important" topic opens the notice, as a tapped one does', async () => {
+    const { fcm } = await openHome();
+    // What reaches an open app: the data as sent, with no "from".
+    act(() => fcm.receive({ title: 'Holiday', body: 'No draws on Sunday', data: { topic: 'important' } }));
+    await userEvent.click(within(screen.getByRole('status', { name: 'New notification' })).getByText('Holiday'));
+    expect(await screen.findByText('route /notice')).toBeInTheDocument();
+  });
+
   it('can be dismissed without leaving the page; a message with nothing to show shows nothing', async () => {
     const { fcm, app } = await openHome();
     act(() => fcm.receive({ data: { screen: 'notice' } }));
@@ -50,6 +58,12 @@ describe('a tapped system notification', () => {
     const { fcm } = await openHome();
     act(() => fcm.tap({ data: { screen: 'notifications', from: '/topics/important' } }));
     expect(await screen.findByText('route /notifications')).toBeInTheDocument();
+  });
+
+  it('on the "important" topic opens the notice', async () => {
+    const { fcm } = await openHome();
+    act(() => fcm.tap({ data: { from: '/topics/important', topic: 'important' } }));
+    expect(await screen.findByText('route /notice')).toBeInTheDocument();
   });
 });
 

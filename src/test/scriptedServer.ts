@@ -92,3 +92,9 @@ export async function closedPortBaseUrl(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}${BASE_PATH}`;
 }
+
+/**
+ * Home as a sheet reads it again before money is committed: a dashboard without a balance (an empty
+ * answer is how the service says the session ended).
+ */
+export const HOME_WITHOUT_BALANCE = '{"status":"success","result":[]}';

@@ -36,6 +36,3 @@ export function dateText({ day, month, year }: CalendarDay, language: Language):
   if (language === 'mr') return `${day} ${name}, ${year}`;
   return `${day} ${name} ${year}`;
 }
-
-/** "17 Dec", "17 दिस॰": a day beside a time. */
-export const dayMonthText = (date: Date, language: Language) => `${date.getDate()} ${SHORT_MONTHS[language][date.getMonth()]}`;

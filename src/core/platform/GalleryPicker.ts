@@ -27,29 +27,58 @@ export class NotAnImageError extends Error {
 export const JPEG_QUALITY = 75;
 
 export const capacitorGalleryPicker: GalleryPicker = {
-  async pickImage() {
-    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
-    let chosen: Awaited<ReturnType<typeof Camera.chooseFromGallery>>;
-    try {
-      chosen = await Camera.chooseFromGallery({
-        mediaType: MediaTypeSelection.Photo,
-        allowMultipleSelection: false,
-        quality: JPEG_QUALITY,
-        includeMetadata: true,
-        webUseInput: true,
-      });
-    } catch {
-      // Cancelling rejects; so does a refused permission. Either way nothing was picked.
-      return null;
-    }
-    const picked = chosen.results[0];
-    // The browser's picker answers no result for a chosen file that is neither photo nor video.
-    if (!picked && !Capacitor.isNativePlatform()) throw new NotAnImageError();
-    if (!picked?.webPath) return null;
-    const extension = imageExtension(picked.metadata?.format);
-    return { webPath: picked.webPath, mimeType: `image/${extension === 'jpg' ? 'jpeg' : extension}`, fileName: `screenshot.${extension}` };
-  },
+  // The browser's picker is a file field of our own: it knows the file's name, which the plugin's web side drops.
+  pickImage: () => (Capacitor.isNativePlatform() ? pickOnDevice() : pickInBrowser()),
 };
+
+async function pickOnDevice(): Promise<PickedImage | null> {
+  const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+  let chosen: Awaited<ReturnType<typeof Camera.chooseFromGallery>>;
+  try {
+    chosen = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, quality: JPEG_QUALITY, includeMetadata: true });
+  } catch {
+    // Cancelling rejects; so does a refused permission. Either way nothing was picked.
+    return null;
+  }
+  const picked = chosen.results[0];
+  if (!picked?.webPath) return null;
+  const extension = imageExtension(picked.metadata?.format);
+  return { webPath: picked.webPath, mimeType: `image/${extension === 'jpg' ? 'jpeg' : extension}`, fileName: fileNameOf(picked.uri) ?? `screenshot.${extension}` };
+}
+
+function pickInBrowser(): Promise<PickedImage | null> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    document.body.append(input);
+    input.addEventListener('cancel', () => {
+      input.remove();
+      resolve(null);
+    });
+    input.addEventListener('change', () => {
+      input.remove();
+      const file = input.files?.[0];
+      if (!file) return resolve(null);
+      // "Accept" only suggests: any file can still be chosen.
+      if (!file.type.startsWith('image/')) return reject(new NotAnImageError());
+      resolve({ webPath: URL.createObjectURL(file), mimeType: file.type, fileName: file.name });
+    });
+    input.click();
+  });
+}
+
+/** The last part of a device path ("…/IMG_0412.jpg"), when it names a file. */
+export function fileNameOf(uri: string | undefined): string | undefined {
+  let last: string;
+  try {
+    last = decodeURIComponent((uri ?? '').split(/[?#]/)[0]?.split('/').pop() ?? '').trim();
+  } catch {
+    return undefined;
+  }
+  return /^[^/\\]+\.[a-z0-9]{2,5}$/i.test(last) ? last : undefined;
+}
 
 /** The file extension for a reported image format; JPEG unless the picker says otherwise. */
 export function imageExtension(format: string | undefined): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyFacility } from './lazyFacility';
+import { FACILITY_LOAD_FAILED_MESSAGE, FacilityCodeError, lazyFacility } from './lazyFacility';
 
 class Counter {
   total = 0;
@@ -29,10 +29,13 @@ describe('lazyFacility', () => {
     await expect(counter.fail()).rejects.toThrow('refused');
   });
 
-  it('fails the call when the code cannot load, and loads again on the next call', async () => {
-    const load = vi.fn<() => Promise<Counter>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(new Counter());
+  it("fails the call in the app's words when the code cannot load, and loads again on the next call", async () => {
+    const fetchFailure = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/MpinAttempts-Dz1q.js');
+    const load = vi.fn<() => Promise<Counter>>().mockRejectedValueOnce(fetchFailure).mockResolvedValue(new Counter());
     const counter = lazyFacility(load, ['add']);
-    await expect(counter.add(1)).rejects.toThrow('offline');
+    const failure = await counter.add(1).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FacilityCodeError);
+    expect(failure).toMatchObject({ message: FACILITY_LOAD_FAILED_MESSAGE, reason: fetchFailure });
     expect(await counter.add(1)).toBe(1);
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -40,7 +43,7 @@ describe('lazyFacility', () => {
   it('loads ahead of the first call when made ready, and a failed ready leaves the next call to load', async () => {
     const load = vi.fn<() => Promise<Counter>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(new Counter());
     const counter = lazyFacility(load, ['add']);
-    await expect(counter.ready()).rejects.toThrow('offline');
+    await expect(counter.ready()).rejects.toThrow(FACILITY_LOAD_FAILED_MESSAGE);
     await counter.ready();
     expect(load).toHaveBeenCalledTimes(2);
     expect(await counter.add(4)).toBe(4);

@@ -19,6 +19,12 @@ export const PermissionKeys = {
   hintShown: 'notification_permission_hint_shown',
 } as const;
 
+/** What the device lets arrive: `none` where it has no push at all (the web build, no Google services). */
+export type DeviceNotifications = 'allowed' | 'blocked' | 'none';
+
+/** Settings' "Allow": allowed now, still refused at the prompt, or the system no longer asks (its settings must). */
+export type AllowAnswer = 'allowed' | 'refused' | 'systemSettings' | 'none';
+
 /** granted / refused (`tellHow`: say now how to allow it, the only time) / nothing to ask on this device. */
 export type PermissionAnswer = { readonly kind: 'granted' } | { readonly kind: 'refused'; readonly tellHow: boolean } | { readonly kind: 'unavailable' };
 
@@ -39,6 +45,28 @@ export class NotificationPermission {
   /** The player has seen the reason (whatever they answered); it is not shown again. */
   async explained(): Promise<void> {
     await this.store.saveFlag(PermissionKeys.explained, true);
+  }
+
+  async deviceState(): Promise<DeviceNotifications> {
+    const access = await this.access();
+    if (access.state !== 'ready') return 'none';
+    return (await access.messaging.checkPermissions()).receive === 'granted' ? 'allowed' : 'blocked';
+  }
+
+  /**
+   * The player asks for notifications in Settings: the system prompt again while the system still
+   * shows it (whatever was answered before), else the answer that its settings must be opened.
+   */
+  async allow(): Promise<AllowAnswer> {
+    const access = await this.access();
+    if (access.state !== 'ready') return 'none';
+    const { messaging } = access;
+    const state = (await messaging.checkPermissions()).receive;
+    if (state === 'granted') return 'allowed';
+    // Android reports "denied" once it shows the prompt no more.
+    if (state === 'denied') return 'systemSettings';
+    await this.store.saveFlag(PermissionKeys.asked, true);
+    return (await messaging.requestPermissions()).receive === 'granted' ? 'allowed' : 'refused';
   }
 
   /** Shows the system prompt unless it was shown before or the permission is settled. */

@@ -38,6 +38,13 @@ describe('the screen a notification names', () => {
     [{ screen: 'constructor' }, 'home'],
     [{ from: '/topics/important' }, 'notice'],
     [{ from: '/topics/market_results' }, 'home'],
+    // Received while the app is open: no "from", the topic the operator put in the data.
+    [{ topic: 'important' }, 'notice'],
+    [{ topic: '/topics/important' }, 'notice'],
+    [{ topic: 'market_results' }, 'home'],
+    [{ topic: 'important', screen: 'results' }, 'home'],
+    [{ from: '/topics/market_results', topic: 'important' }, 'home'],
+    [{ from: '984738', topic: 'important' }, 'notice'],
     [{ screen: 7 }, 'home'],
     [undefined, 'home'],
   ])('%j opens %s', (data, target) => {

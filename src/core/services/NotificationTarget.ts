@@ -3,6 +3,8 @@
  * "results" (home, where the results are), "notice" or "notifications". Without it, a message to
  * the "important" topic opens the notice and anything else the home screen.
  */
+import { TOPIC_IMPORTANT } from './FcmTopics';
+
 export type NotificationTarget = 'home' | 'notice' | 'notifications';
 
 export const TARGET_ROUTES: Readonly<Record<NotificationTarget, string>> = {
@@ -25,6 +27,18 @@ export function notificationTarget(data: unknown): NotificationTarget {
   };
   const screen = field('screen');
   if (Object.hasOwn(SCREENS, screen)) return SCREENS[screen];
-  // A tapped system notification carries the topic it came from as "from".
-  return field('from') === '/topics/important' ? 'notice' : 'home';
+  return topicOf(field) === TOPIC_IMPORTANT ? 'notice' : 'home';
 }
+
+/**
+ * The topic a message was sent to. A tapped system notification carries it as "from"
+ * ("/topics/important"); a message received while the app is open carries no "from", only the data
+ * the operator sent, so the data's own "topic" names it there.
+ */
+function topicOf(field: (key: string) => string): string {
+  const from = field('from');
+  if (from.startsWith(TOPICS_PREFIX)) return from.slice(TOPICS_PREFIX.length);
+  return field('topic').replace(TOPICS_PREFIX, '');
+}
+
+const TOPICS_PREFIX = '/topics/';

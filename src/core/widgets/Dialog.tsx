@@ -17,6 +17,8 @@ import styles from './Dialog.module.css';
 export interface DialogAction {
   label: string;
   onPress: () => void;
+  /** Shown but not offered: the dialog says why. */
+  disabled?: boolean;
 }
 
 export interface DialogProps {
@@ -50,7 +52,7 @@ export function Dialog({ open, title, onDismiss, actions = [], barrierDismissibl
         {actions.length > 0 && (
           <div className={styles.actions}>
             {actions.map((action) => (
-              <button key={action.label} type="button" className={styles.action} onClick={action.onPress}>
+              <button key={action.label} type="button" className={styles.action} disabled={action.disabled} onClick={action.onPress}>
                 {action.label}
               </button>
             ))}

@@ -3,7 +3,8 @@
  * controller to everything below it through `useSnackBar()`. Errors are announced assertively
  * (role "alert"), other messages politely (role "status").
  */
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode, type RefObject } from 'react';
+import { useRoute } from '../routes/RouteScope';
 import { useNotifier } from '../utils/useNotifier';
 import type { SnackBarController, SnackBarMessage } from './SnackBarController';
 import styles from './SnackBarHost.module.css';
@@ -14,6 +15,30 @@ export function useSnackBar(): SnackBarController {
   const controller = useContext(SnackBarContext);
   if (!controller) throw new Error('useSnackBar needs a SnackBarHost above it');
   return controller;
+}
+
+/** How far above the bottom the messages sit: the top page's fixed bar, when it has one. */
+const LIFT = '--snack-bar-lift';
+
+/**
+ * Keeps every message above `bar` (a page's fixed bottom bar) while its page is on top and the bar
+ * is shown, so no message covers the controls that mend what it says.
+ */
+export function useMessagesAbove(bar: RefObject<HTMLElement | null>, shown: boolean): void {
+  const { isCurrent } = useRoute();
+  useEffect(() => {
+    const element = bar.current;
+    if (!isCurrent || !shown || !element) return undefined;
+    const root = document.documentElement;
+    const lift = () => root.style.setProperty(LIFT, `${element.getBoundingClientRect().height}px`);
+    lift();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(lift);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      root.style.removeProperty(LIFT);
+    };
+  }, [bar, isCurrent, shown]);
 }
 
 export function SnackBarHost({ controller, children }: { controller: SnackBarController; children: ReactNode }) {

@@ -40,4 +40,6 @@ export const CORE = [
   'Allow',
   'Get market results and important notices the moment they are out.',
   'Notifications are blocked. To get them, open Settings › Apps › Zelvor Club › Notifications and allow them.',
+  'Whole rupees only',
+  'Unable to load this part of the app. Check your connection and try again.',
 ] as const;

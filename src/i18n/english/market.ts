@@ -91,6 +91,7 @@ GAME`,
   'Unable to load content',
   'No content found',
   'How to play content is not available.',
+  'Betting is closed for {market}',
 
   // Countdown to a close, results as they come
   'Closes in {minutes} min',

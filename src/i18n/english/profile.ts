@@ -62,4 +62,5 @@ export const PROFILE = [
   'Opening the payment page…',
   'Unable to open the payment page',
   'No app found to handle this payment',
+  'Blocked on this device',
 ] as const;

@@ -102,4 +102,9 @@ export const WALLET = [
   'Enter UPI ID (VPA)',
   'ADD PAYMENT METHOD',
   'Payment method updated successfully',
+  'Add money',
+  'Your balance is ₹{amount} short. Add money to go on.',
+  'Add bank details',
+  'No bank details saved',
+  'Available balance',
 ] as const;

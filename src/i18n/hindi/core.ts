@@ -40,4 +40,6 @@ export const CORE_HI: Wording<typeof CORE> = {
   'Get market results and important notices the moment they are out.': 'मार्केट रिज़ल्ट और ज़रूरी सूचनाएँ आते ही पाएँ।',
   'Notifications are blocked. To get them, open Settings › Apps › Zelvor Club › Notifications and allow them.':
     'सूचनाएँ बंद हैं। इन्हें पाने के लिए सेटिंग्स › ऐप्स › Zelvor Club › सूचनाएँ खोलें और अनुमति दें।',
+  'Whole rupees only': 'केवल पूरे रुपये',
+  'Unable to load this part of the app. Check your connection and try again.': 'ऐप का यह हिस्सा लोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
 };

@@ -93,6 +93,7 @@ export const MARKET_HI: Wording<typeof MARKET> = {
   'Unable to load content': 'जानकारी लोड नहीं हो सकी',
   'No content found': 'कोई जानकारी नहीं मिली',
   'How to play content is not available.': 'कैसे खेलें की जानकारी उपलब्ध नहीं है।',
+  'Betting is closed for {market}': '{market} के लिए बेटिंग बंद है',
 
   // Countdown to a close, results as they come
   'Closes in {minutes} min': '{minutes} मिनट में बंद',

@@ -64,4 +64,5 @@ export const PROFILE_HI: Wording<typeof PROFILE> = {
   'Opening the payment page…': 'पेमेंट पेज खुल रहा है…',
   'Unable to open the payment page': 'पेमेंट पेज नहीं खुल सका',
   'No app found to handle this payment': 'इस पेमेंट के लिए कोई ऐप नहीं मिला',
+  'Blocked on this device': 'इस डिवाइस पर बंद है',
 };

@@ -108,4 +108,9 @@ export const WALLET_HI: Wording<typeof WALLET> = {
   'Enter UPI ID (VPA)': 'UPI ID (VPA) डालें',
   'ADD PAYMENT METHOD': 'पेमेंट का तरीका जोड़ें',
   'Payment method updated successfully': 'पेमेंट का तरीका सफलतापूर्वक अपडेट हो गया',
+  'Add money': 'पैसे जोड़ें',
+  'Your balance is ₹{amount} short. Add money to go on.': 'आपके बैलेंस में ₹{amount} कम हैं। आगे बढ़ने के लिए पैसे जोड़ें।',
+  'Add bank details': 'बैंक विवरण जोड़ें',
+  'No bank details saved': 'कोई बैंक विवरण सेव नहीं है',
+  'Available balance': 'उपलब्ध बैलेंस',
 };

@@ -40,4 +40,6 @@ export const CORE_MR: Wording<typeof CORE> = {
   'Get market results and important notices the moment they are out.': 'मार्केट निकाल आणि महत्त्वाच्या सूचना येताच मिळवा.',
   'Notifications are blocked. To get them, open Settings › Apps › Zelvor Club › Notifications and allow them.':
     'सूचना बंद आहेत. त्या मिळवण्यासाठी सेटिंग्ज › ॲप्स › Zelvor Club › सूचना उघडा आणि परवानगी द्या.',
+  'Whole rupees only': 'फक्त पूर्ण रुपये',
+  'Unable to load this part of the app. Check your connection and try again.': 'ॲपचा हा भाग लोड होऊ शकला नाही. तुमचे कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.',
 };

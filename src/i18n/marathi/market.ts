@@ -93,6 +93,7 @@ export const MARKET_MR: Wording<typeof MARKET> = {
   'Unable to load content': 'माहिती लोड होऊ शकली नाही',
   'No content found': 'कोणतीही माहिती सापडली नाही',
   'How to play content is not available.': 'कसे खेळायचे याची माहिती उपलब्ध नाही.',
+  'Betting is closed for {market}': '{market} साठी बेटिंग बंद आहे',
 
   // Countdown to a close, results as they come
   'Closes in {minutes} min': '{minutes} मिनिटांत बंद',

@@ -64,4 +64,5 @@ export const PROFILE_MR: Wording<typeof PROFILE> = {
   'Opening the payment page…': 'पेमेंट पेज उघडत आहे…',
   'Unable to open the payment page': 'पेमेंट पेज उघडता आले नाही',
   'No app found to handle this payment': 'या पेमेंटसाठी कोणतेही ॲप सापडले नाही',
+  'Blocked on this device': 'या डिव्हाइसवर बंद आहे',
 };

@@ -108,4 +108,9 @@ export const WALLET_MR: Wording<typeof WALLET> = {
   'Enter UPI ID (VPA)': 'UPI ID (VPA) टाका',
   'ADD PAYMENT METHOD': 'पेमेंट पद्धत जोडा',
   'Payment method updated successfully': 'पेमेंट पद्धत यशस्वीरीत्या अपडेट झाली',
+  'Add money': 'पैसे जोडा',
+  'Your balance is ₹{amount} short. Add money to go on.': 'तुमच्या बॅलन्समध्ये ₹{amount} कमी आहेत. पुढे जाण्यासाठी पैसे जोडा.',
+  'Add bank details': 'बँक तपशील जोडा',
+  'No bank details saved': 'कोणतेही बँक तपशील सेव्ह केलेले नाहीत',
+  'Available balance': 'उपलब्ध बॅलन्स',
 };

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAppServices } from '../../../AppServices';
 import { useBackBlocker, useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import type { MpinVerdict } from '../../../core/security/MpinAttempts';
+import { FacilityCodeError } from '../../../core/platform/lazyFacility';
 import { Dialog } from '../../../core/widgets/Dialog';
 import { MPIN_LENGTH, MpinLayout } from './MpinLayout';
 import { INVALID_MPIN, tryAgainText } from './mpinLockTexts';
@@ -42,13 +43,22 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
     else void navigator.pushNamedAndRemoveUntil('/home', removeAll);
   };
 
+  // A facility whose code did not load is said in the app's words; the keypad (or "Use fingerprint") is the retry.
+  const facilityFailed = (error: unknown) => {
+    if (!signal.aborted && error instanceof FacilityCodeError) setEntry((current) => ({ ...current, error: error.message }));
+  };
+
   // The fingerprint is asked first; the keypad stays underneath as the way back.
   const tryBiometric = async () => {
-    const mobile = await services.sessionPreferences.userMobile();
-    const outcome = await services.biometricUnlock.tryUnlock(mobile);
-    if (signal.aborted) return;
-    if (outcome === 'unlocked') opened();
-    else setBiometricOn(await services.biometricUnlock.canPrompt(mobile));
+    try {
+      const mobile = await services.sessionPreferences.userMobile();
+      const outcome = await services.biometricUnlock.tryUnlock(mobile);
+      if (signal.aborted) return;
+      if (outcome === 'unlocked') opened();
+      else setBiometricOn(await services.biometricUnlock.canPrompt(mobile));
+    } catch (error) {
+      facilityFailed(error);
+    }
   };
 
   useEffect(() => {
@@ -61,7 +71,7 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
       if (!(await services.biometricUnlock.canPrompt(mobile)) || signal.aborted) return;
       setBiometricOn(true);
       await tryBiometric();
-    })();
+    })().catch(facilityFailed);
     // Once, when the lock opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -73,9 +83,9 @@ export function UnlockMpinScreen({ onReturn = false }: UnlockMpinScreenProps) {
       mobile = await services.sessionPreferences.userMobile();
       // The stored rest decides, not this screen's copy of it (another tab may have started one).
       verdict = await services.mpinAttempts.check(mobile, () => services.mpin.verifyMpin(mobile, mpin));
-    } catch {
-      // The store refused: let the user try again instead of leaving the keypad locked.
-      if (!signal.aborted) setEntry({ digits: '', verifying: false, error: t('Unable to verify MPIN. Try again.') });
+    } catch (error) {
+      // The store refused (or its code did not load): let the user try again instead of leaving the keypad locked.
+      if (!signal.aborted) setEntry({ digits: '', verifying: false, error: error instanceof FacilityCodeError ? error.message : t('Unable to verify MPIN. Try again.') });
       return;
     }
     if (signal.aborted) return;

@@ -32,6 +32,9 @@ describe('BettingScreen', () => {
     expect(await messageKind('Bet submitted')).toBe('success');
     expect(betForms(server)).toEqual([[['game', 'Game'], ['bazar', ''], ['number', '5'], ['amount', '10'], ['total', '10'], ['mobile', PLAYER_MOBILE]]]);
     await waitFor(() => expect(navigator.current.settings.name).toBe('/home'));
+    // Home was read for the sheet and again after the bet: both reads are over before the next test.
+    const asked = (endpoint: string) => server.received.filter((request) => request.endpoint === endpoint);
+    await waitFor(() => expect([asked('home.php'), asked('get_config.php')].map((list) => list.length)).toEqual([2, 2]));
   });
 
   it('refuses a blank number and a zero amount before any request', async () => {

@@ -37,14 +37,14 @@ describe('home as results come in', () => {
   ])('marks a changed result, says it, and banners it with %s of today\'s bets on that market', async (_case, played, body) => {
     serve('128-1*-***', played);
     const { services, navigator } = await openHome(server);
-    await screen.findByRole('group', { name: /KALYAN MORNING/ });
+    await screen.findByRole('button', { name: /KALYAN MORNING/ });
     expect(screen.queryByText('New result')).toBeNull();
     expect(server.received.filter((request) => request.endpoint === 'games.php')).toHaveLength(0);
 
     serve('128-17-340', played);
     await act(() => services.home.refresh());
 
-    const tile = screen.getByRole('group', { name: /KALYAN MORNING.*result 128-17-340/ });
+    const tile = screen.getByRole('button', { name: /KALYAN MORNING.*result 128-17-340/ });
     expect(within(tile).getByText('New result')).toBeInTheDocument();
     expect(screen.getByText('New result for KALYAN MORNING: 128-17-340')).toHaveAttribute('role', 'status');
     const banner = await screen.findByRole('status', { name: 'New notification' });
@@ -58,7 +58,7 @@ describe('home as results come in', () => {
   it('shows no banner for a market the player did not bet on today, and marks nothing when no result changed', async () => {
     serve('128-1*-***', [bet({ date: '01-01-2020 11:58 AM', status: 'Win', win_amount: '95' }), bet({ bazar: 'KALYAN_MORNING_NIGHT', status: 'Win' })]);
     const { services } = await openHome(server);
-    await screen.findByRole('group', { name: /KALYAN MORNING/ });
+    await screen.findByRole('button', { name: /KALYAN MORNING/ });
     await act(() => services.home.refresh());
     expect(screen.queryByText('New result')).toBeNull();
     expect(server.received.filter((request) => request.endpoint === 'games.php')).toHaveLength(0);

@@ -76,7 +76,7 @@ describe('HomeScreen', () => {
 
   it('shows the kept home at once with the balance age and markets that take no bets, until the fresh answer replaces it', async () => {
     serveHome(server, { wallet: '900' });
-    const savedAt = new Date(2026, 11, 18, 10, 42);
+    const savedAt = new Date('2026-12-18T10:42+05:30');
     const kept = JSON.stringify({ mobile: SIGNED_IN.mobile, savedAt: savedAt.getTime(), record: { wallet: '250', result: [{ ...KALYAN, open_time: '11:59 PM', close_time: '11:59 PM' }] } });
     const release = holdAnswers();
     const { services } = await openHome(server, { initialRoute: '/', preferences: { home_cache: kept } });
@@ -84,7 +84,7 @@ describe('HomeScreen', () => {
     act(() => void services.navigator.pushNamed('/home'));
 
     expect(await screen.findByRole('button', { name: 'Wallet 250' })).toBeInTheDocument();
-    expect(screen.getByText(/^Balance as of .*10:42$/)).toBeInTheDocument();
+    expect(screen.getByText(/^Balance as of .*10:42 AM$/)).toBeInTheDocument();
     // The kept market is drawn as its times say, but cannot be played from the kept answer: a tap says why.
     const keptMarket = screen.getByRole('button', { name: /^KALYAN, .*betting opens once home is up to date$/ });
     await userEvent.click(keptMarket);

@@ -42,16 +42,18 @@ describe('MarketTile', () => {
     { flags: { is_open: '0', is_close: '0', status: 'running' }, why: 'both flags are off (the status is not consulted)' },
     { flags: { is_open: 'yes' }, why: 'the flag is a word that does not count' },
     { flags: {}, why: 'no flag is given' },
-  ])('is closed and takes no taps when $why', async ({ flags }) => {
-    const { navigator } = renderScreen(<MarketTile market={marketOf({ ...KALYAN, ...flags })} />);
+  ])('is closed when $why: a tap opens nothing and says that betting is closed for it', async ({ flags }) => {
+    const { navigator, snackBars } = renderScreen(<MarketTile market={marketOf({ ...KALYAN, name: 'Kalyan Morning', ...flags })} />);
 
-    expect(screen.queryByRole('button')).toBeNull();
-    const name = screen.getByText('KALYAN');
-    expect(screen.getByText('Betting is Closed')).toBeInTheDocument();
-    expect(screen.getByText('CLOSED')).toBeInTheDocument();
-    await userEvent.click(name);
+    const tile = screen.getByRole('button', { name: /KALYAN MORNING.*betting closed$/ });
+    expect(tile).toHaveTextContent('Betting is Closed');
+    expect(tile).toHaveTextContent('CLOSED');
+    expect(snackBars.current).toBeUndefined();
+    await userEvent.click(screen.getByText('KALYAN MORNING'));
 
     expect(navigator.entries).toHaveLength(1);
+    expect(snackBars.current?.text).toBe('Betting is closed for KALYAN MORNING');
+    expect(screen.getByRole('status')).toHaveTextContent('Betting is closed for KALYAN MORNING');
   });
 
   it('shows the times with the wide bar, the name in capitals and the result', () => {
@@ -74,7 +76,7 @@ describe('MarketTile', () => {
     },
     {
       fields: { ...KALYAN, result: '123-60-370' },
-      role: 'group',
+      role: 'button',
       name: 'KALYAN, opens 03:45 PM, closes 05:45 PM, result 123-60-370, betting closed',
     },
   ])('is read by a screen reader as one sentence: $name', ({ fields, role, name }) => {

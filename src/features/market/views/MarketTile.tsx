@@ -1,6 +1,6 @@
 /**
  * One market as a card: times, name, result and whether betting runs. A playable tile is one button
- * that opens game selection for its market; a closed tile is plain content and takes no taps. A
+ * that opens game selection for its market; a tap on a closed tile says that betting is closed. A
  * tile from a kept answer opens nothing and says why on a tap: offline, or home still updating.
  */
 import { useT } from '../../../core/i18n/useT';
@@ -60,7 +60,14 @@ export function MarketTile({ market, locked = false, newResult = false }: Market
       </span>
     </>
   );
-  if (!playable) return <div role="group" aria-label={spoken} className={`${styles.tile} ${styles.inactive}`}>{content}</div>;
+  if (!playable) {
+    const sayClosed = () => snackBars.show(t('Betting is closed for {market}', { market: boundedText(market.name).toUpperCase() }));
+    return (
+      <button type="button" aria-label={spoken} className={`${styles.tile} ${styles.inactive}`} onClick={sayClosed}>
+        {content}
+      </button>
+    );
+  }
   if (locked) {
     const why = () => snackBars.show(t(online ? HOME_UPDATING : OFFLINE_ACTION_MESSAGE));
     return (

@@ -61,28 +61,54 @@ describe('SettingsScreen and the notification permission', () => {
     return { fcm, app };
   }
 
-  it('asks when a switch is turned on; a refusal keeps it on and says once how to allow notifications', async () => {
+  const allowButtons = () => screen.queryAllByRole('button', { name: 'Allow' });
+  const returnToApp = () => act(() => void document.dispatchEvent(new Event('visibilitychange')));
+
+  it('while the device does not allow notifications, the switches say so and offer "Allow", which shows the prompt', async () => {
+    // As after "Not now": never asked, nothing can arrive.
+    const { fcm } = await openWith({ permission: 'prompt' });
+    const tiles = await waitFor(() => {
+      const rows = screen.getAllByText('Blocked on this device');
+      expect(rows).toHaveLength(2);
+      return rows;
+    });
+    expect(tiles[0]?.closest('li')).toHaveTextContent('Market Result Notifications');
+    expect(screen.queryByRole('switch', { name: 'Market Result Notifications' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('switch', { name: 'Important Notifications' })).not.toBeInTheDocument();
+
+    await userEvent.click(allowButtons()[1]);
+    expect(fcm.prompts).toBe(1);
+    // Allowed: the stored choices show again as they were.
+    expect(await screen.findByRole('switch', { name: 'Market Result Notifications' })).toHaveAttribute('aria-checked', 'false');
+    expect(toggle('Important Notifications')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.queryByText('Blocked on this device')).not.toBeInTheDocument();
+  });
+
+  it('a refusal keeps them blocked; once the system asks no more, "Allow" opens its settings and says where, and a return reads the device again', async () => {
     const { fcm, app } = await openWith({ permission: 'prompt', answer: 'denied' });
-    expect(fcm.prompts).toBe(0);
-    const show = vi.spyOn(app.snackBars, 'show');
-    const shown = () => show.mock.calls.map(([text]) => text);
-
-    await userEvent.click(toggle('Market Result Notifications'));
-    await waitFor(() => expect(shown()).toEqual(['Market result notifications enabled', ALLOW_IN_SETTINGS_HINT]));
+    await waitFor(() => expect(allowButtons()).toHaveLength(2));
+    await userEvent.click(allowButtons()[0]);
     expect(fcm.prompts).toBe(1);
-    expect(toggle('Market Result Notifications')).toHaveAttribute('aria-checked', 'true');
-    expect(host.setNotificationPrefs).toHaveBeenLastCalledWith({ marketResults: true, important: true });
+    await waitFor(() => expect(allowButtons()).toHaveLength(2));
+    expect(app.platform.links.open).not.toHaveBeenCalled();
 
-    // Off and on again: no second prompt, no second hint.
-    await userEvent.click(toggle('Market Result Notifications'));
-    await userEvent.click(toggle('Market Result Notifications'));
-    await waitFor(() => expect(host.setNotificationPrefs).toHaveBeenCalledTimes(4));
-    await waitFor(() => expect(shown()).toHaveLength(4));
-    // The second ask runs on in-memory stores: one macrotask lets it finish.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(shown()).toHaveLength(4);
-    expect(shown().slice(2)).toEqual(['Market result notifications disabled', 'Market result notifications enabled']);
+    // Android answers "denied" once it shows the prompt no more.
+    await userEvent.click(allowButtons()[0]);
+    await waitFor(() => expect(app.platform.links.open).toHaveBeenCalledWith('android.settings.APPLICATION_SETTINGS'));
     expect(fcm.prompts).toBe(1);
+    expect(app.snackBars.current?.text).toBe(ALLOW_IN_SETTINGS_HINT);
+
+    fcm.permission = 'granted';
+    returnToApp();
+    expect(await screen.findByRole('switch', { name: 'Important Notifications' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('a permission taken away in the system settings shows at the return', async () => {
+    const { fcm } = await openWith({ permission: 'granted' });
+    expect(toggle('Important Notifications')).toBeInTheDocument();
+    fcm.permission = 'denied';
+    returnToApp();
+    await waitFor(() => expect(screen.getAllByText('Blocked on this device')).toHaveLength(2));
   });
 
   it('does not ask when a switch is turned off, nor when notifications are allowed', async () => {

@@ -37,6 +37,11 @@ export class TransactionEntry {
     return shownAmount(this.first(['remain', 'remain_balance', 'balance', 'wallet', 'closing_balance', 'current_balance'], ''));
   }
 
+  /** A request the service has not settled yet (a manual deposit under review): it has moved no money. */
+  get isPending(): boolean {
+    return this.record.raw.has('status') && this.record.text('status').trim().toLowerCase() === 'pending';
+  }
+
   /** Money in: a plausible amount above zero. */
   get isPositive(): boolean {
     return (amountValue(this.amount, { signed: true }) ?? 0) > 0;

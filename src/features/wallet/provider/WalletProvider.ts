@@ -159,6 +159,11 @@ export class WalletProvider extends ChangeNotifier {
     return undefined;
   }
 
+  /** The player is mending what a refusal was about (a field changed): the refusal leaves the screen. */
+  dismissFailure(): void {
+    if (this.submit.status === 'error') this.setSubmit(ViewState.idle());
+  }
+
   /** One request at a time; only a `done` outcome is a success. */
   private async run(action: () => Promise<MoneyOutcome>): Promise<boolean> {
     if (!this.startSubmission()) return false;

@@ -77,11 +77,11 @@ describe('DepositScreen', () => {
 
     it('opens the payment page in the web view with the amount as typed', async () => {
       const { navigator } = await openDeposit({ 'earning_pay.php': '{"status": true, "data": {"payment_url": "https://pay.example/p?o=1"}}' });
-      await userEvent.type(amount(), ' 10.5 ');
+      await userEvent.type(amount(), '1500');
       await userEvent.click(screen.getByRole('button', { name: 'PAY NOW' }));
       await waitFor(() => expect(navigator.current.settings.name).toBe('/web-view'));
       expect(navigator.current.settings.arguments).toEqual({ title: 'Payment', url: 'https://pay.example/p?o=1' });
-      expect(sent('earning_pay.php')[0].form.get('amount')).toBe('10.5');
+      expect(sent('earning_pay.php')[0].form.get('amount')).toBe('1500');
     });
 
     it.each([
@@ -175,8 +175,26 @@ describe('DepositScreen', () => {
       expect(await screen.findByText('Enter valid Transaction ID/UTR')).toBeInTheDocument();
       await userEvent.type(screen.getByRole('textbox', { name: 'Transaction ID/UTR' }), 'D');
       await create();
-      expect(await screen.findByText('Please select payment screenshot')).toBeInTheDocument();
+      // Beside the picker that mends it, not in a bar over the button.
+      const missing = await screen.findByText('Please select payment screenshot');
+      expect(missing.previousElementSibling).toHaveTextContent('Select screenshot of payment');
+      expect(app.snackBars.current).toBeUndefined();
       expect(sent('manual_request.php')).toHaveLength(0);
+
+      app.platform.gallery.pickImage.mockResolvedValue({ webPath: `${server.baseUrl}shot.jpg`, mimeType: 'image/jpeg', fileName: 'UPI receipt.jpg' });
+      await userEvent.click(screen.getByRole('button', { name: /Select screenshot of payment/ }));
+      expect(await screen.findByText('UPI receipt.jpg')).toBeInTheDocument();
+      expect(screen.queryByText('Please select payment screenshot')).toBeNull();
+    });
+
+    it("takes the service's refusal away once a field it may be about changes", async () => {
+      const app = await openDeposit({ 'manual_request.php': '{"status": "failure", "msg": "This UTR was already used"}' });
+      await fill(app);
+      await create();
+      await waitFor(() => expect(screen.getAllByText('This UTR was already used').length).toBeGreaterThan(0));
+      act(() => app.snackBars.hideCurrent());
+      await userEvent.type(screen.getByRole('textbox', { name: 'Transaction ID/UTR' }), '9');
+      expect(screen.queryByText('This UTR was already used')).toBeNull();
     });
 
     it('sends the multipart request with the screenshot and closes with the service words', async () => {

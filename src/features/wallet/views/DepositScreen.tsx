@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices, useProvider } from '../../../AppServices';
 import { NotAnImageError, type PickedImage } from '../../../core/platform/GalleryPicker';
+import { FACILITY_LOAD_FAILED_MESSAGE, FacilityCodeError } from '../../../core/platform/lazyFacility';
 import { plainGetBytes } from '../../../core/network/platformTransport';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useMountedSignal } from '../../../core/routes/RouteScope';
@@ -30,7 +31,7 @@ import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { fullImageUrl, qrShareFile } from '../models/paymentQr';
 import { NOT_AN_IMAGE_MESSAGE, UNREADABLE_FILE_MESSAGE, type PreparedScreenshot, type ScreenshotRefusal, fileSizeText, prepareScreenshot } from '../models/screenshotCheck';
 import { walletState } from '../provider/WalletProvider';
-import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
+import { AmountField, ConfigLoadStatus, FilledField, SubmitError, useWalletForm } from './walletParts';
 import shared from './WalletScreens.module.css';
 import styles from './DepositScreen.module.css';
 
@@ -47,6 +48,8 @@ export function DepositScreen() {
   const [amount, setAmount] = useState('');
   const [transaction, setTransaction] = useState('');
   const [screenshot, setScreenshot] = useState<PickedScreenshot | undefined>(undefined);
+  // Said beside the picker, so nothing covers the button; a pick takes it away.
+  const [screenshotMissing, setScreenshotMissing] = useState(false);
   const [payment, setPayment] = useState<StartedPayment | undefined>(undefined);
   const t = useT();
 
@@ -59,6 +62,18 @@ export function DepositScreen() {
     const text = (value ?? '').trim();
     if (!text) return t('Transaction ID/UTR is required');
     return text.length < 4 ? t('Enter valid Transaction ID/UTR') : undefined;
+  };
+
+  // A field the player changes mends what the last refusal was about: that refusal leaves.
+  const mended =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      wallet.dismissFailure();
+    };
+  const pickScreenshot = (picked: PickedScreenshot) => {
+    setScreenshot(picked);
+    setScreenshotMissing(false);
   };
 
   const startAutoDeposit = async () => {
@@ -82,7 +97,7 @@ export function DepositScreen() {
 
   const createDepositRequest = async () => {
     if (submitting || !form.validate()) return;
-    if (!screenshot) return fail(t('Please select payment screenshot'));
+    if (!screenshot) return setScreenshotMissing(true);
     const sent = await wallet.manualDeposit(amount.trim(), screenshot.webPath, transaction.trim());
     if (signal.aborted) return;
     const state = wallet.submitState;
@@ -100,7 +115,7 @@ export function DepositScreen() {
         <div className={shared.content}>
           <ConfigLoadStatus state={configState} fallback={t('Unable to load payment details')} />
           <AppForm form={form} onSubmit={() => void createDepositRequest()} className={shared.stack}>
-            <FilledField hint={t('Enter amount')} value={amount} onChange={setAmount} validator={amountValidator} inputMode="decimal" />
+            <AmountField value={amount} onChange={mended(setAmount)} />
             <div className={`${shared.card} ${styles.autoRow}`}>
               <span className={styles.autoLabel}>{t('Auto Deposit')}</span>
               <AppButton label={t('PAY NOW')} wide={false} className={styles.payNow} loading={submitting} onPress={() => void startAutoDeposit()} />
@@ -110,8 +125,8 @@ export function DepositScreen() {
             <UpiCard upiId={config.upiId} />
             <QrCard qrImage={config.qrImage} />
             <div className={shared.card}>
-              <FilledField hint={t('Transaction ID/UTR')} value={transaction} onChange={setTransaction} validator={transactionValidator} />
-              <ScreenshotPicker screenshot={screenshot} onPicked={setScreenshot} />
+              <FilledField hint={t('Transaction ID/UTR')} value={transaction} onChange={mended(setTransaction)} validator={transactionValidator} />
+              <ScreenshotPicker screenshot={screenshot} missing={screenshotMissing} onPicked={mended(pickScreenshot)} />
               <AppButton label={t('CREATE DEPOSIT REQUEST')} type="submit" loading={submitting} />
               <SubmitError state={submit} />
               <p className={styles.instruction}>{instructionText(config.instruction, t)}</p>
@@ -291,12 +306,12 @@ interface PickedScreenshot {
   readonly scaled: boolean;
 }
 
-function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedScreenshot | undefined; onPicked: (image: PickedScreenshot) => void }) {
+function ScreenshotPicker({ screenshot, missing, onPicked }: { screenshot: PickedScreenshot | undefined; missing: boolean; onPicked: (image: PickedScreenshot) => void }) {
   const { gallery, images } = usePlatform();
   const signal = useMountedSignal();
   const t = useT();
   // Kept as the message, so it follows a change of language while it shows.
-  const [refusal, setRefusal] = useState<ScreenshotRefusal | undefined>(undefined);
+  const [refusal, setRefusal] = useState<ScreenshotRefusal | typeof FACILITY_LOAD_FAILED_MESSAGE | undefined>(undefined);
 
   // A re-encoded screenshot lives in memory until it is replaced or the screen closes.
   useEffect(() => {
@@ -309,7 +324,10 @@ function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedScreensh
     try {
       picked = await gallery.pickImage();
     } catch (error) {
-      if (!signal.aborted && error instanceof NotAnImageError) setRefusal(NOT_AN_IMAGE_MESSAGE);
+      if (signal.aborted) return;
+      if (error instanceof NotAnImageError) setRefusal(NOT_AN_IMAGE_MESSAGE);
+      // The picker's code did not load: said in the app's words; a tap on the picker tries again.
+      else if (error instanceof FacilityCodeError) setRefusal(FACILITY_LOAD_FAILED_MESSAGE);
       return;
     }
     if (!picked || signal.aborted) return;
@@ -353,9 +371,9 @@ function ScreenshotPicker({ screenshot, onPicked }: { screenshot: PickedScreensh
         )}
         {screenshot && <AppIcon icon={checkCircleIcon} color="#2e8b3c" label={t('Screenshot selected')} />}
       </button>
-      {refusal && (
+      {(refusal ?? (missing && !screenshot)) && (
         <p className={shared.fieldError} role="alert">
-          {t(refusal)}
+          {refusal ? t(refusal) : t('Please select payment screenshot')}
         </p>
       )}
       {screenshot && <img className={styles.preview} src={screenshot.webPath} alt={t('Payment screenshot preview')} />}

@@ -49,6 +49,27 @@ describe('WalletScreen', () => {
     expect(toggle).toHaveAttribute('aria-expanded', 'false');
   });
 
+  it('marks a request the service has not settled as pending, never as money out, its narration whole on a tap', async () => {
+    const narration = 'Manual deposit of ₹750 pending, not credited yet (UTR UTR998877)';
+    serveWallet(server, {
+      'transaction.php': JSON.stringify({ status: 'success', data: [
+        { date: '04-01-2027 09:00 AM', amount: '0', narration, remain: '5395', status: 'pending' },
+        { date: '04-01-2027 08:00 AM', amount: '0', narration: 'Adjustment', remain: '5395', status: 'done' },
+      ] }),
+    });
+    await openWalletScreen(server, '/wallet');
+    const [pending, settled] = within(await screen.findByRole('list', { name: 'Transactions' })).getAllByRole('listitem');
+    expect(within(pending).getByText('Pending')).toBeVisible();
+    expect(within(pending).queryByText('0')).not.toBeInTheDocument();
+    // A settled row keeps its amount and colour.
+    expect(within(settled).getByText('0').className).toMatch(/moneyOut/);
+    expect(within(settled).queryByText('Pending')).not.toBeInTheDocument();
+
+    const toggle = within(pending).getByRole('button', { name: `Narration ${narration}` });
+    await userEvent.click(toggle);
+    expect(within(toggle).getByText(narration).className).toMatch(/narrationWhole/);
+  });
+
   it('shows an empty list with its message and loads again from it', async () => {
     serveWallet(server, { 'transaction.php': '{"status": "success", "data": []}' });
     await openWalletScreen(server, '/wallet');

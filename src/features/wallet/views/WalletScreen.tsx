@@ -55,7 +55,11 @@ function BalanceCard({ record }: { record: ApiRecord }) {
       <div className={styles.columns}>
         <div className={styles.column}>
           <span className={styles.label}>{t('Amount')}</span>
-          <span className={`${styles.amount} ${entry.isPositive ? styles.moneyIn : styles.moneyOut}`}>{entry.displayAmount}</span>
+          {entry.isPending ? (
+            <span className={styles.pending}>{t('Pending')}</span>
+          ) : (
+            <span className={`${styles.amount} ${entry.isPositive ? styles.moneyIn : styles.moneyOut}`}>{entry.displayAmount}</span>
+          )}
         </div>
         <button type="button" className={`${styles.right} ${styles.narrationToggle}`} aria-expanded={expanded} onClick={() => setExpanded((open) => !open)}>
           <span className={styles.label}>{t('Narration')}</span>{' '}

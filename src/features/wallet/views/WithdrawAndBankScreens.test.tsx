@@ -61,7 +61,7 @@ describe('WithdrawScreen', () => {
     expect(screen.getByText('Withdraw fee - 2%')).toBeInTheDocument();
   });
 
-  it.each(['0', '-5', 'abc'])('refuses %s and sends nothing', async (typed) => {
+  it.each(['0', 'abc'])('refuses %s and sends nothing', async (typed) => {
     serveWallet(server, { 'withdraw_modes.php': MODES });
     await openWalletScreen(server, '/withdraw');
     await userEvent.type(amount(), typed);
@@ -71,7 +71,7 @@ describe('WithdrawScreen', () => {
   });
 
   it('sends the amount in the configured mode, then closes with its own words', async () => {
-    serveWallet(server, { 'withdraw_modes.php': MODES, 'withdraw_req5.php': '{"status": "success", "msg": "Withdraw request submitted"}' });
+    serveWallet(server, { 'withdraw_modes.php': MODES, 'get_bank_details.php': BANK, 'withdraw_req5.php': '{"status": "success", "msg": "Withdraw request submitted"}' });
     const { navigator } = await openWalletScreen(server, '/withdraw');
     await screen.findByText(/Minimum ₹500/);
     await userEvent.type(amount(), '500');
@@ -85,6 +85,7 @@ describe('WithdrawScreen', () => {
   it('still works in the mode "bank" when the configuration fails, and keeps the amount on a refusal', async () => {
     serveWallet(server, {
       'withdraw_modes.php': { status: 500, body: '' },
+      'get_bank_details.php': BANK,
       'withdraw_req5.php': '{"status": "failure", "msg": "Insufficient wallet balance"}',
     });
     const { navigator } = await openWalletScreen(server, '/withdraw');
@@ -99,8 +100,85 @@ describe('WithdrawScreen', () => {
     expect(navigator.current.settings.name).toBe('/withdraw');
   });
 
+  it.each([
+    ['10.5', '105'],
+    ['-5', '5'],
+    ['1e3', '13'],
+  ])('takes whole rupees only: "%s" becomes %s and the field says why', async (typed, kept) => {
+    serveWallet(server, { 'withdraw_modes.php': MODES });
+    await openWalletScreen(server, '/withdraw');
+    await userEvent.type(amount(), typed);
+    expect(amount()).toHaveValue(kept);
+    expect(amount()).toHaveAccessibleDescription('Whole rupees only');
+    await userEvent.clear(amount());
+    await userEvent.type(amount(), '500');
+    expect(screen.queryByText('Whole rupees only')).toBeNull();
+  });
+
+  it('shows the balance it can take, read again for the sheet: above it, no Confirm but how much is missing and Add money', async () => {
+    let wallet = '5395';
+    serveWallet(server, { 'withdraw_modes.php': MODES, 'get_bank_details.php': BANK });
+    const script = server.script;
+    server.script = (request) => (request.endpoint === 'home.php' ? { body: JSON.stringify({ status: 'success', wallet, result: [] }) } : script(request));
+    const { navigator } = await openWalletScreen(server, '/withdraw');
+    expect(await screen.findByText('₹5395')).toBeInTheDocument();
+    expect(screen.getByText(/Available balance/)).toHaveTextContent('Available balance ₹5395');
+
+    wallet = '395';
+    await userEvent.type(amount(), '500');
+    await request();
+    const sheet = await screen.findByRole('dialog', { name: 'Confirm withdrawal' });
+    expect(sheet.querySelector('dl')).toHaveTextContent('Available balance₹395');
+    expect(sheet).toHaveTextContent('Your balance is ₹105 short. Add money to go on.');
+    expect(within(sheet).getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Add money' }));
+    await waitFor(() => expect(navigator.current.settings.name).toBe('/deposit'));
+    expect(sent('withdraw_req5.php')).toHaveLength(0);
+
+    act(() => navigator.pop());
+    wallet = '500';
+    await request();
+    const next = await screen.findByRole('dialog', { name: 'Confirm withdrawal' });
+    expect(within(next).getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    expect(within(next).queryByRole('button', { name: 'Add money' })).toBeNull();
+  });
+
+  it('with no payout details saved says so and offers to add them instead of Confirm, then comes back with the amount', async () => {
+    serveWallet(server, { 'withdraw_modes.php': MODES, 'get_bank_details.php': '' });
+    const { navigator } = await openWalletScreen(server, '/withdraw');
+    await screen.findByText(/Minimum ₹500/);
+    await userEvent.type(amount(), '700');
+    await request();
+    const sheet = await screen.findByRole('dialog', { name: 'Confirm withdrawal' });
+    expect(sheet.querySelector('dl')).toHaveTextContent('ToNo bank details saved');
+    expect(within(sheet).queryByRole('button', { name: 'Confirm' })).toBeNull();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Add bank details' }));
+    await screen.findByRole('heading', { name: 'Withdraw Details' });
+    expect(navigator.current.settings.name).toBe('/bank-details');
+
+    serveWallet(server, { 'withdraw_modes.php': MODES, 'get_bank_details.php': BANK });
+    act(() => navigator.pop());
+    await waitFor(() => expect(sent('get_bank_details.php').length).toBeGreaterThanOrEqual(2));
+    expect(amount()).toHaveValue('700');
+    await request();
+    const next = await screen.findByRole('dialog', { name: 'Confirm withdrawal' });
+    expect(next.querySelector('dl')).toHaveTextContent('ToUPI id asha@sbi');
+    expect(within(next).getByRole('button', { name: 'Confirm' })).toBeEnabled();
+  });
+
+  it("takes the service's refusal away once the amount it was about changes", async () => {
+    serveWallet(server, { 'withdraw_modes.php': MODES, 'get_bank_details.php': BANK, 'withdraw_req5.php': '{"status": "failure", "msg": "Minimum withdrawal is ₹500"}' });
+    await openWalletScreen(server, '/withdraw');
+    await userEvent.type(amount(), '100');
+    await request();
+    await answerSheet('Confirm');
+    expect(await screen.findByText('Minimum withdrawal is ₹500')).toBeInTheDocument();
+    await userEvent.type(amount(), '0');
+    expect(screen.queryByText('Minimum withdrawal is ₹500')).toBeNull();
+  });
+
   it('keeps its button inert while a request runs', async () => {
-    serveWallet(server, { 'withdraw_modes.php': MODES, 'withdraw_req5.php': { delayMs: 300, body: '{"status": "failure", "msg": "Slow no"}' } });
+    serveWallet(server, { 'withdraw_modes.php': MODES, 'get_bank_details.php': BANK, 'withdraw_req5.php': { delayMs: 300, body: '{"status": "failure", "msg": "Slow no"}' } });
     await openWalletScreen(server, '/withdraw');
     await userEvent.type(amount(), '500');
     await request();

@@ -1,20 +1,23 @@
 /**
  * "Withdraw" ("/withdraw"): a withdrawal request for an amount in the configured mode, with the
- * service's notes. A sheet states what the withdrawal comes to before it is sent. A failure stays
- * in red under the button with the typed amount kept.
+ * available balance and the service's notes. A sheet states what the withdrawal comes to before it
+ * is sent, and offers the way on when it cannot go (no payout details, too little money). A failure
+ * stays in red under the button with the typed amount kept, until the amount changes.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useProvider } from '../../../AppServices';
 import { useT } from '../../../core/i18n/useT';
 import { AppButton } from '../../../core/widgets/AppButton';
 import { AppForm } from '../../../core/widgets/AppForm';
 import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
+import { freshBalance, knownBalance } from '../../shared/models/walletBalance';
 import { withdrawNoteText } from '../models/noteText';
 import { WITHDRAWAL_CONFIRMED } from '../models/withdrawalLookUp';
 import { feePercentOf, withdrawalSummary } from '../models/withdrawalSummary';
 import { SHOWN_TWICE_NOTICE_MS } from '../../../core/widgets/SnackBarController';
 import { useWithdrawConfirmation } from './WithdrawConfirmation';
-import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
+import { AmountField, ConfigLoadStatus, SubmitError, useWalletForm } from './walletParts';
 import styles from './WalletScreens.module.css';
 
 export const WITHDRAW_SUBMITTED = 'Withdraw request submitted successfully';
@@ -23,9 +26,17 @@ const NO_NOTES = 'Withdraw information is not available.';
 export function WithdrawScreen() {
   const { wallet, navigator, snackBars, signal, form } = useWalletForm((provider) => Promise.all([provider.loadWithdrawConfig(), provider.loadBanks()]).then(() => undefined));
   const confirm = useWithdrawConfirmation();
+  const home = useProvider((services) => services.home);
   const t = useT();
   const [amount, setAmount] = useState('');
   const [confirming, setConfirming] = useState(false);
+  // The balance shown is the service's of now, not the one home last read.
+  useEffect(() => void home.refresh(), [home]);
+
+  const editAmount = (value: string) => {
+    setAmount(value);
+    wallet.dismissFailure();
+  };
 
   const config = wallet.withdrawConfigState;
   const mode = config.status === 'success' ? config.data.mode : 'bank';
@@ -34,13 +45,23 @@ export function WithdrawScreen() {
 
   const requestWithdraw = async () => {
     if (submitting || confirming || !form.validate()) return;
-    const banks = wallet.bankDetailsState;
     const fee = feePercentOf(config.status === 'success' ? config.data.fee : '');
     setConfirming(true);
-    const confirmed = await confirm(withdrawalSummary(amount, fee, mode, banks.status === 'success' ? banks.data[0] : undefined));
+    const balance = await freshBalance(home);
+    if (signal.aborted) return;
+    const banks = wallet.bankDetailsState;
+    const summary = withdrawalSummary(amount, fee, mode, banks.status === 'success' ? banks.data[0] : undefined);
+    const answer = await confirm(summary, { balance, noPayoutDetails: banks.status === 'empty' });
     if (signal.aborted) return;
     setConfirming(false);
-    if (!confirmed) return;
+    if (answer === 'addMoney') return void navigator.pushNamed('/deposit');
+    if (answer === 'addBankDetails') {
+      // Back here with the amount as typed, and the details as the service now holds them.
+      await navigator.pushNamed('/bank-details');
+      if (!signal.aborted) void wallet.loadBanks();
+      return;
+    }
+    if (answer !== 'confirm') return;
     // The check may answer once this screen has closed: the app's snack bar carries it over pages.
     const sent = await wallet.withdraw(amount, mode, {
       onShownTwice: () => snackBars.show(t('Withdrawal of ₹{amount}: Transactions show this withdrawal twice. If you asked for it once, contact support.', { amount: amount.trim() }), {
@@ -62,8 +83,9 @@ export function WithdrawScreen() {
           <AppForm form={form} onSubmit={() => void requestWithdraw()} className={styles.card}>
             {/* A fixed line: the fee shown does not follow the configuration. */}
             <p className={styles.cardTitle}>{t('Withdraw fee - 2%')}</p>
-            <FilledField hint={t('Enter amount')} value={amount} onChange={setAmount} validator={amountValidator} inputMode="decimal" />
-            <AppButton label={t('REQUEST WITHDRAW')} type="submit" loading={submitting} />
+            <AvailableBalance />
+            <AmountField value={amount} onChange={editAmount} />
+            <AppButton label={t('REQUEST WITHDRAW')} type="submit" loading={submitting || confirming} />
             <SubmitError state={wallet.submitState} />
           </AppForm>
           {(notes.length ? notes : [t(NO_NOTES)]).map((note, index) => (
@@ -72,6 +94,20 @@ export function WithdrawScreen() {
         </div>
       </AppRefreshIndicator>
     </AppPage>
+  );
+}
+
+/** What can be withdrawn, as the service last stated it; hidden as everywhere when the player hid it. */
+function AvailableBalance() {
+  const t = useT();
+  const home = useProvider((services) => services.home);
+  const privacy = useProvider((services) => services.balancePrivacy);
+  const balance = knownBalance(home);
+  if (balance === undefined) return null;
+  return (
+    <p className={styles.available}>
+      {t('Available balance')} <strong>{privacy.shown(`₹${balance}`)}</strong>
+    </p>
   );
 }
 

@@ -1,11 +1,13 @@
 /** Pieces every wallet screen shows the same way. */
-import { useEffect, useId, useRef, type HTMLAttributes } from 'react';
+import { useEffect, useId, useRef, type ChangeEvent, type HTMLAttributes } from 'react';
 import { useProvider } from '../../../AppServices';
+import { useT } from '../../../core/i18n/useT';
 import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { FormValidators } from '../../../core/utils/FormValidators';
 import type { ViewState } from '../../../core/utils/ViewState';
 import { useAppForm, useFormField, type Validator } from '../../../core/widgets/AppForm';
 import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
+import { WholeRupeesHint, useWholeRupees } from '../../../core/widgets/digitsOnly';
 import { useSnackBar } from '../../../core/widgets/SnackBarHost';
 import { SubmitFailure } from '../../../core/widgets/SubmitFailure';
 import type { WalletProvider } from '../provider/WalletProvider';
@@ -69,9 +71,27 @@ export interface FilledFieldProps {
 
 /** A label above a filled field; the form's validation message shows under it. */
 export function FilledField({ label, hint, value, onChange, validator, inputMode, type = 'text', autoCapitalize = 'none', autoComplete = 'off' }: FilledFieldProps) {
+  const typed = (event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value);
+  return <Field {...{ label, hint, value, validator, inputMode, type, autoCapitalize, autoComplete }} onInput={typed} />;
+}
+
+/** A wallet amount: whole rupees on the numeric keyboard; a refused character is said under it. */
+export function AmountField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  const t = useT();
+  const digits = useWholeRupees(value, onChange);
+  return <Field hint={t('Enter amount')} value={value} validator={amountValidator} inputMode="numeric" onInput={digits.onChange} refused={digits.refused} />;
+}
+
+type FieldProps = Omit<FilledFieldProps, 'onChange'> & {
+  onInput: (event: ChangeEvent<HTMLInputElement>) => void;
+  refused?: boolean;
+};
+
+function Field({ label, hint, value, onInput, validator, inputMode, type = 'text', autoCapitalize = 'none', autoComplete = 'off', refused = false }: FieldProps) {
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
   const error = useFormField(value, validator, () => input.current?.focus());
+  const describedBy = [error && `${id}-error`, refused && `${id}-refused`].filter(Boolean).join(' ');
   return (
     <div>
       {label && (
@@ -91,9 +111,10 @@ export function FilledField({ label, hint, value, onChange, validator, inputMode
         autoCapitalize={autoCapitalize}
         autoComplete={autoComplete}
         aria-invalid={error ? true : undefined}
-        aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(event) => onChange(event.target.value)}
+        aria-describedby={describedBy || undefined}
+        onChange={onInput}
       />
+      {refused && <WholeRupeesHint id={`${id}-refused`} />}
       {error && (
         <p id={`${id}-error`} className={styles.fieldError}>
           {error}

@@ -1,16 +1,16 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import type { ScriptedAnswer, ScriptedServer } from '../../../test/scriptedServer';
+import { HOME_WITHOUT_BALANCE, type ScriptedAnswer, type ScriptedServer } from '../../../test/scriptedServer';
 import type { Language } from '../../../core/i18n/Language';
 import { renderApp, type RenderedApp } from '../../../test/renderApp';
 
 export const PNG_BYTES = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13);
 export const JPEG_BYTES = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46);
 
-/** Answers each endpoint (or file path) from the table; anything else gets "{}". */
+/** Answers each endpoint (or file path) from the table; home without a balance; anything else "{}". */
 export function serveWallet(server: ScriptedServer, answers: Readonly<Record<string, ScriptedAnswer | string>>): void {
   server.script = ({ endpoint }) => {
-    const answer = answers[endpoint] ?? '{}';
+    const answer = answers[endpoint] ?? (endpoint === 'home.php' ? HOME_WITHOUT_BALANCE : '{}');
     return typeof answer === 'string' ? { body: answer } : answer;
   };
 }

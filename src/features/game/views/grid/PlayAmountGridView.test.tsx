@@ -30,7 +30,7 @@ const ACCEPTED = '{"status":1,"msg":"2 bets placed successfully","debug":{"inser
 
 const amountField = (number: string) => screen.findByRole('textbox', { name: `Amount for ${number}` });
 
-async function openSinglePanna(answers: Record<string, string> = {}) {
+async function openSinglePanna(answers: Parameters<typeof answerBy>[1] = {}) {
   answerBy(server, { 'play.php': PANNA_ANSWER, 'bet.php': ACCEPTED, ...answers });
   return openPlay(server, { market: KALYAN, title: 'Single Panna', gameType: 'single_panna' });
 }
@@ -66,6 +66,44 @@ describe('PlayAmountGridView', () => {
       ['number', '128,129'], ['amount', '10,25'], ['total', '35'],
     ]]);
     expect(await amountField('128')).toHaveValue('');
+  });
+
+  it('reads the balance again for the sheet: a cart above it says what is missing and offers Add money, not Confirm', async () => {
+    let wallet = '5000';
+    const app = await openSinglePanna({ 'home.php': () => JSON.stringify({ status: 'success', wallet, result: [] }) });
+    await userEvent.type(await amountField('128'), '10');
+    await userEvent.type(await amountField('129'), '25');
+    // Money left the wallet elsewhere since home was last read.
+    wallet = '30';
+    await submit();
+    const sheet = await screen.findByRole('dialog', { name: 'Confirm bet' });
+    expect(sheet).toHaveTextContent('Balance after₹5 short');
+    expect(sheet).toHaveTextContent('Your balance is ₹5 short. Add money to go on.');
+    expect(within(sheet).getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Confirm' }));
+    expect(betForms(server)).toEqual([]);
+
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Add money' }));
+    await waitFor(() => expect(app.navigator.current.settings.name).toBe('/deposit'));
+    act(() => app.navigator.pop());
+    expect(await amountField('129')).toHaveValue('25');
+
+    // Exactly the balance is enough.
+    wallet = '35';
+    await submit();
+    const next = await screen.findByRole('dialog', { name: 'Confirm bet' });
+    expect(next).toHaveTextContent('Balance after₹0');
+    expect(within(next).queryByRole('button', { name: 'Add money' })).toBeNull();
+    await confirmBet();
+    expect(await messageKind('Bet submitted successfully')).toBe('success');
+  });
+
+  it('says under a number whose amount was typed with a refused character that amounts are whole rupees', async () => {
+    await openSinglePanna();
+    await userEvent.type(await amountField('137'), '1e3');
+    expect(await amountField('137')).toHaveValue('13');
+    expect(await amountField('137')).toHaveAccessibleDescription('Whole rupees only');
+    expect(await amountField('128')).not.toHaveAccessibleDescription();
   });
 
   it('sends nothing when the sheet is cancelled, and keeps every amount', async () => {

@@ -4,12 +4,13 @@
  * with an amount. Delhi markets choose OPEN or CLOSE for single digit; starline rounds send their time.
  */
 import { Endpoints } from '../../../../core/network/Endpoints';
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useId, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../../../AppServices';
 import { useT } from '../../../../core/i18n/useT';
 import { AppButton } from '../../../../core/widgets/AppButton';
+import { WholeRupeesHint, useWholeRupees } from '../../../../core/widgets/digitsOnly';
 import type { MarketModel } from '../../../market/models/MarketModel';
-import { chainedField, DateBanner, FindNumberField, InputBox, MarketDropdown, onDigits, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
+import { chainedField, DateBanner, FindNumberField, InputBox, MarketDropdown, PlayFrame, SubmitButton, TotalRow } from '../play/PlayParts';
 import { sessionCloseTime } from '../play/sessionClose';
 import {
   defaultMarket, filterMarkets, isKolkataGame, MAX_AMOUNT_DIGITS, sessionName, today, validateAmount,
@@ -126,7 +127,7 @@ export function PlayAmountGridView({ heading, title, gameType, market, kolkataMa
         <h2 id="bet-all-title" className={styles.betAllTitle}>
           {t('Bet on all numbers')}
         </h2>
-        <InputBox label={t('Amount for all numbers')} hint={t('Enter amount')} value={betAll} onChange={setBetAll} maxLength={MAX_AMOUNT_DIGITS} onEnter={applyToAll} />
+        <InputBox label={t('Amount for all numbers')} hint={t('Enter amount')} value={betAll} onChange={setBetAll} maxLength={MAX_AMOUNT_DIGITS} onEnter={applyToAll} wholeRupees />
         <AppButton label={t('Place bet on all numbers')} variant="outlined" onPress={applyToAll} />
       </section>
       {gameType === 'triple_panna' ? (
@@ -188,8 +189,10 @@ const NumberAmountBox = memo(function NumberAmountBox({ number, inputs }: { numb
   const t = useT();
   const subscribe = useCallback((listener: () => void) => inputs.subscribe(number, listener), [inputs, number]);
   const value = useSyncExternalStore(subscribe, () => inputs.get(number));
+  const digits = useWholeRupees(value, (text) => inputs.edit(number, text), MAX_AMOUNT_DIGITS);
+  const hintId = useId();
   return (
-    <label className={styles.cell}>
+    <label className={`${styles.cell} ${digits.refused ? styles.refusing : ''}`}>
       <span className={styles.number}>{number}</span>
       <input
         className={styles.amount}
@@ -201,8 +204,10 @@ const NumberAmountBox = memo(function NumberAmountBox({ number, inputs }: { numb
         {...chainedField}
         maxLength={MAX_AMOUNT_DIGITS}
         value={value}
-        onChange={onDigits((text) => inputs.edit(number, text), MAX_AMOUNT_DIGITS)}
+        aria-describedby={digits.refused ? hintId : undefined}
+        onChange={digits.onChange}
       />
+      {digits.refused && <WholeRupeesHint id={hintId} className={styles.cellHint} />}
     </label>
   );
 });

@@ -202,7 +202,7 @@ export function MotorPlayView({ heading, title, gameType, market, kolkataMarket,
       {!kolkata && meta && <MarketDropdown options={meta.options} selected={selected} onSelect={choose} />}
       <InputRow>
         <LabelledInput label={t('Enter Number')} value={inputs.number} maxLength={3} onChange={(value) => change('number', value)} />
-        <LabelledInput label={t('Enter Amount')} value={inputs.amount} maxLength={MAX_AMOUNT_DIGITS} onChange={(value) => change('amount', value)} onFocus={schedule} />
+        <LabelledInput label={t('Enter Amount')} value={inputs.amount} maxLength={MAX_AMOUNT_DIGITS} onChange={(value) => change('amount', value)} onFocus={schedule} wholeRupees />
       </InputRow>
       {calculating ? (
         <div className={styles.calculating}>

@@ -46,6 +46,20 @@ describe('cycle and family panna', () => {
     expect(betForms(server)).toEqual([]);
   });
 
+  it('takes whole rupees only: a refused decimal point is said under the amount, never silently dropped', async () => {
+    const { number, amount } = await open('family_panna');
+    await userEvent.type(number, '1.2');
+    // A panna is no amount: its field keeps digits without a word.
+    expect(number).toHaveValue('12');
+    expect(screen.queryByText('Whole rupees only')).toBeNull();
+    await userEvent.type(amount, '10.5');
+    expect(amount).toHaveValue('105');
+    expect(amount).toHaveAccessibleDescription('Whole rupees only');
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '20');
+    expect(screen.queryByText('Whole rupees only')).toBeNull();
+  });
+
   it('shows the message of a bet the service did not insert and keeps the inputs', async () => {
     const { number, amount } = await open('family_panna', '{"status":1,"msg":"Family Panna is closed","debug":{"insertedCount":0}}');
     await userEvent.type(number, '123');

@@ -72,7 +72,7 @@ function PannaSetView({ config, heading, title, market, kolkataMarket, kolkataTi
       {!kolkata && meta && <MarketDropdown options={meta.options} selected={selected} onSelect={choose} />}
       <InputRow>
         <LabelledInput label={t('Enter Number')} value={number} maxLength={3} onChange={setNumber} />
-        <LabelledInput label={t('Enter Amount')} value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
+        <LabelledInput label={t('Enter Amount')} value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} wholeRupees />
       </InputRow>
       <TotalRow amount={amountOf(amount)} />
       <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />

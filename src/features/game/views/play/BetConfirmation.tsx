@@ -1,7 +1,9 @@
 /**
  * Before any bet is sent the player sees what will be placed: the market, game, session or round
- * and date it is on, every number (or panna) with its amount, the count, the total and, when the balance is known, what is left after it. Confirm
- * answers true once, however often it is tapped; Cancel, the veil and back answer false.
+ * and date it is on, every number (or panna) with its amount, the count, the total and, when the
+ * balance is known (read again for the sheet), what is left after it. A total above the balance is
+ * not offered: the sheet says how much is missing and offers "Add money" (Deposit). Confirm answers
+ * true once, however often it is tapped; Cancel, the veil and back answer false.
  */
 import { useCallback } from 'react';
 import { useAppServices } from '../../../../AppServices';
@@ -9,7 +11,9 @@ import { useLanguage, useT } from '../../../../core/i18n/useT';
 import { useNavigator } from '../../../../core/routes/RouteScope';
 import type { Message } from '../../../../i18n/english';
 import { Dialog } from '../../../../core/widgets/Dialog';
-import { balanceOf, formatAmount, playDayText, sessionName, type PlayDay } from './playRules';
+import { freshBalance, shortfall } from '../../../shared/models/walletBalance';
+import { ShortOfBalance } from '../../../shared/views/ShortOfBalance';
+import { formatAmount, playDayText, sessionName, type PlayDay } from './playRules';
 import { useDismissPlayError } from './usePlayView';
 import styles from './BetConfirmation.module.css';
 
@@ -49,12 +53,12 @@ export function useBetConfirmation(): BetConfirmation {
     async (lines: readonly BetLine[], subject: BetSubject) => {
       // The inputs passed their checks: no red message about them stays behind the sheet.
       dismissError();
-      const home = services.home.state;
-      const balance = home.status === 'success' ? balanceOf(home.data.wallet) : undefined;
-      const answer = await navigator.showDialog<boolean>((close) => (
-        <ConfirmBetSheet lines={lines} subject={subject} balance={balance} onConfirm={() => close(true)} onCancel={() => close(false)} />
+      const balance = await freshBalance(services.home);
+      const answer = await navigator.showDialog<SheetAnswer>((close) => (
+        <ConfirmBetSheet lines={lines} subject={subject} balance={balance} onAnswer={close} />
       ));
-      return answer === true;
+      if (answer === 'addMoney') void navigator.pushNamed('/deposit');
+      return answer === 'confirm';
     },
     [navigator, services, dismissError],
   );
@@ -65,26 +69,28 @@ export function useBetConfirmation(): BetConfirmation {
   return { confirm, accepted };
 }
 
+type SheetAnswer = 'confirm' | 'cancel' | 'addMoney';
+
 interface ConfirmBetSheetProps {
   lines: readonly BetLine[];
   subject: BetSubject;
   balance: number | undefined;
-  onConfirm: () => void;
-  onCancel: () => void;
+  onAnswer: (answer: SheetAnswer) => void;
 }
 
-function ConfirmBetSheet({ lines, subject, balance, onConfirm, onCancel }: ConfirmBetSheetProps) {
+function ConfirmBetSheet({ lines, subject, balance, onAnswer }: ConfirmBetSheetProps) {
   const t = useT();
   const total = totalOf(lines);
   const left = balance === undefined ? undefined : balance - total;
+  const missing = shortfall(balance, total);
   return (
     <Dialog
       open
       title={t('Confirm bet')}
-      onDismiss={onCancel}
+      onDismiss={() => onAnswer('cancel')}
       actions={[
-        { label: t('Cancel'), onPress: onCancel },
-        { label: t('Confirm'), onPress: onConfirm },
+        { label: t('Cancel'), onPress: () => onAnswer('cancel') },
+        { label: t('Confirm'), onPress: () => onAnswer('confirm'), disabled: missing !== undefined },
       ]}
     >
       <SubjectOf subject={subject} />
@@ -112,6 +118,7 @@ function ConfirmBetSheet({ lines, subject, balance, onConfirm, onCancel }: Confi
           </div>
         )}
       </dl>
+      {missing !== undefined && <ShortOfBalance missing={formatAmount(missing)} onAddMoney={() => onAnswer('addMoney')} />}
     </Dialog>
   );
 }

@@ -3,12 +3,14 @@
  * content under pull-to-refresh), the date banner, labels, digit-only inputs, drop-downs, the total
  * row and the Submit button.
  */
-import { useId, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useProvider } from '../../../../AppServices';
 import { useLanguage, useT } from '../../../../core/i18n/useT';
 import { AppButton } from '../../../../core/widgets/AppButton';
 import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
 import { AppRefreshIndicator } from '../../../../core/widgets/AppRefreshIndicator';
+import { useMessagesAbove } from '../../../../core/widgets/SnackBarHost';
+import { WholeRupeesHint, onDigits, useWholeRupees } from '../../../../core/widgets/digitsOnly';
 import { BackTitlePage } from '../../../../core/widgets/BackTitlePage';
 import { foundNumber } from './findNumber';
 import { formatAmount, playDayText, sessionName, today, type MarketOption, type PlayDay } from './playRules';
@@ -38,6 +40,10 @@ const CHAINED_FIELD = 'data-play-field';
 export function PlayFrame({ title, loading, error, onReload, children, footer, onSubmit, closeTime }: PlayFrameProps) {
   const t = useT();
   const dismissError = useDismissPlayError();
+  const bar = useRef<HTMLElement>(null);
+  const barShown = !loading && error === undefined && Boolean(footer);
+  // A message about the inputs (a minimum amount) never sits on the Submit bar.
+  useMessagesAbove(bar, barShown);
   let body: ReactNode;
   if (loading) {
     body = (
@@ -70,10 +76,8 @@ export function PlayFrame({ title, loading, error, onReload, children, footer, o
         title={title}
         twoLineTitle
         footer={
-          !loading &&
-          error === undefined &&
-          footer && (
-            <section className={styles.footer} aria-label={t('Place bet')}>
+          barShown && (
+            <section ref={bar} className={styles.footer} aria-label={t('Place bet')}>
               {footer}
             </section>
           )
@@ -144,26 +148,35 @@ export interface InputBoxProps {
   inputRef?: (element: HTMLInputElement | null) => void;
   /** What Enter does here; without it Enter moves on to the next field, or submits from the last. */
   onEnter?: () => void;
+  /** An amount: a refused character is said under the field ("Whole rupees only"). */
+  wholeRupees?: boolean;
 }
 
 /** A one-line field that takes digits only, on the numeric keyboard. */
-export function InputBox({ label, value, onChange, maxLength, hint, id, onFocus, inputRef, onEnter }: InputBoxProps) {
+export function InputBox({ label, value, onChange, maxLength, hint, id, onFocus, inputRef, onEnter, wholeRupees = false }: InputBoxProps) {
+  const hintId = useId();
+  const digits = useWholeRupees(value, onChange, maxLength);
+  const refused = wholeRupees && digits.refused;
   return (
-    <input
-      ref={inputRef}
-      id={id}
-      className={styles.input}
-      type="text"
-      inputMode="numeric"
-      autoComplete="off"
-      aria-label={label}
-      placeholder={hint}
-      maxLength={maxLength}
-      value={value}
-      onFocus={onFocus}
-      onChange={onDigits(onChange, maxLength)}
-      {...(onEnter ? { onKeyDown: enterKey(onEnter) } : chainedField)}
-    />
+    <>
+      <input
+        ref={inputRef}
+        id={id}
+        className={styles.input}
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        aria-label={label}
+        aria-describedby={refused ? hintId : undefined}
+        placeholder={hint}
+        maxLength={maxLength}
+        value={value}
+        onFocus={onFocus}
+        onChange={digits.onChange}
+        {...(onEnter ? { onKeyDown: enterKey(onEnter) } : chainedField)}
+      />
+      {refused && <WholeRupeesHint id={hintId} />}
+    </>
   );
 }
 
@@ -177,19 +190,6 @@ export function enterKey(action: () => void): (event: KeyboardEvent<HTMLElement>
     event.preventDefault();
     event.stopPropagation();
     action();
-  };
-}
-
-/**
- * A change handler that keeps only digits (at most `maxLength`). A refused character is also taken
- * out of the field itself: when the kept text equals the last one no redraw would remove it.
- */
-export function onDigits(onChange: (value: string) => void, maxLength?: number): (event: ChangeEvent<HTMLInputElement>) => void {
-  return (event) => {
-    const field = event.currentTarget;
-    const digits = field.value.replace(/\D/g, '').slice(0, maxLength);
-    if (digits !== field.value) field.value = digits;
-    onChange(digits);
   };
 }
 

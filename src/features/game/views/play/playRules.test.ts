@@ -3,7 +3,7 @@ import { toJson, type JsonMap } from '../../../../core/utils/json';
 import { MarketModel } from '../../../market/models/MarketModel';
 import { wordedIn } from '../../../../test/untranslated';
 import {
-  balanceOf, defaultMarket, filterMarkets, formatAmount, GRID_OPTION_KEYS, isKolkataGame, MOTOR_OPTION_KEYS,
+  defaultMarket, filterMarkets, formatAmount, GRID_OPTION_KEYS, isKolkataGame, MOTOR_OPTION_KEYS,
   playDayOf, playDayText, readMarketOptions, SANGAM_OPTION_KEYS, SERVICE_FAILED, sessionName, shownError, timingWithoutMeridiem, validateAmount, type MarketOption,
 } from './playRules';
 
@@ -104,17 +104,5 @@ describe('small rules', () => {
     expect(shownError(new Error('Exception: Exception: gone'))).toBe('Exception: gone');
     expect(shownError(new Error('<html><body><b>Fatal error</b> in /var/www/bet.php</body></html>'))).toBe(SERVICE_FAILED);
     expect(shownError(new Error('Amount must be < 5000'))).toBe('Amount must be < 5000');
-  });
-});
-
-describe('the balance the confirmation sheet starts from', () => {
-  it.each([
-    ['5395', 5395],
-    ['₹ 5,395.50', 5395.5],
-    ['0', 0],
-    ['', undefined],
-    ['N/A', undefined],
-  ])('reads the wallet "%s" as %s', (wallet, balance) => {
-    expect(balanceOf(wallet)).toBe(balance);
   });
 });

@@ -62,13 +62,6 @@ export function numberOf(value: Json | undefined): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-/** The wallet text of home ("5395", "₹ 5,395.50") as a number; undefined when it holds none. */
-export function balanceOf(wallet: string): number | undefined {
-  const digits = wallet.replace(/[^\d.-]/g, '');
-  if (!/\d/.test(digits)) return undefined;
-  const value = Number(digits);
-  return Number.isFinite(value) ? value : undefined;
-}
 
 /** The day a play view bets on: a calendar day, or the service's date as sent when it reads as none. */
 export type PlayDay = CalendarDay | { readonly asSent: string };

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toJson, type JsonMap } from '../../../../core/utils/json';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
-import type { ReceivedRequest, ScriptedAnswer, ScriptedServer } from '../../../../test/scriptedServer';
+import { HOME_WITHOUT_BALANCE, type ReceivedRequest, type ScriptedAnswer, type ScriptedServer } from '../../../../test/scriptedServer';
 import { MarketModel } from '../../../market/models/MarketModel';
 
 export const PLAYER_MOBILE = '9876543210';
@@ -14,10 +14,10 @@ export function marketOf(fields: Record<string, unknown>): MarketModel {
 
 type Answer = ScriptedAnswer | string | ((request: ReceivedRequest) => ScriptedAnswer | string);
 
-/** Answers each endpoint with its entry (JSON texts or scripted answers); others with "{}". */
+/** Answers each endpoint with its entry (JSON texts or scripted answers); home as above; others with "{}". */
 export function answerBy(server: ScriptedServer, answers: Readonly<Record<string, Answer>>): void {
   server.script = (request) => {
-    const entry = answers[request.endpoint];
+    const entry = answers[request.endpoint] ?? (request.endpoint === 'home.php' ? HOME_WITHOUT_BALANCE : undefined);
     const answer = typeof entry === 'function' ? entry(request) : entry;
     if (answer === undefined) return { body: '{}' };
     return typeof answer === 'string' ? { body: answer } : answer;

@@ -50,7 +50,7 @@ export function FullSangamView({ heading, title, market }: { heading: string; ti
       <DateBanner day={meta?.day} />
       <StringDropdown label="Open Patti" hint="Open Patti" values={pattis} value={open} findable onChange={(value) => setPicked({ meta, open: value, close })} />
       <StringDropdown label="Close Patti" hint="Close Patti" values={pattis} value={close} findable onChange={(value) => setPicked({ meta, open, close: value })} />
-      <LabelledInput label={t('Enter Amount')} hint={t('Enter Amount')} value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
+      <LabelledInput label={t('Enter Amount')} hint={t('Enter Amount')} value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} wholeRupees />
       <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />
     </PlayFrame>
   );

@@ -61,7 +61,7 @@ export function HalfSangamView({ heading, title, market }: { heading: string; ti
       />
       <StringDropdown label={type.firstLabel} hint={type.firstLabel} values={lists.first} value={first} findable={type.firstLabel === 'Patti'} onChange={(value) => setPicked({ meta, first: value, second })} />
       <StringDropdown label={type.secondLabel} hint={type.secondLabel} values={lists.second} value={second} findable={type.secondLabel === 'Patti'} onChange={(value) => setPicked({ meta, first, second: value })} />
-      <LabelledInput label={t('Enter Amount')} hint={t('Enter Amount')} value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} />
+      <LabelledInput label={t('Enter Amount')} hint={t('Enter Amount')} value={amount} maxLength={MAX_AMOUNT_DIGITS} onChange={setAmount} wholeRupees />
       <SubmitButton submitting={placeBet.submitting} onPress={() => void submit()} />
     </PlayFrame>
   );
