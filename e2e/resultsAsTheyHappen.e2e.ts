@@ -26,7 +26,7 @@ const test = base.extend<{ serviceTime: ServiceTime; service: DemoService }>({
   },
 });
 
-/** The market's row on home, whatever it is drawn as (a button while open, a group once closed). */
+/** The market's row on home, found by its list item: its card is a button whether open or closed. */
 const marketRow = (page: Page, name: string) => page.getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
 
 test('home counts down to a close, then shows the market closed and its result without a tap', async ({ page, service, serviceTime }) => {
