@@ -121,6 +121,33 @@ describe('LoginScreen', () => {
     releaseHome();
   });
 
+  it.each([
+    { outcome: 'home', login: LOGGED_IN, restsOn: '/home' },
+    { outcome: 'a refusal', login: '{"status":"0","msg":"Wrong password"}', restsOn: '/login' },
+  ])('is busy from Submit until $outcome is shown, the wait for home included: work waiting for a page at rest waits', async ({ login, restsOn }) => {
+    let releaseHome!: () => void;
+    const homeHeld = new Promise<void>((resolve) => (releaseHome = resolve));
+    let releaseLogin!: () => void;
+    const loginHeld = new Promise<void>((resolve) => (releaseLogin = resolve));
+    server.script = ({ endpoint }) =>
+      endpoint === 'login.php' ? loginHeld.then(() => ({ body: login })) : endpoint === 'home.php' ? homeHeld.then(() => ({ body: '{"wallet":"50"}' })) : { body: '{}' };
+    const app = await openLogin();
+    await logIn('9876543210', 'secret');
+    let restedOn: string | undefined;
+    void app.navigator.whenSettled().then(() => (restedOn = app.navigator.current.settings.name));
+    const idleTimes = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+    await idleTimes();
+    releaseLogin();
+    if (restsOn === '/home') {
+      await waitFor(() => expect(server.received.map((r) => r.endpoint)).toContain('home.php'));
+      await idleTimes();
+    }
+    expect(restedOn).toBeUndefined();
+    releaseHome();
+    await waitFor(() => expect(restedOn).toBe(restsOn));
+  });
+
   it('opens the register and forgot-password screens', async () => {
     const app = await openLogin();
     const user = userEvent.setup();

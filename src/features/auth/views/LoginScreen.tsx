@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppServices, useProvider } from '../../../AppServices';
 import { MpinNavigation } from '../../../core/security/MpinNavigation';
-import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { useLikelyNextAfter, useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { chipIcon } from '../../../core/widgets/chipIcon';
@@ -33,6 +33,9 @@ export function LoginScreen({ message }: LoginScreenProps) {
   // login, whose failure would sign out the user who just got in.
   const [routing, setRouting] = useState(false);
   const loading = auth.state.status === 'loading' || routing;
+  // A sign-in under way keeps the page from counting as at rest: the work waiting for that (the
+  // offline shell's first download) then waits for home's first drawing.
+  useLikelyNextAfter(!loading);
   useRouteMessage(message);
 
   const submit = async () => {
