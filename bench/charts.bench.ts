@@ -72,22 +72,26 @@ interface DrawnChart {
  * The floor for a chart tap: a page on the same origin whose KALYAN JODI button sends the app's
  * request and, with its answer, puts the table document the app drew into a sandboxed frame.
  */
-function chartFloorPage(chart: DrawnChart): string {
-  const request = JSON.stringify({ method: chart.method, headers: chart.headers, body: chart.body ?? undefined });
-  return `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>Chart floor</title></head>
-<body style="margin:0"><button type="button" id="tap">KALYAN JODI</button>
-<script type="text/html" id="table">${chart.html.replace(/<\/script/gi, '<\\/script')}</script>
-<script type="module">
+/**
+ * The floor for a chart tap: a page on the same origin whose KALYAN JODI button sends the app's
+ * request and, with its answer, puts the table document the app drew into a sandboxed frame. Its
+ * script is a file of its own, as the service's policy allows no inline script.
+ */
+function chartFloorFiles(chart: DrawnChart): { html: string; script: string } {
+  const request = { method: chart.method, headers: chart.headers, body: chart.body ?? undefined };
+  const html = `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>Chart floor</title></head>
+<body style="margin:0"><button type="button" id="tap">KALYAN JODI</button><script type="module" src="/chart-floor.js"></script></body></html>`;
+  const script = `const table = ${JSON.stringify(chart.html)};
 document.getElementById('tap').addEventListener('click', async () => {
-  await (await fetch(${JSON.stringify(chart.url)}, ${request})).text();
+  await (await fetch(${JSON.stringify(chart.url)}, ${JSON.stringify(request)})).text();
   const frame = document.createElement('iframe');
   frame.title = 'KALYAN JODI';
   frame.sandbox = 'allow-scripts';
   frame.style.cssText = 'border:0;width:100%;height:100vh;display:block';
-  frame.srcdoc = document.getElementById('table').textContent;
+  frame.srcdoc = table;
   document.body.replaceChildren(frame);
-});
-</script></body></html>`;
+});`;
+  return { html, script };
 }
 
 async function openKalyanJodi(page: Page, url: string): Promise<void> {
@@ -128,7 +132,8 @@ async function tapToPaint(): Promise<void> {
   const service = await createDemoService({ now: () => new Date('2026-12-18T05:30:00Z'), staticDir: dist });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+    // No offline shell: its worker would answer the floor page's address with the app.
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto(service.url);
     await page.getByRole('textbox', { name: 'Enter Mobile number or Username', exact: true }).fill(DEMO_PLAYER.mobile);
@@ -136,7 +141,9 @@ async function tapToPaint(): Promise<void> {
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('button', { name: /KOLKATA GAME/ }).waitFor();
     const chart = await drawnChart(page, service.url);
-    writeFileSync(join(dist, 'chart-floor.html'), chartFloorPage(chart));
+    const floorFiles = chartFloorFiles(chart);
+    writeFileSync(join(dist, 'chart-floor.html'), floorFiles.html);
+    writeFileSync(join(dist, 'chart-floor.js'), floorFiles.script);
     await page.addInitScript(MARK_TAP_AND_PAINT);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
