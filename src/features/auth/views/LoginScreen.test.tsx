@@ -121,6 +121,21 @@ describe('LoginScreen', () => {
     releaseHome();
   });
 
+  it('keeps its spinner without a break from Submit until home is shown: the page is drawn once for the wait', async () => {
+    let releaseHome!: () => void;
+    const homeHeld = new Promise<void>((resolve) => (releaseHome = resolve));
+    server.script = ({ endpoint }) => (endpoint === 'login.php' ? { body: LOGGED_IN } : endpoint === 'home.php' ? homeHeld.then(() => ({ body: '{"wallet":"50"}' })) : { body: '{}' });
+    const app = await openLogin();
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    const busySeen: Array<string | null> = [];
+    new MutationObserver(() => busySeen.push(submit.getAttribute('aria-busy'))).observe(submit, { attributes: true, attributeFilter: ['aria-busy'] });
+    await logIn('9876543210', 'secret');
+    await waitFor(() => expect(server.received.map((r) => r.endpoint)).toContain('home.php'));
+    releaseHome();
+    await waitFor(() => expect(app.navigator.current.settings.name).toBe('/home'));
+    expect(busySeen).toEqual(['true']);
+  });
+
   it.each([
     { outcome: 'home', login: LOGGED_IN, restsOn: '/home' },
     { outcome: 'a refusal', login: '{"status":"0","msg":"Wrong password"}', restsOn: '/login' },

@@ -30,9 +30,10 @@ export function LoginScreen({ message }: LoginScreenProps) {
   const [loginId, setLoginId] = useState('');
   const [password, setPassword] = useState('');
   // The submission runs until the next page is open: a second press meanwhile would send a second
-  // login, whose failure would sign out the user who just got in.
-  const [routing, setRouting] = useState(false);
-  const loading = auth.state.status === 'loading' || routing;
+  // login, whose failure would sign out the user who just got in. One flag from Submit to the next
+  // page, so the page is drawn once for the wait, not again between the login's answer and home's.
+  const [submitting, setSubmitting] = useState(false);
+  const loading = auth.state.status === 'loading' || submitting;
   // A sign-in under way keeps the page from counting as at rest: the work waiting for that (the
   // offline shell's first download) then waits for home's first drawing.
   useLikelyNextAfter(!loading);
@@ -40,16 +41,16 @@ export function LoginScreen({ message }: LoginScreenProps) {
 
   const submit = async () => {
     if (loading || !form.validate()) return;
-    const ok = await auth.login(loginId.trim(), password.trim());
-    if (signal.aborted || !ok) return;
-    setRouting(true);
+    setSubmitting(true);
     try {
+      const ok = await auth.login(loginId.trim(), password.trim());
+      if (signal.aborted || !ok) return;
       // Home's answer, asked for as the login answered, is awaited under this screen's spinner: home
       // is then drawn once, with its content, and drawing it holds back no answer on its way.
       const beforeHome = () => services.home.open();
       await MpinNavigation.openAfterAuth({ navigator, signal, sessionStore: services.sessionPreferences, mpin: services.mpin, beforeHome });
     } finally {
-      if (!signal.aborted) setRouting(false);
+      if (!signal.aborted) setSubmitting(false);
     }
   };
 
