@@ -397,12 +397,12 @@ export async function runStartupBench(): Promise<void> {
     const signIn = values(appRounds, 'submitToHome');
     const floor = values(homeFloorRounds, 'submitToHome');
     const minimalWarm = values(minimalRounds, 'warmStart');
-    ratioTarget('Submit → home painted, app ÷ floor page', { app: signIn, beside: floor, besideName: 'floor page', before: '1.25–1.36', atMost: 1.15 });
-    ratioTarget("floor page ÷ one-line page (home's first-frame budget)", { app: floor, beside: values(baselineRounds, 'submitToHome'), besideName: 'one-line page', before: '1.56–1.81', atMost: 1.8 });
-    boundTarget('home painted after a first sign-in → offline-ready (worker in control)', { values: values(appRounds, 'offlineReady'), before: '~9 s after sign-in', atMost: 5000, unit: 'ms' });
-    ratioTarget("warm start, worker in control, less the splash, ÷ minimal page's warm start", { app: values(appRounds, 'warmStart', SPLASH_DELAY_MS), beside: minimalWarm, besideName: 'minimal warm start', before: '0.63–0.76', atMost: 0.7 });
-    ratioTarget('offline start to home with age and banner, less the splash, ÷ minimal warm start', { app: values(appRounds, 'offlineStart', SPLASH_DELAY_MS), beside: minimalWarm, besideName: 'minimal warm start', before: '0.77–0.81', atMost: 0.8 });
-    ratioTarget('cold first paint at 400 ms RTT ÷ minimal page', { app: values(appRounds, 'slowFirstPaint'), beside: values(minimalRounds, 'slowFirstPaint'), besideName: 'minimal page', before: '0.49–0.60', atMost: 0.5, everyRound: true });
-    ratioTarget('English start-up size (JS + CSS gzip KB) ÷ minimal page', { app: [appKb], beside: [minimalKb], besideName: 'minimal page', before: '0.56', atMost: 0.55, digits: 1 });
+    ratioTarget('sign-in: app ÷ floor page', { app: signIn, beside: floor, besideName: 'floor', before: '1.25–1.36', atMost: 1.15 });
+    ratioTarget('sign-in: floor ÷ one-line page', { app: floor, beside: values(baselineRounds, 'submitToHome'), besideName: 'one-line', before: '1.56–1.81', atMost: 1.8 });
+    boundTarget('home painted → offline-ready', { values: values(appRounds, 'offlineReady'), before: '~9 s', atMost: 5000, unit: 'ms' });
+    ratioTarget('warm start ÷ minimal warm start', { app: values(appRounds, 'warmStart', SPLASH_DELAY_MS), beside: minimalWarm, besideName: 'minimal', before: '0.63–0.76', atMost: 0.7 });
+    ratioTarget('offline start ÷ minimal warm start', { app: values(appRounds, 'offlineStart', SPLASH_DELAY_MS), beside: minimalWarm, besideName: 'minimal', before: '0.77–0.81', atMost: 0.8 });
+    ratioTarget('first paint at 400 ms RTT ÷ minimal', { app: values(appRounds, 'slowFirstPaint'), beside: values(minimalRounds, 'slowFirstPaint'), besideName: 'minimal', before: '0.49–0.60', atMost: 0.5, everyRound: true });
+    ratioTarget('start-up KB gzip ÷ minimal page', { app: [appKb], beside: [minimalKb], besideName: 'minimal', before: '0.56', atMost: 0.55, digits: 1 });
   });
 }

@@ -25,6 +25,7 @@ interface TargetRow {
   before: string;
   measured: string;
   beside: string;
+  /** The ratio, or the bound's figure. */
   result: string;
   target: string;
   met: boolean;
@@ -43,7 +44,7 @@ export function ratioTarget(path: string, options: { app: readonly number[]; bes
     measured: shown(spread(options.app), options.digits),
     beside: `${options.besideName} ${shown(spread(options.beside), options.digits)}`,
     result: shown(ratio, 2),
-    target: `≤ ${options.atMost}${options.everyRound ? ' in every round' : ''}`,
+    target: `≤ ${options.atMost}${options.everyRound ? ', every round' : ''}`,
     met: (options.everyRound ? ratio.max : ratio.median) <= options.atMost,
   });
 }
@@ -56,7 +57,7 @@ export function boundTarget(path: string, options: { values: readonly number[]; 
     before: options.before,
     measured: `${shown(s)} ${options.unit}`,
     beside: '—',
-    result: `${(options.worst ? s.max : s.median).toFixed(0)} ${options.unit}${options.worst ? ' (worst round)' : ''}`,
+    result: `${(options.worst ? s.max : s.median).toFixed(0)} ${options.unit}${options.worst ? ' (worst)' : ''}`,
     target: `≤ ${options.atMost} ${options.unit}`,
     met: (options.worst ? s.max : s.median) <= options.atMost,
   });
@@ -64,5 +65,5 @@ export function boundTarget(path: string, options: { values: readonly number[]; 
 
 export function printTargets(): void {
   if (rows.length === 0) return;
-  report('Speed targets of this run (medians (min–max); ratios round by round)', rows.map(({ met, ...row }) => ({ ...row, met: met ? 'yes' : 'NO' })));
+  report('Speed targets of this run: medians (min–max) at 4x CPU; a ratio is taken round by round, "before" is the last figure', rows.map(({ met, ...row }) => ({ ...row, met: met ? 'yes' : 'NO' })));
 }
