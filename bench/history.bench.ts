@@ -9,6 +9,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { compiledCatalogues } from '../scripts/compiledCatalogues';
 import { REACT_ON_PREACT } from '../scripts/reactAliases';
 import { report } from './measure';
+import { boundTarget, ratioTarget } from './targets';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.bench');
@@ -176,6 +177,8 @@ export async function runHistoryBench(): Promise<void> {
       row('answer received → all work done (beside: one innerHTML of the same cards)', of((r) => r.allWork), of((r) => r.innerHtml), 'ratio <= 1.0'),
       row('scrolling top to bottom, a quarter screen a frame: longest frame', of((r) => r.longestScrollFrame), undefined, '< 50 ms'),
     ]);
+    ratioTarget('history work ÷ one innerHTML', { app: of((r) => r.allWork), beside: of((r) => r.innerHtml), besideName: 'innerHTML', before: '0.12–0.15', atMost: 0.2 });
+    boundTarget('history scroll, worst frame', { values: of((r) => r.longestScrollFrame), before: '33–50 ms', atMost: 34, unit: 'ms' });
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => new Promise((done) => s.close(done))));

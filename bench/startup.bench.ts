@@ -10,6 +10,7 @@ import { DEMO_PLAYER } from '../server/seed';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { initialScriptKb } from './builtSize';
 import { report } from './measure';
+import { boundTarget, ratioTarget, shown, spread, type Spread } from './targets';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, '.bench');
@@ -48,6 +49,12 @@ const PAGE_TOOLS = `
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     check();
   };
+  // When the offline shell's worker first takes control of the page.
+  navigator.serviceWorker?.addEventListener('controllerchange', () => { window.benchControlledAt ??= performance.now(); });
+  /** The page's drawing as elements and their classes, in order: what the floor page must hold too. */
+  window.benchShape = () => [...document.body.querySelectorAll('*')]
+    .filter((element) => !['SCRIPT', 'LINK', 'STYLE'].includes(element.tagName))
+    .map((element) => [element.tagName.toLowerCase(), ...[...element.classList].sort()].join('.'));
   window.benchTopPage = () => [...document.querySelectorAll('div[tabindex="-1"]:not([inert])')].pop();
   window.benchHasMarkets = (page) => !!page && [...page.querySelectorAll('li')].some((item) => /Betting is/.test(item.textContent));
 `;
@@ -57,7 +64,11 @@ const WATCH_LOGIN_READY = `
     return !!input && !input.disabled;
   });
 `;
-const WATCH_HOME = `benchMark('home', () => benchHasMarkets(benchTopPage()) && !!document.querySelector('[aria-label^="Wallet"]'));`;
+const WATCH_HOME = `benchMark('home', () => {
+  const shown = benchHasMarkets(benchTopPage()) && !!document.querySelector('[aria-label^="Wallet"]');
+  if (shown) window.benchHomeShape = benchShape();
+  return shown;
+});`;
 const WATCH_DELHI = `benchMark('delhi', () => { const page = benchTopPage(); return !!page && /DELHI GAME/.test(page.querySelector('h1')?.textContent ?? '') && benchHasMarkets(page); });`;
 
 interface Round {
@@ -74,6 +85,13 @@ interface Round {
   submitServiceMs?: number;
   tapToDelhi?: number;
   tapServiceMs?: number;
+  /** Home painted after a first sign-in → the offline shell's worker in control of the page. */
+  offlineReady?: number;
+}
+
+/** A round of a sign-in page with what it drew at its home mark (elements with their classes, in order). */
+interface SignInRound extends Round {
+  homeShape?: string[];
 }
 
 type Figure = keyof Round;
@@ -93,6 +111,8 @@ function serveStatic(dir: string): Promise<Server> {
 function mark(page: Page, name: string): Promise<number> {
   return page.evaluate((n) => (window as unknown as { benchMarked: (name: string) => Promise<number> }).benchMarked(n), name);
 }
+
+const homeShape = (page: Page) => page.evaluate(() => (window as unknown as { benchHomeShape: string[] }).benchHomeShape);
 
 /** Time from the click `tap` makes until `watch`'s mark, and how much of it the service took to answer. */
 async function timedTap(page: Page, watch: string, name: string, tap: () => Promise<void>): Promise<{ ms: number; serviceMs: number }> {
@@ -143,20 +163,25 @@ async function coldStart(browser: Browser, url: string, goOn: (page: Page, cdp: 
 }
 
 /** The app: sign in, wait at home as a player would, weigh the heap there, then open the Delhi markets. */
-async function appJourney(page: Page, cdp: CDPSession): Promise<Omit<Round, 'firstPaint' | 'loginReady'>> {
+async function appJourney(page: Page, cdp: CDPSession): Promise<Omit<SignInRound, 'firstPaint' | 'loginReady'>> {
   await page.getByRole('textbox', { name: 'Enter Mobile number or Username', exact: true }).fill(DEMO_PLAYER.mobile);
   await page.getByRole('textbox', { name: 'Enter Password', exact: true }).fill(DEMO_PLAYER.password);
   const home = await timedTap(page, WATCH_HOME, 'home', () => page.getByRole('button', { name: 'Submit' }).click());
+  const drawn = await homeShape(page);
   await page.waitForTimeout(THINK_MS);
   const heapMb = await heapAfterCollectionMb(cdp);
   const delhi = await timedTap(page, WATCH_DELHI, 'delhi', () => page.getByRole('button', { name: /DELHI GAME/ }).click());
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  const offlineReady = await page.evaluate(() => {
+    const w = window as unknown as { benchControlledAt: number; benchMarks: { home: number } };
+    return w.benchControlledAt - w.benchMarks.home;
+  });
   const warm = await startAgain(page, WATCH_HOME, 'home');
   await page.context().setOffline(true);
   const offline = await startAgain(warm.page, WATCH_HOME, 'home');
   await page.context().setOffline(false);
   const [warmStart, offlineStart] = [warm.ms, offline.ms];
-  return { heapMb, submitToHome: home.ms, submitServiceMs: home.serviceMs, tapToDelhi: delhi.ms, tapServiceMs: delhi.serviceMs, warmStart, offlineStart };
+  return { heapMb, submitToHome: home.ms, submitServiceMs: home.serviceMs, tapToDelhi: delhi.ms, tapServiceMs: delhi.serviceMs, warmStart, offlineStart, offlineReady, homeShape: drawn };
 }
 
 /**
@@ -208,11 +233,31 @@ async function writeHomeFloorPage(browser: Browser, serviceUrl: string): Promise
 }
 
 /** The same-origin floor: a page that sends the same three requests in order and paints a line. */
-async function baselineJourney(page: Page): Promise<Omit<Round, 'firstPaint' | 'loginReady'>> {
+async function baselineJourney(page: Page): Promise<Omit<SignInRound, 'firstPaint' | 'loginReady'>> {
   await page.getByRole('textbox', { name: 'Enter Mobile number or Username', exact: true }).fill(DEMO_PLAYER.mobile);
   await page.getByRole('textbox', { name: 'Enter Password', exact: true }).fill(DEMO_PLAYER.password);
   const home = await timedTap(page, WATCH_HOME, 'home', () => page.getByRole('button', { name: 'Submit' }).click());
-  return { submitToHome: home.ms, submitServiceMs: home.serviceMs };
+  return { submitToHome: home.ms, submitServiceMs: home.serviceMs, homeShape: await homeShape(page) };
+}
+
+/**
+ * Fails the bench when the floor page drew other elements or classes than the app's home at the same
+ * mark, in any round: the floor must follow home's design, or its figure means nothing.
+ */
+function checkFloorFollowsHome(app: readonly SignInRound[], floor: readonly SignInRound[]): void {
+  const expected = app[0].homeShape ?? [];
+  for (const [side, rounds] of [['app', app], ['floor page', floor]] as const) {
+    rounds.forEach((round, index) => {
+      const drawn = round.homeShape ?? [];
+      const at = drawn.findIndex((shape, i) => shape !== expected[i]);
+      if (at === -1 && drawn.length === expected.length) return;
+      const where = at === -1 ? Math.min(drawn.length, expected.length) : at;
+      throw new Error(
+        `The floor page does not follow home: in round ${index + 1} the ${side} drew ${drawn.length} elements against home's ${expected.length}; ` +
+          `first difference at element ${where}: ${drawn[where] ?? '(none)'} where home has ${expected[where] ?? '(none)'}. Rebuild login-floor.html from the app's home.`,
+      );
+    });
+  }
 }
 
 /** The minimal page opened again in the same browser (its files in the browser's cache). */
@@ -256,18 +301,6 @@ async function slowFirstPaint(browser: Browser, url: string): Promise<number> {
   }
 }
 
-interface Spread {
-  median: number;
-  min: number;
-  max: number;
-}
-
-function spread(values: readonly number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
-}
-
-const shown = (s: Spread | undefined, digits: number) => (s ? `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})` : '—');
 
 const row = (measure: string, app: Spread | undefined, base: Spread | undefined, target: string, digits = 0) => ({
   measure,
@@ -323,10 +356,10 @@ export async function runStartupBench(): Promise<void> {
 
   await withBenchPages(async ({ browser, serviceUrl, minimalUrl }) => {
     await writeHomeFloorPage(browser, serviceUrl);
-    const appRounds: Round[] = [];
+    const appRounds: SignInRound[] = [];
     const minimalRounds: Round[] = [];
     const baselineRounds: Round[] = [];
-    const homeFloorRounds: Round[] = [];
+    const homeFloorRounds: SignInRound[] = [];
     // Alternating, so drift in the machine's load hits every page alike.
     for (let run = 0; run < RUNS; run++) {
       appRounds.push({ ...(await coldStart(browser, `${serviceUrl}/`, appJourney)), slowFirstPaint: await slowFirstPaint(browser, `${serviceUrl}/`) });
@@ -334,9 +367,11 @@ export async function runStartupBench(): Promise<void> {
       baselineRounds.push(await coldStart(browser, `${serviceUrl}/login-baseline.html`, baselineJourney));
       homeFloorRounds.push(await coldStart(browser, `${serviceUrl}/login-floor.html`, baselineJourney));
     }
+    checkFloorFollowsHome(appRounds, homeFloorRounds);
+    const values = (rounds: readonly Round[], name: Figure, less = 0) => rounds.map((r) => r[name]).filter((v): v is number => v !== undefined).map((v) => v - less);
     const figure = (rounds: readonly Round[], name: Figure, less = 0) => {
-      const values = rounds.map((r) => r[name]).filter((v): v is number => v !== undefined);
-      return values.length ? spread(values.map((v) => v - less)) : undefined;
+      const picked = values(rounds, name, less);
+      return picked.length ? spread(picked) : undefined;
     };
     const appKb = initialScriptKb(APP_DIR);
     const minimalKb = initialScriptKb(MINIMAL_DIR);
@@ -356,6 +391,18 @@ export async function runStartupBench(): Promise<void> {
       row('tap DELHI GAME → Delhi market list painted', figure(appRounds, 'tapToDelhi'), undefined, '<= 150 ms'),
       row('  of which the service answering', figure(appRounds, 'tapServiceMs'), undefined, '—'),
       row('JS heap after a collection, MB (app: at home)', figure(appRounds, 'heapMb'), figure(minimalRounds, 'heapMb'), '<= 3.5 MB', 2),
+      row('home painted after a first sign-in → the offline shell in control', figure(appRounds, 'offlineReady'), undefined, '<= 5000 ms'),
     ]);
+    console.log(`The floor page drew the same ${appRounds[0].homeShape?.length} elements and classes as the app's home in every round.`);
+    const signIn = values(appRounds, 'submitToHome');
+    const floor = values(homeFloorRounds, 'submitToHome');
+    const minimalWarm = values(minimalRounds, 'warmStart');
+    ratioTarget('sign-in: app ÷ floor page', { app: signIn, beside: floor, besideName: 'floor', before: '1.25–1.36', atMost: 1.15 });
+    ratioTarget('sign-in: floor ÷ one-line page', { app: floor, beside: values(baselineRounds, 'submitToHome'), besideName: 'one-line', before: '1.56–1.81', atMost: 1.8 });
+    boundTarget('home painted → offline-ready', { values: values(appRounds, 'offlineReady'), before: '~9 s', atMost: 5000, unit: 'ms' });
+    ratioTarget('warm start ÷ minimal warm start', { app: values(appRounds, 'warmStart', SPLASH_DELAY_MS), beside: minimalWarm, besideName: 'minimal', before: '0.63–0.76', atMost: 0.7 });
+    ratioTarget('offline start ÷ minimal warm start', { app: values(appRounds, 'offlineStart', SPLASH_DELAY_MS), beside: minimalWarm, besideName: 'minimal', before: '0.77–0.81', atMost: 0.8 });
+    ratioTarget('first paint at 400 ms RTT ÷ minimal', { app: values(appRounds, 'slowFirstPaint'), beside: values(minimalRounds, 'slowFirstPaint'), besideName: 'minimal', before: '0.49–0.60', atMost: 0.5, everyRound: true });
+    ratioTarget('start-up KB gzip ÷ minimal page', { app: [appKb], beside: [minimalKb], besideName: 'minimal', before: '0.56', atMost: 0.55, digits: 1 });
   });
 }

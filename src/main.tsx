@@ -22,7 +22,7 @@ function start(): void {
     );
     // Said over the splash, it must outlast the splash's step to the first page.
     if (takeUpdatedNotice()) snackBars.show(t(UPDATED_MESSAGE), { scope: 'app', durationMs: 6000 });
-    whenIdle(() => void import('./core/platform/OfflineShell').then((shell) => shell.startOfflineShell()).catch(() => undefined));
+    whenIdle(() => void import('./core/platform/OfflineShell').then((shell) => shell.startOfflineShell(services.navigator)).catch(() => undefined));
   });
 }
 

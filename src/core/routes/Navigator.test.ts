@@ -334,3 +334,50 @@ describe('Navigator prepared page', () => {
     expect(screenReady(nav.prepared!.content)).toBeUndefined();
   });
 });
+
+describe('Navigator settled page', () => {
+  /** Runs `steps` under fake timers; `settledBy` tells which waiters have resolved so far. */
+  async function withFakeIdle(steps: (nav: Navigator, settledBy: () => Promise<string[]>, wait: (name?: string) => void) => Promise<void>) {
+    vi.useFakeTimers();
+    try {
+      const nav = new Navigator({ onGenerateRoute: ({ name }) => `page ${name}`, initialRoute: '/login' });
+      const settled: string[] = [];
+      const wait = (name?: string) => void nav.whenSettled(name).then(() => settled.push(`${name ?? 'any'} at ${Date.now()}`));
+      await steps(nav, async () => (await vi.runAllTimersAsync(), [...settled]), wait);
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it('resolves for a route once it is on top and the browser then idle, for any page once the top is at rest', () =>
+    withFakeIdle(async (nav, settledBy, wait) => {
+      const start = Date.now();
+      wait('/home');
+      wait();
+      expect(await settledBy()).toEqual([`any at ${start + 50}`]);
+      vi.advanceTimersByTime(1000);
+      void nav.pushNamedAndRemoveUntil('/home', () => false);
+      expect(await settledBy()).toEqual([`any at ${start + 50}`, `/home at ${start + 1100}`]);
+    }));
+
+  it('waits while the top page holds (content still coming, a sign-in running) and resolves when it lets go', () =>
+    withFakeIdle(async (nav, settledBy, wait) => {
+      const release = nav.holdLikelyNext(nav.entries[0].route);
+      wait();
+      expect(await settledBy()).toEqual([]);
+      release();
+      expect(await settledBy()).toHaveLength(1);
+    }));
+
+  it('does not count a page covered before the browser was idle', () =>
+    withFakeIdle(async (nav, settledBy, wait) => {
+      wait('/home');
+      void nav.pushNamed('/home');
+      const home = nav.entries[1].route;
+      nav.holdLikelyNext(home);
+      void nav.pushNamed('/wallet');
+      expect(await settledBy()).toEqual([]);
+      nav.pop();
+      expect(await settledBy()).toEqual([]);
+    }));
+});

@@ -13,7 +13,8 @@
  * Screen code: a named page whose screen is a lazy screen not loaded yet is pushed once its code is
  * there (`loading` is true meanwhile); later stack changes wait their turn, and a back step drops the
  * waiting ones. Once a page is on top, the code of the routes it likely leads to (`likelyNext`) loads
- * when the browser is idle.
+ * when the browser is idle. That moment, the top page shown with its content and the browser then
+ * idle, is also what `whenSettled` waits for: work that must not compete with a page's first drawing.
  *
  * Prepared page (`prepareNamed`): a page built and drawn ahead, hidden and inert beneath the stack,
  * while the top page waits anyway (the splash); the next stack change either shows it, when it pushes
@@ -123,6 +124,8 @@ export class Navigator extends ChangeNotifier {
   private nextKey = 1;
   /** Pages that asked to hold their likely next screens (route key → holds). */
   private readonly likelyNextHolds = new Map<number, number>();
+  /** Callers of `whenSettled` still waiting, with the route name they wait for (any, when undefined). */
+  private settledWaiters: Array<{ readonly name: string | undefined; readonly settle: () => void }> = [];
   private readonly onGenerateRoute: RouteFactory;
   private readonly observers: readonly NavigatorObserver[];
   private readonly options: NavigatorOptions;
@@ -413,8 +416,33 @@ export class Navigator extends ChangeNotifier {
     };
   }
 
+  /**
+   * Resolves once a page (of route `name`, if given) is on top with its content shown, no hold on its
+   * likely next screens, and the browser is then idle: after that page's first drawing.
+   */
+  whenSettled(name?: string): Promise<void> {
+    return new Promise((settle) => {
+      this.settledWaiters.push({ name, settle });
+      this.settleWhenIdle();
+    });
+  }
+
+  /** When the browser is idle and the top page is still on top and shown, tells the waiters for it. */
+  private settleWhenIdle(): void {
+    const top = this.top.route;
+    whenIdle(() => {
+      // A held page asks again when it lets go; a page covered meanwhile, when it is on top again.
+      if (this.likelyNextHolds.has(top.key) || this.top.route !== top) return;
+      const name = top.settings.name;
+      const [settled, waiting] = partition(this.settledWaiters, (waiter) => waiter.name === undefined || waiter.name === name);
+      this.settledWaiters = waiting;
+      for (const waiter of settled) waiter.settle();
+    });
+  }
+
   /** Loads, when the browser is idle, the screen code of the routes the top page likely leads to. */
   private loadLikelyNext(): void {
+    if (this.settledWaiters.length > 0) this.settleWhenIdle();
     const top = this.top.route;
     const name = top.settings.name;
     const likely = name === undefined ? [] : (this.options.likelyNext?.(name) ?? []);
@@ -440,4 +468,11 @@ export class Navigator extends ChangeNotifier {
     if (this.stack.includes(oldTop)) for (const o of this.observers) o.routeCovered(oldTop.route);
     if (before.includes(newTop)) for (const o of this.observers) o.routeUncovered(newTop.route);
   }
+}
+
+function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
+  const yes: T[] = [];
+  const no: T[] = [];
+  for (const item of items) (test(item) ? yes : no).push(item);
+  return [yes, no];
 }

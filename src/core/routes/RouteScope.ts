@@ -70,7 +70,7 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
 
 /**
  * Until `contentShown`, the code of the screens this page likely leads to waits: it would compete
- * with the page's own answer and first drawing of its content.
+ * with the page's own answer and first drawing of its content. So does `Navigator.whenSettled`.
  */
 export function useLikelyNextAfter(contentShown: boolean): void {
   const navigator = useNavigator();

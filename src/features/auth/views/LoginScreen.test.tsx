@@ -137,6 +137,48 @@ describe('LoginScreen', () => {
     expect(await app.services.mpinAttempts.state('9876543210')).toEqual({ wrong: 1, lockedUntil: 0 });
   });
 
+  it('keeps its spinner without a break from Submit until home is shown: the page is drawn once for the wait', async () => {
+    let releaseHome!: () => void;
+    const homeHeld = new Promise<void>((resolve) => (releaseHome = resolve));
+    server.script = ({ endpoint }) => (endpoint === 'login.php' ? { body: LOGGED_IN } : endpoint === 'home.php' ? homeHeld.then(() => ({ body: '{"wallet":"50"}' })) : { body: '{}' });
+    const app = await openLogin();
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    const busySeen: Array<string | null> = [];
+    new MutationObserver(() => busySeen.push(submit.getAttribute('aria-busy'))).observe(submit, { attributes: true, attributeFilter: ['aria-busy'] });
+    await logIn('9876543210', 'secret');
+    await waitFor(() => expect(server.received.map((r) => r.endpoint)).toContain('home.php'));
+    releaseHome();
+    await waitFor(() => expect(app.navigator.current.settings.name).toBe('/home'));
+    expect(busySeen).toEqual(['true']);
+  });
+
+  it.each([
+    { outcome: 'home', login: LOGGED_IN, restsOn: '/home' },
+    { outcome: 'a refusal', login: '{"status":"0","msg":"Wrong password"}', restsOn: '/login' },
+  ])('is busy from Submit until $outcome is shown, the wait for home included: work waiting for a page at rest waits', async ({ login, restsOn }) => {
+    let releaseHome!: () => void;
+    const homeHeld = new Promise<void>((resolve) => (releaseHome = resolve));
+    let releaseLogin!: () => void;
+    const loginHeld = new Promise<void>((resolve) => (releaseLogin = resolve));
+    server.script = ({ endpoint }) =>
+      endpoint === 'login.php' ? loginHeld.then(() => ({ body: login })) : endpoint === 'home.php' ? homeHeld.then(() => ({ body: '{"wallet":"50"}' })) : { body: '{}' };
+    const app = await openLogin();
+    await logIn('9876543210', 'secret');
+    let restedOn: string | undefined;
+    void app.navigator.whenSettled().then(() => (restedOn = app.navigator.current.settings.name));
+    const idleTimes = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+    await idleTimes();
+    releaseLogin();
+    if (restsOn === '/home') {
+      await waitFor(() => expect(server.received.map((r) => r.endpoint)).toContain('home.php'));
+      await idleTimes();
+    }
+    expect(restedOn).toBeUndefined();
+    releaseHome();
+    await waitFor(() => expect(restedOn).toBe(restsOn));
+  });
+
   it('opens the register and forgot-password screens', async () => {
     const app = await openLogin();
     const user = userEvent.setup();

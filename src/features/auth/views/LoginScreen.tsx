@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useAppServices, useProvider } from '../../../AppServices';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppServices } from '../../../AppServices';
 import { MpinNavigation } from '../../../core/security/MpinNavigation';
-import { useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
+import { useLikelyNextAfter, useMountedSignal, useNavigator } from '../../../core/routes/RouteScope';
 import { AppForm, useAppForm } from '../../../core/widgets/AppForm';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { chipIcon } from '../../../core/widgets/chipIcon';
@@ -23,30 +23,42 @@ export interface LoginScreenProps {
 export function LoginScreen({ message }: LoginScreenProps) {
   const t = useT();
   const services = useAppServices();
-  const auth = useProvider((s) => s.auth);
+  // Not subscribed: the busy flag below covers the whole sign-in and only the error line shows the
+  // sign-in state, so the page is not drawn again as the login starts and answers.
+  const { auth } = services;
   const navigator = useNavigator();
   const signal = useMountedSignal();
   const form = useAppForm();
   const [loginId, setLoginId] = useState('');
   const [password, setPassword] = useState('');
   // The submission runs until the next page is open: a second press meanwhile would send a second
-  // login, whose failure would sign out the user who just got in.
-  const [routing, setRouting] = useState(false);
-  const loading = auth.state.status === 'loading' || routing;
+  // login, whose failure would sign out the user who just got in. One flag from Submit to the next
+  // page, so the page is drawn once for the wait, not again between the login's answer and home's.
+  const [submitting, setSubmitting] = useState(false);
+  const running = useRef(false);
+  // A sign-in under way keeps the page from counting as at rest: the work waiting for that (the
+  // offline shell's first download) then waits for home's first drawing.
+  useLikelyNextAfter(!submitting);
   useRouteMessage(message);
 
   const submit = async () => {
-    if (loading || !form.validate()) return;
-    const ok = await auth.login(loginId.trim(), password.trim());
-    if (signal.aborted || !ok) return;
-    setRouting(true);
+    if (running.current || !form.validate()) return;
+    running.current = true;
+    const login = auth.login(loginId.trim(), password.trim());
+    // The spinner is drawn in the next task: drawn in this one, it went before the login request,
+    // which leaves a few steps into the client.
+    const spinner = setTimeout(() => setSubmitting(true));
     try {
+      const ok = await login;
+      if (signal.aborted || !ok) return;
       // Home's answer, asked for as the login answered, is awaited under this screen's spinner: home
       // is then drawn once, with its content, and drawing it holds back no answer on its way.
       const beforeHome = () => services.home.open();
       await MpinNavigation.openAfterAuth({ navigator, signal, sessionStore: services.sessionPreferences, mpin: services.mpin, beforeHome });
     } finally {
-      if (!signal.aborted) setRouting(false);
+      clearTimeout(spinner);
+      running.current = false;
+      if (!signal.aborted) setSubmitting(false);
     }
   };
 
@@ -60,12 +72,12 @@ export function LoginScreen({ message }: LoginScreenProps) {
         <AppForm form={form} className={shared.form} onSubmit={() => void submit()}>
           <FilledTextField hint={t('Enter Mobile number or Username')} value={loginId} onChange={setLoginId} validator={SignInValidators.loginId} autoComplete="username" autoCapitalize="none" />
           <FilledTextField hint={t('Enter Password')} value={password} onChange={setPassword} validator={SignInValidators.password} obscure autoComplete="current-password" />
-          <button type="button" className={styles.forgot} disabled={loading} onClick={() => void navigator.pushNamed('/forgot-password')}>
+          <button type="button" className={styles.forgot} disabled={submitting} onClick={() => void navigator.pushNamed('/forgot-password')}>
             {t('Forgot password?')}
           </button>
           <AuthStateError of={['login', 'sessionExpiry']} />
-          <PrimaryButton label={t('Submit')} type="submit" loading={loading} />
-          <PrimaryButton label={t('Create new account')} disabled={loading} onPress={() => void navigator.pushNamed('/register')} />
+          <PrimaryButton label={t('Submit')} type="submit" loading={submitting} />
+          <PrimaryButton label={t('Create new account')} disabled={submitting} onPress={() => void navigator.pushNamed('/register')} />
         </AppForm>
       </main>
     </div>

@@ -1,8 +1,9 @@
 /** One chart ("/chart-detail"): its data, in whatever shape it came, as a styled document in a sandboxed frame. */
-import { useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useProvider } from '../../../AppServices';
 import { useT } from '../../../core/i18n/useT';
 import { AppPage } from '../../../core/widgets/AppPage';
+import { useLoadOnShow } from '../../../core/utils/useLoadOnShow';
 import { SandboxedHtmlFrame } from '../../../core/widgets/SandboxedHtmlFrame';
 import { ViewState } from '../../../core/utils/ViewState';
 import { ViewStateView } from '../../../core/widgets/ViewStateView';
@@ -14,9 +15,8 @@ import { marketState } from '../provider/MarketProvider';
 
 export function ChartDetailScreen({ record }: { record: ApiRecord }) {
   const markets = useProvider((services) => services.stateOf(marketState));
-  useEffect(() => {
-    void markets.loadChartDetail(record);
-  }, [markets, record]);
+  // The request leaves in the commit of the page's first render, not after its first paint.
+  useLoadOnShow(useCallback(() => markets.loadChartDetail(record), [markets, record]));
   const reload = () => void markets.loadChartDetail(record);
   const t = useT();
   return (
