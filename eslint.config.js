@@ -15,6 +15,7 @@ const FEATURE_USES = {
   game: ['market', 'wallet'],
   home: ['auth', 'game', 'market'],
   market: [],
+  notifications: [],
   profile: ['auth'],
   refer: [],
   shared: [],
