@@ -3,6 +3,40 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const SERVER_IMPORT = { group: ['**/server/**'], message: 'The app never imports the demo service.' };
+
+/**
+ * The features each feature's code may import from, besides `shared/`. Arrows run one way: home
+ * shows what the others offer; a model two features use goes to `shared/`. Tests may cross, as the
+ * app they drive does.
+ */
+const FEATURE_USES = {
+  auth: [],
+  game: ['market', 'wallet'],
+  home: ['auth', 'game', 'market'],
+  market: [],
+  notifications: [],
+  profile: ['auth'],
+  refer: [],
+  shared: [],
+  wallet: ['webview'],
+  webview: [],
+};
+
+const featureBoundaries = Object.entries(FEATURE_USES).map(([feature, uses]) => {
+  const others = Object.keys(FEATURE_USES).filter((name) => name !== feature && name !== 'shared' && !uses.includes(name));
+  return {
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        SERVER_IMPORT,
+        ...(others.length ? [{ regex: `^(\\.\\./)+(${others.join('|')})/`, message: `${feature}/ may import from ${[...uses, 'shared'].join(', ')} among the features (see FEATURE_USES).` }] : []),
+      ] }],
+    },
+  };
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report', 'coverage', '.bench', '.stryker-tmp', 'reports'] },
   js.configs.recommended,
@@ -27,9 +61,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/server/**'], message: 'The app never imports the demo service.' },
-      ] }],
+      'no-restricted-imports': ['error', { patterns: [SERVER_IMPORT] }],
     },
   },
   {
@@ -38,10 +70,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [
         { group: ['**/features/**'], message: 'core/ must not import from features/.' },
-        { group: ['**/server/**'], message: 'The app never imports the demo service.' },
+        SERVER_IMPORT,
       ] }],
     },
   },
+  ...featureBoundaries,
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],
     rules: {

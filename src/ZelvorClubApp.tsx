@@ -7,7 +7,7 @@ import { installPrivacyShield } from './core/platform/PrivacyShield';
 import { connectBackNavigation } from './core/routes/BackNavigation';
 import { connectReturnLock } from './core/security/ReturnLock';
 import { NavigatorView } from './core/routes/NavigatorView';
-import { PushNotificationsSlot } from './PushNotificationsSlot';
+import { PushNotificationsSlot } from './features/notifications/views/PushNotificationsSlot';
 import { OfflineBanner } from './core/widgets/OfflineBanner';
 import type { SnackBarController } from './core/widgets/SnackBarController';
 import { SnackBarHost } from './core/widgets/SnackBarHost';

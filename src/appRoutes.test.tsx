@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MarketGroup } from './features/home/models/MarketGroup';
+import { MarketGroup } from './features/shared/models/MarketGroup';
 import { renderApp } from './test/renderApp';
 import { ScriptedServer } from './test/scriptedServer';
 

@@ -5,21 +5,17 @@ import type { NamedRouteSettings } from './core/routes/Navigator';
 import type { RouteObserver } from './core/routes/RouteObserver';
 import { appRouteObserver } from './core/routes/appRouteObserver';
 import type { RouteName } from './core/routes/RouteNames';
+import type { RouteArgument, ScreenBuilder } from './core/routes/ScreenBuilder';
 import { UNLOCK_ON_RETURN } from './core/security/ReturnLock';
 import { LoadingView } from './core/widgets/LoadingView';
 import { SplashScreen } from './features/auth/views/SplashScreen';
 import { LoginScreen } from './features/auth/views/LoginScreen';
-
-/** The props of a route page that reads its own argument. */
-export type RouteArgument = { argument: unknown };
 
 // The splash and login path ships in the first bundle; the screens start-up and sign-in lead to load
 // on first use; every other route is in `laterRoutes`, whose table loads with the first of them.
 const HomeScreen = lazyScreen(() => import('./features/home/views/HomeScreen'), 'HomeScreen');
 const CreateMpinScreen = lazyScreen(() => import('./features/auth/views/CreateMpinScreen'), 'CreateMpinScreen');
 const UnlockMpinScreen = lazyScreen(() => import('./features/auth/views/UnlockMpinScreen'), 'UnlockMpinScreen');
-
-export type ScreenBuilder = (args: unknown) => ReactNode;
 
 /** A screen, or a screen with the routes it likely leads to (their code loads while the browser is idle). */
 type RouteEntry = ScreenBuilder | { readonly build: ScreenBuilder; readonly next: readonly RouteName[] };

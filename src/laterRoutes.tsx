@@ -4,11 +4,11 @@
  * file lists. Every screen here loads its own code on first use as well.
  */
 import type { ReactNode } from 'react';
-import type { RouteArgument, ScreenBuilder } from './appRoutes';
 import { lazyScreen } from './core/routes/lazyScreen';
 import type { RouteName } from './core/routes/RouteNames';
+import type { RouteArgument, ScreenBuilder } from './core/routes/ScreenBuilder';
 import { SplashScreen } from './features/auth/views/SplashScreen';
-import { MarketGroup } from './features/home/models/MarketGroup';
+import { MarketGroup } from './features/shared/models/MarketGroup';
 import { MarketModel } from './features/market/models/MarketModel';
 
 const RegisterScreen = lazyScreen(() => import('./features/auth/views/RegisterScreen'), 'RegisterScreen');

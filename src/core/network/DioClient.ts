@@ -4,7 +4,6 @@ import { FetchTransport } from './FetchTransport';
 import { moneyOutcomeOf, type MoneyOutcome } from './MoneyOutcome';
 import { type HttpRequest, type HttpResponse, type HttpTransport, TransportFailure } from './HttpTransport';
 import { isSendableSession } from './sendableSession';
-import { IDEMPOTENCY_HEADER } from './RequestKeys';
 import { presentableMessage } from './serviceMessage';
 import { ServiceClock } from './ServiceClock';
 import { verdictSaysExpired } from './sessionVerdict';
@@ -413,6 +412,8 @@ function extractErrorMessage(description: string, body: Json): string {
   const own = isJsonMap(body) ? presentableMessage(firstPresent(body, ['message', 'msg', 'errorMsg', 'error'])) : undefined;
   return own ?? (description || t(FALLBACK_MESSAGE));
 }
+
+const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 function keyHeader(idempotencyKey: string | undefined): Record<string, string> {
   return idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : {};

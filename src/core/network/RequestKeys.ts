@@ -7,8 +7,6 @@
 import { textOf } from '../utils/json';
 import type { FormFields } from './DioClient';
 
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
-
 export class RequestKeys {
   private readonly pending = new Map<string, string>();
 

@@ -35,7 +35,7 @@ export const capacitorPlatform: Platform = {
   share: lazyFacility(() => import('./ShareSheet').then((m) => m.capacitorShareSheet), ['shareText', 'shareFile']),
   clipboard: capacitorClipboard,
   links: lazyFacility(() => import('./ExternalLinks').then((m) => m.capacitorExternalLinks), ['open']),
-  paymentBrowser: lazyFacility(() => import('./PaymentBrowser').then((m) => m.capacitorPaymentBrowser), ['show']),
+  paymentBrowser: lazyFacility(() => import('./devicePaymentBrowser').then((m) => m.capacitorPaymentBrowser), ['show']),
   gallery: lazyFacility(() => import('./GalleryPicker').then((m) => m.capacitorGalleryPicker), ['pickImage']),
   images: lazyFacility(() => import('./ImageScaler').then((m) => m.canvasImageScaler), ['toJpeg']),
   tempFiles: lazyFacility(() => import('./TemporaryFiles').then((m) => m.capacitorTemporaryFiles), ['write']),

@@ -1,10 +1,9 @@
 /**
- * Whether this device can use Firebase Cloud Messaging, found once per run. Only Android has it:
- * the web build, a build without the Firebase project file and a phone without Google services
- * all get no messaging, and callers log and carry on.
+ * Whether this device can use Firebase Cloud Messaging. Only Android has it: the web build, a build
+ * without the Firebase project file and a phone without Google services all get no messaging, and
+ * callers log and carry on.
  */
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
-import { platformName } from '../platform/nativeBridge';
 
 /** The part of the FCM plugin the app uses; tests give a fake of it. */
 export type FcmMessaging = Pick<
@@ -18,11 +17,3 @@ export type FcmAccess =
   | { readonly state: 'notConfigured' }
   /** The web build, or a phone without Google services. */
   | { readonly state: 'unavailable' };
-
-let device: Promise<FcmAccess> | undefined;
-
-/** This device's messaging; the probe's code loads on Android only. */
-export function deviceFcm(): Promise<FcmAccess> {
-  device ??= platformName() === 'android' ? import('./FcmProbe').then((probe) => probe.probeDevice()) : Promise.resolve({ state: 'unavailable' });
-  return device;
-}

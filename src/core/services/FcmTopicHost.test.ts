@@ -4,7 +4,8 @@ import { readNotificationChoices } from '../preferences/NotificationChoices';
 import { fakeFcm, type FakeFcm } from '../../test/fakeFcm';
 import { NOT_CONFIGURED_LINE, probeFcm } from './FcmProbe';
 import { FcmTopicHost } from './FcmTopicHost';
-import { NotificationTopicService, unavailableTopicHost } from './NotificationTopicService';
+import { unavailableTopicHost } from './NotificationTopicChannel';
+import { NotificationTopicService } from './NotificationTopicService';
 
 let fcm: FakeFcm;
 let store: MemoryKeyValueStore;

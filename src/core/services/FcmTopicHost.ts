@@ -6,9 +6,10 @@
  */
 import { platformKeyValueStore } from '../preferences/KeyValueStore';
 import { readNotificationChoices, type NotificationChoices } from '../preferences/NotificationChoices';
-import { deviceFcm, type FcmAccess, type FcmMessaging } from './FcmAccess';
+import { deviceFcm } from './deviceFcm';
+import type { FcmAccess, FcmMessaging } from './FcmAccess';
 import { NOT_AVAILABLE_MESSAGE, NOT_CONFIGURED_MESSAGE, TOPIC_ALL_USERS, TOPIC_IMPORTANT, TOPIC_MARKET_RESULTS, userTopic } from './FcmTopics';
-import type { NotificationTopicChannel } from './NotificationTopicService';
+import type { NotificationTopicChannel } from './NotificationTopicChannel';
 
 /** What a call did, as the channel answers it (the service logs it). */
 export interface TopicAnswer {

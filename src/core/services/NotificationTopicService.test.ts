@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type NotificationTopicChannel, NotificationTopicService } from './NotificationTopicService';
+import type { NotificationTopicChannel } from './NotificationTopicChannel';
+import { NotificationTopicService } from './NotificationTopicService';
 
 let calls: [string, unknown][];
 let lines: string[];

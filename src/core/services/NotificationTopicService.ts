@@ -2,15 +2,7 @@ import { consoleDeveloperLog } from '../platform/DeveloperLog';
 import { textOf } from '../utils/json';
 import { lazyFacility } from '../platform/lazyFacility';
 import { platformName } from '../platform/nativeBridge';
-import { NOT_AVAILABLE_MESSAGE } from './FcmTopics';
-
-/** The host side of push notifications, reached over the "zelvor_fcm_topics" plugin channel. */
-export interface NotificationTopicChannel {
-  subscribeAllUsers(): Promise<unknown>;
-  subscribeUserTopics(args: { mobile: string }): Promise<unknown>;
-  unsubscribeMobileTopic(args: { mobile: string }): Promise<unknown>;
-  setNotificationPrefs(args: { marketResults: boolean; important: boolean }): Promise<unknown>;
-}
+import { unavailableTopicHost, type NotificationTopicChannel } from './NotificationTopicChannel';
 
 type LogLine = (line: string) => void;
 
@@ -25,15 +17,6 @@ function hostChannel(): NotificationTopicChannel {
       : unavailableTopicHost;
   return channel;
 }
-
-/** A platform without a host (the web build): every call refused. */
-const refused = (): Promise<never> => Promise.reject(new Error(NOT_AVAILABLE_MESSAGE));
-export const unavailableTopicHost: NotificationTopicChannel = {
-  subscribeAllUsers: refused,
-  subscribeUserTopics: refused,
-  unsubscribeMobileTopic: refused,
-  setNotificationPrefs: refused,
-};
 
 const digitsOf = (mobile: string) => mobile.replace(/[^0-9]/g, '');
 

@@ -3,7 +3,7 @@
  * answers over the FCM plugin (its code loads on first use); the web build has no push messaging.
  */
 import { registerPlugin } from '@capacitor/core';
-import { unavailableTopicHost, type NotificationTopicChannel } from './NotificationTopicService';
+import { unavailableTopicHost, type NotificationTopicChannel } from './NotificationTopicChannel';
 
 /**
  * The registered plugin behind plain methods: its proxy answers every name, `then` too, so it could

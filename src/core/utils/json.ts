@@ -177,11 +177,22 @@ class OrderedJsonParser {
 }
 
 /**
+ * How `textOf` writes what nests: past `maxDepth` levels as "…", and each object as the value it
+ * stands for (`inner`: a wrapper's content, say).
+ */
+export interface TextFormRules {
+  readonly maxDepth: number;
+  readonly inner: (value: object) => unknown;
+}
+
+const AS_GIVEN: TextFormRules = { maxDepth: Infinity, inner: (value) => value };
+
+/**
  * The text form of a value: texts as they are, whole numbers without ".0", other numbers in their
  * shortest round-trip form, booleans as "true"/"false", null/undefined as "null", lists and maps
  * as bracketed, comma-separated text forms.
  */
-export function textOf(value: unknown): string {
+export function textOf(value: unknown, rules: TextFormRules = AS_GIVEN, depth = 0): string {
   switch (typeof value) {
     case 'string':
       return value;
@@ -192,18 +203,22 @@ export function textOf(value: unknown): string {
     case 'undefined':
       return 'null';
     case 'object':
-      return objectText(value);
+      return value === null ? 'null' : objectText(value, rules, depth);
     default:
       return typeof value;
   }
 }
 
-function objectText(value: object | null): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
-  const entries: Iterable<[unknown, unknown]> = value instanceof Map ? value : Object.entries(value);
+function objectText(value: object, rules: TextFormRules, depth: number): string {
+  if (depth >= rules.maxDepth) return '…';
+  const inner = rules.inner(value);
   const parts: string[] = [];
-  for (const [k, v] of entries) parts.push(`${textOf(k)}: ${textOf(v)}`);
+  if (Array.isArray(inner)) {
+    for (const item of inner as unknown[]) parts.push(textOf(item, rules, depth + 1));
+    return `[${parts.join(', ')}]`;
+  }
+  const entries: Iterable<[unknown, unknown]> = inner instanceof Map ? inner.entries() : Object.entries(inner as object);
+  for (const [k, v] of entries) parts.push(`${textOf(k, rules, depth + 1)}: ${textOf(v, rules, depth + 1)}`);
   return `{${parts.join(', ')}}`;
 }
 

@@ -2,7 +2,7 @@ import { type JsonMap, firstPresent, textOf } from '../../../core/utils/json';
 import { ApiRecord } from '../../shared/models/ApiRecord';
 import { IMPLAUSIBLE_AMOUNT, plausibleAmount } from '../../shared/models/amountText';
 import { cleanOperatorText } from './cleanOperatorText';
-import { MarketGroup } from './MarketGroup';
+import { MarketGroup } from '../../shared/models/MarketGroup';
 
 /** The merged home record: the home answer with the service's configuration folded in. */
 export class DashboardModel {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PULL_DISTANCE_PX } from '../../../core/widgets/AppRefreshIndicator';
 import { ScriptedServer } from '../../../test/scriptedServer';
-import { MarketGroup } from '../models/MarketGroup';
+import { MarketGroup } from '../../shared/models/MarketGroup';
 import { DISAWAR, KALYAN, SIGNED_IN, openHome, serveHome } from './homeTestFixtures';
 
 const server = new ScriptedServer();

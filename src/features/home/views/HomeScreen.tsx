@@ -24,7 +24,7 @@ import { MarketTileList } from '../../market/views/MarketListView';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { cachedAgeText } from '../models/cachedAgeText';
 import type { DashboardModel } from '../models/DashboardModel';
-import type { MarketGroup } from '../models/MarketGroup';
+import type { MarketGroup } from '../../shared/models/MarketGroup';
 import { useLogout } from '../../auth/views/useLogout';
 import { AppDrawer } from './AppDrawer';
 import { NotificationBanner } from '../../../core/widgets/NotificationBanner';

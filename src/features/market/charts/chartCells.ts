@@ -2,6 +2,7 @@
  * The cell rules every chart table writes through: titles, the text form of a value, the text of a
  * loosely shaped cell, red marking, HTML escaping and the two fixed fragments. Pure, no I/O.
  */
+import { textOf, type TextFormRules } from '../../../core/utils/json';
 import { ApiRecord } from '../../shared/models/ApiRecord';
 
 /** What a map row looks like to the renderer: decoded answers hold `Map<string, Json>`. */
@@ -29,37 +30,14 @@ function unwrap(value: unknown): unknown {
   return value instanceof ApiRecord ? value.raw : value;
 }
 
+const CHART_TEXT_FORM: TextFormRules = { maxDepth: MAX_DEPTH, inner: unwrap };
+
 /**
- * The text form of any value. Whole numbers print without ".0" (the decoder cannot tell 45 from
- * 45.0); lists and maps are bracketed and comma-separated.
+ * The text form of any value (`textOf`), a record read as its map. Whole numbers print without
+ * ".0" (the decoder cannot tell 45 from 45.0); lists and maps are bracketed and comma-separated.
  */
-export function textForm(value: unknown, depth = 0): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    case 'undefined':
-      return 'null';
-    case 'object':
-      break;
-    default:
-      return typeof value;
-  }
-  if (value === null) return 'null';
-  if (depth >= MAX_DEPTH) return '…';
-  const inner = unwrap(value);
-  if (Array.isArray(inner)) {
-    const parts: string[] = [];
-    for (const item of inner as unknown[]) parts.push(textForm(item, depth + 1));
-    return `[${parts.join(', ')}]`;
-  }
-  const entries: Iterable<[unknown, unknown]> = isAnyMap(inner) ? inner.entries() : Object.entries(inner as object);
-  const parts: string[] = [];
-  for (const [k, v] of entries) parts.push(`${textForm(k, depth + 1)}: ${textForm(v, depth + 1)}`);
-  return `{${parts.join(', ')}}`;
+export function textForm(value: unknown): string {
+  return textOf(value, CHART_TEXT_FORM);
 }
 
 const NEEDS_ESCAPE = /[&<>"']/;

@@ -5,7 +5,7 @@ import { PULL_DISTANCE_PX } from '../../../core/widgets/AppRefreshIndicator';
 import { toJson, type Json } from '../../../core/utils/json';
 import { renderApp } from '../../../test/renderApp';
 import { ScriptedServer } from '../../../test/scriptedServer';
-import { MarketGroup } from '../../home/models/MarketGroup';
+import { MarketGroup } from '../../shared/models/MarketGroup';
 import { ApiRecord } from '../../shared/models/ApiRecord';
 import { marketState } from '../provider/MarketProvider';
 

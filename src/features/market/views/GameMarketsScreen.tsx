@@ -4,7 +4,7 @@
  */
 import { useT } from '../../../core/i18n/useT';
 import { BackTitlePage } from '../../../core/widgets/BackTitlePage';
-import type { MarketGroup } from '../../home/models/MarketGroup';
+import type { MarketGroup } from '../../shared/models/MarketGroup';
 import { MarketModel } from '../models/MarketModel';
 import { MarketListView, MarketTileList, type MarketListSource } from './MarketListView';
 import styles from './GameMarketsScreen.module.css';

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderApp, type RenderedApp } from '../../../test/renderApp';
 import { type Script, ScriptedServer } from '../../../test/scriptedServer';
 import { untranslatedWords } from '../../../test/untranslated';
-import { MarketGroup } from '../../home/models/MarketGroup';
+import { MarketGroup } from '../../shared/models/MarketGroup';
 import { SIGNED_IN, serveHome } from '../../home/views/homeTestFixtures';
 import { MainBazarPanelChartScreen } from './MainBazarPanelChartScreen';
 

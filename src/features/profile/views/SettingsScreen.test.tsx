@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { NotificationTopicService, type NotificationTopicChannel } from '../../../core/services/NotificationTopicService';
+import type { NotificationTopicChannel } from '../../../core/services/NotificationTopicChannel';
+import { NotificationTopicService } from '../../../core/services/NotificationTopicService';
 import { ALLOW_IN_SETTINGS_HINT } from '../../../core/services/NotificationPermission';
 import { fakeFcm, type FakeFcmOptions } from '../../../test/fakeFcm';
 import { renderApp } from '../../../test/renderApp';

@@ -7,7 +7,7 @@ import {
 
 /** Every element's text form, in order, without the blank ones (kept ones untrimmed). */
 export function readValueList(value: Json | undefined): string[] {
-  return Array.isArray(value) ? value.map(textOf).filter((text) => text.trim() !== '') : [];
+  return Array.isArray(value) ? value.map((item) => textOf(item)).filter((text) => text.trim() !== '') : [];
 }
 
 export interface SangamMarket {

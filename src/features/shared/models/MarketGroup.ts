@@ -1,5 +1,5 @@
 import type { Message } from '../../../i18n/english';
-import type { ApiRecord } from '../../shared/models/ApiRecord';
+import type { ApiRecord } from './ApiRecord';
 
 /** A titled group of the day's markets: the main (Kolkata) markets or the Delhi markets. */
 export class MarketGroup {

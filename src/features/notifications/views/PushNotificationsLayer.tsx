@@ -5,14 +5,14 @@
  * never asks.
  */
 import { useEffect, useState } from 'react';
-import type { AppServices } from './AppServices';
-import { PERMISSION_REASON, tellHowToAllow } from './core/services/NotificationPermission';
-import { whenSignedInPageOnTop } from './core/services/NotificationTapRouter';
-import { PushNotifications } from './core/services/PushNotifications';
-import { Dialog } from './core/widgets/Dialog';
-import { NotificationBanner } from './core/widgets/NotificationBanner';
-import type { SnackBarController } from './core/widgets/SnackBarController';
-import { t } from './core/i18n/translate';
+import type { AppServices } from '../../../AppServices';
+import { PERMISSION_REASON, tellHowToAllow } from '../../../core/services/NotificationPermission';
+import { whenSignedInPageOnTop } from '../../../core/services/NotificationTapRouter';
+import { PushNotifications } from '../../../core/services/PushNotifications';
+import { Dialog } from '../../../core/widgets/Dialog';
+import { NotificationBanner } from '../../../core/widgets/NotificationBanner';
+import type { SnackBarController } from '../../../core/widgets/SnackBarController';
+import { t } from '../../../core/i18n/translate';
 
 export interface PushNotificationsLayerProps {
   services: AppServices;

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ALLOW_IN_SETTINGS_HINT, PERMISSION_REASON, PermissionKeys } from './core/services/NotificationPermission';
-import { fakeFcm, type FakeFcmOptions } from './test/fakeFcm';
-import { renderApp } from './test/renderApp';
-import { ScriptedServer } from './test/scriptedServer';
+import { ALLOW_IN_SETTINGS_HINT, PERMISSION_REASON, PermissionKeys } from '../../../core/services/NotificationPermission';
+import { fakeFcm, type FakeFcmOptions } from '../../../test/fakeFcm';
+import { renderApp } from '../../../test/renderApp';
+import { ScriptedServer } from '../../../test/scriptedServer';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { serveHome, SIGNED_IN } from './features/home/views/homeTestFixtures';
-import { renderApp } from './test/renderApp';
-import { ScriptedServer } from './test/scriptedServer';
+import { serveHome, SIGNED_IN } from './homeTestFixtures';
+import { renderApp } from '../../../test/renderApp';
+import { ScriptedServer } from '../../../test/scriptedServer';
 
 // As a browser reports a chunk it could not fetch: the message carries the file's address.
-vi.mock('./features/home/repository/HomeRepository', () => {
+vi.mock('../repository/HomeRepository', () => {
   throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/HomeRepository-Dz1q.js');
 });
 

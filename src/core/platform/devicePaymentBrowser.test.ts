@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserTabPaymentBrowser } from './PaymentBrowser';
+import { browserTabPaymentBrowser } from './devicePaymentBrowser';
 
 describe('the payment page in a browser tab', () => {
   afterEach(() => vi.restoreAllMocks());

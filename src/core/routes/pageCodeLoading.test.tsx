@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lazyScreen } from './core/routes/lazyScreen';
-import { renderApp } from './test/renderApp';
-import { ScriptedServer } from './test/scriptedServer';
+import { lazyScreen } from './lazyScreen';
+import { renderApp } from '../../test/renderApp';
+import { ScriptedServer } from '../../test/scriptedServer';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());

@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FACILITY_LOAD_FAILED_MESSAGE } from './core/platform/lazyFacility';
-import { renderApp } from './test/renderApp';
-import { ScriptedServer } from './test/scriptedServer';
+import { FACILITY_LOAD_FAILED_MESSAGE } from './lazyFacility';
+import { renderApp } from '../../test/renderApp';
+import { ScriptedServer } from '../../test/scriptedServer';
 
 // As a browser reports a chunk it could not fetch: the message carries the file's address.
 const CHUNK_FAILURE = (name: string) => new TypeError(`Failed to fetch dynamically imported module: http://127.0.0.1/assets/${name}-Dz1q.js`);
-vi.mock('./core/security/MpinAttempts', () => {
+vi.mock('../security/MpinAttempts', () => {
   throw CHUNK_FAILURE('MpinAttempts');
 });
-vi.mock('./core/security/BiometricUnlock', () => {
+vi.mock('../security/BiometricUnlock', () => {
   throw CHUNK_FAILURE('BiometricUnlock');
 });
 
