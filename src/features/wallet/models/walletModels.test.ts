@@ -63,6 +63,18 @@ describe('WithdrawConfigModel.fromApi', () => {
     const model = WithdrawConfigModel.fromApi(toJson(reply));
     expect([model.feeLabel, model.mode, model.notes]).toEqual([feeLabel, mode, notes]);
   });
+
+  // A withdrawal is never stated at a fee the service did not send: without one, the rate the screen states.
+  it.each<[string, unknown, string, number]>([
+    ['no fee', [{ data: [{ mode: 'bank' }] }], '0', 2],
+    ['a blank fee', { withdraw_fee: '  ' }, '0', 2],
+    ['"null"', { fee: 'null' }, '0', 2],
+    ['a fee of 0', { fee: '0' }, '0', 0],
+    ['a fee of 3%', { charges: '3%' }, '3%', 3],
+  ])('%s (%j): fee "%s", %d per cent', (_case, reply, fee, percent) => {
+    const model = WithdrawConfigModel.fromApi(toJson(reply));
+    expect([model.fee, model.feePercent]).toEqual([fee, percent]);
+  });
 });
 
 describe('note cards', () => {

@@ -11,7 +11,7 @@ import { AppPage } from '../../../core/widgets/AppPage';
 import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { withdrawNoteText } from '../models/noteText';
 import { WITHDRAWAL_CONFIRMED } from '../models/withdrawalLookUp';
-import { feePercentOf, withdrawalSummary } from '../models/withdrawalSummary';
+import { SHOWN_FEE_PERCENT, withdrawalSummary } from '../models/withdrawalSummary';
 import { useWithdrawConfirmation } from './WithdrawConfirmation';
 import { ConfigLoadStatus, FilledField, SubmitError, amountValidator, useWalletForm } from './walletParts';
 import styles from './WalletScreens.module.css';
@@ -34,7 +34,7 @@ export function WithdrawScreen() {
   const requestWithdraw = async () => {
     if (submitting || confirming || !form.validate()) return;
     const banks = wallet.bankDetailsState;
-    const fee = feePercentOf(config.status === 'success' ? config.data.fee : '');
+    const fee = config.status === 'success' ? config.data.feePercent : SHOWN_FEE_PERCENT;
     setConfirming(true);
     const confirmed = await confirm(withdrawalSummary(amount, fee, mode, banks.status === 'success' ? banks.data[0] : undefined));
     if (signal.aborted) return;
