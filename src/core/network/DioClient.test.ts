@@ -163,6 +163,8 @@ describe('answer bodies', () => {
     for (const call of [() => client.get('rate.php'), () => client.post('bet.php', {}), () => client.getJson('home.php'), () => client.post('login.php', {})]) {
       expect(await failureOf(call())).toBe(UNREADABLE_ANSWER_MESSAGE);
     }
+    // Money sent with such an answer may have been taken: it is looked up, never shown as refused.
+    expect(await client.postMoney('bet.php', {})).toEqual({ kind: 'uncertain', message: UNREADABLE_ANSWER_MESSAGE });
     server.answer({ status: 500, body });
     expect(await failureOf(client.get('rate.php'))).toBe('The service could not complete the request (HTTP 500)');
     expect(expiredRuns).toBe(0);
@@ -219,6 +221,8 @@ describe('business failures inside successful answers', () => {
     ['{"status": 0, "msg": "Warning: include(/home/u/public_html/bet.php): failed"}', 'Something went wrong'],
     ['{"status": 0, "msg": "Minimum bet 10/100 on 12/05/2026, see https://zelvor.example/help/bets"}', 'Minimum bet 10/100 on 12/05/2026, see https://zelvor.example/help/bets'],
     ['{"status": 0, "msg": "Amount < 10 is not allowed"}', 'Amount < 10 is not allowed'],
+    ['{"status": " failure ", "msg": "Market closed"}', 'Market closed'],
+    ['{"success": " FALSE ", "msg": "Market closed"}', 'Market closed'],
   ])('a POST answered %s fails with "%s"', async (body, message) => {
     server.answer(body);
     expect(await failureOf(client.post('bet.php', {}))).toBe(message);
