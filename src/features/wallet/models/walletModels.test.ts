@@ -109,6 +109,12 @@ describe('transaction cards', () => {
     expect(entry({ closing_balance: '1200.50' }).displayRemainingBalance).toBe('1200.50');
     expect(entry({ balance: '-5' }).displayRemainingBalance).toBe('—');
   });
+
+  // A null is no value: the next key holds the money, so a credit is never shown as nothing.
+  it('passes over null keys to the next one', () => {
+    const credit = entry({ amount: null, credit: '500', narration: null, remark: 'Deposit', date: null, time: '10:00', remain: null, balance: '900' });
+    expect([credit.displayAmount, credit.isPositive, credit.displayNarration, credit.displayDate, credit.displayRemainingBalance]).toEqual(['500', true, 'Deposit', '10:00', '900']);
+  });
 });
 
 describe('payment QR', () => {
