@@ -23,7 +23,7 @@ export class WithdrawConfigModel {
   }
 
   get feeLabel(): string {
-    const fee = this.fee.trim();
+    const fee = this.sentFee.trim();
     if (fee === '' || fee === 'null') return '0%';
     return fee.includes('%') ? fee : `${fee}%`;
   }
