@@ -60,6 +60,18 @@ describe('DepositConfigModel.fromApi', () => {
     expect(DepositConfigModel.fromApi(toJson(reply))).toMatchObject(fields);
   });
 
+  it.each<[string, string]>([
+    ['a\tb', 'a b'],
+    ['&nbsp;Pay first&nbsp;', 'Pay first'],
+    ['one\n ¶ two', 'one\n¶ two'],
+  ])('cleans the note %j to %j', (text, cleaned) => {
+    expect(DepositConfigModel.fromApi(toJson({ datas: [{ text }] })).firstNote).toBe(cleaned);
+  });
+
+  it('has the stated defaults', () => {
+    expect({ ...DepositConfigModel.defaults }).toEqual({ upiId: '-', qrImage: '', instruction: DEFAULT_DEPOSIT_INSTRUCTION, firstNote: '', secondNote: '' });
+  });
+
   it('keeps a single note as the first and an empty second; cleans blanks and pilcrows', () => {
     const model = DepositConfigModel.fromApi(toJson({ notes: { a: { content: ' one\t two   ¶ three ' } }, instruction: '  Pay  first ' }));
     expect([model.firstNote, model.secondNote, model.instruction]).toEqual(['one two\n¶ three', '', 'Pay first']);
