@@ -109,7 +109,7 @@ describe('deposit references', () => {
     const { api } = await loggedIn();
     // Each request's screenshot is read only when both have arrived there, so both passed the first check.
     const read = Blob.prototype.arrayBuffer;
-    let waiting: (() => void)[] = [];
+    const waiting: (() => void)[] = [];
     const spy = vi.spyOn(Blob.prototype, 'arrayBuffer').mockImplementation(function (this: Blob) {
       return new Promise<void>((resolve) => {
         waiting.push(resolve);
