@@ -35,6 +35,8 @@ describe("the service's words a player may see", () => {
     ['a Python traceback', 'Traceback (most recent call last)', undefined],
     ['a JavaScript stack', 'TypeError: x\n    at run', undefined],
     ['a PHP stack', 'Fatal\n #1 main()', undefined],
+    ['a PHP stack at the line start', 'Fatal\n#12 main()', undefined],
+    ['a line number alone', 'Failed on line 12', undefined],
   ])('%s: %j', (_case, value, shown) => {
     expect(presentableMessage(value)).toBe(shown);
   });
