@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Store, type User } from './store';
+import { Store, type NewBet, type User } from './store';
 
 // The store's own money guards, each on its own: a route that checks first must not be the only thing
 // standing between a player and a double credit or a debit turned into a credit.
@@ -30,7 +30,7 @@ describe('an online payment order', () => {
     expect(balanceOf(user)).toBe(500_00);
     expect(entriesOf(user)).toEqual([[500_00, 'Deposit (online payment)']]);
     expect(store.notificationsFor(user.id)).toHaveLength(1);
-    expect(store.paymentOrder('order-1')!.completedAt).toEqual(AT);
+    expect(store.payments.get('order-1')!.completedAt).toEqual(AT);
   });
 });
 
@@ -45,6 +45,16 @@ describe('a manual deposit', () => {
     expect(store.pendingDepositsOf(user.id)).toEqual([]);
     // The request's own notification and the approval's.
     expect(store.notificationsFor(user.id)).toHaveLength(2);
+  });
+
+  it('is stored as pending, and due in the order the requests came, whenever each was sent', () => {
+    const user = playerWith(0);
+    const file = (name: string) => ({ name, mediaType: 'image/jpeg', bytes: Uint8Array.of(1) });
+    const first = store.addDeposit({ userId: user.id, at: new Date(200), amount: 100_00, reference: 'UTR0001' }, file('a.jpg'), NOTE)!;
+    const second = store.addDeposit({ userId: user.id, at: new Date(100), amount: 200_00, reference: 'UTR0002' }, file('b.jpg'), NOTE)!;
+    expect([first.status, second.status]).toEqual(['pending', 'pending']);
+    expect(store.depositsDueBy(300).map((deposit) => deposit.amount)).toEqual([100_00, 200_00]);
+    expect(store.depositsDueBy(150).map((deposit) => deposit.amount)).toEqual([200_00]);
   });
 
   it('is stored once for a reference, in any letter case', () => {
@@ -70,9 +80,60 @@ describe('a debit', () => {
     expect(store.transactionsOf(user.id)).toHaveLength(taken ? 2 : 1);
   });
 
+  it('records a withdrawal as pending with what was asked', () => {
+    const user = playerWith(1_000_00);
+    const request = store.withdraw({ userId: user.id, at: AT, amount: 500_00, fee: 10_00, mode: 'upi' }, 'Withdrawal request (upi)', NOTE)!;
+    expect(request).toMatchObject({ userId: user.id, amount: 500_00, fee: 10_00, mode: 'upi', status: 'pending' });
+    expect([balanceOf(user), store.withdrawals]).toEqual([500_00, [request]]);
+  });
+
   it.each([0, -500_00])('never records a withdrawal of %s paise, nor credits it', (amount) => {
     const user = playerWith(1_000_00);
     expect(store.withdraw({ userId: user.id, at: AT, amount, fee: 0, mode: 'bank' }, 'Withdrawal request (bank)', NOTE)).toBeNull();
     expect([balanceOf(user), store.withdrawals, store.notificationsFor(user.id)]).toEqual([1_000_00, [], []]);
+  });
+});
+
+describe('a credit', () => {
+  it('adds the money with its entry, and a notification only when given one', () => {
+    const user = playerWith(0);
+    store.credit(user, 50_00, 'Bonus', AT);
+    store.credit(user, 25_00, 'Referral', AT, NOTE);
+    expect([balanceOf(user), entriesOf(user), store.transactions.map((entry) => entry.balance)]).toEqual([75_00, [[50_00, 'Bonus'], [25_00, 'Referral']], [50_00, 75_00]]);
+    expect(store.notificationsFor(user.id).map((note) => note.title)).toEqual(['Done']);
+  });
+
+  it('to a player who does not exist fails and stores nothing', () => {
+    playerWith(0);
+    expect(() => store.credit({ id: 999 }, 50_00, 'Bonus', AT, NOTE)).toThrow('No user 999');
+    expect([store.transactions, store.notifications]).toEqual([[], []]);
+  });
+});
+
+describe('a bet', () => {
+  const newBet = (settlesAt: number): NewBet => ({
+    placedAt: AT, dateKey: '2025-12-19', marketName: 'KALYAN', bazar: 'KALYAN_OPEN', target: { kind: 'market', marketId: 3, session: 'OPEN' },
+    game: 'single', pick: { kind: 'number', number: '1' }, amount: 10_00, settlesAt,
+  });
+
+  it('is stored pending, and due in the order placed, whenever each settles', () => {
+    const user = playerWith(100_00);
+    const placed = store.placeBets(user, 20_00, 'Bets', AT, [newBet(200), newBet(100)])!;
+    expect(placed.balance).toBe(80_00);
+    expect(placed.bets.map((bet) => [bet.status, bet.amount, bet.userId])).toEqual([['pending', 10_00, user.id], ['pending', 10_00, user.id]]);
+    expect(store.betsOf(user.id).map((bet) => bet.id).sort()).toEqual(placed.bets.map((bet) => bet.id).sort());
+    expect(store.dueBets(300).map((bet) => bet.id)).toEqual(placed.bets.map((bet) => bet.id));
+    expect(store.dueBets(150).map((bet) => bet.id)).toEqual([placed.bets[1].id]);
+  });
+
+  it('lost credits nothing, even with a credit named; won credits the win once', () => {
+    const user = playerWith(100_00);
+    const [lost, won] = store.placeBets(user, 20_00, 'Bets', AT, [newBet(100), newBet(100)])!.bets;
+    const credit = { narration: 'Won KALYAN', note: NOTE };
+    store.settleBet(lost, 0, AT, credit);
+    store.settleBet(won, 90_00, AT, credit);
+    store.settleBet(won, 90_00, AT, credit);
+    expect([balanceOf(user), store.notificationsFor(user.id)]).toEqual([170_00, [expect.objectContaining({ title: 'Done' })]]);
+    expect(store.betsOf(user.id).map((bet) => [bet.id, bet.status, bet.win]).sort()).toEqual([[lost.id, 'lost', 0], [won.id, 'won', 90_00]].sort());
   });
 });
