@@ -59,6 +59,27 @@ describe('paths and session attachment', () => {
     expect(server.received[0].endpoint).toBe(endpoint);
   });
 
+  it('adds its fields after a query the path brings', async () => {
+    await signIn();
+    await client.get('games.php?page=2', { mobile: '9876543210' });
+    expect([...server.received[0].query.entries()]).toEqual([['page', '2'], ['mobile', '9876543210'], ['session', 'sess-42']]);
+  });
+
+  it('sends a session read or announced with blanks around it without them', async () => {
+    let announce: (session: string) => void = () => undefined;
+    const source: SessionSource = {
+      session: () => Promise.resolve('  read-1 '),
+      isLoggedIn: () => Promise.resolve(true),
+      userMobile: () => Promise.resolve('9876543210'),
+      onSessionChange: (listener) => (announce = listener),
+    };
+    const own = new DioClient(source, { baseUrl: server.baseUrl });
+    await own.get('games.php');
+    announce(' told-2  ');
+    await own.get('games.php');
+    expect(server.received.map((request) => request.headers.session)).toEqual(['read-1', 'told-2']);
+  });
+
   it('sends the stored session as field, header and PHPSESSID cookie on session endpoints', async () => {
     await signIn();
     await client.post('bet.php', { amount: 10 });
@@ -250,6 +271,7 @@ describe('login answers completed from the PHP session cookie', () => {
     ['the cookie name in lower case', ['lang=en', 'phpsessid=low9; path=/'], '{"status":"1"}', 'low9', 'low9'],
     ['an empty PHPSESSID value', ['PHPSESSID=; path=/'], '{"status":"1"}', undefined, undefined],
     ['a body that has its own token', ['PHPSESSID=cookie1'], '{"status":"1","token":"tok"}', undefined, undefined],
+    ['a body that has its own session', ['PHPSESSID=cookie1'], '{"status":"1","session":"own"}', undefined, 'own'],
     ['a body that has its own session_id', ['PHPSESSID=cookie1'], '{"status":"1","session_id":"own"}', 'own', undefined],
     ['a body that has its own sessionid', ['PHPSESSID=cookie1'], '{"status":"1","sessionid":"own"}', undefined, undefined],
     ['a body whose session is blank', ['PHPSESSID=cookie2'], '{"status":"1","session":"  "}', 'cookie2', 'cookie2'],
