@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Store, type NewBet, type User } from './store';
+import { Store, loginKey, type NewBet, type User } from './store';
 
 // The store's own money guards, each on its own: a route that checks first must not be the only thing
 // standing between a player and a double credit or a debit turned into a credit.
@@ -135,5 +135,67 @@ describe('a bet', () => {
     store.settleBet(won, 90_00, AT, credit);
     expect([balanceOf(user), store.notificationsFor(user.id)]).toEqual([170_00, [expect.objectContaining({ title: 'Done' })]]);
     expect(store.betsOf(user.id).map((bet) => [bet.id, bet.status, bet.win]).sort()).toEqual([[lost.id, 'lost', 0], [won.id, 'won', 90_00]].sort());
+  });
+});
+
+describe('sessions', () => {
+  const second = () => store.addUser({
+    mobile: '9000000002', username: 'p2', name: 'Q', email: '', passwordHash: 'x', sessionMode: 'cookie', referredBy: null, createdAt: AT,
+  });
+
+  it('live until their lifetime after the last use, exactly; an earlier clock never shortens one', () => {
+    const user = playerWith(0);
+    const { id } = store.openSession(user.id, 1_000);
+    expect(store.useSession(id, 1_500, 500)?.lastSeen).toBe(1_500);
+    expect(store.useSession(id, 1_400, 500)?.lastSeen).toBe(1_500);
+    expect(store.useSession(id, 1_950, 500)).toEqual({ id, userId: user.id, lastSeen: 1_950 });
+    expect(store.sessions.get(id)).toEqual({ id, userId: user.id, lastSeen: 1_950 });
+    expect(store.useSession(id, 2_451, 500)).toBeUndefined();
+    expect(store.sessions.has(id)).toBe(false);
+  });
+
+  it('end one by one, by player, or all at once, each telling what it ended', () => {
+    const user = playerWith(0);
+    const other = second();
+    const [a, b] = [store.openSession(user.id, 0), store.openSession(user.id, 0)];
+    const c = store.openSession(other.id, 0);
+    expect([store.endSession(a.id), store.endSession(a.id)]).toEqual([true, false]);
+    expect(store.endSessions(other.id)).toBe(1);
+    expect([...store.sessions.keys()]).toEqual([b.id]);
+    store.openSession(other.id, 0);
+    expect(store.endSessions()).toBe(2);
+    expect([store.sessions.size, store.useSession(c.id, 0, 500)]).toEqual([0, undefined]);
+  });
+});
+
+describe('players and their records', () => {
+  it('keep what they were stored with', () => {
+    const user = playerWith(0);
+    const referred = store.addUser({
+      mobile: '9000000003', username: 'Ásha', name: 'A', email: '', passwordHash: 'x', sessionMode: 'cookie', referredBy: user.id, createdAt: AT,
+    });
+    expect(store.userById(referred.id)).toMatchObject({ sessionMode: 'cookie', referredBy: user.id });
+    expect(store.userById(user.id)).toMatchObject({ sessionMode: 'body', referredBy: null });
+    expect(store.userByLogin('  ÁSHA ')?.id).toBe(referred.id);
+    expect(store.userByReferral(` ${referred.referralCode.toLowerCase()} `)?.id).toBe(referred.id);
+    expect(loginKey(' Ásha ')).toBe('ásha');
+  });
+
+  it('read a deposit back as approved once approved, and a notification for everyone as no one\'s', () => {
+    const user = playerWith(0);
+    const deposit = store.addDeposit({ userId: user.id, at: AT, amount: 100_00, reference: 'UTR9999' }, { name: 'a.jpg', mediaType: 'image/jpeg', bytes: Uint8Array.of(1) }, NOTE)!;
+    expect(store.deposits.map((d) => d.status)).toEqual(['pending']);
+    store.approveDeposit(deposit, AT, 'Manual deposit', NOTE);
+    expect(store.deposits.map((d) => d.status)).toEqual(['approved']);
+    store.notify(null, 'Results', 'KALYAN declared', AT);
+    expect(store.notificationsFor(user.id).map((note) => [note.title, note.userId])).toEqual([['Results', null], ['Done', user.id], ['Done', user.id]]);
+  });
+
+  it('keep the reset code set, until dropped', () => {
+    const user = playerWith(0);
+    store.setResetCode(user.id, '123456', 0, 600_000);
+    expect(store.resetCodes.get(user.id)).toEqual({ code: '123456', expiresAt: 600_000, wrongTries: 0 });
+    store.dropResetCode(user.id);
+    expect(store.resetCodes.size).toBe(0);
   });
 });
