@@ -1,5 +1,5 @@
 // Mutation run (`npm run mutation`): which rules no test guards. `MUTATION_AREA=service` (or play,
-// wallet, device) runs one area with its own sandbox and report, so two areas can run side by side;
+// wallet, network, device) runs one area with its own sandbox and report, so two areas can run side by side;
 // `npm run mutation -- --mutate server/routes/wallet.ts` narrows further.
 const AREAS = {
   // The service: money and accounts.
@@ -15,6 +15,7 @@ const AREAS = {
     'server/domain/attempts.ts',
     'server/domain/passwords.ts',
     'server/http/endpoint.ts',
+    'server/store.ts',
   ],
   // The app: play rules.
   play: [
@@ -27,16 +28,20 @@ const AREAS = {
     'src/features/game/views/motor/motorBets.ts',
     'src/features/game/views/pannaSet/pannaSetBets.ts',
     'src/features/game/models/GameCatalogue.ts',
+    'src/features/game/repository/BettingRepository.ts',
+    'src/features/game/provider/BettingProvider.ts',
   ],
   // The app: the wallet.
   wallet: [
     'src/features/wallet/models/*.ts',
     'src/features/wallet/repository/WalletRepository.ts',
     'src/features/wallet/provider/WalletProvider.ts',
+    'src/features/shared/models/amountText.ts',
   ],
+  // The app's one way to the service: what counts as an answer, a refusal or an uncertain one.
+  network: ['src/core/network/*.ts'],
   // The app: what reaches the device.
   device: [
-    'src/core/network/NativeHttpTransport.ts',
     'src/core/preferences/KeyValueStore.ts',
     'src/core/security/SecureStore.ts',
     'src/core/security/ReturnLock.ts',

@@ -178,6 +178,14 @@ describe('forgot_password', () => {
     expect((await api.post('forgot_password.php', { ...right, otp: fresh })).body).toEqual({ status: '1', msg: 'Password updated' });
   });
 
+  it('keeps a code good until its tenth minute', async () => {
+    const { api, service, clock } = await startService();
+    const code = await codeSentTo(api, service, DEMO_PLAYER.mobile);
+    clock.advance(10 * 60_000 - 1_000);
+    expect((await api.post('forgot_password.php', { mobile: DEMO_PLAYER.mobile, otp: code, password: 'fresh-pass' })).body)
+      .toEqual({ status: '1', msg: 'Password updated' });
+  });
+
   it('keeps a code good through four wrong tries', async () => {
     const { api, service } = await startService();
     const code = await codeSentTo(api, service, DEMO_PLAYER.mobile);

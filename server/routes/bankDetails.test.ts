@@ -55,6 +55,33 @@ describe('bank details', () => {
     expect((await api.get('get_bank_details.php')).text).toContain(SEEDED);
   });
 
+  // Every field's shape holds from its first character to its last, and its length up to the limit exactly.
+  const SAVED = 'Payment method saved';
+  const upiOf = (length: number) => `${'a'.repeat(length - 6)}@okaxi`;
+  it.each<[string, Partial<typeof GOOD>, string]>([
+    ['a 60-letter holder name', { name: 'A'.repeat(60) }, SAVED],
+    ['a 61-letter holder name', { name: 'A'.repeat(61) }, 'Enter the account holder name'],
+    ['a holder name with markup after it', { name: 'Asha Rao<b>' }, 'Enter the account holder name'],
+    ['a holder name with markup before it', { name: '<b>Asha Rao' }, 'Enter the account holder name'],
+    ['a 60-character bank name', { bank: 'B'.repeat(60) }, SAVED],
+    ['a 61-character bank name', { bank: 'B'.repeat(61) }, 'Enter the bank name'],
+    ['a bank name with markup after it', { bank: 'Canara Bank<i>' }, 'Enter the bank name'],
+    ['a bank name with markup before it', { bank: '<i>Canara Bank' }, 'Enter the bank name'],
+    ['a 50-character UPI ID', { upi_id: upiOf(50) }, SAVED],
+    ['a 51-character UPI ID', { upi_id: upiOf(51) }, 'Enter a valid UPI ID, such as name@bank'],
+    ['a Google Pay number with +91', { gpay: '+91 9876543210' }, SAVED],
+    ['a Google Pay number with markup after it', { gpay: '9876543210<b>' }, 'Enter the Google Pay number or UPI ID, or leave it empty'],
+    ['a Google Pay number with markup before it', { gpay: '<b>9876543210' }, 'Enter the Google Pay number or UPI ID, or leave it empty'],
+    ['an 11-digit PhonePe number', { phonepe: '98765432101' }, 'Enter the PhonePe number or UPI ID, or leave it empty'],
+    ['a 50-character Paytm UPI ID', { paytm: upiOf(50) }, SAVED],
+    ['a 51-character Paytm UPI ID', { paytm: upiOf(51) }, 'Enter the Paytm number or UPI ID, or leave it empty'],
+  ])('%s: %s', async (_, change, msg) => {
+    const { api } = await loggedIn();
+    expect((await api.post('withdraw_mode_new.php', { ...GOOD, ...change })).body).toEqual({ status: msg === SAVED ? '1' : '0', msg });
+    const [[field, value]] = Object.entries(change);
+    expect((await api.get('get_bank_details.php')).text).toContain(msg === SAVED ? `"${field === 'upi_id' ? 'upi' : field}":"${value}"` : SEEDED);
+  });
+
   it('takes the fields under their other names, and keeps the wallet numbers', async () => {
     const { api } = await loggedIn();
     const a = await api.post('withdraw_mode_new.php', {

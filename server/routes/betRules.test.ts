@@ -80,6 +80,29 @@ describe('bets placed', () => {
     expect((await played(api)).slice(0, 2).map((b) => [b.bazar, b.number])).toEqual([['KALYAN_OPEN', '2'], ['KALYAN_CLOSE', '1']]);
   });
 
+  // After KALYAN's open only its close takes bets; a session typed beside a bare market code is held to that.
+  it.each<[string, string, string | string[]]>([
+    ['OPEN', 'open', 'KALYAN OPEN betting is closed; choose CLOSE'],
+    ['OPEN', 'OPEN', 'KALYAN OPEN betting is closed; choose CLOSE'],
+    ['CLOSE', 'close', ['KALYAN_CLOSE']],
+    ['none', '', ['KALYAN_CLOSE']],
+  ])('after the open, type %s ("%s") with the bare market code: %j', async (_session, type, outcome) => {
+    const { api, clock } = await loggedIn();
+    clock.setIst('15:50');
+    const before = (await played(api)).length;
+    const answer = (await api.post('bet.php', { game: 'single', bazar: 'KALYAN', type, number: '1', amount: '10' })).body;
+    const rows = await played(api);
+    const added = rows.slice(0, rows.length - before).map((b) => b.bazar);
+    if (typeof outcome === 'string') {
+      expect(answer).toEqual(refusal(outcome));
+      expect(added).toEqual([]);
+      expect(await wallet(api)).toBe('5395');
+    } else {
+      expect(at(answer, 'status')).toBe(1);
+      expect(added).toEqual(outcome);
+    }
+  });
+
   it('read numbers and amounts with blanks around them, and name up to three numbers in the wallet entry', async () => {
     const { api } = await loggedIn();
     const three = await api.post('bet.php', { game: 'single', bazar: 'KALYAN_OPEN', number: ' 1 , 2,3 ', amount: ' 10 ,20 , 30', total: '60' });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { COOKIE_PLAYER } from '../seed';
 import { ApiClient, at, startService, type TestService } from '../testClient';
 
@@ -103,6 +103,27 @@ describe('deposit references', () => {
     expect((await entries(api)).filter((e) => e.narration.startsWith('Manual deposit of')).map((e) => e.narration)).toEqual([
       'Manual deposit of ₹500 pending, not credited yet (UTR UTR654321)', 'Manual deposit of ₹500 pending, not credited yet (UTR UTR123456)',
     ]);
+  });
+
+  it('answers two deposits racing with one reference once as created, the other as already submitted', async () => {
+    const { api } = await loggedIn();
+    // Each request's screenshot is read only when both have arrived there, so both passed the first check.
+    const read = Blob.prototype.arrayBuffer;
+    const waiting: (() => void)[] = [];
+    const spy = vi.spyOn(Blob.prototype, 'arrayBuffer').mockImplementation(function (this: Blob) {
+      return new Promise<void>((resolve) => {
+        waiting.push(resolve);
+        if (waiting.length === 2) waiting.splice(0).forEach((go) => go());
+        else setTimeout(() => waiting.splice(0).forEach((go) => go()), 2_000);
+      }).then(() => read.call(this));
+    });
+    try {
+      const answers = await Promise.all([1, 2].map(() => manualDeposit(api, { trans: 'UTR424242' })));
+      expect(answers.map((a) => a.body)).toEqual(expect.arrayContaining([ACCEPTED, refused('This Transaction ID/UTR was already submitted')]));
+    } finally {
+      spy.mockRestore();
+    }
+    expect((await entries(api)).filter((e) => e.narration.includes('UTR424242'))).toHaveLength(1);
   });
 });
 

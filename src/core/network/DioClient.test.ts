@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { ApiException } from './ApiException';
-import { DioClient, SESSION_EXPIRED_MESSAGE, type SessionSource, UNREADABLE_ANSWER_MESSAGE } from './DioClient';
+import { DioClient, SESSION_EXPIRED_MESSAGE, type SessionSource, UNREADABLE_ANSWER_MESSAGE, imageMediaType, uploadFileName } from './DioClient';
 import { FetchTransport } from './FetchTransport';
 import { ANSWER_TOO_LARGE_MESSAGE, MAX_ANSWER_BYTES } from './HttpTransport';
 import { gzipSync } from 'node:zlib';
@@ -52,9 +52,32 @@ describe('paths and session attachment', () => {
     ['a leading slash', () => '/market_list.php', 'market_list.php'],
     ['a sub-folder', () => 'chart/getChart.php', 'chart/getChart.php'],
     ['surrounding blanks', () => '  rate.php ', 'rate.php'],
+    ['an address outside the base URL', () => server.baseUrl.replace('/server/api/', '/elsewhere/page.php'), '/elsewhere/page.php'],
+    ['a path whose query holds an address', () => 'go.php?to=https://x.example/', 'go.php'],
   ])('reduces %s to the endpoint name', async (_what, path, endpoint) => {
     await client.get(path());
     expect(server.received[0].endpoint).toBe(endpoint);
+  });
+
+  it('adds its fields after a query the path brings', async () => {
+    await signIn();
+    await client.get('games.php?page=2', { mobile: '9876543210' });
+    expect([...server.received[0].query.entries()]).toEqual([['page', '2'], ['mobile', '9876543210'], ['session', 'sess-42']]);
+  });
+
+  it('sends a session read or announced with blanks around it without them', async () => {
+    let announce: (session: string) => void = () => undefined;
+    const source: SessionSource = {
+      session: () => Promise.resolve('  read-1 '),
+      isLoggedIn: () => Promise.resolve(true),
+      userMobile: () => Promise.resolve('9876543210'),
+      onSessionChange: (listener) => (announce = listener),
+    };
+    const own = new DioClient(source, { baseUrl: server.baseUrl });
+    await own.get('games.php');
+    announce(' told-2  ');
+    await own.get('games.php');
+    expect(server.received.map((request) => request.headers.session)).toEqual(['read-1', 'told-2']);
   });
 
   it('sends the stored session as field, header and PHPSESSID cookie on session endpoints', async () => {
@@ -163,6 +186,8 @@ describe('answer bodies', () => {
     for (const call of [() => client.get('rate.php'), () => client.post('bet.php', {}), () => client.getJson('home.php'), () => client.post('login.php', {})]) {
       expect(await failureOf(call())).toBe(UNREADABLE_ANSWER_MESSAGE);
     }
+    // Money sent with such an answer may have been taken: it is looked up, never shown as refused.
+    expect(await client.postMoney('bet.php', {})).toEqual({ kind: 'uncertain', message: UNREADABLE_ANSWER_MESSAGE });
     server.answer({ status: 500, body });
     expect(await failureOf(client.get('rate.php'))).toBe('The service could not complete the request (HTTP 500)');
     expect(expiredRuns).toBe(0);
@@ -185,19 +210,79 @@ describe('answer bodies', () => {
   });
 });
 
+describe('what a call gives back', () => {
+  it.each([200, 201, 299])('reads an HTTP %s answer as an answer', async (status) => {
+    server.answer({ status, body: '{"a": 1}' });
+    expect(asPlain(await client.get('rate.php'))).toEqual({ a: 1 });
+  });
+
+  it('gives a page as its text, unparsed and unjudged', async () => {
+    server.answer(' {"status": "0", "msg": "No"} ');
+    expect(await client.getText('content.php')).toBe(' {"status": "0", "msg": "No"} ');
+  });
+
+  it('leaves judging a JSON read to its caller', async () => {
+    server.answer('{"status": "0", "msg": "No"}');
+    expect(asPlain(await client.getJson('games.php'))).toEqual({ status: '0', msg: 'No' });
+  });
+
+  it.each([
+    ['https://zelvor.example/server/api/', 'https://zelvor.example'],
+    ['https://zelvor.example/server/api', 'https://zelvor.example'],
+    ['https://zelvor.example/app/server/api/', 'https://zelvor.example/app'],
+    ['https://zelvor.example/server/api/v2/', 'https://zelvor.example/server/api/v2'],
+  ])('names the site root of %s as %s', (baseUrl, root) => {
+    expect(new DioClient(prefs, { baseUrl }).siteRootUrl).toBe(root);
+  });
+});
+
+describe('upload names and types', () => {
+  it.each<[string, string, string]>([
+    ['/photos/shot.png', 'image/jpeg', 'shot.png'],
+    ['C:\\photos\\shot.webp', '', 'shot.webp'],
+    ['blob:https://app.example/4f2a', 'image/jpeg', '4f2a.jpg'],
+    ['blob:https://app.example/4f2a', 'image/JPEG', '4f2a.jpg'],
+    ['blob:https://app.example/4f2a', 'image/png', '4f2a.png'],
+    ['blob:https://app.example/4f2a', 'image/heic', '4f2a.heic'],
+    ['blob:https://app.example/4f2a', '', '4f2a.jpg'],
+    ['blob:https://app.example/4f2a', 'x-image/png', '4f2a.jpg'],
+    ['blob:https://app.example/4f2a', 'image/png; q=1', '4f2a.jpg'],
+    ['shot.png-copy', 'image/png', 'shot.png-copy.png'],
+    ['', 'image/png', 'upload.png'],
+  ])('%s of type %j is sent as %s', (path, mediaType, name) => {
+    expect(uploadFileName(path, mediaType)).toBe(name);
+  });
+
+  it.each([
+    ['a.PNG', 'image/png'],
+    ['a.webp', 'image/webp'],
+    ['a.HEIC', 'image/heic'],
+    ['heic.jpg', 'image/jpeg'],
+    ['a', 'image/jpeg'],
+  ])('%s is sent as %s', (name, type) => {
+    expect(imageMediaType(name)).toBe(type);
+  });
+});
+
 describe('login answers completed from the PHP session cookie', () => {
-  it.each<[string, string[], string, string | undefined]>([
-    ['PHPSESSID with a path attribute', ['PHPSESSID=abc123; path=/; HttpOnly'], '{"status":"1","data":{"id":"1"}}', 'abc123'],
-    ['the cookie name in lower case', ['lang=en', 'phpsessid=low9; path=/'], '{"status":"1"}', 'low9'],
-    ['an empty PHPSESSID value', ['PHPSESSID=; path=/'], '{"status":"1"}', undefined],
-    ['a body that has its own token', ['PHPSESSID=cookie1'], '{"status":"1","token":"tok"}', undefined],
-  ])('%s', async (_what, cookies, body, expected) => {
+  // what, cookies, body, then the answer's session_id and session as the app reads them
+  it.each<[string, string[], string, string | undefined, string | undefined]>([
+    ['PHPSESSID with a path attribute', ['PHPSESSID=abc123; path=/; HttpOnly'], '{"status":"1","data":{"id":"1"}}', 'abc123', 'abc123'],
+    ['the cookie name in lower case', ['lang=en', 'phpsessid=low9; path=/'], '{"status":"1"}', 'low9', 'low9'],
+    ['an empty PHPSESSID value', ['PHPSESSID=; path=/'], '{"status":"1"}', undefined, undefined],
+    ['a body that has its own token', ['PHPSESSID=cookie1'], '{"status":"1","token":"tok"}', undefined, undefined],
+    ['a body that has its own session', ['PHPSESSID=cookie1'], '{"status":"1","session":"own"}', undefined, 'own'],
+    ['a body that has its own session_id', ['PHPSESSID=cookie1'], '{"status":"1","session_id":"own"}', 'own', undefined],
+    ['a body that has its own sessionid', ['PHPSESSID=cookie1'], '{"status":"1","sessionid":"own"}', undefined, undefined],
+    ['a body whose session is blank', ['PHPSESSID=cookie2'], '{"status":"1","session":"  "}', 'cookie2', 'cookie2'],
+    ['blanks around the cookie', ['  PHPSESSID = spaced1 ; path=/'], '{"status":"1"}', 'spaced1', 'spaced1'],
+    ['a cookie without "=" before it', ['PHPSESSIDx', 'PHPSESSID=after1'], '{"status":"1"}', 'after1', 'after1'],
+  ])('%s', async (_what, cookies, body, sessionId, session) => {
     server.answer({ headers: { 'Set-Cookie': cookies }, body });
     const data = await client.post('login.php', { mobile: '1', pass: 'x' });
     expect(isJsonMap(data)).toBe(true);
     const map = data as Map<string, Json>;
-    expect(map.get('session_id')).toBe(expected);
-    if (expected) expect(map.get('session')).toBe(expected);
+    expect([map.get('session_id'), map.get('session')]).toEqual([sessionId, session]);
   });
 
   it('leaves other endpoints\' answers alone', async () => {
@@ -219,12 +304,16 @@ describe('business failures inside successful answers', () => {
     ['{"status": 0, "msg": "Warning: include(/home/u/public_html/bet.php): failed"}', 'Something went wrong'],
     ['{"status": 0, "msg": "Minimum bet 10/100 on 12/05/2026, see https://zelvor.example/help/bets"}', 'Minimum bet 10/100 on 12/05/2026, see https://zelvor.example/help/bets'],
     ['{"status": 0, "msg": "Amount < 10 is not allowed"}', 'Amount < 10 is not allowed'],
+    ['{"status": " failure ", "msg": "Market closed"}', 'Market closed'],
+    ['{"status": 0, "title": "Market closed"}', 'Market closed'],
+    ['"{\\"status\\": \\"0\\", \\"msg\\": \\"Sent as a text\\"}"', 'Sent as a text'],
+    ['{"success": " FALSE ", "msg": "Market closed"}', 'Market closed'],
   ])('a POST answered %s fails with "%s"', async (body, message) => {
     server.answer(body);
     expect(await failureOf(client.post('bet.php', {}))).toBe(message);
   });
 
-  it.each(['{"success": true, "error": ""}', '{"status": "pending"}', '{"status": 200}', '{"status": "ok", "error": null}', '"done"', '[]'])(
+  it.each(['{"success": true, "error": ""}', '{"status": "1", "error": "  "}', '{"status": null, "success": null}', '{"status": "pending"}', '{"status": 200}', '{"status": "ok", "error": null}', '"done"', '[]'])(
     'a POST answered %s succeeds',
     async (body) => {
       server.answer(body);
@@ -249,6 +338,8 @@ describe('failed exchanges', () => {
     ['a message holding a stack', 500, '{"error": "TypeError: x is undefined\n    at handler (server.js:10:5)"}', 'The service could not complete the request (HTTP 500)'],
     ['a message that is a map', 500, '{"error": {"deep": "thing"}}', 'The service could not complete the request (HTTP 500)'],
     ['a map without a message', 500, '{"x": 1}', 'The service could not complete the request (HTTP 500)'],
+    ['an errorMsg', 500, '{"errorMsg": "Database down"}', 'Database down'],
+    ['an error', 503, '{"error": "Try later"}', 'Try later'],
     ['an empty body', 404, '', 'The service could not complete the request (HTTP 404)'],
   ])('HTTP failure with %s', async (_what, status, body, message) => {
     await signIn();
@@ -321,6 +412,8 @@ describe('expired sessions', () => {
     ['expiry wording in a rate record', 'rate.php', '{"data": [{"game": "Unauthorized bets are void", "rate": "10"}]}'],
     ['a list of texts', 'games.php', '["ok", "Please login again"]'],
     ['a bare page of markup', 'content.php', '<div>Please login again to play</div>'],
+    ['a home list with a row', 'home_n.php', '[{"wallet": 5}]'],
+    ['a home answer that is a number', 'home.php', '5'],
   ])('%s is not an expired session', async (_what, endpoint, body) => {
     await signIn();
     server.answer(body);

@@ -9,7 +9,7 @@ import { ApiRecord } from '../../shared/models/ApiRecord';
 import { playedMatchCard, winningRecordCard } from '../models/historyCards';
 import type { BetRequest } from '../models/betRun';
 import { betRunMessage } from '../models/betRun';
-import { BET_STATUS_UNKNOWN, type SentBet } from '../models/playedMatch';
+import { BET_NOT_FOUND, BET_STATUS_UNKNOWN, type SentBet } from '../models/playedMatch';
 import { BettingRepository } from '../repository/BettingRepository';
 import { BettingProvider } from './BettingProvider';
 
@@ -214,6 +214,35 @@ describe('BettingProvider.placeInTurn', () => {
     expect(bets()).toHaveLength(1);
     expect(run.placed).toEqual(sent.filter((_, index) => found[index]));
     expect(run.stop).toMatchObject({ kind: 'lookedUp', confirmed: found.filter(Boolean).length });
+  });
+
+  // Each Played Match answer in turn: the one read before the bet, the one read after its answer was lost.
+  it.each<[string, string, string]>([
+    ['null both times', 'null', 'null'],
+    ['a text after', '[]', '"No records"'],
+    ['a number after', '[]', '42'],
+    ['an error page after, readable before', '[]', '<html>down</html>'],
+    ['a number before', '7', '[]'],
+  ])('tells the player the status is unknown, never "not placed", when Played Match is no list: %s', async (_case, before, after) => {
+    server.script = ({ endpoint }) => ({ body: endpoint === 'bet.php' ? '{"status":1,' : bets().length ? after : before });
+    const betting = await provider('1');
+    expect(await betting.placeBet(request(bet('128')))).toBe(false);
+    expect(betting.submitState).toEqual({ status: 'error', message: BET_STATUS_UNKNOWN });
+    expect(bets()).toHaveLength(1);
+  });
+
+  it("looks a lost answer up in the player's own Played Match, never another's", async () => {
+    const mine = '9876543210';
+    server.script = ({ endpoint, query }) => {
+      if (endpoint === 'bet.php') return { body: '' };
+      // A service that answers any other caller with a list that holds the very same bet.
+      const own = query.get('mobile') === mine;
+      return { body: JSON.stringify({ status: '1', data: own || !bets().length ? [] : [row('128')] }) };
+    };
+    const betting = await provider(mine);
+    await betting.placeBet(request(bet('128')));
+    expect(betting.submitState).toEqual({ status: 'error', message: BET_NOT_FOUND });
+    expect(server.received.filter((r) => r.endpoint === 'games.php').map((r) => r.query.get('mobile'))).toEqual([mine, mine]);
   });
 
   it('calls the status unknown when Played Match cannot be read after a lost answer', async () => {

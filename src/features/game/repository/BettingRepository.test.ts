@@ -8,11 +8,17 @@ describe('bet-insertion check', () => {
     [{ msg: 'Market closed', debug: { insertedCount: 0 } }, 'Market closed'],
     [{ debug: { inserted_count: -1, error: 'Duplicate bet' } }, 'Duplicate bet'],
     [{ message: 'From message', debug: { insertedCount: 0, message: 'From debug' } }, 'From message'],
+    [{ debug: { insertedCount: 0, message: 'From debug', error: 'From error' } }, 'From debug'],
+    [{ debug: { insertedCount: ' 0 ' } }, 'Bet not inserted'],
   ])('refuses %o with "%s"', (answer, message) => {
     expect(insertionRefusal(toJson(answer) as JsonMap)).toBe(message);
   });
 
-  it.each([[{ debug: { insertedCount: 'many' } }], [{ debug: 'none' }], [{ status: 1 }], [{ debug: { insertedCount: 3 } }]])('accepts %o', (answer) => {
+  // A count that is missing or blank says nothing: only a count of none is a refusal.
+  it.each([
+    [{ debug: { insertedCount: 'many' } }], [{ debug: 'none' }], [{ status: 1 }], [{ debug: { insertedCount: 3 } }],
+    [{ debug: { insertedCount: '' } }], [{ debug: { insertedCount: '  ' } }], [{ debug: { insertedCount: null } }],
+  ])('accepts %o', (answer) => {
     expect(insertionRefusal(toJson(answer) as JsonMap)).toBeUndefined();
   });
 });

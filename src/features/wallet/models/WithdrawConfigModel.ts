@@ -1,17 +1,29 @@
 import type { Json, JsonMap } from '../../../core/utils/json';
 import { firstPresent, isJsonMap, textOf } from '../../../core/utils/json';
 import { decodeEntities, firstValue, foldNote, plainText, toList, valuesOf } from './lenientConfig';
+import { feePercentOf } from './withdrawalSummary';
 
 /** The withdrawal configuration ("withdraw_modes.php"): fee, mode and the cleaned notes. */
 export class WithdrawConfigModel {
   constructor(
-    readonly fee: string = '0',
+    /** The fee as the service sent it; '' when it sent none. */
+    readonly sentFee: string = '',
     readonly mode: string = 'bank',
     readonly notes: readonly string[] = [],
   ) {}
 
+  /** The fee as sent, "0" when none was. */
+  get fee(): string {
+    return this.sentFee || '0';
+  }
+
+  /** The percentage a withdrawal comes to: the sent fee when it is one, else the rate the screen states. */
+  get feePercent(): number {
+    return feePercentOf(this.sentFee);
+  }
+
   get feeLabel(): string {
-    const fee = this.fee.trim();
+    const fee = this.sentFee.trim();
     if (fee === '' || fee === 'null') return '0%';
     return fee.includes('%') ? fee : `${fee}%`;
   }
@@ -25,7 +37,7 @@ export class WithdrawConfigModel {
       firstMode(root.get('data')) ||
       firstMode(root.get('modes')) ||
       firstMode(root.get('withdraw_modes'));
-    return new WithdrawConfigModel(fee || '0', mode || 'bank', extractNotes(root));
+    return new WithdrawConfigModel(fee, mode || 'bank', extractNotes(root));
   }
 }
 

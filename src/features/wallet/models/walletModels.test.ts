@@ -42,6 +42,36 @@ describe('DepositConfigModel.fromApi', () => {
     expect([model.qrImage, model.firstNote, model.secondNote]).toEqual(['', '', '']);
   });
 
+  // Every name the service may give a field, each on its own.
+  type DepositFields = Partial<Pick<DepositConfigModel, 'upiId' | 'qrImage' | 'instruction' | 'firstNote' | 'secondNote'>>;
+  it.each<[string, unknown, DepositFields]>([
+    ...['manual_payment', 'manual_pay', 'payment', 'data'].flatMap((list) =>
+      ['upi_id', 'upi', 'main_upi', 'payment_upi', '3'].map((key): [string, unknown, DepositFields] => [`the UPI id as "${key}" of the first of "${list}"`, { [list]: [{ [key]: 'pay@upi' }, { upi: 'no@upi' }] }, { upiId: 'pay@upi' }]),
+    ),
+    ...['upi_id', 'upi', 'main_upi'].map((key): [string, unknown, DepositFields] => [`the UPI id as "${key}" at the root`, { [key]: 'root@upi' }, { upiId: 'root@upi' }]),
+    ...['qr_code', 'qr', 'qr_image', 'image', '1'].map((key): [string, unknown, DepositFields] => [`the QR as "${key}" of the payment`, { payment: [{ [key]: 'qr.png' }] }, { qrImage: 'qr.png' }]),
+    ...['qr_code', 'qr_image', 'image'].map((key): [string, unknown, DepositFields] => [`the QR as "${key}" at the root`, { [key]: 'qr.png' }, { qrImage: 'qr.png' }]),
+    ...['instruction', 'instructions', 'deposit_instruction', 'message'].map((key): [string, unknown, DepositFields] => [`the instruction as "${key}"`, { [key]: 'Pay first' }, { instruction: 'Pay first' }]),
+    ...['datas', 'notes', 'rules', 'contents'].flatMap((list) =>
+      ['text', 'note', 'content', '0'].map((key): [string, unknown, DepositFields] => [`the notes as "${key}" in "${list}"`, { [list]: [{ [key]: 'One' }, { [key]: 'Two' }] }, { firstNote: 'One', secondNote: 'Two' }]),
+    ),
+    ['the payment before the root', { upi_id: 'root@upi', payment: [{ upi_id: 'pay@upi' }] }, { upiId: 'pay@upi' }],
+  ])('reads %s', (_case, reply, fields) => {
+    expect(DepositConfigModel.fromApi(toJson(reply))).toMatchObject(fields);
+  });
+
+  it.each<[string, string]>([
+    ['a\tb', 'a b'],
+    ['&nbsp;Pay first&nbsp;', 'Pay first'],
+    ['one\n ¶ two', 'one\n¶ two'],
+  ])('cleans the note %j to %j', (text, cleaned) => {
+    expect(DepositConfigModel.fromApi(toJson({ datas: [{ text }] })).firstNote).toBe(cleaned);
+  });
+
+  it('has the stated defaults', () => {
+    expect({ ...DepositConfigModel.defaults }).toEqual({ upiId: '-', qrImage: '', instruction: DEFAULT_DEPOSIT_INSTRUCTION, firstNote: '', secondNote: '' });
+  });
+
   it('keeps a single note as the first and an empty second; cleans blanks and pilcrows', () => {
     const model = DepositConfigModel.fromApi(toJson({ notes: { a: { content: ' one\t two   ¶ three ' } }, instruction: '  Pay  first ' }));
     expect([model.firstNote, model.secondNote, model.instruction]).toEqual(['one two\n¶ three', '', 'Pay first']);
@@ -62,6 +92,59 @@ describe('WithdrawConfigModel.fromApi', () => {
   ])('defaults and fallbacks for %o', ({ reply, feeLabel, mode, notes }) => {
     const model = WithdrawConfigModel.fromApi(toJson(reply));
     expect([model.feeLabel, model.mode, model.notes]).toEqual([feeLabel, mode, notes]);
+  });
+
+  // Every name the service may give a field, each on its own.
+  it.each<[string, unknown, Partial<{ fee: string; mode: string; notes: string[] }>]>([
+    ...['fee', 'withdraw_fee', 'withdrawal_fee', 'charge', 'charges', 'commission', 'percent', 'percentage'].map(
+      (key): [string, unknown, { fee: string }] => [`the fee as "${key}"`, { [key]: '3' }, { fee: '3' }],
+    ),
+    ...['mode', 'default_mode', 'withdraw_mode', 'name'].map((key): [string, unknown, { mode: string }] => [`the mode as "${key}"`, { [key]: 'upi' }, { mode: 'upi' }]),
+    ...['data', 'modes', 'withdraw_modes'].flatMap((list) =>
+      ['mode', 'name', 'value', 'title', '0'].map((key): [string, unknown, { mode: string }] => [`the mode as "${key}" of the first of "${list}"`, { [list]: [{ [key]: 'upi' }, { mode: 'bank' }] }, { mode: 'upi' }]),
+    ),
+    ...['notes', 'rules', 'datas', 'data', 'content', 'messages', 'instructions'].map(
+      (key): [string, unknown, { notes: string[] }] => [`the notes as "${key}"`, { [key]: ['One', 'Two'] }, { notes: ['One', 'Two'] }],
+    ),
+    ...['text', 'note', 'content', 'message', 'description', 'title', 'name', '0'].map(
+      (key): [string, unknown, { notes: string[] }] => [`a note as "${key}"`, { notes: [{ [key]: 'One' }] }, { notes: ['One'] }],
+    ),
+    ...['note', 'instruction', 'instructions', 'message', 'description', 'text'].map(
+      (key): [string, unknown, { notes: string[] }] => [`a single note as "${key}"`, { [key]: 'Root' }, { notes: ['Root'] }],
+    ),
+    ['the first of the fee names present', { percentage: '9', fee: '1' }, { fee: '1' }],
+    ['a list of texts', ['a', 'b'], { fee: '0', mode: 'bank', notes: [] }],
+    ['a text', 'maintenance', { fee: '0', mode: 'bank', notes: [] }],
+    ['nothing', null, { fee: '0', mode: 'bank', notes: [] }],
+  ])('reads %s', (_case, reply, fields) => {
+    const model = WithdrawConfigModel.fromApi(toJson(reply));
+    expect({ fee: model.fee, mode: model.mode, notes: model.notes }).toMatchObject(fields);
+  });
+
+  it.each<[WithdrawConfigModel, string, number]>([
+    [new WithdrawConfigModel(), '0%', 2],
+    [new WithdrawConfigModel(' null '), '0%', 2],
+    [new WithdrawConfigModel(' 3 '), '3%', 3],
+    [new WithdrawConfigModel('2.5%'), '2.5%', 2.5],
+  ])('a configuration of fee %j: label %s, a withdrawal at %d per cent', (model, label, percent) => {
+    expect([model.feeLabel, model.feePercent]).toEqual([label, percent]);
+  });
+
+  it('has the stated defaults', () => {
+    const model = new WithdrawConfigModel();
+    expect([model.fee, model.mode, model.notes]).toEqual(['0', 'bank', []]);
+  });
+
+  // A withdrawal is never stated at a fee the service did not send: without one, the rate the screen states.
+  it.each<[string, unknown, string, number]>([
+    ['no fee', [{ data: [{ mode: 'bank' }] }], '0', 2],
+    ['a blank fee', { withdraw_fee: '  ' }, '0', 2],
+    ['"null"', { fee: 'null' }, '0', 2],
+    ['a fee of 0', { fee: '0' }, '0', 0],
+    ['a fee of 3%', { charges: '3%' }, '3%', 3],
+  ])('%s (%j): fee "%s", %d per cent', (_case, reply, fee, percent) => {
+    const model = WithdrawConfigModel.fromApi(toJson(reply));
+    expect([model.fee, model.feePercent]).toEqual([fee, percent]);
   });
 });
 
@@ -96,6 +179,22 @@ describe('transaction cards', () => {
     expect([other.displayDate, other.displayAmount, other.isPositive, other.displayNarration, other.displayRemainingBalance]).toEqual(['-', '-', false, 'Transaction', '-']);
     expect(entry({ closing_balance: '1200.50' }).displayRemainingBalance).toBe('1200.50');
     expect(entry({ balance: '-5' }).displayRemainingBalance).toBe('—');
+  });
+
+  // Every name the service may give a field, each on its own.
+  it.each<[string, string[], (card: TransactionEntry) => string]>([
+    ['the amount', ['amount', 'credit', 'debit', 'wallet_amount', 'transaction_amount', 'points'], (card) => card.displayAmount],
+    ['the date', ['date', 'created_at', 'created_date', 'transaction_date', 'date_created', 'time'], (card) => card.displayDate],
+    ['the narration', ['narration', 'description', 'remark', 'remarks', 'type', 'title'], (card) => card.displayNarration],
+    ['the balance left', ['remain', 'remain_balance', 'balance', 'wallet', 'closing_balance', 'current_balance'], (card) => card.displayRemainingBalance],
+  ])('reads %s under each of its names', (_field, keys, shown) => {
+    expect(keys.map((key) => shown(entry({ [key]: '42' })))).toEqual(keys.map(() => '42'));
+  });
+
+  // A null is no value: the next key holds the money, so a credit is never shown as nothing.
+  it('passes over null keys to the next one', () => {
+    const credit = entry({ amount: null, credit: '500', narration: null, remark: 'Deposit', date: null, time: '10:00', remain: null, balance: '900' });
+    expect([credit.displayAmount, credit.isPositive, credit.displayNarration, credit.displayDate, credit.displayRemainingBalance]).toEqual(['500', true, 'Deposit', '10:00', '900']);
   });
 });
 

@@ -120,6 +120,36 @@ describe('WalletProvider requests', () => {
     expect(server.received.filter((r) => r.endpoint === 'withdraw_req5.php')).toHaveLength(1);
   });
 
+  // Each transaction answer in turn: the one read before the withdrawal, the one read after its answer was lost.
+  it.each<[string, string, string]>([
+    ['null both times', 'null', 'null'],
+    ['a text after', '[]', '"No records"'],
+    ['a number after', '[]', '42'],
+    ['an error page after, readable before', '[]', '<html>down</html>'],
+    ['a number before', '7', '[]'],
+  ])('tells the player the status is unknown, never "not in transactions", when the list is none: %s', async (_case, before, after) => {
+    const withdrawals = () => server.received.filter((r) => r.endpoint === 'withdraw_req5.php');
+    server.script = ({ endpoint }) => ({ body: endpoint === 'withdraw_req5.php' ? '' : withdrawals().length ? after : before });
+    const provider = providerAt(server.baseUrl);
+    expect(await provider.withdraw('500', 'bank')).toBe(false);
+    expect(provider.submitState).toEqual({ status: 'error', message: WITHDRAWAL_UNKNOWN });
+    expect(withdrawals()).toHaveLength(1);
+  });
+
+  it("looks a lost withdrawal up in the player's own transactions, never another's", async () => {
+    const withdrawals = () => server.received.filter((r) => r.endpoint === 'withdraw_req5.php');
+    server.script = ({ endpoint, query }) => {
+      if (endpoint === 'withdraw_req5.php') return { body: '' };
+      // A service that answers any other caller with a list that holds the very same withdrawal.
+      const own = query.get('mobile') === '9876543210';
+      return { body: JSON.stringify({ status: 'success', data: own || !withdrawals().length ? [] : [{ amount: '-500', narration: 'Withdrawal request (bank)' }] }) };
+    };
+    const provider = providerAt(server.baseUrl);
+    expect(await provider.withdraw('500', 'bank')).toBe(false);
+    expect(provider.submitState).toEqual({ status: 'error', message: WITHDRAWAL_NOT_FOUND });
+    expect(server.received.filter((r) => r.endpoint === 'transaction.php').map((r) => r.query.get('mobile'))).toEqual(['9876543210', '9876543210']);
+  });
+
   it('sends one request while one is running, whatever the taps', async () => {
     server.answer({ delayMs: 100, body: '{"status": "1"}' });
     const provider = providerAt(server.baseUrl);

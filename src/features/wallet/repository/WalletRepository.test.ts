@@ -75,6 +75,10 @@ describe('auto deposit answers', () => {
     { body: '{"status": "1", "msg": "Limit reached"}', result: 'Limit reached' },
     { body: '{"status": false, "msg": "Minimum deposit is ₹100"}', result: 'Minimum deposit is ₹100' },
     { body: '"https://pay.example/bare"', result: 'uncertain' },
+    { body: '{"url": "https://a.example/p"}', result: 'https://a.example/p' },
+    { body: '{"pay_url": "https://b.example/p"}', result: 'https://b.example/p' },
+    { body: '{"data": {"url": "https://c.example/p"}}', result: 'https://c.example/p' },
+    { body: '{"status": "1", "message": "Try a smaller amount"}', result: 'Try a smaller amount' },
   ])('$body → $result', async ({ body, result }) => {
     server.answer(body);
     const outcome = await repository.autoDeposit('500', 'm', 's');
@@ -92,6 +96,11 @@ describe('bank details answers', () => {
     { case: 'broken text', reply: '"acno": 12,, }', acno: null },
     { case: 'blank text', reply: '  ', acno: null },
     { case: 'nothing', reply: null, acno: null },
+    { case: 'a record under "details"', reply: toJson({ details: { acno: '7' } }), acno: '7' },
+    { case: 'a JSON text with its braces and blanks around', reply: '  {"acno":"6"}  ', acno: '6' },
+    { case: 'a text without any bank key', reply: '"x":"1",', acno: null },
+    { case: 'a list of texts', reply: toJson(['acno']), acno: null },
+    { case: 'a list whose first record has no bank key', reply: toJson([{ x: 1 }, { acno: '8' }]), acno: null },
   ])('$case', ({ reply, acno }) => {
     const details = parseBankDetails(reply);
     if (acno === null) expect(details).toBeNull();
@@ -99,6 +108,10 @@ describe('bank details answers', () => {
       expect(details).not.toBeNull();
       expect(details?.get('acno')).toBe(acno);
     }
+  });
+
+  it.each(['acno', 'account_no', 'upi', 'upi_id', 'ifsc', 'bank', 'name'])('knows a record by its "%s" alone', (key) => {
+    expect(parseBankDetails(toJson({ status: '1', data: { [key]: 'x' } }))?.get(key)).toBe('x');
   });
 
   it('answers an empty list for no details over the wire', async () => {

@@ -40,6 +40,9 @@ describe('WithdrawScreen', () => {
   it.each([
     ['UPI', MODES, 'Amount₹500Fee₹25You receive₹475ToUPI id asha@sbi'],
     ['bank', JSON.stringify([{ withdraw_fee: '2', data: [{ mode: 'bank' }] }]), 'Amount₹500Fee₹10You receive₹490ToBank account ending 5678'],
+    ['bank, no fee sent: the rate the screen states', JSON.stringify([{ data: [{ mode: 'bank' }] }]), 'Amount₹500Fee₹10You receive₹490ToBank account ending 5678'],
+    ['bank, a blank fee', JSON.stringify({ withdraw_fee: '', mode: 'bank' }), 'Amount₹500Fee₹10You receive₹490ToBank account ending 5678'],
+    ['bank, no fee kept', JSON.stringify({ withdraw_fee: '0', mode: 'bank' }), 'Amount₹500Fee₹0You receive₹500ToBank account ending 5678'],
   ])('states the amount, the fee, what arrives and where (%s) before sending; Cancel sends nothing', async (_mode, modes, summary) => {
     serveWallet(server, { 'withdraw_modes.php': modes, 'get_bank_details.php': BANK });
     await openWalletScreen(server, '/withdraw');

@@ -14,7 +14,7 @@ import { AppRefreshIndicator } from '../../../core/widgets/AppRefreshIndicator';
 import { freshBalance, knownBalance } from '../../shared/models/walletBalance';
 import { withdrawNoteText } from '../models/noteText';
 import { WITHDRAWAL_CONFIRMED } from '../models/withdrawalLookUp';
-import { feePercentOf, withdrawalSummary } from '../models/withdrawalSummary';
+import { SHOWN_FEE_PERCENT, withdrawalSummary } from '../models/withdrawalSummary';
 import { SHOWN_TWICE_NOTICE_MS } from '../../../core/widgets/SnackBarController';
 import { useWithdrawConfirmation } from './WithdrawConfirmation';
 import { AmountField, ConfigLoadStatus, SubmitError, useWalletForm } from './walletParts';
@@ -45,7 +45,7 @@ export function WithdrawScreen() {
 
   const requestWithdraw = async () => {
     if (submitting || confirming || !form.validate()) return;
-    const fee = feePercentOf(config.status === 'success' ? config.data.fee : '');
+    const fee = config.status === 'success' ? config.data.feePercent : SHOWN_FEE_PERCENT;
     setConfirming(true);
     const balance = await freshBalance(home);
     if (signal.aborted) return;
