@@ -8,29 +8,15 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { decodeJson } from '../src/core/utils/json';
 import { buildFullHtml } from '../src/features/market/charts/chartHtml';
 import { parseChartDetailResponse } from '../src/features/market/models/ChartData';
+import { TEN_YEARS_OF_WEEKS, panelChartAnswer } from '../src/features/market/charts/chartTestFixtures';
 import { meanMs, report } from './measure';
 import { ratioTarget, shown, spread } from './targets';
 
-const WEEKS = 520;
+const WEEKS = TEN_YEARS_OF_WEEKS;
 const RUNS = 7;
-const pad = (n: number, size: number) => String(n).padStart(size, '0');
-
-/** Ten years of a panel chart: a week range, then seven days of open panna, jodi and close panna. */
-function tenYearPanelAnswer(): string {
-  const rows: string[][] = [];
-  for (let week = 0; week < WEEKS; week++) {
-    const row = [`${pad((week % 28) + 1, 2)}/01/2016 To ${pad((week % 28) + 7, 2)}/01/2016`];
-    for (let day = 0; day < 7; day++) {
-      const n = week * 7 + day;
-      row.push(pad((n * 37) % 1000, 3), n % 17 === 0 ? '**' : pad((n * 13) % 100, 2), pad((n * 53) % 1000, 3));
-    }
-    rows.push(row);
-  }
-  return JSON.stringify({ status: '1', data: rows });
-}
 
 function rendererRatio(): void {
-  const answer = tenYearPanelAnswer();
+  const answer = panelChartAnswer(WEEKS);
   const data = parseChartDetailResponse(decodeJson(answer));
   const decode: number[] = [];
   const render: number[] = [];
