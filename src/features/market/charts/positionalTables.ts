@@ -12,6 +12,10 @@ const WIDE_BLOCK = 8;
 const WEEK_RANGE = /\s+To\s+/gi;
 const WHITE_SPACE = /\s/;
 const LOADING = /load/i;
+/** A panna, jodi or digit as the service sends it: nothing to trim, escape, break or look inside. */
+const PLAIN_DIGITS = /^[\d*]{1,4}$/;
+/** A week as the service sends it, "01/01/2016 To 07/01/2016". */
+const PLAIN_WEEK = /^(\d\d)\/(\d\d)\/(\d{4}) To (\d\d)\/(\d\d)\/(\d{4})$/;
 
 export function listOfListsToHtmlTable(items: readonly unknown[], title: string): string {
   const rows = collectRows(items);
@@ -129,12 +133,18 @@ interface PanelParts {
   main(cell: unknown): string;
 }
 
+// The plain forms take a short way to the same markup as the general rules (a long chart has a
+// thousand distinct pannas); the golden tests pin both.
 function sideDiv(cell: unknown): string {
+  if (typeof cell === 'string' && PLAIN_DIGITS.test(cell)) {
+    return `<div class="${classOf(cell.includes('*'), 'panel-side')}">${cell.length < 2 ? cell : cell.split('').join('<br>')}</div>`;
+  }
   const view = cellView(cell);
   return `<div class="${classOf(view.red, 'panel-side')}">${sideHtml(view.text)}</div>`;
 }
 
 function mainDiv(cell: unknown): string {
+  if (typeof cell === 'string' && PLAIN_DIGITS.test(cell)) return `<div class="${classOf(cell.includes('*'), 'panel-main')}">${cell}</div>`;
   const view = cellView(cell);
   return `<div class="${classOf(view.red, 'panel-main')}">${mainHtml(view.text)}</div>`;
 }
@@ -195,5 +205,7 @@ function sideHtml(cellText: string): string {
 }
 
 export function formatPanelDate(cell: unknown): string {
+  const week = typeof cell === 'string' ? PLAIN_WEEK.exec(cell) : null;
+  if (week) return `${week[1]}/<wbr>${week[2]}/<wbr>${week[3]}<br>To<br>${week[4]}/<wbr>${week[5]}/<wbr>${week[6]}`;
   return breakDate(escapeHtml(chartCellText(cell).trim()));
 }
