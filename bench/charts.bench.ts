@@ -28,7 +28,7 @@ function rendererRatio(): void {
   report(`buildFullHtml on a ten-year panel chart against decodeJson of the same answer, ${RUNS} alternating rounds (target: ratio <= 3)`, [
     { case: `${WEEKS} weekly rows, 22 cells`, 'answer bytes': answer.length, 'decodeJson ms': shown(spread(decode), 3), 'buildFullHtml ms': shown(spread(render), 3), ratio: (spread(render).median / spread(decode).median).toFixed(2) },
   ]);
-  ratioTarget('buildFullHtml ÷ decodeJson', { app: render, beside: decode, besideName: 'decodeJson', before: '3.53', atMost: 3, digits: 2 });
+  ratioTarget('buildFullHtml ÷ decodeJson', { app: render, beside: decode, besideName: 'decodeJson', before: '3.52', atMost: 3, digits: 2 });
 }
 
 // A string, not a function: the TypeScript runner would add helpers the page does not have. The table
@@ -144,7 +144,7 @@ async function tapToPaint(): Promise<void> {
       { measure: 'app', 'median (min–max)': shown(spread(app)) },
       { measure: 'same request, then the same table document in a frame (floor page)', 'median (min–max)': shown(spread(floor)) },
     ]);
-    ratioTarget('chart tap ÷ request + frame', { app, beside: floor, besideName: 'floor', before: '1.30', atMost: 1.2 });
+    ratioTarget('chart tap ÷ request + frame', { app, beside: floor, besideName: 'floor', before: '1.50', atMost: 1.2 });
   } finally {
     await browser.close();
     await service.close();

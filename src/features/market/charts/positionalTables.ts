@@ -137,10 +137,17 @@ interface PanelParts {
 // thousand distinct pannas); the golden tests pin both.
 function sideDiv(cell: unknown): string {
   if (typeof cell === 'string' && PLAIN_DIGITS.test(cell)) {
-    return `<div class="${classOf(cell.includes('*'), 'panel-side')}">${cell.length < 2 ? cell : cell.split('').join('<br>')}</div>`;
+    return `<div class="${classOf(cell.includes('*'), 'panel-side')}">${digitsDown(cell)}</div>`;
   }
   const view = cellView(cell);
   return `<div class="${classOf(view.red, 'panel-side')}">${sideHtml(view.text)}</div>`;
+}
+
+/** The characters of a plain text one a line. */
+function digitsDown(plain: string): string {
+  let html = plain[0];
+  for (let i = 1; i < plain.length; i++) html += `<br>${plain[i]}`;
+  return html;
 }
 
 function mainDiv(cell: unknown): string {
