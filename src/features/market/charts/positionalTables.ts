@@ -109,7 +109,8 @@ const breakDate = (escaped: string): string => escaped.replace(WEEK_RANGE, '<br>
 
 /**
  * The side and main parts of one panel table, each written once per distinct cell value: a long
- * chart repeats the same pannas and jodis thousands of times.
+ * chart repeats the same pannas and jodis thousands of times. The main part is kept with the line
+ * breaks on either side of it, so a day is joined from five pieces.
  */
 function panelPartsMemo(): PanelParts {
   const sides = new Map<unknown, string>();
@@ -122,7 +123,7 @@ function panelPartsMemo(): PanelParts {
     },
     main(cell) {
       let html = mains.get(cell);
-      if (html === undefined) mains.set(cell, (html = mainDiv(cell)));
+      if (html === undefined) mains.set(cell, (html = mainBetweenSides(cell)));
       return html;
     },
   };
@@ -130,8 +131,16 @@ function panelPartsMemo(): PanelParts {
 
 interface PanelParts {
   side(cell: unknown): string;
+  /** The main part with the breaks that set it between the sides. */
   main(cell: unknown): string;
 }
+
+const DAY_CELL_OPEN = '<div class="panel-cell-box">\n  ';
+const DAY_CELL_CLOSE = '\n</div>\n';
+const VALUE_CELL_OPEN = `<td class="panel-value-cell">${DAY_CELL_OPEN}`;
+const VALUE_CELL_CLOSE = `${DAY_CELL_CLOSE}</td>`;
+
+const mainBetweenSides = (cell: unknown): string => `\n  ${mainDiv(cell)}\n  `;
 
 // The plain forms take a short way to the same markup as the general rules (a long chart has a
 // thousand distinct pannas); the golden tests pin both.
@@ -165,7 +174,7 @@ function panelRowsToHtmlTable(rows: Row[], title: string): string {
   const body = concatEach(rows, (row) => {
     let days = '';
     for (let i = 0; i < groups; i++) {
-      days += `<td class="panel-value-cell">${dayCellHtml(cellAt(row, 1 + 3 * i), cellAt(row, 2 + 3 * i), cellAt(row, 3 + 3 * i), parts)}</td>`;
+      days += VALUE_CELL_OPEN + parts.side(cellAt(row, 1 + 3 * i)) + parts.main(cellAt(row, 2 + 3 * i)) + parts.side(cellAt(row, 3 + 3 * i)) + VALUE_CELL_CLOSE;
     }
     return `<tr>\n  <td class="panel-date-cell">${formatPanelDate(cellAt(row, 0))}</td>\n  ${days}\n</tr>\n`;
   });
@@ -176,11 +185,7 @@ function panelRowsToHtmlTable(rows: Row[], title: string): string {
 }
 
 export function panelCellHtml(left: unknown, main: unknown, right: unknown): string {
-  return dayCellHtml(left, main, right, { side: sideDiv, main: mainDiv });
-}
-
-function dayCellHtml(left: unknown, main: unknown, right: unknown, parts: PanelParts): string {
-  return `<div class="panel-cell-box">\n  ${parts.side(left)}\n  ${parts.main(main)}\n  ${parts.side(right)}\n</div>\n`;
+  return DAY_CELL_OPEN + sideDiv(left) + mainBetweenSides(main) + sideDiv(right) + DAY_CELL_CLOSE;
 }
 
 export function formatPanelMain(cell: unknown): string {
