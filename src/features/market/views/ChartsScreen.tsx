@@ -101,7 +101,7 @@ function ChartTile({ record }: { record: ApiRecord }) {
       void navigator.push(() => <MainBazarPanelChartScreen />);
       return;
     }
-    // The chart's request leaves with the tap, while its page's code loads; the page joins it.
+    // The chart's request leaves with the tap, while its page's code loads; the page shows its answer.
     void markets.loadChartDetail(record);
     void navigator.pushNamed('/chart-detail', record);
   };
