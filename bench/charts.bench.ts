@@ -8,29 +8,15 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { decodeJson } from '../src/core/utils/json';
 import { buildFullHtml } from '../src/features/market/charts/chartHtml';
 import { parseChartDetailResponse } from '../src/features/market/models/ChartData';
+import { TEN_YEARS_OF_WEEKS, panelChartAnswer } from '../src/features/market/charts/chartTestFixtures';
 import { meanMs, report } from './measure';
 import { ratioTarget, shown, spread } from './targets';
 
-const WEEKS = 520;
+const WEEKS = TEN_YEARS_OF_WEEKS;
 const RUNS = 7;
-const pad = (n: number, size: number) => String(n).padStart(size, '0');
-
-/** Ten years of a panel chart: a week range, then seven days of open panna, jodi and close panna. */
-function tenYearPanelAnswer(): string {
-  const rows: string[][] = [];
-  for (let week = 0; week < WEEKS; week++) {
-    const row = [`${pad((week % 28) + 1, 2)}/01/2016 To ${pad((week % 28) + 7, 2)}/01/2016`];
-    for (let day = 0; day < 7; day++) {
-      const n = week * 7 + day;
-      row.push(pad((n * 37) % 1000, 3), n % 17 === 0 ? '**' : pad((n * 13) % 100, 2), pad((n * 53) % 1000, 3));
-    }
-    rows.push(row);
-  }
-  return JSON.stringify({ status: '1', data: rows });
-}
 
 function rendererRatio(): void {
-  const answer = tenYearPanelAnswer();
+  const answer = panelChartAnswer(WEEKS);
   const data = parseChartDetailResponse(decodeJson(answer));
   const decode: number[] = [];
   const render: number[] = [];
@@ -42,7 +28,7 @@ function rendererRatio(): void {
   report(`buildFullHtml on a ten-year panel chart against decodeJson of the same answer, ${RUNS} alternating rounds (target: ratio <= 3)`, [
     { case: `${WEEKS} weekly rows, 22 cells`, 'answer bytes': answer.length, 'decodeJson ms': shown(spread(decode), 3), 'buildFullHtml ms': shown(spread(render), 3), ratio: (spread(render).median / spread(decode).median).toFixed(2) },
   ]);
-  ratioTarget('buildFullHtml ÷ decodeJson', { app: render, beside: decode, besideName: 'decodeJson', before: '3.53', atMost: 3, digits: 2 });
+  ratioTarget('buildFullHtml ÷ decodeJson', { app: render, beside: decode, besideName: 'decodeJson', before: '3.52', atMost: 3, digits: 2 });
 }
 
 // A string, not a function: the TypeScript runner would add helpers the page does not have. The table
@@ -158,7 +144,7 @@ async function tapToPaint(): Promise<void> {
       { measure: 'app', 'median (min–max)': shown(spread(app)) },
       { measure: 'same request, then the same table document in a frame (floor page)', 'median (min–max)': shown(spread(floor)) },
     ]);
-    ratioTarget('chart tap ÷ request + frame', { app, beside: floor, besideName: 'floor', before: '1.30', atMost: 1.2 });
+    ratioTarget('chart tap ÷ request + frame', { app, beside: floor, besideName: 'floor', before: '1.50', atMost: 1.2 });
   } finally {
     await browser.close();
     await service.close();

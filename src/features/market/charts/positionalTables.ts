@@ -12,6 +12,10 @@ const WIDE_BLOCK = 8;
 const WEEK_RANGE = /\s+To\s+/gi;
 const WHITE_SPACE = /\s/;
 const LOADING = /load/i;
+/** A panna, jodi or digit as the service sends it: nothing to trim, escape, break or look inside. */
+const PLAIN_DIGITS = /^[\d*]{1,4}$/;
+/** A week as the service sends it, "01/01/2016 To 07/01/2016". */
+const PLAIN_WEEK = /^(\d\d)\/(\d\d)\/(\d{4}) To (\d\d)\/(\d\d)\/(\d{4})$/;
 
 export function listOfListsToHtmlTable(items: readonly unknown[], title: string): string {
   const rows = collectRows(items);
@@ -105,7 +109,8 @@ const breakDate = (escaped: string): string => escaped.replace(WEEK_RANGE, '<br>
 
 /**
  * The side and main parts of one panel table, each written once per distinct cell value: a long
- * chart repeats the same pannas and jodis thousands of times.
+ * chart repeats the same pannas and jodis thousands of times. The main part is kept with the line
+ * breaks on either side of it, so a day is joined from five pieces.
  */
 function panelPartsMemo(): PanelParts {
   const sides = new Map<unknown, string>();
@@ -118,7 +123,7 @@ function panelPartsMemo(): PanelParts {
     },
     main(cell) {
       let html = mains.get(cell);
-      if (html === undefined) mains.set(cell, (html = mainDiv(cell)));
+      if (html === undefined) mains.set(cell, (html = mainBetweenSides(cell)));
       return html;
     },
   };
@@ -126,15 +131,36 @@ function panelPartsMemo(): PanelParts {
 
 interface PanelParts {
   side(cell: unknown): string;
+  /** The main part with the breaks that set it between the sides. */
   main(cell: unknown): string;
 }
 
+const DAY_CELL_OPEN = '<div class="panel-cell-box">\n  ';
+const DAY_CELL_CLOSE = '\n</div>\n';
+const VALUE_CELL_OPEN = `<td class="panel-value-cell">${DAY_CELL_OPEN}`;
+const VALUE_CELL_CLOSE = `${DAY_CELL_CLOSE}</td>`;
+
+const mainBetweenSides = (cell: unknown): string => `\n  ${mainDiv(cell)}\n  `;
+
+// The plain forms take a short way to the same markup as the general rules (a long chart has a
+// thousand distinct pannas); the golden tests pin both.
 function sideDiv(cell: unknown): string {
+  if (typeof cell === 'string' && PLAIN_DIGITS.test(cell)) {
+    return `<div class="${classOf(cell.includes('*'), 'panel-side')}">${digitsDown(cell)}</div>`;
+  }
   const view = cellView(cell);
   return `<div class="${classOf(view.red, 'panel-side')}">${sideHtml(view.text)}</div>`;
 }
 
+/** The characters of a plain text one a line. */
+function digitsDown(plain: string): string {
+  let html = plain[0];
+  for (let i = 1; i < plain.length; i++) html += `<br>${plain[i]}`;
+  return html;
+}
+
 function mainDiv(cell: unknown): string {
+  if (typeof cell === 'string' && PLAIN_DIGITS.test(cell)) return `<div class="${classOf(cell.includes('*'), 'panel-main')}">${cell}</div>`;
   const view = cellView(cell);
   return `<div class="${classOf(view.red, 'panel-main')}">${mainHtml(view.text)}</div>`;
 }
@@ -148,7 +174,7 @@ function panelRowsToHtmlTable(rows: Row[], title: string): string {
   const body = concatEach(rows, (row) => {
     let days = '';
     for (let i = 0; i < groups; i++) {
-      days += `<td class="panel-value-cell">${dayCellHtml(cellAt(row, 1 + 3 * i), cellAt(row, 2 + 3 * i), cellAt(row, 3 + 3 * i), parts)}</td>`;
+      days += VALUE_CELL_OPEN + parts.side(cellAt(row, 1 + 3 * i)) + parts.main(cellAt(row, 2 + 3 * i)) + parts.side(cellAt(row, 3 + 3 * i)) + VALUE_CELL_CLOSE;
     }
     return `<tr>\n  <td class="panel-date-cell">${formatPanelDate(cellAt(row, 0))}</td>\n  ${days}\n</tr>\n`;
   });
@@ -159,11 +185,7 @@ function panelRowsToHtmlTable(rows: Row[], title: string): string {
 }
 
 export function panelCellHtml(left: unknown, main: unknown, right: unknown): string {
-  return dayCellHtml(left, main, right, { side: sideDiv, main: mainDiv });
-}
-
-function dayCellHtml(left: unknown, main: unknown, right: unknown, parts: PanelParts): string {
-  return `<div class="panel-cell-box">\n  ${parts.side(left)}\n  ${parts.main(main)}\n  ${parts.side(right)}\n</div>\n`;
+  return DAY_CELL_OPEN + sideDiv(left) + mainBetweenSides(main) + sideDiv(right) + DAY_CELL_CLOSE;
 }
 
 export function formatPanelMain(cell: unknown): string {
@@ -195,5 +217,7 @@ function sideHtml(cellText: string): string {
 }
 
 export function formatPanelDate(cell: unknown): string {
+  const week = typeof cell === 'string' ? PLAIN_WEEK.exec(cell) : null;
+  if (week) return `${week[1]}/<wbr>${week[2]}/<wbr>${week[3]}<br>To<br>${week[4]}/<wbr>${week[5]}/<wbr>${week[6]}`;
   return breakDate(escapeHtml(chartCellText(cell).trim()));
 }

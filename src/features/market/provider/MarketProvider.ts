@@ -23,6 +23,8 @@ export class MarketProvider extends ChangeNotifier {
   private charts: ViewState<ApiRecord[]> = ViewState.idle();
   private chartDetail: ViewState<ChartData> = ViewState.idle();
   private chartDetailOf: ApiRecord | undefined;
+  /** Whether a chart page has opened on the last chart load. */
+  private chartDetailShown = false;
   private delhiJodi: ViewState<ApiRecord[]> = ViewState.idle();
   // Game rates and how-to-play text.
   private rates: ViewState<ApiRecord[]> = ViewState.idle();
@@ -75,12 +77,27 @@ export class MarketProvider extends ChangeNotifier {
   /** An answer that comes back after another chart was asked for is dropped: it is not that chart's. */
   loadChartDetail(record: ApiRecord): Promise<void> {
     this.chartDetailOf = record;
+    this.chartDetailShown = false;
     return this.track(
       () => this.repository.fetchChartDetail(record),
       (data) => (hasAnyChartData(data) ? ViewState.success(data) : ViewState.empty(t('No chart data found'))),
       (state) => (this.chartDetail = state),
       () => this.chartDetailOf === record,
     );
+  }
+
+  /**
+   * A chart page opening: it shows the load of its chart that no page has opened on yet (the tap on
+   * the chart started it, running or answered); otherwise it loads the chart.
+   */
+  openChartDetail(record: ApiRecord): Promise<void> {
+    if (this.chartDetailOf === record && !this.chartDetailShown) {
+      this.chartDetailShown = true;
+      return Promise.resolve();
+    }
+    const load = this.loadChartDetail(record);
+    this.chartDetailShown = true;
+    return load;
   }
 
   loadDelhiJodi(market: string): Promise<void> {

@@ -125,4 +125,33 @@ describe('chart lists and Delhi jodi records', () => {
     await markets.loadDelhiJodi('X');
     expect(markets.delhiJodiState.status).toBe('error');
   });
+
+  it.each<[string, (chart: ApiRecord) => Promise<unknown>, number]>([
+    ['shows the load the tap started, running, without asking again', async (chart) => {
+      const tap = markets.loadChartDetail(chart);
+      await markets.openChartDetail(chart);
+      await tap;
+    }, 1],
+    ['shows the load the tap started, answered, without asking again', async (chart) => {
+      await markets.loadChartDetail(chart);
+      await markets.openChartDetail(chart);
+    }, 1],
+    ['asks for its chart when opened without a tap', (chart) => markets.openChartDetail(chart), 1],
+    ['asks again when a page has opened on that load already', async (chart) => {
+      await markets.loadChartDetail(chart);
+      await markets.openChartDetail(chart);
+      await markets.openChartDetail(chart);
+    }, 2],
+    ['asks for its chart when the tap was on another one', async (chart) => {
+      await markets.loadChartDetail(byTitle('KALYAN PANEL'));
+      await markets.openChartDetail(chart);
+    }, 2],
+  ])('a chart page opening %s', async (_what, steps, count) => {
+    server.answer('<table><tr><td>45</td></tr></table>');
+    const chart = byTitle('KALYAN JODI');
+    await steps(chart);
+    expect(server.received).toHaveLength(count);
+    expect(markets.chartDetailRecord).toBe(chart);
+    expect(markets.chartDetailState).toEqual({ status: 'success', data: '<table><tr><td>45</td></tr></table>' });
+  });
 });

@@ -15,8 +15,9 @@ import { marketState } from '../provider/MarketProvider';
 
 export function ChartDetailScreen({ record }: { record: ApiRecord }) {
   const markets = useProvider((services) => services.stateOf(marketState));
-  // The request leaves in the commit of the page's first render, not after its first paint.
-  useLoadOnShow(useCallback(() => markets.loadChartDetail(record), [markets, record]));
+  // The tap on the chart asked for it already; opened otherwise, the request leaves in the commit of
+  // the page's first render, not after its first paint.
+  useLoadOnShow(useCallback(() => markets.openChartDetail(record), [markets, record]));
   const reload = () => void markets.loadChartDetail(record);
   const t = useT();
   return (

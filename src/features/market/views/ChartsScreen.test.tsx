@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/renderApp';
@@ -60,6 +60,16 @@ describe('ChartsScreen', () => {
     ]);
     expect(navigator.current.settings.name).toBe('/chart-detail');
     expect((navigator.current.settings.arguments as ApiRecord).text('chart_value')).toBe('panel.php?page=SRIDEVI');
+    // The tap asks for the chart itself, while the page's code loads.
+    await waitFor(() => expect(server.received.map((r) => r.query.get('url'))).toEqual(['panel.php?page=SRIDEVI']));
+  });
+
+  it('asks for a chart with the tap, and its page shows that answer without asking again', async () => {
+    server.answer('<table><tr><td>45</td></tr></table>');
+    await renderApp({ baseUrl: server.baseUrl, initialRoute: '/charts' });
+    await userEvent.click(await screen.findByRole('button', { name: 'KALYAN JODI' }));
+    expect((await screen.findByTitle<HTMLIFrameElement>('KALYAN JODI')).srcdoc).toContain('<td>45</td>');
+    expect(server.received.map((r) => [r.endpoint, r.query.get('url')])).toEqual([['chart_single.php', 'jodi.php?page=KALYAN']]);
   });
 
   it('opens the Main Bazar panel screen for the Main Bazar entries instead of the detail', async () => {

@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { boundedText } from '../../../core/utils/boundedText';
-import { useProvider } from '../../../AppServices';
+import { useAppServices, useProvider } from '../../../AppServices';
 import { usePlatform } from '../../../core/platform/PlatformContext';
 import { useNavigator } from '../../../core/routes/RouteScope';
 import { AppIcon } from '../../../core/widgets/AppIcon';
@@ -89,6 +89,7 @@ function ChartList({ records }: { records: readonly ApiRecord[] }) {
 
 function ChartTile({ record }: { record: ApiRecord }) {
   const navigator = useNavigator();
+  const markets = useAppServices().stateOf(marketState);
   const { log } = usePlatform();
   const open = () => {
     const tap = chartTapOf(record);
@@ -100,6 +101,8 @@ function ChartTile({ record }: { record: ApiRecord }) {
       void navigator.push(() => <MainBazarPanelChartScreen />);
       return;
     }
+    // The chart's request leaves with the tap, while its page's code loads; the page shows its answer.
+    void markets.loadChartDetail(record);
     void navigator.pushNamed('/chart-detail', record);
   };
   return (
