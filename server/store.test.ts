@@ -198,3 +198,47 @@ describe('players and their records', () => {
     expect(store.resetCodes).toEqual([]);
   });
 });
+
+describe('rows made under an Idempotency-Key', () => {
+  it('carry the key of the request that made them, and rows made without one carry none', () => {
+    const user = playerWith(100_00);
+    const bet: NewBet = {
+      placedAt: AT, dateKey: '2025-12-19', marketName: 'KALYAN', bazar: 'KALYAN_OPEN', target: { kind: 'market', marketId: 3, session: 'OPEN' },
+      game: 'single', pick: { kind: 'number', number: '1' }, amount: 10_00, settlesAt: 100,
+    };
+    const shot = (name: string) => ({ name, mediaType: 'image/jpeg', bytes: Uint8Array.of(1) });
+    store.placeBets(user, 10_00, 'Bets', AT, [bet]);
+    store.addDeposit({ userId: user.id, at: AT, amount: 100_00, reference: 'UTR7777' }, shot('a.jpg'), NOTE);
+    const firstId = store.nextRecordId;
+    store.placeBets(user, 10_00, 'Bets', AT, [bet]);
+    store.addDeposit({ userId: user.id, at: AT, amount: 200_00, reference: 'UTR8888' }, shot('b.jpg'), NOTE);
+    store.saveIdempotencyRecord(user.id, 'bet.php', 'key-1', { fingerprint: 'f', answer: '{}' }, AT.getTime(), firstId, 0);
+
+    expect(store.playedBetsOf(user.id).map((played) => played.requestId)).toEqual(['key-1', null]);
+    expect(store.ledgerOf(user.id).map((entry) => entry.requestId)).toEqual(['key-1', null, null]);
+    expect(store.deposits.map((deposit) => deposit.requestId)).toEqual([null, 'key-1']);
+  });
+});
+
+describe('the kept instant', () => {
+  it('is none on a new database, then only ever moves forward', () => {
+    playerWith(0);
+    expect(store.keptInstant()).toBeNull();
+    store.keepInstant(5_000);
+    store.keepInstant(4_000);
+    expect(store.keptInstant()).toBe(5_000);
+  });
+});
+
+describe('reset codes of several addresses', () => {
+  it('drop one address\'s code alone, or all of the player\'s', () => {
+    const user = playerWith(0);
+    store.setResetCode(user.id, '10.0.0.1', '111111', 0, 600_000);
+    store.setResetCode(user.id, '10.0.0.2', '222222', 1, 600_000);
+    store.dropResetCodes(user.id, '10.0.0.1');
+    expect(store.resetCodes.map((code) => code.address)).toEqual(['10.0.0.2']);
+    store.setResetCode(user.id, '10.0.0.1', '333333', 2, 600_000);
+    store.dropResetCodes(user.id);
+    expect(store.resetCodes).toEqual([]);
+  });
+});
