@@ -12,6 +12,7 @@ import { betRunMessage } from '../models/betRun';
 import { BET_NOT_FOUND, BET_STATUS_UNKNOWN, type SentBet } from '../models/playedMatch';
 import { BettingRepository } from '../repository/BettingRepository';
 import { BettingProvider } from './BettingProvider';
+import { NO_LIST_ANSWERS } from '../../../test/noListAnswers';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -217,13 +218,7 @@ describe('BettingProvider.placeInTurn', () => {
   });
 
   // Each Played Match answer in turn: the one read before the bet, the one read after its answer was lost.
-  it.each<[string, string, string]>([
-    ['null both times', 'null', 'null'],
-    ['a text after', '[]', '"No records"'],
-    ['a number after', '[]', '42'],
-    ['an error page after, readable before', '[]', '<html>down</html>'],
-    ['a number before', '7', '[]'],
-  ])('tells the player the status is unknown, never "not placed", when Played Match is no list: %s', async (_case, before, after) => {
+  it.each(NO_LIST_ANSWERS)('tells the player the status is unknown, never "not placed", when Played Match is no list: %s', async (_case, before, after) => {
     server.script = ({ endpoint }) => ({ body: endpoint === 'bet.php' ? '{"status":1,' : bets().length ? after : before });
     const betting = await provider('1');
     expect(await betting.placeBet(request(bet('128')))).toBe(false);

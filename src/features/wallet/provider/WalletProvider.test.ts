@@ -9,6 +9,7 @@ import { UNREADABLE_CONFIG, WalletRepository } from '../repository/WalletReposit
 import { ACCOUNT_CHANGE_UNCERTAIN } from '../../../core/network/MoneyOutcome';
 import { WITHDRAWAL_CONFIRMED, WITHDRAWAL_NOT_FOUND, WITHDRAWAL_UNKNOWN } from '../models/withdrawalLookUp';
 import { OPENING_PAYMENT_PAGE, REQUEST_SUBMITTED, WalletProvider, successMessage } from './WalletProvider';
+import { NO_LIST_ANSWERS } from '../../../test/noListAnswers';
 
 const server = new ScriptedServer();
 let prefs: SessionPreferences;
@@ -121,13 +122,7 @@ describe('WalletProvider requests', () => {
   });
 
   // Each transaction answer in turn: the one read before the withdrawal, the one read after its answer was lost.
-  it.each<[string, string, string]>([
-    ['null both times', 'null', 'null'],
-    ['a text after', '[]', '"No records"'],
-    ['a number after', '[]', '42'],
-    ['an error page after, readable before', '[]', '<html>down</html>'],
-    ['a number before', '7', '[]'],
-  ])('tells the player the status is unknown, never "not in transactions", when the list is none: %s', async (_case, before, after) => {
+  it.each(NO_LIST_ANSWERS)('tells the player the status is unknown, never "not in transactions", when the list is none: %s', async (_case, before, after) => {
     const withdrawals = () => server.received.filter((r) => r.endpoint === 'withdraw_req5.php');
     server.script = ({ endpoint }) => ({ body: endpoint === 'withdraw_req5.php' ? '' : withdrawals().length ? after : before });
     const provider = providerAt(server.baseUrl);
