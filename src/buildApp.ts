@@ -55,8 +55,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   options.connectivity?.probeWith(() => client.probe());
   const auth = new AuthProvider(new AuthRepository(client), sessionPreferences);
   await auth.restoreSession();
-  // A start without a login sends nothing of its own, so the service is asked once whether it answers.
-  if (!auth.user) options.connectivity?.check();
+  // A start without a login sends nothing of its own, so the service is asked once whether it answers:
+  // when the browser is idle, not beside the start's first paint.
+  const connectivity = options.connectivity;
+  if (!auth.user && connectivity) whenIdle(() => connectivity.check());
   const language = await languageStarting;
   const snackBars = new SnackBarController();
   const navigator = new Navigator({
