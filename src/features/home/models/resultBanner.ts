@@ -5,6 +5,7 @@
 import { t } from '../../../core/i18n/translate';
 import type { ApiRecord } from '../../shared/models/ApiRecord';
 import { amountValue } from '../../shared/models/amountText';
+import { indiaDate } from '../../shared/models/indiaTime';
 import { betOutcome } from '../../game/models/betOutcome';
 import { playedMatchCard } from '../../game/models/historyCards';
 
@@ -24,8 +25,9 @@ function onMarket(record: ApiRecord, market: string): boolean {
 
 /** Today in India as the service may write a bet's date: "18-12-2026", "2026-12-18", "18/12/2026". */
 export function daySpellings(serviceNow: Date): string[] {
-  const [year, month, day] = new Date(serviceNow.getTime() + 330 * 60_000).toISOString().slice(0, 10).split('-');
-  return [`${day}-${month}-${year}`, `${year}-${month}-${day}`, `${day}/${month}/${year}`];
+  const { year, month, day } = indiaDate(serviceNow);
+  const [dd, mm] = [String(day).padStart(2, '0'), String(month + 1).padStart(2, '0')];
+  return [`${dd}-${mm}-${year}`, `${year}-${mm}-${dd}`, `${dd}/${mm}/${year}`];
 }
 
 /** The banner for `result` on `market`, or none when the player placed no bet on it today. */

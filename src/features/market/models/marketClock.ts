@@ -1,12 +1,12 @@
+import { INDIA_OFFSET_MS } from '../../shared/models/indiaTime';
 import { MarketModel } from './MarketModel';
 
-/** The service's markets run on Indian time (UTC+05:30, no daylight saving). */
-const INDIA_OFFSET_MINUTES = 330;
+const MINUTE_MS = 60_000;
 const MINUTES_PER_DAY = 24 * 60;
 
 /** Minutes past midnight in India at `now`. */
 export function indiaMinutes(now: Date): number {
-  const minutes = Math.floor(now.getTime() / 60_000) + INDIA_OFFSET_MINUTES;
+  const minutes = Math.floor((now.getTime() + INDIA_OFFSET_MS) / MINUTE_MS);
   return ((minutes % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
 }
 
@@ -41,9 +41,7 @@ export function marketAtTime(market: MarketModel, now: Date): MarketModel {
   return new MarketModel(raw);
 }
 
-const INDIA_OFFSET_MS = INDIA_OFFSET_MINUTES * 60_000;
-const DAY_MS = MINUTES_PER_DAY * 60_000;
-const MINUTE_MS = 60_000;
+const DAY_MS = MINUTES_PER_DAY * MINUTE_MS;
 /** A close further away than this shows no countdown. */
 export const COUNTDOWN_WINDOW_MS = 60 * MINUTE_MS;
 

@@ -1,5 +1,5 @@
 /** India's clock (UTC+05:30, no daylight saving), whatever the device's own zone: the service's times are India's. */
-const INDIA_OFFSET_MS = 330 * 60_000;
+export const INDIA_OFFSET_MS = 330 * 60_000;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
